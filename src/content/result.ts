@@ -1,0 +1,20 @@
+import { failureMessage, type Outcome, type WpError } from '@/core/http';
+
+/**
+ * What a content operation gives back. A failure carries a human message and,
+ * when the server answered with an error object, that object as sent.
+ */
+export type Result<T> = { ok: true; value: T } | { ok: false; message: string; error?: WpError };
+
+export function ok<T>(value: T): Result<T> {
+  return { ok: true, value };
+}
+
+export function fail(message: string, error?: WpError): { ok: false; message: string; error?: WpError } {
+  return error === undefined ? { ok: false, message } : { ok: false, message, error };
+}
+
+/** The failure of a request outcome that is not 'ok'. */
+export function failed(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): { ok: false; message: string; error?: WpError } {
+  return fail(failureMessage(outcome), outcome.kind === 'error' ? outcome.error : undefined);
+}
