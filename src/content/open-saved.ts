@@ -1,0 +1,43 @@
+import { apiPath, idPart, rehost, request } from '@/core/http';
+import { asList, asRecord, firstHref, MediaSchema, PostSchema } from '@/core/records';
+import { wholeNumber, type BookmarkEntry } from './bookmarks';
+import { videoTarget, type VideoTarget } from './open-video';
+import { fail, failed, ok, type Result } from './result';
+
+/** What opening a saved guide leads to: its first PDF attachment, re-hosted on our server. */
+export interface SavedGuideTarget {
+  route: 'PDFViewer';
+  params: { title: string; pdf: string };
+}
+
+export async function openSavedGuide(entry: BookmarkEntry): Promise<Result<SavedGuideTarget>> {
+  const guide = await request(apiPath`wp-json/wp/v2/guides/${idPart(entry.post_id)}`);
+  if (guide.kind !== 'ok') return failed(guide);
+  const attachmentsHref = firstHref(asRecord(PostSchema, guide.data)?._links, 'wp:attachment');
+  if (attachmentsHref === undefined) return fail(NO_DOCUMENT);
+
+  const attachments = await request(attachmentsHref);
+  if (attachments.kind !== 'ok') return failed(attachments);
+  const pdf = asList(MediaSchema, attachments.data).find((m) => m.guid.rendered.endsWith('.pdf'));
+  if (pdf === undefined) return fail(NO_DOCUMENT);
+  return ok({ route: 'PDFViewer', params: { title: entry.post_title, pdf: rehost(pdf.guid.rendered) } });
+}
+
+/**
+ * Fetches a saved video and picks its screen. A post that cannot be fetched, or
+ * an answer without a numeric id (a deleted post answers an error object), opens nothing.
+ */
+export async function openSavedVideo(entry: BookmarkEntry): Promise<Result<VideoTarget>> {
+  const video = await request(apiPath`wp-json/wp/v2/videos/${idPart(entry.post_id)}`);
+  if (video.kind !== 'ok') return failed(video);
+  const post = video.data;
+  if (!isObject(post) || wholeNumber(post.id) === undefined) return fail(NOT_A_POST);
+  return ok(videoTarget(post));
+}
+
+const NO_DOCUMENT = 'This guide has no document to show';
+const NOT_A_POST = 'Content not available.';
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
