@@ -1,0 +1,141 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+export interface Settings {
+  BASE_URL: string;
+  MEMBERPRESS_API_KEY: string;
+  SUPPORT_EMAIL: string;
+  SUPPORT_PHONE_DISPLAY: string;
+  SUPPORT_PHONE_DIAL: string;
+  BOOKING_BASE_URL: string;
+  VIDEO_PLAYER_URL: string;
+  VIDEO_PAGE_URL: string;
+}
+
+export type SettingsCheck = { ok: true; settings: Settings } | { ok: false; problems: string[] };
+
+type Rule = (value: string, name: keyof Settings) => string | undefined;
+
+const rules: Record<keyof Settings, Rule[]> = {
+  BASE_URL: [webAddress, endsWithSlash, secureUnlessLoopback, noQueryOrFragment],
+  MEMBERPRESS_API_KEY: [],
+  SUPPORT_EMAIL: [emailAddress],
+  SUPPORT_PHONE_DISPLAY: [],
+  SUPPORT_PHONE_DIAL: [dialNumber],
+  BOOKING_BASE_URL: [webAddress, endsWithSlash],
+  VIDEO_PLAYER_URL: [webAddress, noTrailingSlash],
+  VIDEO_PAGE_URL: [webAddress, noTrailingSlash],
+};
+
+const names = Object.keys(rules) as (keyof Settings)[];
+
+/**
+ * Checks the app's settings. Without an argument it reads them where this platform keeps them:
+ * phones from the build (app.config.ts `extra.settings`), the web from the object the serving
+ * host inlines into the page, so one web build can be served from any address.
+ */
+export function checkSettings(raw: Record<string, unknown> | undefined = readPlatformSettings()): SettingsCheck {
+  const problems: string[] = [];
+  const out: Partial<Settings> = {};
+  for (const name of names) {
+    const value = raw?.[name];
+    if (typeof value !== 'string' || value.trim() === '') {
+      problems.push(`${name} is missing.`);
+      continue;
+    }
+    const trimmed = value.trim();
+    const problem = rules[name].map((rule) => rule(trimmed, name)).find((p) => p !== undefined);
+    if (problem) problems.push(problem);
+    else out[name] = trimmed;
+  }
+  return problems.length === 0 ? { ok: true, settings: out as Settings } : { ok: false, problems };
+}
+
+let current: Settings | undefined;
+
+/** The checked settings. Throws when they did not pass the check (the root shows the problems instead). */
+export function settings(): Settings {
+  if (current) return current;
+  const check = checkSettings();
+  if (!check.ok) throw new Error(`Calmora's settings are not valid: ${check.problems.join(' ')}`);
+  current = check.settings;
+  return current;
+}
+
+/** Replaces the settings with sound defaults plus the given values (tests only). */
+export function setSettingsForTests(s: Partial<Settings>): void {
+  current = { ...testDefaults, ...s };
+}
+
+const testDefaults: Settings = {
+  BASE_URL: 'https://calmora.test/',
+  MEMBERPRESS_API_KEY: 'test-membership-key',
+  SUPPORT_EMAIL: 'support@calmora.test',
+  SUPPORT_PHONE_DISPLAY: '0800 123 456',
+  SUPPORT_PHONE_DIAL: '0800123456',
+  BOOKING_BASE_URL: 'https://booking.calmora.test/',
+  VIDEO_PLAYER_URL: 'https://player.video.test/video',
+  VIDEO_PAGE_URL: 'https://video.test',
+};
+
+function readPlatformSettings(): Record<string, unknown> | undefined {
+  if (Platform.OS === 'web') {
+    const w = typeof window === 'undefined' ? undefined : (window as unknown as { __CALMORA_SETTINGS__?: unknown });
+    const inlined = w?.__CALMORA_SETTINGS__;
+    const given = typeof inlined === 'object' && inlined !== null ? (inlined as Record<string, unknown>) : {};
+    const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+    const base = given.BASE_URL ?? (origin && origin !== 'null' ? `${origin}/` : undefined);
+    return { ...given, BASE_URL: base };
+  }
+  const extra = Constants.expoConfig?.extra as { settings?: Record<string, unknown> } | undefined;
+  return extra?.settings;
+}
+
+function parse(value: string): URL | undefined {
+  try {
+    return new URL(value);
+  } catch {
+    return undefined;
+  }
+}
+
+function webAddress(value: string, name: string) {
+  const url = parse(value);
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || !url.host) {
+    return `${name} must be an absolute http(s) address (got "${value}").`;
+  }
+  return undefined;
+}
+
+function endsWithSlash(value: string, name: string) {
+  return value.endsWith('/') ? undefined : `${name} must end with "/" (got "${value}").`;
+}
+
+function noTrailingSlash(value: string, name: string) {
+  return value.endsWith('/') ? `${name} must not end with "/" (got "${value}").` : undefined;
+}
+
+function noQueryOrFragment(value: string, name: string) {
+  const url = parse(value);
+  return url && (url.search || url.hash || value.includes('?') || value.includes('#'))
+    ? `${name} must not carry a query or fragment (got "${value}").`
+    : undefined;
+}
+
+function secureUnlessLoopback(value: string, name: string) {
+  const url = parse(value);
+  if (!url || url.protocol === 'https:' || isLoopback(url.hostname)) return undefined;
+  return `${name} must use https unless it points at this machine (got "${value}").`;
+}
+
+function isLoopback(host: string) {
+  return host === 'localhost' || host.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(host) || host === '[::1]';
+}
+
+function emailAddress(value: string, name: string) {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) ? undefined : `${name} must be an e-mail address (got "${value}").`;
+}
+
+function dialNumber(value: string, name: string) {
+  return /^\+?\d{3,}$/.test(value) ? undefined : `${name} must be the number as dialled: digits only, optionally after "+" (got "${value}").`;
+}

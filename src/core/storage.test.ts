@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  asyncKeys,
+  getCredentials,
+  getFromAsync,
+  getItem,
+  removeItem,
+  setCredentials,
+  setItem,
+  setToAsync,
+} from '@/core/storage';
+import type { MemoryStore } from '@/platform/fakes/memory-store';
+import { secureStore } from '@/platform/secure-store';
+
+jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
+
+const secure = secureStore as MemoryStore;
+
+beforeEach(async () => {
+  secure.clear();
+  await AsyncStorage.clear();
+});
+
+it('names the biometric record key', () => {
+  expect(asyncKeys).toEqual({ biometricsEnable: 'CALMORA_BIOMETRIC_KEY' });
+});
+
+describe('where each key lives', () => {
+  it.each([['token'], ['credentials']])('%s lives only in the secure store', async (key) => {
+    await setItem(key, 'v1');
+    expect(secure.entries()).toEqual({ [key]: 'v1' });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await getItem(key)).toBe('v1');
+    await removeItem(key);
+    expect(await getItem(key)).toBeNull();
+    expect(secure.entries()).toEqual({});
+  });
+
+  it.each([['user_email'], ['user_id'], ['CALMORA_BIOMETRIC_KEY'], ['onboarded']])('%s lives in the key-value store', async (key) => {
+    await setItem(key, 'v1');
+    expect(await AsyncStorage.getItem(key)).toBe('v1');
+    expect(secure.entries()).toEqual({});
+    await removeItem(key);
+    expect(await getItem(key)).toBeNull();
+  });
+});
+
+describe('getFromAsync / setToAsync', () => {
+  it.each<[string, string | null, unknown]>([
+    ['a missing key', null, undefined],
+    ['JSON null', 'null', undefined],
+    ['an object', '{"biometricsEnable":false}', { biometricsEnable: false }],
+    ['false', 'false', false],
+    ['unreadable text', '{oops', undefined],
+  ])('reads %s', async (_, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('k', stored);
+    expect(await getFromAsync('k')).toEqual(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [{ biometricsEnable: true }, '{"biometricsEnable":true}'],
+    [null, 'null'],
+    [undefined, 'null'],
+  ])('writes %p as its JSON text', async (value, text) => {
+    await setToAsync(asyncKeys.biometricsEnable, value);
+    expect(await AsyncStorage.getItem('CALMORA_BIOMETRIC_KEY')).toBe(text);
+  });
+
+  it('logs a failed write by key only and does not reject', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(setToAsync('k', { secret: 'v' })).resolves.toBeUndefined();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+    warn.mockRestore();
+  });
+});
+
+describe('credentials', () => {
+  it('round-trips through the secure store only', async () => {
+    await setCredentials({ username: 'a@b.c', password: 'p"w\\1' });
+    expect(await getCredentials()).toEqual({ username: 'a@b.c', password: 'p"w\\1' });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it.each([['not json'], ['null'], ['{"username":"a"}'], ['{"username":1,"password":2}']])('reads a damaged entry %s as none', async (text) => {
+    await secure.setItem('credentials', text);
+    expect(await getCredentials()).toBeNull();
+  });
+});
