@@ -1,0 +1,59 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { DEMO_EMAIL, type Server } from './fixtures';
+
+/** The splash video plays before any screen; its end (or its fallback timer) can take a few seconds. */
+export const AFTER_SPLASH = { timeout: 30_000 } as const;
+
+/** A pressable by its accessible name, whether the app gives it the button or the link role. */
+export function pressable(page: Page | Locator, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: true }).or(page.getByRole('link', { name, exact: true }));
+}
+
+/** The in-app alert dialog of the web build, by its title. */
+export function alertDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title, exact: true }).or(page.getByRole('dialog', { name: title, exact: true }));
+}
+
+/** The onboarding pages once start-up is over (their buttons replace the loader). */
+export async function expectOnboarding(page: Page): Promise<void> {
+  await expect(pressable(page, 'Login')).toBeVisible(AFTER_SPLASH);
+  await expect(pressable(page, 'Contact Support')).toBeVisible();
+  await expect(page.getByText('One-to-One Sessions', { exact: true })).toBeVisible();
+}
+
+/** The Home tab of the signed-in stack, recognised by its tab-bar button. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Home', exact: true }).or(page.getByRole('tab', { name: 'Home', exact: true })).first()).toBeVisible(
+    AFTER_SPLASH,
+  );
+  await expect(pressable(page, 'Login')).toHaveCount(0);
+}
+
+/** From the onboarding pages through Login with the given password, up to the press of "Login". */
+export async function submitLogin(page: Page, password: string, email = DEMO_EMAIL): Promise<void> {
+  await expectOnboarding(page);
+  await pressable(page, 'Login').click();
+  await expect(page.getByLabel('Email Address', { exact: true })).toBeVisible();
+  await page.getByLabel('Email Address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await pressable(page, 'Login').click();
+}
+
+/** The screen that offers biometric sign-in after a first password login. */
+export async function expectEnableBiometric(page: Page): Promise<void> {
+  await expect(pressable(page, 'Enable')).toBeVisible();
+  await expect(pressable(page, 'Not Now')).toBeVisible();
+}
+
+/**
+ * Signs the demo member in on a fresh browser: onboarding, Login, then "Not Now" on the biometric
+ * offer, ending on the Home tab.
+ */
+export async function signIn(page: Page, server: Server): Promise<void> {
+  await page.goto('/');
+  await submitLogin(page, server.demoPassword);
+  await expectEnableBiometric(page);
+  await pressable(page, 'Not Now').click();
+  await expectHome(page);
+}

@@ -1,0 +1,134 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { test as base, expect, type BrowserContext, type TestInfo } from '@playwright/test';
+
+import { freePort, startStandIn, type StandIn } from '../scripts/lib/stand-in';
+
+export { expect };
+
+export const DEMO_EMAIL = 'demo@calmora.test';
+export const SECOND_EMAIL = 'sam@calmora.test';
+
+/** The stand-in server of the running test file. */
+export interface Server {
+  readonly url: string;
+  readonly otherOrigin: string;
+  readonly port: number;
+  readonly demoPassword: string;
+  /** Stops and starts the server again on the same port and data, optionally with faults switched on. */
+  restart(options?: { faults?: string }): Promise<void>;
+  output(): string;
+}
+
+/** Collects console errors and page errors of a test; any that are not allowed fail the test. */
+export interface ConsoleErrors {
+  /** Expect errors like this one in this test (e.g. the browser's note on a refused request). */
+  allow(pattern: RegExp): void;
+  readonly all: readonly string[];
+  /** The collected lines that no allow() pattern matches. */
+  unexpected(): string[];
+}
+
+type TestFixtures = { server: Server; consoleErrors: ConsoleErrors };
+type WorkerFixtures = { standIns: StandInPool };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIns: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const pool = new StandInPool();
+      await provide(pool);
+      await pool.close();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+
+  server: async ({ standIns }, provide, testInfo) => {
+    const server = await standIns.forFile(testInfo.file);
+    await provide(server);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await testInfo.attach('stand-in server output', { body: server.output(), contentType: 'text/plain' });
+    }
+  },
+
+  baseURL: async ({ server }, provide) => provide(server.url),
+
+  consoleErrors: [
+    async ({ context }, provide, testInfo) => {
+      const collector = collectConsoleErrors(context);
+      await provide(collector);
+      failOnConsoleErrors(collector, testInfo);
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * One stand-in per test file, per worker: a fresh data folder and demo password, started when a
+ * worker reaches a new file and stopped when it moves on (or ends).
+ */
+class StandInPool {
+  private current: { file: string; standIn: StandIn; dataDir: string; server: Server } | undefined;
+
+  async forFile(file: string): Promise<Server> {
+    if (this.current?.file === file) return this.current.server;
+    await this.close();
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'calmora-e2e-'));
+    const port = await freePort();
+    const demoPassword = `e2e-${randomBytes(9).toString('base64url')}`;
+    const webDir = process.env.E2E_WEB_DIR;
+    const start = (faults?: string) => startStandIn({ port, dataDir, demoPassword, webDir, faults });
+    const entry = { file, dataDir, standIn: await start() } as NonNullable<StandInPool['current']>;
+    entry.server = {
+      url: entry.standIn.url,
+      otherOrigin: entry.standIn.otherOrigin,
+      port,
+      demoPassword,
+      output: () => entry.standIn.output(),
+      restart: async (options = {}) => {
+        await entry.standIn.stop();
+        entry.standIn = await start(options.faults);
+      },
+    };
+    this.current = entry;
+    return entry.server;
+  }
+
+  async close(): Promise<void> {
+    const entry = this.current;
+    this.current = undefined;
+    if (!entry) return;
+    await entry.standIn.stop();
+    rmSync(entry.dataDir, { recursive: true, force: true });
+  }
+}
+
+function collectConsoleErrors(context: BrowserContext): ConsoleErrors {
+  const all: string[] = [];
+  const allowed: RegExp[] = [];
+  context.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location().url ? ` (${message.location().url})` : '';
+    all.push(`console.error: ${message.text()}${where}`);
+  });
+  context.on('weberror', (error) => all.push(`page error: ${error.error().message}`));
+  return {
+    all,
+    allow: (pattern) => void allowed.push(pattern),
+    unexpected: () => all.filter((line) => !allowed.some((pattern) => pattern.test(line))),
+  };
+}
+
+function failOnConsoleErrors(collector: ConsoleErrors, testInfo: TestInfo): void {
+  const unexpected = collector.unexpected();
+  if (!unexpected.length) return;
+  // A test that already failed keeps its own error; the console lines go along as context.
+  if (testInfo.status !== testInfo.expectedStatus) {
+    void testInfo.attach('console errors', { body: unexpected.join('\n'), contentType: 'text/plain' });
+    return;
+  }
+  expect(unexpected, 'the page wrote errors to the console').toEqual([]);
+}

@@ -1,0 +1,64 @@
+import {
+  ROUTE_TITLES,
+  SIGNED_IN_PATHS,
+  TAB_PATHS,
+  requiredParams,
+  type StackRoute,
+  type TabName,
+} from '../src/core/navigation/routes';
+import { AFTER_SPLASH, expectHome, pressable, signIn } from './app';
+import { expect, test } from './fixtures';
+
+type Target = { route: StackRoute | TabName; path: string; needsParams: boolean };
+
+const targets: Target[] = [
+  ...(Object.entries(TAB_PATHS) as [TabName, string][]).map(([route, path]) => ({ route, path, needsParams: false })),
+  ...(Object.entries(SIGNED_IN_PATHS) as [StackRoute, string][]).map(([route, path]) => ({
+    route,
+    path,
+    needsParams: Boolean(requiredParams[route]?.length),
+  })),
+];
+
+// Each group signs in once in its own browser, then opens its routes by address.
+const GROUPS = 4;
+const groups = Array.from({ length: GROUPS }, (_, g) => targets.filter((_, i) => i % GROUPS === g));
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const [index, group] of groups.entries()) {
+  test(`signed in, every route opens by its address (group ${index + 1}: ${group.map((t) => t.route).join(', ')})`, async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    test.setTimeout(60_000 + group.length * 30_000);
+    await signIn(page, server);
+    for (const target of group) {
+      await test.step(`${target.route} at /${target.path}`, async () => {
+        const before = consoleErrors.all.length;
+        await page.goto(`/${target.path}`);
+        await expectRouteShown(page, target);
+        await page.waitForLoadState('networkidle');
+        const errors = consoleErrors.all.slice(before);
+        expect.soft(errors, `console errors on /${target.path}`).toEqual([]);
+      });
+    }
+  });
+}
+
+async function expectRouteShown(page: import('@playwright/test').Page, target: Target): Promise<void> {
+  const notice = page.getByText('Content not available.', { exact: true });
+  if (target.needsParams) {
+    // Records cannot travel in an address: the screen says so instead of failing.
+    await expect.soft(notice, `/${target.path} without its records shows the notice`).toBeVisible(AFTER_SPLASH);
+    return;
+  }
+  if (target.route in TAB_PATHS) await expectHome(page);
+  await expect.soft(page.getByText(ROUTE_TITLES[target.route], { exact: true }).first(), `/${target.path} shows its title`).toBeVisible(
+    AFTER_SPLASH,
+  );
+  await expect.soft(notice, `/${target.path} needs no records`).toHaveCount(0);
+  await expect.soft(pressable(page, 'Login'), `/${target.path} stays signed in`).toHaveCount(0);
+  await expect.soft(page, `/${target.path} keeps its address`).toHaveURL(new RegExp(`/${target.path}(\\?|$)`));
+}

@@ -1,0 +1,111 @@
+import { addVirtualAuthenticator } from './authenticator';
+import { AFTER_SPLASH, alertDialog, expectEnableBiometric, expectHome, expectOnboarding, pressable, signIn, submitLogin } from './app';
+import { DEMO_EMAIL, expect, test } from './fixtures';
+
+// The browser reports every refused request on its console; a refused sign-in is expected here.
+const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 403/;
+
+test.describe('first run and password sign-in', () => {
+  test('onboarding, a wrong password, then the right one, "Not Now" and Home', async ({ page, server, consoleErrors }) => {
+    consoleErrors.allow(REFUSED_REQUEST);
+    await page.goto('/');
+    await submitLogin(page, 'not-the-password');
+
+    const dialog = alertDialog(page, 'Error');
+    await expect(dialog).toBeVisible();
+    // The server's message without its tags and without its leading "Error: ".
+    await expect(dialog).toContainText(`The password you entered for the username ${DEMO_EMAIL} is incorrect.`);
+    await expect(dialog).not.toContainText('<');
+    await expect(dialog).not.toContainText('Error: The password');
+    await dialog.getByRole('button').first().click();
+    await expect(dialog).toBeHidden();
+
+    // Login keeps the fields as typed.
+    await expect(page.getByLabel('Email Address', { exact: true })).toHaveValue(DEMO_EMAIL);
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
+
+    await page.getByLabel('Password', { exact: true }).fill(server.demoPassword);
+    await pressable(page, 'Login').click();
+    await expectEnableBiometric(page);
+    await expect(page).toHaveURL(/\/enable-biometric$/);
+    await pressable(page, 'Not Now').click();
+    await expectHome(page);
+  });
+
+  test('empty fields are reported one at a time and nothing is sent', async ({ page }) => {
+    await page.goto('/');
+    await expectOnboarding(page);
+    await pressable(page, 'Login').click();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('jwt-auth')) sent.push(request.url());
+    });
+    await pressable(page, 'Login').click();
+    await expect(page.getByText('Please enter Email Address', { exact: true })).toBeVisible();
+    await expect(page.getByText('Please enter Password', { exact: true })).toHaveCount(0);
+    await page.getByLabel('Email Address', { exact: true }).fill(DEMO_EMAIL);
+    await expect(page.getByText('Please enter Email Address', { exact: true })).toHaveCount(0);
+    await pressable(page, 'Login').click();
+    await expect(page.getByText('Please enter Password', { exact: true })).toBeVisible();
+    expect(sent).toEqual([]);
+  });
+
+  test('a reload with the saved token lands on Home', async ({ page, server }) => {
+    await signIn(page, server);
+    await page.reload();
+    await expectHome(page);
+    await expect(pressable(page, 'Login')).toHaveCount(0);
+  });
+});
+
+test.describe('biometric sign-in', () => {
+  test('"Enable", then a reload shows the biometric screen; "Verify" leads Home', async ({ page, server }) => {
+    const authenticator = await addVirtualAuthenticator(page);
+    await page.goto('/');
+    await submitLogin(page, server.demoPassword);
+    await expectEnableBiometric(page);
+    await pressable(page, 'Enable').click();
+    await expectHome(page);
+    expect(await authenticator.credentialCount()).toBe(1);
+
+    // The screen prompts at once; a prompt that is not verified leaves "Verify" to try again.
+    await authenticator.setUserVerified(false);
+    await page.reload();
+    await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible(AFTER_SPLASH);
+    await expect(page.getByText(/^Hi Alex/)).toBeVisible();
+    const refused = alertDialog(page, 'error');
+    await expect(refused).toContainText('We are not able to authenticate your biometric');
+    await refused.getByRole('button').first().click();
+    await expect(pressable(page, 'Verify')).toBeVisible();
+    await expect(pressable(page, 'Home')).toHaveCount(0);
+
+    await authenticator.setUserVerified(true);
+    await pressable(page, 'Verify').click();
+    await expectHome(page);
+  });
+
+  test('"Logout" on the biometric screen leads to onboarding; Login is filled and offers biometrics again', async ({
+    page,
+    server,
+  }) => {
+    const authenticator = await addVirtualAuthenticator(page);
+    await page.goto('/');
+    await submitLogin(page, server.demoPassword);
+    await pressable(page, 'Enable').click();
+    await expectHome(page);
+
+    await authenticator.setUserVerified(false);
+    await page.reload();
+    const refused = alertDialog(page, 'error');
+    await expect(refused).toBeVisible(AFTER_SPLASH);
+    await refused.getByRole('button').first().click();
+    await pressable(page, 'Logout').click();
+    await expectOnboarding(page);
+
+    await pressable(page, 'Login').click();
+    await expect(page.getByLabel('Email Address', { exact: true })).toHaveValue(DEMO_EMAIL);
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue(server.demoPassword);
+    await pressable(page, 'Login').click();
+    await expectEnableBiometric(page);
+  });
+});

@@ -1,0 +1,86 @@
+/**
+ * `npm test`: every check in order, stopping at the first failure, then one summary line.
+ * The end-to-end step reuses the web export that export:check has just made.
+ */
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { exportDirs } from './lib/export-dirs';
+import { repoRoot } from './lib/web-build';
+
+interface Step {
+  script: string;
+  args?: string[];
+  env?: Record<string, string>;
+}
+
+const steps: Step[] = [
+  { script: 'typecheck' },
+  { script: 'lint' },
+  { script: 'test:unit', args: ['--ci'] },
+  { script: 'test:server' },
+  { script: 'export:check' },
+  { script: 'test:e2e', env: { E2E_WEB_DIR: exportDirs.web } },
+];
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
+
+async function main(): Promise<number> {
+  const scripts = (JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as { scripts?: Record<string, string> })
+    .scripts ?? {};
+  const started = Date.now();
+  const times: string[] = [];
+  for (const step of steps) {
+    banner(`▶ ${step.script}`);
+    if (!scripts[step.script]) {
+      console.error(`✖ ${step.script}: package.json has no "${step.script}" script`);
+      return summary(`FAILED at ${step.script} (script missing)`, times, started);
+    }
+    const stepStarted = Date.now();
+    const code = await npmRun(step);
+    const took = seconds(Date.now() - stepStarted);
+    times.push(`${step.script} ${took}`);
+    if (code !== 0) {
+      console.error(`✖ ${step.script} failed (exit code ${code}) after ${took}`);
+      return summary(`FAILED at ${step.script}`, times, started);
+    }
+    console.info(`✔ ${step.script} passed in ${took}`);
+  }
+  return summary('all steps passed', times, started) ;
+}
+
+function npmRun(step: Step): Promise<number> {
+  const args = ['run', step.script, ...(step.args?.length ? ['--', ...step.args] : [])];
+  return new Promise((resolve) => {
+    const child = spawn('npm', args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...step.env } });
+    const stop = () => child.kill('SIGTERM');
+    process.once('SIGINT', stop).once('SIGTERM', stop);
+    child.on('error', () => resolve(127));
+    child.on('exit', (code, signal) => {
+      process.off('SIGINT', stop).off('SIGTERM', stop);
+      resolve(code ?? (signal ? 128 : 1));
+    });
+  });
+}
+
+function summary(outcome: string, times: string[], started: number): number {
+  const line = `npm test: ${outcome} in ${seconds(Date.now() - started)}${times.length ? ` (${times.join(', ')})` : ''}`;
+  banner(line);
+  return outcome === 'all steps passed' ? 0 : 1;
+}
+
+function banner(text: string): void {
+  console.info(`\n${'─'.repeat(Math.min(text.length, 100))}\n${text}\n`);
+}
+
+function seconds(ms: number): string {
+  const s = Math.round(ms / 1000);
+  return s >= 60 ? `${Math.floor(s / 60)}m${String(s % 60).padStart(2, '0')}s` : `${(ms / 1000).toFixed(1)}s`;
+}
