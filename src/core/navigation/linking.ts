@@ -1,0 +1,142 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import {
+  NUMBER_PARAMS,
+  RECORD_PARAMS,
+  SIGNED_IN_PATHS,
+  SIGNED_IN_ROUTES,
+  SIGNED_OUT_PATHS,
+  SIGNED_OUT_ROUTES,
+  TAB_NAMES,
+  TAB_PATHS,
+  type SignedInParamList,
+  type SignedOutParamList,
+  type StackRoute,
+} from './routes';
+
+export type StackKind = 'signedIn' | 'signedOut';
+type StateFromPath = typeof defaultStateFromPath;
+type PathFromState = typeof defaultPathFromState;
+
+/** The address the app was opened at, offered to the first stack that has a page for it. */
+export interface OpeningGate {
+  /** Stops offering the opening address (the user has moved on). */
+  close(): void;
+  isOpen(): boolean;
+  /** The opening path, if one was captured up front (web). */
+  path(): string | undefined;
+}
+
+export function createOpeningGate(openingPath?: string): OpeningGate {
+  let open = true;
+  return {
+    close: () => {
+      open = false;
+    },
+    isOpen: () => open,
+    path: () => openingPath,
+  };
+}
+
+/** The page's own path and query on the web; undefined on phones. */
+export function currentWebPath(): string | undefined {
+  const loc = typeof window !== 'undefined' ? window.location : undefined;
+  return loc && typeof loc.pathname === 'string' ? loc.pathname + (loc.search ?? '') : undefined;
+}
+
+export const signedInConfig = {
+  initialRouteName: 'TabNav' as const,
+  screens: {
+    TabNav: {
+      screens: Object.fromEntries(TAB_NAMES.map((t) => [t, TAB_PATHS[t]])),
+    },
+    ...Object.fromEntries(
+      (Object.keys(SIGNED_IN_PATHS) as StackRoute[]).map((r) => [r, { path: SIGNED_IN_PATHS[r], parse: parsersFor(r) }]),
+    ),
+  } as PathConfigMap<SignedInParamList>,
+};
+
+export const signedOutConfig = {
+  initialRouteName: 'Onboarding' as const,
+  screens: { ...SIGNED_OUT_PATHS } as PathConfigMap<SignedOutParamList>,
+};
+
+const stackRoutes: Record<StackKind, readonly string[]> = {
+  signedIn: SIGNED_IN_ROUTES,
+  signedOut: SIGNED_OUT_ROUTES,
+};
+
+/**
+ * Linking for one stack. Every page has an address; the stack that first comes into view
+ * with a page for the opening address opens it (so a reload returns to the same page), and
+ * every later stack starts at its initial route.
+ */
+export function buildLinking(
+  kind: StackKind,
+  gate: OpeningGate,
+): LinkingOptions<SignedInParamList> | LinkingOptions<SignedOutParamList> {
+  const config = kind === 'signedIn' ? signedInConfig : signedOutConfig;
+  return {
+    prefixes: [Linking.createURL('/')],
+    config: config as any,
+    getStateFromPath: openingAware(kind, gate),
+    getPathFromState: pathWithoutRecords,
+  };
+}
+
+/** Addresses carry only text, numbers and flags; records and lists stay in memory. */
+export const pathWithoutRecords: PathFromState = (state, options) =>
+  defaultPathFromState(withoutRecords(state) as typeof state, options);
+
+function openingAware(kind: StackKind, gate: OpeningGate): StateFromPath {
+  let first = true;
+  return (path, options) => {
+    if (!first) return defaultStateFromPath(path, options);
+    first = false;
+    if (!gate.isOpen()) return undefined;
+    const state = defaultStateFromPath(gate.path() ?? path, options);
+    const routes = state?.routes ?? [];
+    if (routes.length === 0 || !routes.every((r) => stackRoutes[kind].includes(r.name))) return undefined;
+    gate.close();
+    return state;
+  };
+}
+
+function withoutRecords(state: any): any {
+  if (!state || !Array.isArray(state.routes)) return state;
+  return {
+    ...state,
+    routes: state.routes.map((route: any) => ({
+      ...route,
+      params: route.name === 'TabNav' ? route.params : simpleParams(route.params),
+      state: withoutRecords(route.state),
+    })),
+  };
+}
+
+function simpleParams(params: unknown): Record<string, unknown> | undefined {
+  if (!params || typeof params !== 'object') return undefined;
+  const out = Object.fromEntries(
+    Object.entries(params).filter(([, v]) => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'),
+  );
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+function parsersFor(route: StackRoute): Record<string, (value: string) => unknown> | undefined {
+  const parsers: Record<string, (value: string) => unknown> = {};
+  for (const key of NUMBER_PARAMS[route] ?? []) parsers[key] = toNumber;
+  // A record or list cannot come from an address; a text in its place would be read as one.
+  for (const key of RECORD_PARAMS[route] ?? []) parsers[key] = () => undefined;
+  return Object.keys(parsers).length > 0 ? parsers : undefined;
+}
+
+function toNumber(value: string): number | undefined {
+  const n = Number(value);
+  return value.trim() !== '' && Number.isFinite(n) ? n : undefined;
+}

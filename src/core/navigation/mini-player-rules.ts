@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+
+import { usePlaybackState, type PlaybackState } from '@/audio/playback-service';
+import { bus } from '@/core/events';
+import { getSelectedAudioObj, hasSelection, useSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
+
+/** The tabs draw their own mini-player; these three screens show their own player. */
+export const FLOATING_HIDDEN_ROUTES: readonly string[] = [
+  'Home', 'Support', 'Mind', 'Media', 'More', 'PodcastDetails', 'MediaDetails', 'PlayListDetails',
+];
+
+/** Whether the mini-player floats under the current signed-in screen. */
+export function floatingMiniPlayerVisible(routeName: string, record: SelectedAudio): boolean {
+  return hasSelection(record) && !FLOATING_HIDDEN_ROUTES.includes(routeName);
+}
+
+/**
+ * The tab bar's mini-player after a playback-state change: hidden without a selection, shown
+ * once playing, otherwise as it was (so a pause keeps it and a selection alone does not show it).
+ */
+export function nextTabBarMiniPlayer(visible: boolean, record: SelectedAudio, state: PlaybackState): boolean {
+  if (!hasSelection(record)) return false;
+  if (state === 'playing') return true;
+  return visible;
+}
+
+/** The floating mini-player's flag, worked out again on every change of state, route or record. */
+export function useFloatingMiniPlayer(routeName: string): boolean {
+  const state = usePlaybackState();
+  const record = useSelectedAudioObj();
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    setVisible(floatingMiniPlayerVisible(routeName, record));
+  }, [state, routeName, record]);
+  useHideOnPlayerClose(setVisible);
+  return visible;
+}
+
+/** The tab bar's mini-player flag, worked out when the bar is created and on every state change. */
+export function useTabBarMiniPlayer(): boolean {
+  const state = usePlaybackState();
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    setVisible((v) => nextTabBarMiniPlayer(v, getSelectedAudioObj(), state));
+  }, [state]);
+  useHideOnPlayerClose(setVisible);
+  return visible;
+}
+
+function useHideOnPlayerClose(setVisible: (v: boolean) => void) {
+  useEffect(() => {
+    const hide = () => setVisible(false);
+    bus.on('PlayerClose', hide);
+    return () => bus.off('PlayerClose', hide);
+  }, [setVisible]);
+}

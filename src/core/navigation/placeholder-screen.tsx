@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+
+import { BackHeader, Screen } from '@/core/kit';
+import { colors, spacing, type } from '@/core/kit/theme';
+
+import { ROUTE_TITLES, type StackRoute, type TabName } from './routes';
+
+/** Stands in for a screen that is not built yet: its header and "Coming soon". */
+export function PlaceholderScreen() {
+  const route = useRoute();
+  return (
+    <Screen>
+      <BackHeader title={ROUTE_TITLES[route.name as StackRoute] ?? route.name} />
+      <ComingSoon />
+    </Screen>
+  );
+}
+
+/** Stands in for a hub tab: the tab's name as its heading. */
+export function TabPlaceholderScreen() {
+  const route = useRoute();
+  return (
+    <Screen>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {ROUTE_TITLES[route.name as TabName] ?? route.name}
+      </Text>
+      <ComingSoon />
+    </Screen>
+  );
+}
+
+function ComingSoon() {
+  return (
+    <View style={styles.body}>
+      <Text style={styles.soon}>Coming soon</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...type.title, color: colors.text, paddingHorizontal: spacing.md, paddingTop: spacing.lg },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  soon: { ...type.heading, color: colors.textMuted },
+});

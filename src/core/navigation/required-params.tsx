@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+
+import { BackHeader, ContentNotAvailable, Screen } from '@/core/kit';
+
+import { ROUTE_TITLES, type StackRoute } from './routes';
+
+/**
+ * Draws `Inner` only when its route came with every parameter in `keys`; otherwise the
+ * "Content not available." notice, which leads back. A page opened by address cannot carry
+ * records, so this is what such a page shows instead of failing inside the screen.
+ */
+export function withRequiredParams<P extends object>(Inner: ComponentType<P>, keys: readonly string[]): ComponentType<P> {
+  function Guarded(props: P) {
+    const route = useRoute();
+    if (missingParams(route.params, keys).length > 0) return <NotAvailableScreen />;
+    return <Inner {...props} />;
+  }
+  Guarded.displayName = `WithRequiredParams(${Inner.displayName ?? Inner.name ?? 'Screen'})`;
+  return Guarded;
+}
+
+/** The names in `keys` that `params` lacks (absent or null). */
+export function missingParams(params: unknown, keys: readonly string[]): string[] {
+  const given = params && typeof params === 'object' ? (params as Record<string, unknown>) : {};
+  return keys.filter((k) => given[k] === undefined || given[k] === null);
+}
+
+function NotAvailableScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  // Closing the notice leaves the page; one opened by address has nothing under it but the tabs.
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabNav', { screen: 'Home' });
+  };
+  return (
+    <Screen>
+      <BackHeader title={ROUTE_TITLES[route.name as StackRoute] ?? route.name} />
+      <ContentNotAvailable visible onChange={(visible) => !visible && leave()} />
+    </Screen>
+  );
+}

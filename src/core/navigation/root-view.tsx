@@ -1,0 +1,119 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+
+import { MiniPlayer } from '@/audio/mini-player';
+import { setupPlayer } from '@/audio/playback-service';
+import { FullScreenLoader } from '@/core/kit';
+import { colors } from '@/core/kit/theme';
+import { useSession } from '@/core/session';
+import { SplashScreen } from '@/core/splash-screen';
+import { asyncKeys, getFromAsync } from '@/core/storage';
+
+import { buildLinking, createOpeningGate, currentWebPath, type OpeningGate, type StackKind } from './linking';
+import { useFloatingMiniPlayer } from './mini-player-rules';
+import { ROUTE_TITLES, type StackRoute } from './routes';
+import { BiometricSignInScreen } from './screens';
+import { SignedInStack } from './signed-in-stack';
+import { SignedOutStack } from './signed-out-stack';
+
+/**
+ * What the app shows: the splash while it plays; then the biometric sign-in screen while
+ * biometric sign-in is on; else the signed-in or signed-out stack. No stack shows before the
+ * biometric record has been read, so a quick splash cannot slip past the biometric gate.
+ */
+export function RootView() {
+  const { splash, isBioEnable, loggedIn } = useSession();
+  const biometricRead = useStartUp();
+  const [gate] = useState(() => createOpeningGate(currentWebPath()));
+
+  if (splash) return <SplashScreen />;
+  if (!biometricRead) return <FullScreenLoader />;
+  if (isBioEnable) return <BiometricSignInScreen />;
+  const kind: StackKind = loggedIn ? 'signedIn' : 'signedOut';
+  // A new key for each stack: the one coming into view starts at its initial route.
+  return <StackContainer key={kind} kind={kind} gate={gate} />;
+}
+
+/** The root's start-up steps, started together when it is first shown. Gives whether the biometric record has been read. */
+function useStartUp(): boolean {
+  const { setIsBioEnable } = useSession();
+  const setIsBioEnableRef = useRef(setIsBioEnable);
+  setIsBioEnableRef.current = setIsBioEnable;
+  const [biometricRead, setBiometricRead] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    getFromAsync<{ biometricsEnable?: unknown }>(asyncKeys.biometricsEnable)
+      .then((record) => record?.biometricsEnable === true)
+      .catch((e) => {
+        console.warn('Could not read the biometric record', e);
+        return false;
+      })
+      .then((enabled) => {
+        if (!live) return;
+        setIsBioEnableRef.current(enabled);
+        setBiometricRead(true);
+      });
+    setupPlayer().then(
+      () => console.info('Player Set Up'),
+      (e) => console.warn('Player set-up failed', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return biometricRead;
+}
+
+function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningGate }) {
+  const navigation = useNavigationContainerRef();
+  const [routeName, setRouteName] = useState('');
+  const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
+  const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={linking as any}
+      theme={navigationTheme}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+      onReady={trackRoute}
+      onStateChange={() => {
+        // Once the user moves, a later stack no longer returns to the address the app opened at.
+        gate.close();
+        trackRoute();
+      }}
+    >
+      {kind === 'signedIn' ? <SignedInArea routeName={routeName} /> : <SignedOutStack />}
+    </NavigationContainer>
+  );
+}
+
+/** The signed-in stack with the mini-player floating at its foot, under the current screen. */
+function SignedInArea({ routeName }: { routeName: string }) {
+  const miniPlayerVisible = useFloatingMiniPlayer(routeName);
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <SignedInStack />
+      </View>
+      {miniPlayerVisible && <MiniPlayer />}
+    </View>
+  );
+}
+
+function pageTitle(routeName: string | undefined): string {
+  const title = routeName ? ROUTE_TITLES[routeName as StackRoute] : undefined;
+  return title ? `${title} · Calmora` : 'Calmora';
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.background, card: colors.background },
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,386 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * Every route of the app, its parameters and its web address.
+ *
+ * Screens take their props from `ScreenProps`, `TabProps` or `SignedOutProps` and never type
+ * parameters by hand. Records handed from screen to screen (posts, track lists, check-in
+ * answers) are typed loosely: the receiving screen checks what it reads.
+ *
+ * Web addresses (the page origin + path). Text and number parameters travel in the query
+ * string (`/video-details?title=Calm&vimeoLink=123`); records and lists never do, so a page
+ * opened by address without them shows the "Content not available." notice (see
+ * `requiredParams`).
+ *
+ * | Route                      | Path                         | Query parameters                                   |
+ * |----------------------------|------------------------------|----------------------------------------------------|
+ * | Onboarding                 | /onboarding (and /)          |                                                    |
+ * | Login                      | /login                       |                                                    |
+ * | EnableBiometric            | /enable-biometric            |                                                    |
+ * | Signup                     | /signup                      |                                                    |
+ * | Success                    | /success                     |                                                    |
+ * | EmailSent                  | /email-sent                  |                                                    |
+ * | ForgotPassword             | /forgot-password             |                                                    |
+ * | TabNav › Home              | /tabs/home (and /)           |                                                    |
+ * | TabNav › Support           | /tabs/support                |                                                    |
+ * | TabNav › Mind              | /tabs/mind                   |                                                    |
+ * | TabNav › Media             | /tabs/media                  |                                                    |
+ * | TabNav › More              | /tabs/more                   |                                                    |
+ * | Search                     | /search                      |                                                    |
+ * | OneToOne                   | /one-to-one                  |                                                    |
+ * | RidovaRAV                  | /ridova-rav                  |                                                    |
+ * | DynamicOne                 | /dynamic-one                 |                                                    |
+ * | DynamicTwo                 | /dynamic-two                 |                                                    |
+ * | LiveTalks                  | /live-talks                  |                                                    |
+ * | Antenatal                  | /antenatal                   |                                                    |
+ * | BabyClasses                | /baby-classes                |                                                    |
+ * | VodivariConsultation       | /vodivari-consultation       |                                                    |
+ * | Guides                     | /guides                      | (items: list, not in the address)                  |
+ * | PDFViewer                  | /pdf-viewer                  | title, text, pdf (when a single address)           |
+ * | CardViewer                 | /card-viewer                 | title, text                                        |
+ * | ClassDetails               | /class-details               | title, details, image, description, link           |
+ * | SuccessVodivari            | /success-vodivari            | pageFrom                                           |
+ * | MyAccount                  | /my-account                  |                                                    |
+ * | PersonalDetails            | /personal-details            |                                                    |
+ * | SupportSettings            | /support-settings            |                                                    |
+ * | SavedContent               | /saved-content               |                                                    |
+ * | HRManagement               | /hr-management               |                                                    |
+ * | RidovaRAVIntro             | /ridova-rav-intro            |                                                    |
+ * | FeelingsCBT                | /feelings-cbt                |                                                    |
+ * | Feelings                   | /feelings                    | (feeling: list)                                    |
+ * | Activities                 | /activities                  | (feelings, otherFeeling: lists)                    |
+ * | Thoughts                   | /thoughts                    | negativeThoughts (feeling, otherFeeling, activity) |
+ * | NegativeThoughts           | /negative-thoughts           | (feeling, otherFeeling, activity: lists)           |
+ * | Learn                      | /learn                       |                                                    |
+ * | Gratitude                  | /gratitude                   |                                                    |
+ * | ReviewDetails              | /review-details              | (checkIn: record)                                  |
+ * | MoodTracker                | /mood-tracker                |                                                    |
+ * | SleepStories               | /sleep-stories               |                                                    |
+ * | GuidedMeditation           | /guided-meditation           |                                                    |
+ * | MediaDetails               | /media-details               | image, link (podcast: record)                      |
+ * | MusicPlayer                | /music-player                |                                                    |
+ * | player                     | /player                      | filepath                                           |
+ * | GuidesMedia                | /guides-media                |                                                    |
+ * | Videos                     | /videos                      |                                                    |
+ * | Podcasts                   | /podcasts                    |                                                    |
+ * | VideoDetails               | /video-details               | title, description, vimeoLink, featuredMedia       |
+ * | VideoPlayer                | /video-player                | videoId, hParameter, poster                        |
+ * | PodcastDetails             | /podcast-details             | postid, image, titlePage, audioUrl, description, isFrom (podcast: record) |
+ * | PositiveNews               | /positive-news               |                                                    |
+ * | PositiveNewsDetails        | /positive-news-details       | image, title, categoryTag (item: record)           |
+ * | MoodPlaylists              | /mood-playlists              |                                                    |
+ * | PlayLists                  | /playlists                   | title, moodPlaylistImage (moodPlaylist: list)      |
+ * | PlayListDetails            | /playlist-details            | index, playlistTitle, playlistImage (playlist: list, item: record) |
+ * | VideosWithCategory         | /videos-with-category        | routeFrom                                          |
+ * | VideoDetailsWithCategory   | /video-details-with-category | title, description, videoImage (vimeoLink: list)   |
+ */
+
+/** A record handed over as it came from the server or a previous screen. */
+export type ParamRecord = Record<string, unknown>;
+
+export const TAB_NAMES = ['Home', 'Support', 'Mind', 'Media', 'More'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
+export type TabParamList = {
+  Home: undefined;
+  Support: undefined;
+  Mind: undefined;
+  Media: undefined;
+  More: undefined;
+};
+
+export type SignedOutParamList = {
+  Login: undefined;
+  EnableBiometric: undefined;
+  Signup: undefined;
+  Onboarding: undefined;
+  Success: undefined;
+  EmailSent: undefined;
+  ForgotPassword: undefined;
+};
+
+export type SignedInParamList = {
+  TabNav: NavigatorScreenParams<TabParamList> | undefined;
+  Search: undefined;
+  OneToOne: undefined;
+  RidovaRAV: undefined;
+  DynamicOne: undefined;
+  DynamicTwo: undefined;
+  LiveTalks: undefined;
+  Antenatal: undefined;
+  BabyClasses: undefined;
+  VodivariConsultation: undefined;
+  Guides: { items: ParamRecord[] };
+  PDFViewer: { title: string; text?: string; pdf?: string | ParamRecord[] };
+  CardViewer: { title: string; text: string };
+  // A class tile opens this without parameters; the screen shows what it has.
+  ClassDetails: { title?: string; details?: string; image?: string; description?: string; link?: string } | undefined;
+  SuccessVodivari: { pageFrom?: string } | undefined;
+  MyAccount: undefined;
+  PersonalDetails: undefined;
+  SupportSettings: undefined;
+  SavedContent: undefined;
+  HRManagement: undefined;
+  RidovaRAVIntro: undefined;
+  FeelingsCBT: undefined;
+  Feelings: { feeling: string[] };
+  Activities: { feelings: string[]; otherFeeling: string[] };
+  Thoughts: { feeling: string[]; otherFeeling: string[]; activity: string[]; negativeThoughts: string };
+  NegativeThoughts: { feeling: string[]; otherFeeling: string[]; activity: string[] };
+  Learn: undefined;
+  Gratitude: undefined;
+  ReviewDetails: { checkIn: ParamRecord };
+  MoodTracker: undefined;
+  SleepStories: undefined;
+  GuidedMeditation: undefined;
+  MediaDetails: { podcast: ParamRecord; image?: string; link?: string; isFrom?: string };
+  MusicPlayer: ParamRecord | undefined;
+  player: { filepath: string };
+  GuidesMedia: undefined;
+  Videos: { items?: ParamRecord[] } | undefined;
+  Podcasts: undefined;
+  VideoDetails: { title?: string; description?: string; vimeoLink: string; featuredMedia?: number };
+  VideoPlayer: { videoId: string; hParameter?: string; poster?: string };
+  PodcastDetails: {
+    podcast: ParamRecord;
+    postid?: number;
+    image?: string;
+    titlePage?: string;
+    audioUrl?: string;
+    description?: string;
+    isFrom?: string;
+    [extra: string]: unknown;
+  };
+  PositiveNews: undefined;
+  PositiveNewsDetails: { image?: string; item: ParamRecord; title?: string; categoryTag?: string };
+  MoodPlaylists: undefined;
+  PlayLists: { title?: string; moodPlaylist: ParamRecord[]; moodPlaylistImage?: string };
+  PlayListDetails: {
+    index: number;
+    playlist: ParamRecord[];
+    playlistTitle?: string;
+    playlistImage?: string;
+    item: ParamRecord;
+    isFrom?: string;
+    [extra: string]: unknown;
+  };
+  VideosWithCategory: { routeFrom: string };
+  VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string };
+};
+
+export type SignedInRoute = keyof SignedInParamList;
+export type SignedOutRoute = keyof SignedOutParamList;
+/** Routes of the signed-in stack other than the tab navigator itself. */
+export type StackRoute = Exclude<SignedInRoute, 'TabNav'>;
+
+/** Props of a signed-in stack screen. */
+export type ScreenProps<R extends SignedInRoute> = NativeStackScreenProps<SignedInParamList, R>;
+/** Props of a tab screen: its own tab route, able to open any signed-in route. */
+export type TabProps<T extends TabName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  NativeStackScreenProps<SignedInParamList>
+>;
+/** Props of a signed-out stack screen. */
+export type SignedOutProps<R extends SignedOutRoute> = NativeStackScreenProps<SignedOutParamList, R>;
+
+/** Signed-in routes in order of registration. */
+export const SIGNED_IN_ROUTES = [
+  'TabNav', 'Search', 'OneToOne', 'RidovaRAV', 'DynamicOne', 'DynamicTwo', 'LiveTalks', 'Antenatal',
+  'BabyClasses', 'VodivariConsultation', 'Guides', 'PDFViewer', 'CardViewer', 'ClassDetails',
+  'SuccessVodivari', 'MyAccount', 'PersonalDetails', 'SupportSettings', 'SavedContent', 'HRManagement',
+  'RidovaRAVIntro', 'FeelingsCBT', 'Feelings', 'Activities', 'Thoughts', 'NegativeThoughts', 'Learn',
+  'Gratitude', 'ReviewDetails', 'MoodTracker', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
+  'MusicPlayer', 'player', 'GuidesMedia', 'Videos', 'Podcasts', 'VideoDetails', 'VideoPlayer',
+  'PodcastDetails', 'PositiveNews', 'PositiveNewsDetails', 'MoodPlaylists', 'PlayLists',
+  'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory',
+] as const satisfies readonly SignedInRoute[];
+
+/** Signed-out routes in order of registration. */
+export const SIGNED_OUT_ROUTES = [
+  'Login', 'EnableBiometric', 'Signup', 'Onboarding', 'Success', 'EmailSent', 'ForgotPassword',
+] as const satisfies readonly SignedOutRoute[];
+
+/** Web paths (without the leading "/"). */
+export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
+  Search: 'search',
+  OneToOne: 'one-to-one',
+  RidovaRAV: 'ridova-rav',
+  DynamicOne: 'dynamic-one',
+  DynamicTwo: 'dynamic-two',
+  LiveTalks: 'live-talks',
+  Antenatal: 'antenatal',
+  BabyClasses: 'baby-classes',
+  VodivariConsultation: 'vodivari-consultation',
+  Guides: 'guides',
+  PDFViewer: 'pdf-viewer',
+  CardViewer: 'card-viewer',
+  ClassDetails: 'class-details',
+  SuccessVodivari: 'success-vodivari',
+  MyAccount: 'my-account',
+  PersonalDetails: 'personal-details',
+  SupportSettings: 'support-settings',
+  SavedContent: 'saved-content',
+  HRManagement: 'hr-management',
+  RidovaRAVIntro: 'ridova-rav-intro',
+  FeelingsCBT: 'feelings-cbt',
+  Feelings: 'feelings',
+  Activities: 'activities',
+  Thoughts: 'thoughts',
+  NegativeThoughts: 'negative-thoughts',
+  Learn: 'learn',
+  Gratitude: 'gratitude',
+  ReviewDetails: 'review-details',
+  MoodTracker: 'mood-tracker',
+  SleepStories: 'sleep-stories',
+  GuidedMeditation: 'guided-meditation',
+  MediaDetails: 'media-details',
+  MusicPlayer: 'music-player',
+  player: 'player',
+  GuidesMedia: 'guides-media',
+  Videos: 'videos',
+  Podcasts: 'podcasts',
+  VideoDetails: 'video-details',
+  VideoPlayer: 'video-player',
+  PodcastDetails: 'podcast-details',
+  PositiveNews: 'positive-news',
+  PositiveNewsDetails: 'positive-news-details',
+  MoodPlaylists: 'mood-playlists',
+  PlayLists: 'playlists',
+  PlayListDetails: 'playlist-details',
+  VideosWithCategory: 'videos-with-category',
+  VideoDetailsWithCategory: 'video-details-with-category',
+};
+
+export const TAB_PATHS: Record<TabName, string> = {
+  Home: 'tabs/home',
+  Support: 'tabs/support',
+  Mind: 'tabs/mind',
+  Media: 'tabs/media',
+  More: 'tabs/more',
+};
+
+export const SIGNED_OUT_PATHS: Record<SignedOutRoute, string> = {
+  Login: 'login',
+  EnableBiometric: 'enable-biometric',
+  Signup: 'signup',
+  Onboarding: 'onboarding',
+  Success: 'success',
+  EmailSent: 'email-sent',
+  ForgotPassword: 'forgot-password',
+};
+
+/** Parameters read as numbers when a page is opened by address. */
+export const NUMBER_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
+  VideoDetails: ['featuredMedia'],
+  PodcastDetails: ['postid'],
+  PlayListDetails: ['index'],
+};
+
+/** Parameters that are records or lists: never taken from an address. */
+export const RECORD_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
+  Guides: ['items'],
+  Feelings: ['feeling'],
+  Activities: ['feelings', 'otherFeeling'],
+  Thoughts: ['feeling', 'otherFeeling', 'activity'],
+  NegativeThoughts: ['feeling', 'otherFeeling', 'activity'],
+  ReviewDetails: ['checkIn'],
+  MediaDetails: ['podcast'],
+  Videos: ['items'],
+  PodcastDetails: ['podcast'],
+  PositiveNewsDetails: ['item'],
+  PlayLists: ['moodPlaylist'],
+  PlayListDetails: ['playlist', 'item'],
+  VideoDetailsWithCategory: ['vimeoLink'],
+};
+
+/**
+ * Parameters a screen cannot show anything without. A route opened without one of them (for
+ * example by address, where records cannot travel) shows the "Content not available." notice.
+ */
+export const requiredParams: Partial<Record<StackRoute, readonly string[]>> = {
+  Guides: ['items'],
+  PDFViewer: ['title'],
+  CardViewer: ['title', 'text'],
+  Feelings: ['feeling'],
+  Activities: ['feelings', 'otherFeeling'],
+  Thoughts: ['feeling', 'otherFeeling', 'activity', 'negativeThoughts'],
+  NegativeThoughts: ['feeling', 'otherFeeling', 'activity'],
+  ReviewDetails: ['checkIn'],
+  MediaDetails: ['podcast'],
+  player: ['filepath'],
+  VideoDetails: ['vimeoLink'],
+  VideoPlayer: ['videoId'],
+  PodcastDetails: ['podcast'],
+  PositiveNewsDetails: ['item'],
+  PlayLists: ['moodPlaylist'],
+  PlayListDetails: ['playlist', 'item'],
+  VideosWithCategory: ['routeFrom'],
+  VideoDetailsWithCategory: ['vimeoLink'],
+};
+
+/** Header texts of the screens until each is built. */
+export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
+  Home: 'Home',
+  Support: 'Live Support',
+  Mind: 'Mind Hub',
+  Media: 'Media',
+  More: 'More',
+  Search: 'Search',
+  OneToOne: '1-2-1 Sessions',
+  RidovaRAV: 'Ridova RAV',
+  DynamicOne: 'Homepage',
+  DynamicTwo: 'Latest Releases',
+  LiveTalks: 'Live Talks',
+  Antenatal: 'Nestlyn Classes',
+  BabyClasses: 'Baby Classes',
+  VodivariConsultation: 'Vodivari',
+  Guides: 'Guides',
+  PDFViewer: 'Guide',
+  CardViewer: 'Learn',
+  ClassDetails: 'Class Details',
+  SuccessVodivari: 'Well Done!',
+  MyAccount: 'My Account',
+  PersonalDetails: 'Personal Details',
+  SupportSettings: 'Support',
+  SavedContent: 'Saved Content',
+  HRManagement: 'HR & Manager Resources',
+  RidovaRAVIntro: 'Ridova RAV',
+  FeelingsCBT: 'Check-in',
+  Feelings: 'Feelings',
+  Activities: 'Activities',
+  Thoughts: 'Thoughts',
+  NegativeThoughts: 'Negative Thoughts',
+  Learn: 'Learn',
+  Gratitude: 'Gratitude',
+  ReviewDetails: 'Details',
+  MoodTracker: 'Mood Tracker',
+  SleepStories: 'Sleep Stories',
+  GuidedMeditation: 'Guided Meditation',
+  MediaDetails: 'Podcast Details',
+  MusicPlayer: 'Music Player',
+  player: 'Player',
+  GuidesMedia: 'Guides',
+  Videos: 'Videos',
+  Podcasts: 'Podcasts',
+  VideoDetails: 'Video Details',
+  VideoPlayer: 'Video',
+  PodcastDetails: 'Podcast Details',
+  PositiveNews: 'Positive News',
+  PositiveNewsDetails: 'Positive News',
+  MoodPlaylists: 'Mood Playlists',
+  PlayLists: 'Playlist',
+  PlayListDetails: 'Playlist',
+  VideosWithCategory: 'Videos',
+  VideoDetailsWithCategory: 'Video Details',
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Lets `useNavigation()` open any route of either stack by name.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends SignedInParamList, SignedOutParamList {}
+  }
+}

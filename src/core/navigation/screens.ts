@@ -1,0 +1,86 @@
+import type { ComponentType } from 'react';
+
+import { lazyScreen } from './lazy-screen';
+import { PlaceholderScreen, TabPlaceholderScreen } from './placeholder-screen';
+import type { SignedOutRoute, StackRoute, TabName } from './routes';
+
+/**
+ * The one registry of screens, route by route. Each screen's code loads the first time its route
+ * opens. A screen that is built replaces its placeholder with one line:
+ *
+ *   GuidesMedia: lazyScreen(() => import('@/content/guides-media-screen').then((m) => m.GuidesMediaScreen)),
+ *
+ * Screens take their props from `ScreenProps<'Route'>` (routes.ts); required parameters are
+ * checked by the stack before the screen is drawn.
+ */
+export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
+  Search: PlaceholderScreen,
+  OneToOne: PlaceholderScreen,
+  RidovaRAV: PlaceholderScreen,
+  DynamicOne: PlaceholderScreen,
+  DynamicTwo: PlaceholderScreen,
+  LiveTalks: PlaceholderScreen,
+  Antenatal: PlaceholderScreen,
+  BabyClasses: PlaceholderScreen,
+  VodivariConsultation: PlaceholderScreen,
+  Guides: PlaceholderScreen,
+  PDFViewer: PlaceholderScreen,
+  CardViewer: PlaceholderScreen,
+  ClassDetails: PlaceholderScreen,
+  SuccessVodivari: PlaceholderScreen,
+  MyAccount: PlaceholderScreen,
+  PersonalDetails: PlaceholderScreen,
+  SupportSettings: PlaceholderScreen,
+  SavedContent: PlaceholderScreen,
+  HRManagement: PlaceholderScreen,
+  RidovaRAVIntro: PlaceholderScreen,
+  FeelingsCBT: PlaceholderScreen,
+  Feelings: PlaceholderScreen,
+  Activities: PlaceholderScreen,
+  Thoughts: PlaceholderScreen,
+  NegativeThoughts: PlaceholderScreen,
+  Learn: PlaceholderScreen,
+  Gratitude: PlaceholderScreen,
+  ReviewDetails: PlaceholderScreen,
+  MoodTracker: PlaceholderScreen,
+  SleepStories: PlaceholderScreen,
+  GuidedMeditation: PlaceholderScreen,
+  MediaDetails: PlaceholderScreen,
+  MusicPlayer: PlaceholderScreen,
+  player: PlaceholderScreen,
+  GuidesMedia: PlaceholderScreen,
+  Videos: PlaceholderScreen,
+  Podcasts: PlaceholderScreen,
+  VideoDetails: PlaceholderScreen,
+  VideoPlayer: PlaceholderScreen,
+  PodcastDetails: PlaceholderScreen,
+  PositiveNews: PlaceholderScreen,
+  PositiveNewsDetails: PlaceholderScreen,
+  MoodPlaylists: PlaceholderScreen,
+  PlayLists: PlaceholderScreen,
+  PlayListDetails: PlaceholderScreen,
+  VideosWithCategory: PlaceholderScreen,
+  VideoDetailsWithCategory: PlaceholderScreen,
+};
+
+/** The five hub tabs. */
+export const tabScreens: Record<TabName, ComponentType<any>> = {
+  Home: TabPlaceholderScreen,
+  Support: TabPlaceholderScreen,
+  Mind: TabPlaceholderScreen,
+  Media: TabPlaceholderScreen,
+  More: TabPlaceholderScreen,
+};
+
+export const signedOutScreens: Record<SignedOutRoute, ComponentType<any>> = {
+  Login: PlaceholderScreen,
+  EnableBiometric: PlaceholderScreen,
+  Signup: PlaceholderScreen,
+  Onboarding: PlaceholderScreen,
+  Success: PlaceholderScreen,
+  EmailSent: PlaceholderScreen,
+  ForgotPassword: PlaceholderScreen,
+};
+
+/** Shown by the root in place of the navigator while biometric sign-in is on. */
+export const BiometricSignInScreen: ComponentType = PlaceholderScreen;

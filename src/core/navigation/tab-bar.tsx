@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
+import { MiniPlayer } from '@/audio/mini-player';
+import { colors, spacing } from '@/core/kit/theme';
+import { tabIcons } from '@/icons';
+
+import { useTabBarMiniPlayer } from './mini-player-rules';
+import type { TabName } from './routes';
+
+/**
+ * The app's own tab bar: one icon button per tab and, once playback has started, the
+ * mini-player above them. The highlighted tab follows presses on the bar only; other screens
+ * that open a tab by name leave it where it was.
+ */
+export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const [highlighted, setHighlighted] = useState(() => state.routes[state.index]?.name ?? 'Home');
+  const miniPlayerVisible = useTabBarMiniPlayer();
+
+  const press = (routeName: string, routeKey: string) => {
+    navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+    const focused = state.routes[state.index]?.key === routeKey;
+    if (!focused) navigation.navigate(routeName);
+    setHighlighted(routeName);
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, spacing.sm) }]}>
+      {miniPlayerVisible && <MiniPlayer containerStyle={styles.miniPlayer} />}
+      <View style={styles.row} accessibilityRole="tablist">
+        {state.routes.map((route) => {
+          const selected = route.name === highlighted;
+          const icons = tabIcons[route.name as TabName];
+          const Icon = selected ? icons.selectedIcon : icons.icon;
+          return (
+            <Pressable
+              key={route.key}
+              onPress={() => press(route.name, route.key)}
+              accessibilityRole="tab"
+              accessibilityLabel={route.name}
+              accessibilityState={{ selected }}
+              testID={`tab-${route.name}`}
+              hitSlop={spacing.xs}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Icon size={28} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  miniPlayer: { marginBottom: 0 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: spacing.sm },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  pressed: { opacity: 0.6 },
+});
