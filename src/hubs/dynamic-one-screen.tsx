@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackHeader, Screen } from '@/core/kit';
+import { colors, spacing, type } from '@/core/kit/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+
+export function DynamicOneScreen(_props: ScreenProps<'DynamicOne'>) {
+  return (
+    <Screen>
+      <BackHeader title="Homepage" />
+      <View style={styles.body}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Dynamic Content #1
+        </Text>
+        <Text style={styles.text}>Lorem ipsum dolor sit amet, consectetur adipiscing elit.</Text>
+      </View>
+    </Screen>
+  );
+}
+
+export default DynamicOneScreen;
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: spacing.md, gap: spacing.sm },
+  heading: { ...type.title, color: colors.brandDark },
+  text: { ...type.body, color: colors.text },
+});

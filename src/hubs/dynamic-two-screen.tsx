@@ -1,0 +1,80 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { BackHeader, Screen } from '@/core/kit';
+import { colors, spacing, type } from '@/core/kit/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities, stripTags, type Post } from '@/core/records';
+import { pickLatestReleases } from '@/content/fetchers';
+
+import { ReleaseCard } from './release-card';
+
+type Releases = { state: 'loading' } | { state: 'shown'; guides: Post[] } | { state: 'failed'; message: string };
+
+/** Three guides picked at random from the library, asked for again on every visit. */
+export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
+  const releases = useLatestGuides();
+  return (
+    <Screen>
+      <BackHeader title="Latest Releases" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Latest Guides
+        </Text>
+        {releases.state === 'loading' ? (
+          <ActivityIndicator style={styles.loader} size="large" color={colors.brand} accessibilityLabel="Loading" />
+        ) : releases.state === 'failed' ? (
+          <Text style={styles.note}>{releases.message}</Text>
+        ) : releases.guides.length === 0 ? (
+          <Text style={styles.note}>No guides to show yet.</Text>
+        ) : (
+          releases.guides.map((guide, index) => (
+            <ReleaseCard
+              key={`${guide.id}-${index}`}
+              title={decodeEntities(guide.title.rendered)}
+              excerpt={decodeEntities(stripTags(guide.excerpt.rendered)).trim()}
+              mediaId={guide.featured_media}
+            />
+          ))
+        )}
+        <Text accessibilityRole="header" style={styles.heading}>
+          Latest Videos
+        </Text>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+export default DynamicTwoScreen;
+
+function useLatestGuides(): Releases {
+  const [releases, setReleases] = useState<Releases>({ state: 'loading' });
+  const latestAsk = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      // Only the newest answer counts when visits overlap.
+      const ask = ++latestAsk.current;
+      pickLatestReleases()
+        .then((result) => {
+          if (ask !== latestAsk.current) return;
+          if (result.ok) setReleases({ state: 'shown', guides: result.value.guides });
+          // A failed refresh keeps the guides already on screen.
+          else setReleases((now) => (now.state === 'shown' ? now : { state: 'failed', message: result.message }));
+        })
+        .catch(() => {
+          if (ask === latestAsk.current) {
+            setReleases((now) => (now.state === 'shown' ? now : { state: 'failed', message: 'The latest guides could not be loaded.' }));
+          }
+        });
+    }, []),
+  );
+  return releases;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl },
+  heading: { ...type.title, color: colors.brandDark, paddingHorizontal: 20, paddingTop: spacing.md, paddingBottom: spacing.sm },
+  loader: { marginVertical: spacing.lg },
+  note: { ...type.body, color: colors.textMuted, paddingHorizontal: 20, paddingBottom: spacing.md },
+});

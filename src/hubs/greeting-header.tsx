@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { getItem } from '@/core/storage';
+
+import { GreetingArt } from './illustrations/header-art';
+import { panels } from './illustrations/palette';
+
+/** "Hi " and the first name saved at sign-in, read once when the header first shows. */
+export function GreetingHeader() {
+  const [firstName, setFirstName] = useState('');
+  useEffect(() => {
+    let live = true;
+    getItem('user_nameDisplay')
+      .then((name) => {
+        if (live && name) setFirstName(name);
+      })
+      // Without a stored name the greeting is simply "Hi ".
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.art} pointerEvents="none">
+        <GreetingArt width={190} height={150} />
+      </View>
+      <Text accessibilityRole="header" style={styles.greeting} numberOfLines={2}>
+        {`Hi ${firstName}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: 150,
+    marginHorizontal: 20,
+    marginTop: spacing.md,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+    backgroundColor: panels.greeting,
+  },
+  art: { position: 'absolute', top: 0, right: 0, bottom: 0, width: '55%', alignItems: 'flex-end' },
+  greeting: {
+    ...type.display,
+    fontSize: 32,
+    lineHeight: 40,
+    color: colors.brandDark,
+    paddingTop: spacing.lg,
+    paddingHorizontal: 20,
+    maxWidth: '60%',
+  },
+});

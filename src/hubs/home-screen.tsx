@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { HubTile, Screen } from '@/core/kit';
+import { spacing } from '@/core/kit/theme';
+import type { TabProps } from '@/core/navigation/routes';
+import { startNotifications } from '@/core/push';
+
+import { GreetingHeader } from './greeting-header';
+import type { HubTileSpec } from './hub-layout';
+import { Backdrop } from './illustrations/backdrop';
+import { LiveTalksArt, OneToOneArt, PodcastsArt, RidovaRAVArt } from './illustrations/tile-art';
+import { SearchBar } from './search-bar';
+
+/** The first tab: greeting, search and the four main sections. */
+export function HomeScreen(_props: TabProps<'Home'>) {
+  const { width } = useWindowDimensions();
+  useNotificationsOnce();
+  return (
+    <Screen>
+      <View style={styles.backdrop} pointerEvents="none">
+        <Backdrop width={width} />
+      </View>
+      <FlatList
+        data={HOME_TILES}
+        keyExtractor={(tile) => tile.title}
+        ListHeaderComponent={
+          <>
+            <GreetingHeader />
+            <SearchBar />
+          </>
+        }
+        renderItem={({ item }) => <HubTile image={item.image} title={item.title} route={item.route} />}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      />
+    </Screen>
+  );
+}
+
+export default HomeScreen;
+
+// Home stays mounted while the tab navigator lives, so a ref guards the set-up for exactly
+// that lifetime: tab switches and returns do not repeat it, the next sign-in (new navigator) does.
+function useNotificationsOnce(): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startNotifications();
+  }, []);
+}
+
+const HOME_TILES: readonly HubTileSpec[] = [
+  { title: 'One-to-One Sessions', route: 'OneToOne', image: <OneToOneArt /> },
+  // The tile itself sends first-timers to the introduction.
+  { title: 'Ridova RAV', route: 'RidovaRAV', image: <RidovaRAVArt /> },
+  { title: 'Live Talks', route: 'LiveTalks', image: <LiveTalksArt /> },
+  { title: 'Podcasts', route: 'Podcasts', image: <PodcastsArt /> },
+];
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  content: { paddingBottom: spacing.lg },
+});

@@ -1,0 +1,88 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { HubTile, Screen } from '@/core/kit';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import type { SignedInRoute } from '@/core/navigation/routes';
+
+import { Backdrop } from './illustrations/backdrop';
+
+export interface HubTileSpec {
+  title: string;
+  route: SignedInRoute;
+  routeFrom?: string;
+  image: ReactElement;
+}
+
+export interface HubLayoutProps {
+  title: string;
+  panelColor: string;
+  illustration: ReactElement;
+  tiles: readonly HubTileSpec[];
+  scrolls: boolean;
+  /** Space between the header and the first tile. */
+  gap: number;
+}
+
+/** A hub tab: the header panel, then one tile per section, over the shared backdrop. */
+export function HubLayout({ title, panelColor, illustration, tiles, scrolls, gap }: HubLayoutProps) {
+  const { width } = useWindowDimensions();
+  const body = (
+    <>
+      <HubHeader title={title} color={panelColor} illustration={illustration} />
+      <View style={{ height: gap }} />
+      {tiles.map((tile) => (
+        <HubTile key={tile.title} image={tile.image} title={tile.title} route={tile.route} routeFrom={tile.routeFrom} />
+      ))}
+    </>
+  );
+  return (
+    <Screen>
+      <View style={styles.backdrop} pointerEvents="none">
+        <Backdrop width={width} />
+      </View>
+      {scrolls ? (
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          {body}
+        </ScrollView>
+      ) : (
+        <View style={styles.content}>{body}</View>
+      )}
+    </Screen>
+  );
+}
+
+export function HubHeader({ title, color, illustration }: { title: string; color: string; illustration: ReactElement }) {
+  return (
+    <View style={[styles.panel, { backgroundColor: color }]}>
+      <View style={styles.illustration} pointerEvents="none">
+        {illustration}
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export const HEADER_HEIGHT = 140;
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  content: { paddingTop: spacing.md, paddingBottom: spacing.lg },
+  panel: {
+    height: HEADER_HEIGHT,
+    marginHorizontal: 20,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+  },
+  // Anchored right and pushed past the edge so the panel cuts the picture.
+  illustration: { position: 'absolute', right: -36, bottom: -24 },
+  title: {
+    ...type.display,
+    color: colors.brandDark,
+    paddingTop: spacing.md,
+    paddingHorizontal: 20,
+    maxWidth: '62%',
+  },
+});

@@ -1,0 +1,23 @@
+import type { TabProps } from '@/core/navigation/routes';
+
+import { HubLayout, type HubTileSpec } from './hub-layout';
+import { MoreHeaderArt } from './illustrations/header-art';
+import { panels } from './illustrations/palette';
+import { MyAccountArt } from './illustrations/tile-art';
+
+export function MoreTabScreen(_props: TabProps<'More'>) {
+  return (
+    <HubLayout
+      title="More"
+      panelColor={panels.more}
+      illustration={<MoreHeaderArt />}
+      tiles={MORE_TILES}
+      scrolls={false}
+      gap={15}
+    />
+  );
+}
+
+export default MoreTabScreen;
+
+const MORE_TILES: readonly HubTileSpec[] = [{ title: 'My Account', route: 'MyAccount', image: <MyAccountArt /> }];

@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { apiPath, idPart, isOk, rehost, request } from '@/core/http';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { asRecord, MediaSchema } from '@/core/records';
+
+import { GuidesArt } from './illustrations/tile-art';
+
+export interface ReleaseCardProps {
+  title: string;
+  excerpt: string;
+  mediaId: unknown;
+}
+
+type Picture = { state: 'loading' } | { state: 'shown'; uri: string } | { state: 'missing' };
+
+/** One latest guide: its picture (fetched when the card first shows), title and a short excerpt. */
+export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
+  const picture = usePicture(mediaId);
+  return (
+    <View style={styles.card}>
+      <View style={styles.picture}>
+        {picture.state === 'loading' ? (
+          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" />
+        ) : picture.state === 'shown' ? (
+          <Image source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+        ) : (
+          <GuidesArt width={88} height={88} />
+        )}
+      </View>
+      <View style={styles.words}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.excerpt} numberOfLines={3}>
+          {excerpt}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function usePicture(mediaId: unknown): Picture {
+  const [picture, setPicture] = useState<Picture>({ state: 'loading' });
+  useEffect(() => {
+    let live = true;
+    setPicture({ state: 'loading' });
+    request(apiPath`wp-json/wp/v2/media/${idPart(mediaId)}`).then((outcome) => {
+      if (!live) return;
+      const fileUrl = isOk(outcome) ? asRecord(MediaSchema, outcome.data)?.guid.rendered : undefined;
+      // A failed or empty answer leaves a neutral picture rather than an endless loader.
+      setPicture(fileUrl ? { state: 'shown', uri: rehost(fileUrl) } : { state: 'missing' });
+    });
+    return () => {
+      live = false;
+    };
+  }, [mediaId]);
+  return picture;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 20,
+    marginBottom: spacing.md,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  picture: {
+    height: 170,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.skeleton,
+  },
+  words: { padding: spacing.md, gap: spacing.xs },
+  title: { ...type.heading, color: colors.text },
+  excerpt: { ...type.small, color: colors.textMuted },
+});

@@ -1,0 +1,27 @@
+import type { TabProps } from '@/core/navigation/routes';
+
+import { HubLayout, type HubTileSpec } from './hub-layout';
+import { SupportHeaderArt } from './illustrations/header-art';
+import { panels } from './illustrations/palette';
+import { LiveTalksArt, NestlynClassesArt, OneToOneArt } from './illustrations/tile-art';
+
+export function SupportTabScreen(_props: TabProps<'Support'>) {
+  return (
+    <HubLayout
+      title="Live Support"
+      panelColor={panels.support}
+      illustration={<SupportHeaderArt />}
+      tiles={SUPPORT_TILES}
+      scrolls={false}
+      gap={16}
+    />
+  );
+}
+
+export default SupportTabScreen;
+
+const SUPPORT_TILES: readonly HubTileSpec[] = [
+  { title: 'One-to-One Sessions', route: 'OneToOne', image: <OneToOneArt /> },
+  { title: 'Live Talks', route: 'LiveTalks', image: <LiveTalksArt /> },
+  { title: 'Nestlyn Classes', route: 'Antenatal', image: <NestlynClassesArt /> },
+];
