@@ -1,0 +1,189 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import path from 'node:path';
+import { createTokenService, type TokenService } from './auth.js';
+import { openDatabase, type DB } from './db.js';
+import { invalidJson, noRoute, tooLarge, WpError } from './errors.js';
+import { parseMultipart } from './forms.js';
+import { registerContentRoutes } from './routes/content.js';
+import { registerFileRoutes, serveWebFallback } from './routes/files.js';
+import { registerMemberRoutes } from './routes/members.js';
+import { registerPageRoutes, notFoundPage } from './routes/pages.js';
+import { registerSessionRoutes } from './routes/session.js';
+import { registerUserDataRoutes } from './routes/user-data.js';
+import { seedDatabase } from './seed/seed.js';
+import type { SeedContent } from './seed/types.js';
+import { parseFaults, SERVER_DIR, type FaultPlan, type Settings } from './settings.js';
+import type { UserRow } from './users.js';
+
+export interface AppOptions {
+  settings: Settings;
+  /** SQLite file; ":memory:" (the default) for tests. */
+  dbFile?: string;
+  content: SeedContent;
+  /** The clock; tests move it to check expiry and rate-limit windows. */
+  now?: () => Date;
+  /** Test-only write failures, as in the FAULTS setting. */
+  faults?: string;
+  /** Adds the trivial reference routes the bench compares against. */
+  bench?: boolean;
+  uploadsDir?: string;
+  playerMediaDir?: string;
+}
+
+export interface AppContext {
+  db: DB;
+  settings: Settings;
+  tokens: TokenService;
+  now: () => Date;
+  faults: FaultPlan;
+  uploadsDir: string;
+  playerMediaDir: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user of the bearer token, when one was sent. */
+    user: UserRow | null;
+  }
+}
+
+export const BODY_LIMIT = 64 * 1024;
+
+/** Builds the whole site: database (created and seeded when empty), every route, error handling. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.dbFile ?? ':memory:');
+  const uploadsDir = options.uploadsDir ?? path.join(SERVER_DIR, 'uploads');
+  const ctx: AppContext = {
+    db,
+    settings: options.settings,
+    tokens: createTokenService(db, options.settings, now),
+    now,
+    faults: parseFaults(options.faults ?? options.settings.faults),
+    uploadsDir,
+    playerMediaDir: options.playerMediaDir ?? path.join(SERVER_DIR, 'player-media'),
+  };
+  try {
+    await seedDatabase(db, options.content, { settings: options.settings, uploadsDir, now: now() });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    return503OnClosing: true,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  app.decorateRequest('user', null);
+
+  installBodyParsers(app);
+  installErrorHandling(app, ctx);
+  installWpJsonHooks(app, ctx);
+
+  registerSessionRoutes(app, ctx);
+  registerMemberRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
+  registerUserDataRoutes(app, ctx);
+  registerFileRoutes(app, ctx);
+  registerPageRoutes(app, ctx);
+  if (options.bench) registerBenchRoutes(app);
+  return app;
+}
+
+function installBodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(invalidJson(), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
+    try {
+      done(null, parseMultipart(body as Buffer, request.headers['content-type'] ?? ''));
+    } catch {
+      done(new WpError(400, 'rest_invalid_param', 'The form data could not be read.'), undefined);
+    }
+  });
+  // WordPress reads only JSON and form bodies; anything else is read (within the limit) and ignored
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+}
+
+function installErrorHandling(app: FastifyInstance, ctx: AppContext): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof WpError) return reply.code(error.status).send(error.body());
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(tooLarge().body());
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
+      return reply.code(400).send(invalidJson().body());
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(new WpError(status, 'rest_bad_request', 'The request could not be understood.').body());
+    }
+    request.log.error(error);
+    process.stderr.write(`calmora server: ${request.method} ${request.url.split('?')[0]} failed: ${error.message}\n`);
+    return reply.code(500).send(new WpError(500, 'internal_server_error', 'There has been a critical error on this website.').body());
+  });
+  app.setNotFoundHandler(async (request, reply) => {
+    if (isWpJson(request)) return reply.code(404).send(noRoute().body());
+    if (await serveWebFallback(request, reply, ctx)) return reply;
+    return notFoundPage(reply);
+  });
+}
+
+const isWpJson = (request: FastifyRequest): boolean => request.url === '/wp-json' || request.url.startsWith('/wp-json/');
+
+/** CORS as WordPress sends it, and the bearer check every REST route shares. */
+function installWpJsonHooks(app: FastifyInstance, ctx: AppContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isWpJson(request)) return;
+    const origin = request.headers.origin;
+    if (origin) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Methods', 'OPTIONS, GET, POST, PUT, PATCH, DELETE');
+      reply.header('Access-Control-Allow-Headers', 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, MEMBERPRESS-API-KEY');
+      reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages, Link');
+    }
+    if (request.method === 'OPTIONS') return reply.code(200).send();
+  });
+  app.options('/wp-json/*', async (_request, reply) => reply.code(200).send());
+  app.addHook('preHandler', async (request) => {
+    if (!isWpJson(request)) return;
+    const route = request.routeOptions.url ?? '';
+    // the sign-in extension reads no token on its own two routes; validate answers for itself
+    if (route.startsWith('/wp-json/jwt-auth/v1/token')) return;
+    request.user = await ctx.tokens.userFromRequest(request);
+  });
+}
+
+/** Fixed JSON answers of a given size, the bench's yardstick. */
+function registerBenchRoutes(app: FastifyInstance): void {
+  const cache = new Map<number, string>();
+  const bodyOf = (bytes: number): string => {
+    let body = cache.get(bytes);
+    if (body === undefined) {
+      const filler = Math.max(0, bytes - '{"pad":""}'.length);
+      body = JSON.stringify({ pad: 'x'.repeat(filler) });
+      cache.set(bytes, body);
+    }
+    return body;
+  };
+  const handler = async (request: FastifyRequest<{ Params: { bytes: string } }>, reply: import('fastify').FastifyReply) => {
+    const bytes = Math.min(Number(request.params.bytes) || 0, 10_000_000);
+    return reply.type('application/json; charset=UTF-8').send(bodyOf(bytes));
+  };
+  app.get('/bench/trivial/:bytes', handler);
+  app.post('/bench/trivial/:bytes', handler);
+}

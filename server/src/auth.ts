@@ -1,0 +1,76 @@
+import type { FastifyRequest } from 'fastify';
+import { errors, jwtVerify, SignJWT } from 'jose';
+import type { DB } from './db.js';
+import { WpError } from './errors.js';
+import type { Settings } from './settings.js';
+import { findUserById, type UserRow } from './users.js';
+
+const invalidToken = (message: string) => new WpError(403, 'jwt_auth_invalid_token', message);
+export const noAuthHeader = () => new WpError(403, 'jwt_auth_no_auth_header', 'Authorization header not found.');
+const badAuthHeader = () => new WpError(403, 'jwt_auth_bad_auth_header', 'Authorization header malformed.');
+
+export interface TokenService {
+  issue(user: UserRow, requestedExpiry: unknown): Promise<string>;
+  /** The token's user; null when no Authorization header was sent. A bad header or token throws. */
+  userFromRequest(request: FastifyRequest): Promise<UserRow | null>;
+  userFromToken(token: string): Promise<UserRow>;
+}
+
+export function createTokenService(db: DB, settings: Settings, now: () => Date): TokenService {
+  const key = new TextEncoder().encode(settings.jwtSecret);
+  const issuer = settings.siteUrl.replace(/\/$/, '');
+
+  async function userFromToken(token: string): Promise<UserRow> {
+    let payload;
+    try {
+      ({ payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer, currentDate: now() }));
+    } catch (error) {
+      throw invalidToken(describe(error));
+    }
+    const data = payload.data as { user?: { id?: unknown } } | undefined;
+    const id = Number(data?.user?.id);
+    if (!Number.isInteger(id) || id <= 0) throw new WpError(403, 'jwt_auth_bad_request', 'User ID not found in the token');
+    const user = findUserById(db, id);
+    if (!user || user.role !== 'member') throw invalidToken('User not found');
+    // the version moves on with every password change, so older tokens stop working
+    if (payload.ver !== user.token_version) throw invalidToken('Token is no longer valid');
+    return user;
+  }
+
+  return {
+    async issue(user, requestedExpiry) {
+      const issuedAt = Math.floor(now().getTime() / 1000);
+      const cap = issuedAt + settings.jwtMaxAge;
+      const asked = typeof requestedExpiry === 'number' && Number.isFinite(requestedExpiry) ? Math.floor(requestedExpiry) : cap;
+      const expiry = asked > issuedAt && asked < cap ? asked : cap;
+      return new SignJWT({ data: { user: { id: String(user.id) } }, ver: user.token_version })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setIssuer(issuer)
+        .setIssuedAt(issuedAt)
+        .setNotBefore(issuedAt)
+        .setExpirationTime(expiry)
+        .sign(key);
+    },
+    async userFromRequest(request) {
+      const header = request.headers.authorization;
+      if (header === undefined || header === '') return null;
+      const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+      if (!match) throw badAuthHeader();
+      return userFromToken(match[1]);
+    },
+    userFromToken,
+  };
+}
+
+function describe(error: unknown): string {
+  if (error instanceof errors.JWTExpired) return 'Expired token';
+  if (error instanceof errors.JWSSignatureVerificationFailed) return 'Signature verification failed';
+  if (error instanceof errors.JOSEAlgNotAllowed) return 'Algorithm not allowed';
+  if (error instanceof errors.JWTClaimValidationFailed) {
+    if (error.claim === 'iss') return 'Wrong issuer';
+    if (error.claim === 'nbf') return 'Cannot handle token prior to its start time';
+    return `Invalid claim: ${error.claim}`;
+  }
+  if (error instanceof errors.JOSENotSupported) return 'Algorithm not supported';
+  return 'Malformed token';
+}

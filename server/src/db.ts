@@ -1,0 +1,180 @@
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+/** Opens (or creates) the database and brings its schema up to date. ":memory:" for tests. */
+export function openDatabase(file: string): DB {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+// Each entry moves the schema one version on; never edit an entry once released, add a new one.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    login TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    nicename TEXT NOT NULL,
+    display_name TEXT NOT NULL,
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    role TEXT NOT NULL CHECK (role IN ('member', 'author')),
+    pass_hash TEXT NOT NULL DEFAULT '',
+    token_version INTEGER NOT NULL DEFAULT 1,
+    registered_gmt TEXT NOT NULL
+  );
+  CREATE TABLE user_meta (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    meta_key TEXT NOT NULL,
+    meta_value TEXT NOT NULL,
+    PRIMARY KEY (user_id, meta_key)
+  );
+  CREATE TABLE narrator_meta (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    meta_key TEXT NOT NULL,
+    meta_value TEXT NOT NULL
+  );
+  CREATE INDEX narrator_meta_user ON narrator_meta(user_id, id);
+
+  -- every content object, attachments included, shares one id space as on WordPress
+  CREATE TABLE posts (
+    id INTEGER PRIMARY KEY,
+    type TEXT NOT NULL,
+    slug TEXT NOT NULL,
+    status TEXT NOT NULL,
+    author INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    parent INTEGER REFERENCES posts(id) ON DELETE SET NULL,
+    title TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL DEFAULT '',
+    excerpt TEXT NOT NULL DEFAULT '',
+    date_local TEXT NOT NULL,
+    date_gmt TEXT NOT NULL,
+    modified_local TEXT NOT NULL,
+    modified_gmt TEXT NOT NULL,
+    featured_media INTEGER NOT NULL DEFAULT 0,
+    meta TEXT NOT NULL DEFAULT '{}',
+    acf TEXT NOT NULL DEFAULT '{}'
+  );
+  CREATE INDEX posts_type_listing ON posts(type, status, date_gmt DESC, id DESC);
+  CREATE INDEX posts_author ON posts(author, type, date_gmt DESC);
+  CREATE INDEX posts_parent ON posts(parent);
+  CREATE UNIQUE INDEX posts_type_slug ON posts(type, slug) WHERE type <> 'mood_tracker';
+
+  CREATE TABLE media (
+    post_id INTEGER PRIMARY KEY REFERENCES posts(id) ON DELETE CASCADE,
+    file TEXT NOT NULL UNIQUE,
+    mime TEXT NOT NULL,
+    alt TEXT NOT NULL DEFAULT '',
+    artist TEXT,
+    width INTEGER,
+    height INTEGER,
+    filesize INTEGER
+  );
+  CREATE TABLE media_sizes (
+    media_id INTEGER NOT NULL REFERENCES media(post_id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    file TEXT NOT NULL,
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    mime TEXT NOT NULL,
+    PRIMARY KEY (media_id, name)
+  );
+
+  CREATE TABLE terms (
+    id INTEGER PRIMARY KEY,
+    taxonomy TEXT NOT NULL,
+    name TEXT NOT NULL,
+    slug TEXT NOT NULL,
+    parent INTEGER NOT NULL DEFAULT 0,
+    description TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX terms_taxonomy ON terms(taxonomy, name);
+  CREATE TABLE post_terms (
+    post_id INTEGER NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    term_id INTEGER NOT NULL REFERENCES terms(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    PRIMARY KEY (post_id, term_id)
+  );
+  CREATE INDEX post_terms_term ON post_terms(term_id, post_id);
+
+  CREATE TABLE bookmarks (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    post_id INTEGER NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    type TEXT, -- NULL is listed as false
+    created_gmt TEXT NOT NULL,
+    UNIQUE (user_id, post_id)
+  );
+
+  CREATE TABLE player_videos (
+    id TEXT PRIMARY KEY,
+    hash TEXT,
+    title TEXT NOT NULL
+  );
+
+  CREATE TABLE login_failures (
+    id INTEGER PRIMARY KEY,
+    login_key TEXT NOT NULL,
+    client TEXT NOT NULL,
+    at_ms INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_key ON login_failures(login_key, client, at_ms);
+
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    to_email TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_gmt TEXT NOT NULL
+  );
+
+  CREATE TABLE bookings (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL,
+    appointment_type TEXT NOT NULL,
+    day TEXT NOT NULL,
+    time TEXT NOT NULL,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    created_gmt TEXT NOT NULL
+  );
+
+  CREATE TABLE site_options (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];
+
+function migrate(db: DB): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL, applied_gmt TEXT NOT NULL)');
+  const row = db.prepare('SELECT MAX(version) AS version FROM schema_version').get() as { version: number | null };
+  const current = row.version ?? 0;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`The database has schema version ${current}, newer than this server knows (${MIGRATIONS.length}).`);
+  }
+  for (let version = current + 1; version <= MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version - 1]);
+      db.prepare('INSERT INTO schema_version (version, applied_gmt) VALUES (?, ?)').run(version, new Date().toISOString());
+      db.pragma(`user_version = ${version}`);
+    })();
+  }
+}
+
+export function getOption(db: DB, name: string): string | undefined {
+  const row = db.prepare('SELECT value FROM site_options WHERE name = ?').get(name) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setOption(db: DB, name: string, value: string): void {
+  db.prepare('INSERT INTO site_options (name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value')
+    .run(name, value);
+}

@@ -1,0 +1,47 @@
+// WordPress-shaped error answers: {code, message, data: {status}}.
+
+export interface WpErrorBody {
+  code: string;
+  message: string;
+  data: { status: number; [key: string]: unknown };
+}
+
+export class WpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+
+  body(): WpErrorBody {
+    return { code: this.code, message: this.message, data: { status: this.status, ...this.extra } };
+  }
+}
+
+export const noRoute = () => new WpError(404, 'rest_no_route', 'No route was found matching the URL and request method.');
+export const invalidPostId = () => new WpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
+export const invalidUserId = () => new WpError(404, 'rest_user_invalid_id', 'Invalid user ID.');
+export const invalidTermId = () => new WpError(404, 'rest_term_invalid', 'Term does not exist.');
+
+/** Without a signed-in user 401, with one 403 — as WordPress answers. */
+export const forbidden = (signedIn: boolean) =>
+  new WpError(signedIn ? 403 : 401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
+export const cannotEditPost = (signedIn: boolean) =>
+  new WpError(signedIn ? 403 : 401, 'rest_cannot_edit', 'Sorry, you are not allowed to edit this post.');
+export const cannotEditUser = (signedIn: boolean) =>
+  new WpError(signedIn ? 403 : 401, 'rest_cannot_edit', 'Sorry, you are not allowed to edit this user.');
+
+export function invalidParams(params: Record<string, string>): WpError {
+  return new WpError(400, 'rest_invalid_param', `Invalid parameter(s): ${Object.keys(params).join(', ')}`, { params });
+}
+
+export function missingParams(names: string[]): WpError {
+  return new WpError(400, 'rest_missing_callback_param', `Missing parameter(s): ${names.join(', ')}`, { params: names });
+}
+
+export const invalidJson = () => new WpError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
+export const tooLarge = () => new WpError(413, 'rest_request_too_large', 'The request body is larger than 64 KB.');
+export const unavailable = () => new WpError(503, 'rest_service_unavailable', 'The service is temporarily unavailable. Please try again.');

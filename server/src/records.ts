@@ -1,0 +1,252 @@
+// Turns rows into the JSON records WordPress answers with: posts, media, terms.
+import path from 'node:path';
+import type { DB } from './db.js';
+
+export interface PostRow {
+  id: number;
+  type: string;
+  slug: string;
+  status: string;
+  author: number | null;
+  parent: number | null;
+  title: string;
+  content: string;
+  excerpt: string;
+  date_local: string;
+  date_gmt: string;
+  modified_local: string;
+  modified_gmt: string;
+  featured_media: number;
+  meta: string;
+  acf: string;
+}
+
+export interface MediaRow extends PostRow {
+  file: string;
+  mime: string;
+  alt: string;
+  artist: string | null;
+  width: number | null;
+  height: number | null;
+  filesize: number | null;
+}
+
+interface SizeRow {
+  media_id: number;
+  name: string;
+  file: string;
+  width: number;
+  height: number;
+  mime: string;
+}
+
+export interface TermRow {
+  id: number;
+  taxonomy: string;
+  name: string;
+  slug: string;
+  parent: number;
+  description: string;
+}
+
+/** REST base of each taxonomy, and whether it nests. */
+export const TAXONOMIES: Record<string, { base: string; hierarchical: boolean }> = {
+  master_filter: { base: 'master_filter', hierarchical: true },
+  post_tag: { base: 'tags', hierarchical: false },
+  category: { base: 'categories', hierarchical: true },
+  'positive-news-catagory': { base: 'positive-news-catagory', hierarchical: true },
+};
+
+/** Post types by REST base. */
+export const POST_TYPES: Record<string, string> = {
+  guides: 'guides',
+  videos: 'videos',
+  bitesized: 'bitesized',
+  'recorded-webinars': 'recorded-webinars',
+  nimbra_lounge: 'nimbra_lounge',
+  guided_meditation: 'guided_meditation',
+  sleep_stories: 'sleep_stories',
+  positive_news: 'positive_news',
+  'mood-playlist': 'mood-playlist',
+  livelearning: 'livelearning',
+  content_presenter: 'content_presenter',
+  posts: 'post',
+};
+
+export const restBaseOf = (type: string): string =>
+  type === 'post' ? 'posts' : type === 'attachment' ? 'media' : type;
+
+const TERM_FIELDS: [taxonomy: string, field: string][] = [
+  ['category', 'categories'],
+  ['post_tag', 'tags'],
+  ['master_filter', 'master_filter'],
+  ['positive-news-catagory', 'positive-news-catagory'],
+];
+
+/** Term ids of each post, per taxonomy, in their stored order. */
+export function termsOf(db: DB, postIds: number[]): Map<number, Record<string, number[]>> {
+  const result = new Map<number, Record<string, number[]>>();
+  if (postIds.length === 0) return result;
+  const rows = db.prepare(`SELECT pt.post_id, pt.term_id, t.taxonomy FROM post_terms pt JOIN terms t ON t.id = pt.term_id
+    WHERE pt.post_id IN (SELECT value FROM json_each(?)) ORDER BY pt.post_id, pt.position`)
+    .all(JSON.stringify(postIds)) as { post_id: number; term_id: number; taxonomy: string }[];
+  for (const row of rows) {
+    let byTaxonomy = result.get(row.post_id);
+    if (!byTaxonomy) result.set(row.post_id, (byTaxonomy = {}));
+    (byTaxonomy[row.taxonomy] ??= []).push(row.term_id);
+  }
+  return result;
+}
+
+export function postRecord(row: PostRow, terms: Record<string, number[]> | undefined, siteUrl: string): Record<string, unknown> {
+  const api = `${siteUrl}wp-json/wp/v2/`;
+  const base = restBaseOf(row.type);
+  const record: Record<string, unknown> = {
+    id: row.id,
+    date: row.date_local,
+    date_gmt: row.date_gmt,
+    guid: { rendered: `${siteUrl}?post_type=${encodeURIComponent(row.type)}&p=${row.id}` },
+    modified: row.modified_local,
+    modified_gmt: row.modified_gmt,
+    slug: row.slug,
+    status: row.status,
+    type: row.type,
+    link: `${siteUrl}${row.type}/${encodeURIComponent(row.slug)}/`,
+    title: { rendered: row.title },
+    content: { rendered: row.content, protected: false },
+    excerpt: { rendered: row.excerpt, protected: false },
+    author: row.author ?? 0,
+    featured_media: row.featured_media,
+    template: '',
+    meta: JSON.parse(row.meta) as unknown,
+  };
+  if (row.type !== 'mood_tracker') {
+    for (const [taxonomy, field] of TERM_FIELDS) record[field] = terms?.[taxonomy] ?? [];
+  }
+  record.acf = JSON.parse(row.acf) as unknown;
+  const links: Record<string, unknown[]> = {
+    self: [{ href: `${api}${base}/${row.id}` }],
+    collection: [{ href: `${api}${base}` }],
+    about: [{ href: `${api}types/${row.type}` }],
+  };
+  if (row.author) links.author = [{ embeddable: true, href: `${api}users/${row.author}` }];
+  if (row.featured_media > 0) links['wp:featuredmedia'] = [{ embeddable: true, href: `${api}media/${row.featured_media}` }];
+  links['wp:attachment'] = [{ href: `${api}media?parent=${row.id}` }];
+  if (row.type !== 'mood_tracker') {
+    links['wp:term'] = TERM_FIELDS.map(([taxonomy, field]) => ({ taxonomy, embeddable: true, href: `${api}${field}?post=${row.id}` }));
+  }
+  links.curies = [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }];
+  record._links = links;
+  return record;
+}
+
+export function sizesOf(db: DB, mediaIds: number[]): Map<number, SizeRow[]> {
+  const result = new Map<number, SizeRow[]>();
+  if (mediaIds.length === 0) return result;
+  const rows = db.prepare('SELECT * FROM media_sizes WHERE media_id IN (SELECT value FROM json_each(?)) ORDER BY media_id, width')
+    .all(JSON.stringify(mediaIds)) as SizeRow[];
+  for (const row of rows) {
+    const list = result.get(row.media_id) ?? [];
+    list.push(row);
+    result.set(row.media_id, list);
+  }
+  return result;
+}
+
+export function mediaRecord(row: MediaRow, sizes: SizeRow[], siteUrl: string): Record<string, unknown> {
+  const api = `${siteUrl}wp-json/wp/v2/`;
+  const uploads = `${siteUrl}wp-content/uploads/`;
+  const sourceUrl = uploads + encodePath(row.file);
+  const isImage = row.mime.startsWith('image/');
+  let details: Record<string, unknown>;
+  if (isImage) {
+    const sizeRecords: Record<string, unknown> = {};
+    for (const size of sizes) {
+      sizeRecords[size.name] = {
+        file: path.posix.basename(size.file),
+        width: size.width,
+        height: size.height,
+        mime_type: size.mime,
+        source_url: uploads + encodePath(size.file),
+      };
+    }
+    sizeRecords.full = {
+      file: path.posix.basename(row.file),
+      width: row.width ?? 0,
+      height: row.height ?? 0,
+      mime_type: row.mime,
+      source_url: sourceUrl,
+    };
+    details = { width: row.width ?? 0, height: row.height ?? 0, file: row.file, filesize: row.filesize ?? 0, sizes: sizeRecords, image_meta: {} };
+  } else if (row.mime.startsWith('audio/')) {
+    details = {
+      dataformat: path.posix.extname(row.file).slice(1).toLowerCase(),
+      mime_type: row.mime,
+      filesize: row.filesize ?? 0,
+      title: row.title,
+      album: '',
+      ...(row.artist !== null ? { artist: row.artist } : {}),
+    };
+  } else {
+    details = { filesize: row.filesize ?? 0, sizes: {} };
+  }
+  return {
+    id: row.id,
+    date: row.date_local,
+    date_gmt: row.date_gmt,
+    guid: { rendered: sourceUrl },
+    modified: row.modified_local,
+    modified_gmt: row.modified_gmt,
+    slug: row.slug,
+    status: row.status,
+    type: 'attachment',
+    link: `${siteUrl}${encodeURIComponent(row.slug)}/`,
+    title: { rendered: row.title },
+    author: row.author ?? 0,
+    comment_status: 'closed',
+    ping_status: 'closed',
+    template: '',
+    meta: {},
+    description: { rendered: '' },
+    caption: { rendered: '' },
+    alt_text: row.alt,
+    media_type: isImage ? 'image' : 'file',
+    mime_type: row.mime,
+    media_details: details,
+    post: row.parent,
+    source_url: sourceUrl,
+    _links: {
+      self: [{ href: `${api}media/${row.id}` }],
+      collection: [{ href: `${api}media` }],
+      about: [{ href: `${api}types/attachment` }],
+    },
+  };
+}
+
+export function termRecord(row: TermRow, count: number, siteUrl: string): Record<string, unknown> {
+  const api = `${siteUrl}wp-json/wp/v2/`;
+  const taxonomy = TAXONOMIES[row.taxonomy];
+  const record: Record<string, unknown> = {
+    id: row.id,
+    count,
+    description: row.description,
+    link: `${siteUrl}${row.taxonomy}/${encodeURIComponent(row.slug)}/`,
+    name: row.name,
+    slug: row.slug,
+    taxonomy: row.taxonomy,
+  };
+  if (taxonomy.hierarchical) record.parent = row.parent;
+  record.meta = [];
+  if (row.taxonomy === 'master_filter') record.acf = [];
+  record._links = {
+    self: [{ href: `${api}${taxonomy.base}/${row.id}` }],
+    collection: [{ href: `${api}${taxonomy.base}` }],
+    about: [{ href: `${api}taxonomies/${row.taxonomy}` }],
+    curies: [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }],
+  };
+  return record;
+}
+
+function encodePath(key: string): string {
+  return key.split('/').map(encodeURIComponent).join('/');
+}

@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../app.js';
+import { noAuthHeader } from '../auth.js';
+import { WpError } from '../errors.js';
+import { bodyObject } from '../params.js';
+import { verifyPassword } from '../passwords.js';
+import { findMemberByLoginOrEmail } from '../users.js';
+import { escapeHtml } from '../util.js';
+
+export const FAILURE_LIMIT = 10;
+export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+
+// compared against when the user name is unknown, so both refusals take the same time
+const UNKNOWN_USER_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
+
+/** The sign-in extension's routes: token and token/validate. */
+export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, settings, tokens } = ctx;
+  const refuse = (code: string, message: string, status = 403) => new WpError(status, `[jwt_auth] ${code}`, message);
+
+  const failuresSince = db.prepare('SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM login_failures WHERE login_key = ? AND client = ? AND at_ms > ?');
+  const recordFailure = db.prepare('INSERT INTO login_failures (login_key, client, at_ms) VALUES (?, ?, ?)');
+  const clearFailures = db.prepare('DELETE FROM login_failures WHERE login_key = ? AND client = ?');
+  const pruneFailures = db.prepare('DELETE FROM login_failures WHERE at_ms <= ?');
+
+  app.post('/wp-json/jwt-auth/v1/token', async (request) => {
+    const body = bodyObject(request);
+    const username = typeof body.username === 'string' ? body.username.trim() : '';
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (username === '') throw refuse('empty_username', '<strong>Error:</strong> The username field is empty.');
+    if (password === '') throw refuse('empty_password', '<strong>Error:</strong> The password field is empty.');
+
+    const key = username.toLowerCase();
+    const client = request.ip;
+    const nowMs = ctx.now().getTime();
+    const windowStart = nowMs - FAILURE_WINDOW_MS;
+    const failures = failuresSince.get(key, client, windowStart) as { n: number; first: number | null };
+    if (failures.n >= FAILURE_LIMIT) {
+      const minutes = Math.max(1, Math.ceil(((failures.first ?? nowMs) + FAILURE_WINDOW_MS - nowMs) / 60_000));
+      throw refuse('too_many_retries',
+        `<strong>Error:</strong> Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, 429);
+    }
+
+    const user = findMemberByLoginOrEmail(db, username);
+    const passwordOk = await verifyPassword(password, user?.pass_hash || UNKNOWN_USER_HASH);
+    if (!user || !passwordOk) {
+      db.transaction(() => {
+        pruneFailures.run(windowStart);
+        recordFailure.run(key, client, nowMs);
+      })();
+      const shown = `<strong>${escapeHtml(username)}</strong>`;
+      if (!user) {
+        throw refuse('invalid_username',
+          `<strong>Error:</strong> The username ${shown} is not registered on this site. If you are unsure of your username, try your email address instead.`);
+      }
+      throw refuse('incorrect_password',
+        `<strong>Error:</strong> The password you entered for the username ${shown} is incorrect. <a href="${settings.siteUrl}wp-login.php?action=lostpassword">Lost your password?</a>`);
+    }
+    db.transaction(() => clearFailures.run(key, client))();
+    const token = await tokens.issue(user, body.jwt_auth_expire);
+    return { token, user_email: user.email, user_nicename: user.nicename, user_display_name: user.display_name };
+  });
+
+  app.post('/wp-json/jwt-auth/v1/token/validate', async (request) => {
+    const user = await tokens.userFromRequest(request);
+    if (!user) throw noAuthHeader();
+    return { code: 'jwt_auth_valid_token', data: { status: 200 } };
+  });
+}

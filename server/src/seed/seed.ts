@@ -1,0 +1,241 @@
+import { randomBytes } from 'node:crypto';
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import type { DB } from '../db.js';
+import { getOption, setOption } from '../db.js';
+import { hashPassword } from '../passwords.js';
+import type { Settings } from '../settings.js';
+import { gmtDateTime, localDateTime, localDay } from '../util.js';
+import type { SeedContent, SeedPost } from './types.js';
+
+export class SeedError extends Error {}
+
+export function isSeeded(db: DB): boolean {
+  return getOption(db, 'seeded_gmt') !== undefined;
+}
+
+export interface SeedOptions {
+  settings: Settings;
+  uploadsDir: string;
+  now: Date;
+}
+
+/** Loads the demo content into an empty database, in one transaction: all of it or nothing. */
+export async function seedDatabase(db: DB, content: SeedContent, options: SeedOptions): Promise<void> {
+  if (isSeeded(db)) return;
+  const password = options.settings.demoPassword;
+  if (password === undefined || password === '') {
+    throw new SeedError('DEMO_PASSWORD is not set: it is needed once, to create the demo accounts of an empty database.');
+  }
+  const passHash = await hashPassword(password);
+  db.transaction(() => loadContent(db, content, options, passHash))();
+}
+
+/** The values that {{NAME}} stands for in seed texts. */
+export function placeholderValues(settings: Settings): Record<string, string> {
+  return {
+    SITE_URL: settings.siteUrl,
+    OTHER_ORIGIN: settings.otherOrigin,
+    PLAYER_URL: settings.videoPlayerUrl,
+    VIDEO_PAGE_URL: settings.videoPageUrl,
+    UPLOADS: `${settings.siteUrl}wp-content/uploads/`,
+  };
+}
+
+function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHash: string): void {
+  const { now, settings } = options;
+  const values = placeholderValues(settings);
+  const fill = (text: string, where: string): string =>
+    text.replace(/\{\{([A-Za-z_]+)\}\}/g, (_whole, name: string) => {
+      const value = values[name];
+      if (value === undefined) throw new SeedError(`${where}: unknown placeholder {{${name}}}`);
+      return value;
+    });
+  const fillDeep = (value: unknown, where: string): unknown => {
+    if (typeof value === 'string') return fill(value, where);
+    if (Array.isArray(value)) return value.map((item) => fillDeep(item, where));
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, fillDeep(item, where)]));
+    }
+    return value;
+  };
+  const at = (msAgo: number) => {
+    const date = new Date(now.getTime() - msAgo);
+    return { local: localDateTime(date), gmt: gmtDateTime(date) };
+  };
+  const DAY = 86_400_000;
+
+  // terms
+  const insertTerm = db.prepare('INSERT INTO terms (id, taxonomy, name, slug, parent, description) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const term of content.terms) {
+    insertTerm.run(term.id, term.taxonomy, term.name, term.slug, term.parent ?? 0, fill(term.description ?? '', `term ${term.id}`));
+  }
+
+  // people: members sign in, narrators only author audio posts
+  const registered = at(400 * DAY).gmt;
+  const insertUser = db.prepare(`INSERT INTO users (login, email, nicename, display_name, first_name, last_name, role, pass_hash, registered_gmt)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertUserMeta = db.prepare('INSERT INTO user_meta (user_id, meta_key, meta_value) VALUES (?, ?, ?)');
+  const memberIds = new Map<string, number>();
+  for (const member of content.members) {
+    const displayName = `${member.firstName} ${member.lastName}`.trim() || member.login;
+    const id = Number(insertUser.run(member.login, member.email, member.nicename, displayName, member.firstName, member.lastName,
+      'member', passHash, registered).lastInsertRowid);
+    memberIds.set(member.email.toLowerCase(), id);
+    for (const [key, value] of Object.entries(member.address ?? {})) {
+      if (value !== undefined) insertUserMeta.run(id, key, value);
+    }
+  }
+  const narratorIds = new Map<string, number>();
+  for (const narrator of content.narrators) {
+    const id = Number(insertUser.run(narrator.login, `${narrator.login}@narrators.calmora.test`, narrator.login,
+      narrator.displayName, '', '', 'author', '', registered).lastInsertRowid);
+    narratorIds.set(narrator.login, id);
+  }
+
+  // posts, newest first within each type unless the content gives a date
+  const insertPost = db.prepare(`INSERT INTO posts (type, slug, status, author, title, content, excerpt, date_local, date_gmt,
+    modified_local, modified_gmt, meta, acf) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertPostTerm = db.prepare('INSERT INTO post_terms (post_id, term_id, position) VALUES (?, ?, ?)');
+  const postIds = new Map<string, number>();
+  const duplicateSlugs = new Set<string>();
+  const indexInType = new Map<string, number>();
+  const seededPosts: { post: SeedPost; id: number }[] = [];
+  for (const post of content.posts) {
+    const where = `post "${post.slug}"`;
+    const index = indexInType.get(post.type) ?? 0;
+    indexInType.set(post.type, index + 1);
+    const when = at((post.daysAgo ?? 1 + index * 3) * DAY + index * 60_000);
+    let author: number | null = null;
+    if (post.narratorLogin !== undefined) {
+      author = narratorIds.get(post.narratorLogin) ?? null;
+      if (author === null) throw new SeedError(`${where}: unknown narrator "${post.narratorLogin}"`);
+    }
+    const acf = (fillDeep(post.acf ?? {}, where) ?? {}) as Record<string, unknown>;
+    if (post.liveTalkInDays !== undefined) {
+      acf.ll_call_date = localDay(new Date(now.getTime() + post.liveTalkInDays * DAY));
+      acf.ll_call_time = post.liveTalkTime ?? '18:00';
+    }
+    const meta = fillDeep(post.meta ?? {}, where);
+    const id = Number(insertPost.run(post.type, post.slug, post.status ?? 'publish', author, fill(post.title, where),
+      fill(post.content, where), fill(post.excerpt, where), when.local, when.gmt, when.local, when.gmt,
+      JSON.stringify(meta), JSON.stringify(acf)).lastInsertRowid);
+    if (postIds.has(post.slug)) duplicateSlugs.add(post.slug);
+    else postIds.set(post.slug, id);
+    let position = 0;
+    for (const [taxonomy, ids] of Object.entries(post.terms ?? {})) {
+      for (const termId of ids ?? []) {
+        const term = db.prepare('SELECT taxonomy FROM terms WHERE id = ?').get(termId) as { taxonomy: string } | undefined;
+        if (!term) throw new SeedError(`${where}: unknown term ${termId} (${taxonomy})`);
+        insertPostTerm.run(id, termId, position++);
+      }
+    }
+    seededPosts.push({ post, id });
+  }
+  const postBySlug = (slug: string, where: string): number => {
+    if (duplicateSlugs.has(slug)) throw new SeedError(`${where}: slug "${slug}" names more than one post`);
+    const id = postIds.get(slug);
+    if (id === undefined) throw new SeedError(`${where}: unknown post slug "${slug}"`);
+    return id;
+  };
+
+  // media: attachments are posts too; later entries are newer, so a parent's list comes back newest first
+  const insertAttachment = db.prepare(`INSERT INTO posts (type, slug, status, parent, title, date_local, date_gmt,
+    modified_local, modified_gmt) VALUES ('attachment', ?, 'inherit', ?, ?, ?, ?, ?, ?)`);
+  const insertMedia = db.prepare('INSERT INTO media (post_id, file, mime, alt, artist, width, height, filesize) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const insertSize = db.prepare('INSERT INTO media_sizes (media_id, name, file, width, height, mime) VALUES (?, ?, ?, ?, ?, ?)');
+  const mediaIds = new Map<string, number>();
+  const usedSlugs = new Set<string>();
+  content.media.forEach((media, index) => {
+    const where = `media "${media.key}"`;
+    checkKey(media.key, where);
+    const when = at(60 * DAY - index * 1000);
+    let slug = path.basename(media.key).replace(/\.[^.]*$/, '').toLowerCase().replace(/[^a-z0-9]+/g, '-');
+    for (let n = 2; usedSlugs.has(slug); n++) slug = `${slug.replace(/-\d+$/, '')}-${n}`;
+    usedSlugs.add(slug);
+    const parent = media.parentSlug === undefined ? null : postBySlug(media.parentSlug, where);
+    const id = Number(insertAttachment.run(slug, parent, media.title, when.local, when.gmt, when.local, when.gmt).lastInsertRowid);
+    insertMedia.run(id, media.key, media.mime, media.alt ?? '', media.artist ?? null, media.width ?? null, media.height ?? null,
+      fileSize(options.uploadsDir, media.key));
+    for (const [name, size] of Object.entries(media.sizes ?? {})) {
+      checkKey(size.key, `${where} size ${name}`);
+      insertSize.run(id, name, size.key, size.width, size.height, mimeOf(size.key, media.mime));
+    }
+    mediaIds.set(media.key, id);
+  });
+  const setFeatured = db.prepare('UPDATE posts SET featured_media = ? WHERE id = ?');
+  for (const { post, id } of seededPosts) {
+    if (post.featuredMediaKey === undefined) continue;
+    const mediaId = mediaIds.get(post.featuredMediaKey);
+    if (mediaId === undefined) throw new SeedError(`post "${post.slug}": unknown featured media "${post.featuredMediaKey}"`);
+    setFeatured.run(mediaId, id);
+  }
+
+  // narrators' profile meta; a profile_image names a media key and is stored as its id, as the app looks it up by id
+  const insertNarratorMeta = db.prepare('INSERT INTO narrator_meta (user_id, meta_key, meta_value) VALUES (?, ?, ?)');
+  for (const narrator of content.narrators) {
+    const id = narratorIds.get(narrator.login) as number;
+    for (const entry of narrator.meta) {
+      let value = fill(entry.meta_value, `narrator "${narrator.login}"`);
+      if (entry.meta_key === 'profile_image') {
+        const mediaId = mediaIds.get(value);
+        if (mediaId === undefined) throw new SeedError(`narrator "${narrator.login}": unknown profile_image media "${value}"`);
+        value = String(mediaId);
+      }
+      insertNarratorMeta.run(id, entry.meta_key, value);
+    }
+  }
+
+  // demo history for the demo member
+  const demoId = memberIds.get('demo@calmora.test') ?? memberIds.values().next().value;
+  if (content.moodEntries && content.moodEntries.length > 0) {
+    if (demoId === undefined) throw new SeedError('mood entries need a member');
+    const insertMood = db.prepare(`INSERT INTO posts (type, slug, status, author, title, date_local, date_gmt, modified_local,
+      modified_gmt, acf) VALUES ('mood_tracker', ?, 'publish', ?, ?, ?, ?, ?, ?, ?)`);
+    for (const entry of content.moodEntries) {
+      if (!/^\d{2}:\d{2}$/.test(entry.time)) throw new SeedError(`mood entry: time "${entry.time}" is not HH:mm`);
+      const day = new Date(now.getTime() - entry.daysAgo * DAY);
+      const [hours, minutes] = entry.time.split(':').map(Number);
+      day.setHours(hours, minutes, 0, 0);
+      const title = randomBytes(8).toString('hex');
+      const local = localDateTime(day);
+      const gmt = gmtDateTime(day);
+      insertMood.run(title, demoId, title, local, gmt, local, gmt, JSON.stringify(fillDeep(entry.fields, 'mood entry')));
+    }
+  }
+
+  const insertVideo = db.prepare('INSERT INTO player_videos (id, hash, title) VALUES (?, ?, ?)');
+  for (const video of content.playerVideos) insertVideo.run(video.id, video.hash ?? null, video.title);
+
+  const insertBookmark = db.prepare('INSERT INTO bookmarks (user_id, post_id, type, created_gmt) VALUES (?, ?, ?, ?)');
+  for (const bookmark of content.bookmarks ?? []) {
+    const userId = memberIds.get(bookmark.memberEmail.toLowerCase());
+    if (userId === undefined) throw new SeedError(`bookmark: unknown member "${bookmark.memberEmail}"`);
+    const postId = postBySlug(bookmark.postSlug, 'bookmark');
+    insertBookmark.run(userId, postId, bookmark.type === false ? null : bookmark.type, gmtDateTime(now));
+  }
+
+  setOption(db, 'seeded_gmt', gmtDateTime(now));
+}
+
+function checkKey(key: string, where: string): void {
+  if (key.startsWith('/') || key.split('/').some((part) => part === '..' || part === '.' || part === '') || key.includes('\\')) {
+    throw new SeedError(`${where}: "${key}" is not a plain path below uploads`);
+  }
+}
+
+function fileSize(uploadsDir: string, key: string): number | null {
+  try {
+    return statSync(path.join(uploadsDir, key)).size;
+  } catch {
+    return null;
+  }
+}
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif', '.svg': 'image/svg+xml',
+};
+
+function mimeOf(key: string, fallback: string): string {
+  return MIME_BY_EXTENSION[path.extname(key).toLowerCase()] ?? fallback;
+}
