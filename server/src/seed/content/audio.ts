@@ -118,6 +118,6 @@ export const playlistPosts: SeedPost[] = [
     meta: { 'playlist-cover': pictureUrl('morning-light') } },
   { type: 'mood-playlist', slug: 'unwind-after-work', title: 'Unwind After Work', daysAgo: 12, excerpt: '', content: '',
     meta: { 'playlist-cover': pictureUrl('evening-glow') } },
-  { type: 'mood-playlist', slug: 'sleepy-sounds', title: 'Sleepy Sounds &amp; Chimes', daysAgo: 20, excerpt: '', content: '',
+  { type: 'mood-playlist', slug: 'sleepy-sounds', title: 'Sleepy Sounds and Chimes', daysAgo: 20, excerpt: '', content: '',
     meta: { 'playlist-cover': pictureUrl('teal-calm') } },
 ];

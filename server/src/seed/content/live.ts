@@ -58,6 +58,6 @@ export const presenterPosts: SeedPost[] = [
     content: '<p>Soothing strokes to help babies settle, with time for questions.</p>', excerpt: '<p>Soothing strokes to help babies settle.</p>' },
   { type: 'content_presenter', slug: 'toddler-sleep-routines', title: 'Toddler Sleep Routines', daysAgo: 15, featuredMediaKey: pictureKey('quiet-moon'),
     content: '<p>Calm bedtimes for little ones and tired parents.</p>', excerpt: '<p>Calm bedtimes for little ones.</p>' },
-  { type: 'content_presenter', slug: 'first-foods-workshop', title: 'First Foods &amp; Weaning', daysAgo: 22, featuredMediaKey: pictureKey('teal-calm'),
+  { type: 'content_presenter', slug: 'first-foods-workshop', title: 'First Foods and Weaning', daysAgo: 22, featuredMediaKey: pictureKey('teal-calm'),
     content: '<p>Starting solid foods with confidence.</p>', excerpt: '<p>Starting solid foods with confidence.</p>' },
 ];

@@ -23,7 +23,7 @@ function storyHtml(s: Story): string {
 }
 
 const stories: Story[] = [
-  { slug: 'community-orchard-blooms', title: 'Town&#8217;s Community Orchard Blooms After Ten Years', categories: [NEWS.climate, NEWS.world],
+  { slug: 'community-orchard-blooms', title: 'Community Orchard Blooms After Ten Years', categories: [NEWS.climate, NEWS.world],
     picture: 'soft-hills', daysAgo: 0, source: 'The Kindly Gazette', credit: 'Picture: Calmora picture desk', linkAsAnchor: true,
     body: [
       '<p>Volunteers who planted forty fruit trees on a disused playing field a decade ago have celebrated their biggest harvest yet.</p>',
