@@ -1,0 +1,99 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors, radii } from './theme';
+
+export type ButtonSize = 'normal' | 'small' | 'mini';
+
+export interface PrimaryButtonProps {
+  text: string;
+  onPress: () => void;
+  size?: ButtonSize;
+  disabled?: boolean;
+  /** Shows an indicator in place of the text and ignores presses. */
+  busy?: boolean;
+}
+
+export interface SecondaryButtonProps {
+  text: string;
+  onPress: () => void;
+  size?: ButtonSize;
+}
+
+/** The filled button. */
+export function PrimaryButton({ text, onPress, size = 'normal', disabled = false, busy = false }: PrimaryButtonProps) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: inactive, busy }}
+      style={({ pressed }) => [
+        styles.base,
+        SIZES[size].box,
+        styles.primary,
+        pressed && styles.pressed,
+        disabled && !busy && styles.disabled,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.white} testID="button-busy" />
+      ) : (
+        <Text style={[styles.text, SIZES[size].text, styles.primaryText]} numberOfLines={1}>
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The outlined button: same sizes, never busy or disabled. */
+export function SecondaryButton({ text, onPress, size = 'normal' }: SecondaryButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.base, SIZES[size].box, styles.secondary, pressed && styles.pressedOutline]}
+    >
+      <Text style={[styles.text, SIZES[size].text, styles.secondaryText]} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const BUTTON_SIZES: Record<ButtonSize, { width: number; height: number; fontSize: number }> = {
+  normal: { width: 224, height: 48, fontSize: 20 },
+  small: { width: 164, height: 48, fontSize: 16 },
+  mini: { width: 104, height: 44, fontSize: 16 },
+};
+
+const SIZES: Record<ButtonSize, { box: ViewStyle; text: TextStyle }> = {
+  normal: sizeStyle(BUTTON_SIZES.normal),
+  small: sizeStyle(BUTTON_SIZES.small),
+  mini: sizeStyle(BUTTON_SIZES.mini),
+};
+
+function sizeStyle({ width, height, fontSize }: { width: number; height: number; fontSize: number }) {
+  return { box: { width, height }, text: { fontSize } };
+}
+
+const styles = StyleSheet.create({
+  base: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    borderRadius: radii.pill,
+    paddingHorizontal: 12,
+  },
+  primary: { backgroundColor: colors.brand },
+  secondary: { borderWidth: 1.5, borderColor: colors.brand, backgroundColor: colors.background },
+  pressed: { backgroundColor: colors.brandDark },
+  pressedOutline: { backgroundColor: colors.brandTint },
+  disabled: { opacity: 0.5 },
+  text: { fontWeight: '600' },
+  primaryText: { color: colors.white },
+  secondaryText: { color: colors.brand },
+});

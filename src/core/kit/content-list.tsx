@@ -1,0 +1,78 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, spacing, type } from './theme';
+
+export interface ContentListProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** While set, the skeleton stands in for the items (the header stays). */
+  loading: boolean;
+  /** A skeleton loader element, such as `<RenderLoader />`. */
+  skeleton: ReactElement;
+  /** Shown when loading has finished and there is nothing to list. */
+  emptyText: string;
+  numColumns?: number;
+  header?: ReactElement;
+  footer?: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  columnWrapperStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  onEndReached?: FlatListProps<T>['onEndReached'];
+  testID?: string;
+}
+
+/** The one list of the app: virtualised, with a skeleton while loading and a line of text when empty. */
+export function ContentList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  loading,
+  skeleton,
+  emptyText,
+  numColumns = 1,
+  header,
+  footer,
+  contentContainerStyle,
+  columnWrapperStyle,
+  style,
+  onEndReached,
+  testID,
+}: ContentListProps<T>) {
+  return (
+    <FlatList
+      // FlatList cannot change its column count on the fly; a new key remounts it instead.
+      key={`columns-${numColumns}`}
+      testID={testID}
+      style={style}
+      data={loading ? [] : data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      numColumns={numColumns}
+      columnWrapperStyle={numColumns > 1 ? [styles.columns, columnWrapperStyle] : undefined}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={loading ? skeleton : <EmptyText text={emptyText} />}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      onEndReached={onEndReached}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+function EmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl, flexGrow: 1 },
+  columns: { justifyContent: 'space-evenly' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  emptyText: { ...type.body, color: colors.textMuted, textAlign: 'center' },
+});

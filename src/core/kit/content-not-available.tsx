@@ -1,0 +1,63 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+
+import { colors, radii, spacing, type } from './theme';
+
+export interface ContentNotAvailableProps {
+  visible: boolean;
+  onChange: (visible: boolean) => void;
+}
+
+/** The notice shown when a screen has nothing it can show. */
+export function ContentNotAvailable({ visible, onChange }: ContentNotAvailableProps) {
+  const requestClose = () => {
+    showAlert('Modal has been closed.');
+    onChange(false);
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={requestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <Pressable
+            onPress={() => onChange(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={spacing.sm}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeText}>X</Text>
+          </Pressable>
+          <Text style={styles.message}>Content not available.</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg, backgroundColor: colors.backdrop },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    width: 36,
+    height: 36,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.brandTint },
+  closeText: { ...type.heading, color: colors.brand },
+  message: { ...type.body, color: colors.text, textAlign: 'center', marginTop: spacing.sm },
+});

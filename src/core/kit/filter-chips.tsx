@@ -1,0 +1,80 @@
+import { decode } from 'he';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radii, spacing, type } from './theme';
+
+/** One selectable chip: a term id (or "all") and its label, which may hold HTML character references. */
+export type FilterItem = { key: string | number; text: string };
+
+export interface FilterChipsProps {
+  selected: string | number;
+  onSelect: (key: string | number) => void;
+  items: FilterItem[];
+  heading?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const ALL: FilterItem = { key: 'all', text: 'All' };
+
+/** A horizontal row of chips, "All" first. The screen holds the selected key. */
+export function FilterChips({ selected, onSelect, items, heading, style }: FilterChipsProps) {
+  return (
+    <View style={style}>
+      {heading ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+      ) : null}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        accessibilityRole="tablist"
+      >
+        {[ALL, ...items].map((item) => (
+          <Chip key={String(item.key)} item={item} selected={sameKey(item.key, selected)} onSelect={onSelect} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A term id arrives as a number from one place and as decimal text from another: both name the same filter. */
+export function sameKey(a: string | number, b: string | number): boolean {
+  return String(a) === String(b);
+}
+
+function Chip({ item, selected, onSelect }: { item: FilterItem; selected: boolean; onSelect: (key: string | number) => void }) {
+  const label = decode(String(item.text ?? ''));
+  return (
+    <Pressable
+      onPress={() => onSelect(item.key)}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && !selected && styles.chipPressed]}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginBottom: spacing.sm },
+  row: { paddingHorizontal: spacing.md, gap: spacing.sm, alignItems: 'center' },
+  chip: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
+    borderWidth: 1.5,
+    borderColor: colors.brand,
+    backgroundColor: colors.background,
+  },
+  chipSelected: { backgroundColor: colors.brand },
+  chipPressed: { backgroundColor: colors.brandTint },
+  chipText: { ...type.label, color: colors.brand },
+  chipTextSelected: { color: colors.white },
+});

@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import { isValidElement, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import type { SignedInRoute } from '@/core/navigation/routes';
+import { getItem } from '@/core/storage';
+
+import { colors, radii, spacing, type } from './theme';
+
+export interface HubTileProps {
+  /** A picture source, or an illustration element drawn as it is. */
+  image: ImageSourcePropType | ReactElement;
+  title: string;
+  route: SignedInRoute;
+  /** Handed to the route as `routeFrom`. */
+  routeFrom?: string;
+}
+
+/** A wide card that opens a section. The Ridova RAV tile shows the introduction until it has been passed once. */
+export function HubTile({ image, title, route, routeFrom }: HubTileProps) {
+  const navigation = useNavigation();
+  const open = async () => {
+    const target = await tileTarget(route, routeFrom);
+    // Loosely typed on purpose: the tile may open any signed-in route with or without `routeFrom`.
+    (navigation.navigate as (name: string, params?: object) => void)(target.route, target.params);
+  };
+  return (
+    <Pressable
+      onPress={() => void open()}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <View style={styles.picture}>
+        {isValidElement(image) ? image : <Image source={image as ImageSourcePropType} style={styles.image} resizeMode="cover" />}
+      </View>
+    </Pressable>
+  );
+}
+
+/** Where a tile leads: `ridovaRAV` present in any form (even empty text) means the introduction was passed. */
+export async function tileTarget(route: SignedInRoute, routeFrom?: string): Promise<{ route: SignedInRoute; params?: { routeFrom: string } }> {
+  if (route === 'RidovaRAV') {
+    const passed = await getItem('ridovaRAV').catch(() => null);
+    return { route: passed === null ? 'RidovaRAVIntro' : 'RidovaRAV' };
+  }
+  return routeFrom !== undefined ? { route, params: { routeFrom } } : { route };
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 112,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.brandTint,
+  },
+  pressed: { opacity: 0.8 },
+  picture: { width: 120, height: 96, borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+  title: { ...type.heading, color: colors.text, flex: 1 },
+});

@@ -1,0 +1,268 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import type { MemoryStore } from '@/platform/fakes/memory-store';
+import { kv } from '@/platform/kv';
+import { renderWithProviders } from '@/test/render-with-providers';
+
+import {
+  BackHeader,
+  ChartLoader,
+  ContentList,
+  ContentNotAvailable,
+  FilterChips,
+  HubTile,
+  PrimaryButton,
+  RenderLoader,
+  RenderMoodListLoader,
+  RenderPositiveNewsLoader,
+  RenderVideoLoader,
+  SecondaryButton,
+  type FilterItem,
+} from './index';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+// The in-memory store keeps an empty text as it is, as the device does.
+jest.mock('@/platform/kv', () => require('@/platform/fakes/kv'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (kv as MemoryStore).clear();
+});
+
+const flat = (style: unknown) =>
+  (StyleSheet.flatten(style as never) ?? {}) as { width?: number; height?: number; borderRadius?: number; fontSize?: number };
+
+describe('FilterChips', () => {
+  const items: FilterItem[] = [
+    { key: 12, text: 'Sleep' },
+    { key: '31', text: 'Mind &amp; Body' },
+    { key: 7, text: 'Women&#8217;s health' },
+  ];
+
+  function Row({ initial = 'all' as string | number, onSelect = jest.fn() as (k: string | number) => void, list = items }) {
+    return <FilterChips selected={initial} onSelect={onSelect} items={list} heading="Categories" />;
+  }
+
+  const selectedLabels = () =>
+    screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+
+  it('puts "All" first, then the items in order, with their references decoded', () => {
+    renderWithProviders(<Row />);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'All',
+      'Sleep',
+      'Mind & Body',
+      'Women’s health',
+    ]);
+    expect(screen.getByText('Mind & Body')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Categories' })).toBeTruthy();
+  });
+
+  it('shows "All" alone for an empty list', () => {
+    renderWithProviders(<Row list={[]} />);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['All']);
+  });
+
+  it.each<[string | number, string[]]>([
+    ['all', ['All']],
+    [12, ['Sleep']],
+    ['12', ['Sleep']],
+    [31, ['Mind & Body']],
+    ['31', ['Mind & Body']],
+    [99, []],
+    ['All', []],
+  ])('selected key %p marks %p', (selected, expected) => {
+    renderWithProviders(<Row initial={selected} />);
+    expect(selectedLabels()).toEqual(expected);
+  });
+
+  it('hands the chip key back as it was given, also for the chip already selected', () => {
+    const onSelect = jest.fn();
+    renderWithProviders(<Row initial={12} onSelect={onSelect} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Mind & Body' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Sleep' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    expect(onSelect.mock.calls).toEqual([['31'], [12], ['all']]);
+  });
+
+  it('keeps no state of its own: the screen decides what is selected', () => {
+    function Holder() {
+      const [key, setKey] = useState<string | number>('all');
+      return <FilterChips selected={key} onSelect={setKey} items={items} />;
+    }
+    renderWithProviders(<Holder />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Sleep' }));
+    expect(selectedLabels()).toEqual(['Sleep']);
+  });
+});
+
+describe('buttons', () => {
+  it.each([
+    ['normal', 224, 48, 20],
+    ['small', 164, 48, 16],
+    ['mini', 104, 44, 16],
+  ] as const)('size %s is %i x %i with text %i', (size, width, height, fontSize) => {
+    renderWithProviders(
+      <>
+        <PrimaryButton text="Go" onPress={jest.fn()} size={size} />
+        <SecondaryButton text="Other" onPress={jest.fn()} size={size} />
+      </>,
+    );
+    for (const name of ['Go', 'Other']) {
+      const button = screen.getByRole('button', { name });
+      expect(flat(button.props.style)).toMatchObject({ width, height });
+      expect(flat(screen.getByText(name).props.style)).toMatchObject({ fontSize });
+    }
+  });
+
+  it('defaults to the normal size', () => {
+    renderWithProviders(<PrimaryButton text="Go" onPress={jest.fn()} />);
+    expect(flat(screen.getByRole('button', { name: 'Go' }).props.style)).toMatchObject({ width: 224, height: 48 });
+  });
+
+  it.each([
+    { state: 'idle', disabled: false, busy: false, textShown: true, presses: 1 },
+    { state: 'disabled', disabled: true, busy: false, textShown: true, presses: 0 },
+    { state: 'busy', disabled: false, busy: true, textShown: false, presses: 0 },
+    { state: 'busy and disabled', disabled: true, busy: true, textShown: false, presses: 0 },
+  ])('primary button $state: text shown $textShown, presses run $presses', ({ disabled, busy, textShown, presses }) => {
+    const onPress = jest.fn();
+    renderWithProviders(<PrimaryButton text="Login" onPress={onPress} disabled={disabled} busy={busy} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(screen.queryByText('Login') !== null).toBe(textShown);
+    expect(screen.queryByTestId('button-busy') !== null).toBe(busy);
+    expect(screen.getByRole('button', { name: 'Login' }).props.accessibilityState).toMatchObject({
+      disabled: disabled || busy,
+    });
+  });
+});
+
+describe('BackHeader', () => {
+  it('runs the action first, then goes back one screen', () => {
+    const seen: string[][] = [];
+    const view = renderWithProviders(<BackHeader title="Guides" onPress={() => seen.push(view.stackRoutes())} />, {
+      route: 'Guides',
+      below: [{ name: 'TabNav' }, { name: 'GuidesMedia' }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(seen).toEqual([['TabNav', 'GuidesMedia', 'Guides']]);
+    expect(view.stackRoutes()).toEqual(['TabNav', 'GuidesMedia']);
+  });
+
+  it('goes back without an action and shows its title', () => {
+    const view = renderWithProviders(<BackHeader title="Videos" />, { route: 'Videos', below: [{ name: 'TabNav' }] });
+    expect(screen.getByText('Videos')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(view.stackRoutes()).toEqual(['TabNav']);
+  });
+
+  it('opens the tabs when the screen was opened with nothing beneath it', () => {
+    const view = renderWithProviders(<BackHeader title="Videos" />, { route: 'Videos' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(view.currentRoute()?.name).toBe('TabNav');
+  });
+});
+
+describe('HubTile', () => {
+  it.each<{ state: string; stored: string | null; expected: string }>([
+    { state: 'never written', stored: null, expected: 'RidovaRAVIntro' },
+    { state: 'empty text', stored: '', expected: 'RidovaRAV' },
+    { state: '"true"', stored: 'true', expected: 'RidovaRAV' },
+  ])('Ridova RAV tile with ridovaRAV $state opens $expected', async ({ stored, expected }) => {
+    if (stored !== null) await kv.setItem('ridovaRAV', stored);
+    const view = renderWithProviders(<HubTile image={<Text>pic</Text>} title="Ridova RAV" route="RidovaRAV" />, {
+      route: 'TabNav',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Ridova RAV' }));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe(expected));
+    expect(view.currentRoute()?.params).toBeUndefined();
+  });
+
+  it.each<[string, string | undefined, object | undefined]>([
+    ['with an origin', 'Bitesize', { routeFrom: 'Bitesize' }],
+    ['without an origin', undefined, undefined],
+  ])('other routes open %s', async (_, routeFrom, params) => {
+    const view = renderWithProviders(
+      <HubTile image={<Text>pic</Text>} title="Bitesize" route="VideosWithCategory" routeFrom={routeFrom} />,
+      { route: 'TabNav' },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Bitesize' }));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('VideosWithCategory'));
+    expect(view.currentRoute()?.params).toEqual(params);
+  });
+});
+
+describe('ContentNotAvailable', () => {
+  function Holder() {
+    const [visible, setVisible] = useState(true);
+    return (
+      <>
+        <Text>{visible ? 'shown' : 'hidden'}</Text>
+        <ContentNotAvailable visible={visible} onChange={setVisible} />
+      </>
+    );
+  }
+
+  it('closes with its "X" button without an alert', () => {
+    renderWithProviders(<Holder />);
+    expect(screen.getByText('Content not available.')).toBeTruthy();
+    expect(screen.getByText('X')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('hidden')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('on the hardware back shows the alert and hides', () => {
+    renderWithProviders(<Holder />);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(showAlert).toHaveBeenCalledWith('Modal has been closed.');
+    expect(screen.getByText('hidden')).toBeTruthy();
+  });
+});
+
+describe('skeleton loaders', () => {
+  const W = Dimensions.get('window').width;
+  it.each<[string, ComponentType, number, number, number, number]>([
+    ['RenderLoader', RenderLoader, 6, W / 2.2, 0.6 * W, 10],
+    ['RenderVideoLoader', RenderVideoLoader, 5, 0.93 * W, 0.3 * W, 4],
+    ['RenderMoodListLoader', RenderMoodListLoader, 3, 0.93 * W, 0.15 * W, 4],
+    ['ChartLoader', ChartLoader, 1, 0.91 * W, W / 2, 4],
+    ['RenderPositiveNewsLoader', RenderPositiveNewsLoader, 5, 0.93 * W, 0.38 * W, 4],
+  ])('%s draws its blocks at the window-relative size', (_, Loader, count, width, height, borderRadius) => {
+    renderWithProviders(<Loader />);
+    const blocks = screen.getAllByTestId('skeleton-block');
+    expect(blocks).toHaveLength(count);
+    for (const block of blocks) {
+      const style = flat(block.props.style);
+      expect(style.width).toBeCloseTo(width, 5);
+      expect(style.height).toBeCloseTo(height, 5);
+      expect(style.borderRadius).toBe(borderRadius);
+    }
+  });
+});
+
+describe('ContentList', () => {
+  const props = {
+    renderItem: ({ item }: { item: { id: number; title: string } }) => <Text>{item.title}</Text>,
+    keyExtractor: (item: { id: number }) => String(item.id),
+    skeleton: <RenderVideoLoader />,
+    emptyText: 'No videos yet.',
+    header: <Text>Header</Text>,
+  };
+
+  it.each([
+    ['loading', true, [{ id: 1, title: 'Calm' }], { skeleton: true, item: false, empty: false }],
+    ['loaded', false, [{ id: 1, title: 'Calm' }], { skeleton: false, item: true, empty: false }],
+    ['empty', false, [], { skeleton: false, item: false, empty: true }],
+  ])('%s', (_, loading, data, expected) => {
+    renderWithProviders(<ContentList {...props} data={data} loading={loading} />);
+    expect(screen.getByText('Header')).toBeTruthy();
+    expect(screen.queryAllByTestId('skeleton-block').length > 0).toBe(expected.skeleton);
+    expect(screen.queryByText('Calm') !== null).toBe(expected.item);
+    expect(screen.queryByText('No videos yet.') !== null).toBe(expected.empty);
+  });
+});

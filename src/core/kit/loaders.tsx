@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { colors, spacing } from './theme';
+
+/** A window-sized area with a large busy indicator, shown in place of a screen's first content. */
+export function FullScreenLoader() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.fullScreen, { width, height }]} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={colors.brand} />
+    </View>
+  );
+}
+
+/** A half-transparent dark layer over the whole screen with a large indicator, while a step saves. */
+export function RenderActivityLoader() {
+  return (
+    <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel="Saving" testID="activity-loader">
+      <ActivityIndicator size="large" color={colors.white} />
+    </View>
+  );
+}
+
+// Skeleton shapes, in fractions of the window width W.
+interface SkeletonShape {
+  rows: number;
+  perRow: 1 | 2;
+  width: (w: number) => number;
+  height: (w: number) => number;
+  radius: number;
+  topGap: boolean;
+}
+
+const SHAPES = {
+  grid: { rows: 3, perRow: 2, width: (w) => w / 2.2, height: (w) => 0.6 * w, radius: 10, topGap: true },
+  video: { rows: 5, perRow: 1, width: (w) => 0.93 * w, height: (w) => 0.3 * w, radius: 4, topGap: true },
+  moodList: { rows: 3, perRow: 1, width: (w) => 0.93 * w, height: (w) => 0.15 * w, radius: 4, topGap: false },
+  chart: { rows: 1, perRow: 1, width: (w) => 0.91 * w, height: (w) => w / 2, radius: 4, topGap: true },
+  positiveNews: { rows: 5, perRow: 1, width: (w) => 0.93 * w, height: (w) => 0.38 * w, radius: 4, topGap: true },
+} satisfies Record<string, SkeletonShape>;
+
+export const RenderLoader = () => <Skeleton shape={SHAPES.grid} />;
+export const RenderVideoLoader = () => <Skeleton shape={SHAPES.video} />;
+export const RenderMoodListLoader = () => <Skeleton shape={SHAPES.moodList} />;
+export const ChartLoader = () => <Skeleton shape={SHAPES.chart} />;
+export const RenderPositiveNewsLoader = () => <Skeleton shape={SHAPES.positiveNews} />;
+
+function Skeleton({ shape }: { shape: SkeletonShape }) {
+  const { width: w } = useWindowDimensions();
+  const opacity = usePulse();
+  const block = { width: shape.width(w), height: shape.height(w), borderRadius: shape.radius };
+  return (
+    <Animated.View style={{ opacity }} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      {Array.from({ length: shape.rows }, (_, row) => (
+        <View key={row} style={[styles.row, (row > 0 || shape.topGap) && styles.rowGap]}>
+          {Array.from({ length: shape.perRow }, (_, i) => (
+            <View key={i} testID="skeleton-block" style={[styles.block, block]} />
+          ))}
+        </View>
+      ))}
+    </Animated.View>
+  );
+}
+
+// A slow breathing pulse: enough to say "loading" without flicker.
+function usePulse() {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    // The test renderer cannot drive animations; there the shapes hold still.
+    if (process.env.NODE_ENV === 'test') return undefined;
+    const useNativeDriver = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.45, duration: 900, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: 900, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  return opacity;
+}
+
+const styles = StyleSheet.create({
+  fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.overlay,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  rowGap: { marginTop: spacing.md },
+  block: { backgroundColor: colors.skeleton },
+});
