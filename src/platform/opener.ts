@@ -6,7 +6,7 @@ const ALLOWED = /^(https?:\/\/[^\s/?#]+[^\s]*|mailto:[^\s]*|tel:[^\s]+)$/i;
 
 /** Opens a web, "mailto:" or "tel:" address; false when it is refused or the platform fails. */
 export async function openUrl(url: string): Promise<boolean> {
-  if (typeof url !== 'string' || !ALLOWED.test(url.trim())) return false;
+  if (!isOpenableUrl(url)) return false;
   try {
     await Linking.openURL(url.trim());
     return true;
@@ -26,4 +26,9 @@ export async function openMailApp(title: string): Promise<void> {
   } catch (e) {
     console.warn(`${title}: no mail app could be opened.`, e instanceof Error ? e.message : String(e));
   }
+}
+
+/** True for the address forms the app may open. */
+export function isOpenableUrl(url: unknown): url is string {
+  return typeof url === 'string' && ALLOWED.test(url.trim());
 }

@@ -1,0 +1,17 @@
+import { Alert } from 'react-native';
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** Shows the platform's alert; without buttons it has one "OK". */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}
+
+/** The web draws its alerts in the page; phones need no host. */
+export function AlertHost(): null {
+  return null;
+}

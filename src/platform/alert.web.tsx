@@ -1,0 +1,164 @@
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert';
+
+// React Native's Alert draws nothing in a browser, so the web shows alerts as an in-page modal
+// dialog. Alerts raised while one is open wait their turn.
+
+interface ShownAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let queue: ShownAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: list }];
+  notify();
+}
+
+/** Renders the alert at the head of the queue; mounted once at the root. */
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, head, head);
+  if (!current) return null;
+  return (
+    <AlertDialog
+      key={current.id}
+      title={current.title}
+      message={current.message}
+      buttons={current.buttons}
+      onClose={() => {
+        queue = queue.filter((a) => a.id !== current.id);
+        notify();
+      }}
+    />
+  );
+}
+
+export interface AlertDialogProps {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  /** Called before the pressed button's own action. */
+  onClose: () => void;
+}
+
+/** An accessible modal dialog: labelled by its title, focus on its first button, Escape cancels. */
+export function AlertDialog({ title, message, buttons, onClose }: AlertDialogProps) {
+  const firstButton = useRef<View>(null);
+  const titleId = `calmora-alert-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const messageId = `${titleId}-message`;
+
+  const press = (b: AlertButton) => {
+    onClose();
+    b.onPress?.();
+  };
+  // Escape answers like the cancel button; a lone button is the only answer there is.
+  const escapeButton = buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+
+  useEffect(() => {
+    const doc = typeof document === 'undefined' ? undefined : document;
+    const before = doc?.activeElement as { focus?: () => void } | null | undefined;
+    (firstButton.current as unknown as { focus?: () => void } | null)?.focus?.();
+    // Give focus back to what the user was on before the dialog opened.
+    return () => before?.focus?.();
+  }, []);
+
+  useEffect(() => {
+    const doc = typeof document === 'undefined' ? undefined : document;
+    if (!doc || !escapeButton) return undefined;
+    const onKey = (e: Event) => {
+      if ((e as KeyboardEvent).key !== 'Escape') return;
+      e.preventDefault();
+      onClose();
+      escapeButton.onPress?.();
+    };
+    doc.addEventListener('keydown', onKey);
+    return () => doc.removeEventListener('keydown', onKey);
+  }, [escapeButton, onClose]);
+
+  return (
+    <View style={styles.backdrop}>
+      <View
+        role="alertdialog"
+        accessible
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={message ? messageId : undefined}
+        style={styles.card}
+      >
+        <Text id={titleId} nativeID={titleId} role="heading" style={styles.title}>
+          {title}
+        </Text>
+        {message ? (
+          <Text id={messageId} nativeID={messageId} style={styles.message}>
+            {message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {buttons.map((b, i) => (
+            <Pressable
+              key={`${i}-${b.text}`}
+              ref={i === 0 ? firstButton : undefined}
+              role="button"
+              accessibilityRole="button"
+              accessibilityLabel={b.text}
+              onPress={() => press(b)}
+              style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+                styles.button,
+                focused && styles.buttonFocused,
+                pressed && styles.buttonPressed,
+              ]}
+            >
+              <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive, b.style === 'cancel' && styles.cancel]}>
+                {b.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function head(): ShownAlert | undefined {
+  return queue[0];
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => {
+    listeners.delete(l);
+  };
+}
+
+function notify() {
+  for (const l of [...listeners]) l();
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, paddingTop: 20, width: '100%', maxWidth: 320, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#1A1A1A', paddingHorizontal: 16 },
+  message: { fontSize: 14, textAlign: 'center', color: '#333333', marginTop: 8, paddingHorizontal: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C8C8' },
+  button: { flexGrow: 1, flexBasis: 0, minWidth: 100, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  buttonFocused: { backgroundColor: '#E6F2F3' },
+  buttonPressed: { backgroundColor: '#DCDCDC' },
+  buttonText: { fontSize: 16, color: '#0D6B75', fontWeight: '500' },
+  cancel: { fontWeight: '700' },
+  destructive: { color: '#C62828' },
+});

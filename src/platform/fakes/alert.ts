@@ -1,0 +1,36 @@
+// Stand-in for '@/platform/alert' in tests:
+//   jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
+//   import { fakeAlerts } from '@/platform/fakes/alert';
+//   expect(fakeAlerts.last()).toMatchObject({ title: 'Error', message: '…' });
+//   fakeAlerts.press('OK');   // runs that button of the last alert
+import type { AlertButton } from '../alert';
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+}
+
+const shown: ShownAlert[] = [];
+
+export const fakeAlerts = {
+  shown,
+  last: (): ShownAlert | undefined => shown[shown.length - 1],
+  /** Presses the button with this text on the last alert shown. */
+  press(text: string) {
+    const button = fakeAlerts.last()?.buttons?.find((b) => b.text === text);
+    if (!button && text !== 'OK') throw new Error(`The last alert has no button "${text}".`);
+    button?.onPress?.();
+  },
+  clear: () => {
+    shown.length = 0;
+  },
+};
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  shown.push({ title, message, buttons });
+}
+
+export function AlertHost(): null {
+  return null;
+}
