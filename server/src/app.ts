@@ -41,6 +41,10 @@ export interface AppContext {
 }
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    /** The open database, for tests that look behind the routes. */
+    db: DB;
+  }
   interface FastifyRequest {
     /** The signed-in user of the bearer token, when one was sent. */
     user: UserRow | null;
@@ -79,6 +83,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => {
     db.close();
   });
+  app.decorate('db', db);
   app.decorateRequest('user', null);
 
   installBodyParsers(app);

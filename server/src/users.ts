@@ -1,5 +1,6 @@
 import type { DB } from './db.js';
 import { invalidParams, WpError } from './errors.js';
+import { hashPassword } from './passwords.js';
 import { isEmail, sqlDateTime } from './util.js';
 
 export interface UserRow {
@@ -144,4 +145,10 @@ export function onlyFields(body: Record<string, unknown>, allowed: readonly stri
   if (extra.length > 0) {
     throw invalidParams(Object.fromEntries(extra.map((key) => [key, `${key} cannot be changed through this request.`])));
   }
+}
+
+/** Sets a new password; tokens issued before stop working. */
+export async function changePassword(db: DB, userId: number, password: string): Promise<void> {
+  const hash = await hashPassword(password);
+  db.transaction(() => db.prepare('UPDATE users SET pass_hash = ?, token_version = token_version + 1 WHERE id = ?').run(hash, userId))();
 }
