@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radii, spacing, type } from '@/core/kit/theme';
@@ -10,17 +10,17 @@ import { panels } from './illustrations/palette';
 /** "Hi " and the first name saved at sign-in, read once when the header first shows. */
 export function GreetingHeader() {
   const [firstName, setFirstName] = useState('');
+  // Effects may run more than once for one mounted header (strict mode); the ref keeps this to one read.
+  const asked = useRef(false);
   useEffect(() => {
-    let live = true;
+    if (asked.current) return;
+    asked.current = true;
     getItem('user_nameDisplay')
       .then((name) => {
-        if (live && name) setFirstName(name);
+        if (name) setFirstName(name);
       })
       // Without a stored name the greeting is simply "Hi ".
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
   }, []);
 
   return (

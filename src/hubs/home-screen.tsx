@@ -40,8 +40,9 @@ export function HomeScreen(_props: TabProps<'Home'>) {
 
 export default HomeScreen;
 
-// Home stays mounted while the tab navigator lives, so a ref guards the set-up for exactly
-// that lifetime: tab switches and returns do not repeat it, the next sign-in (new navigator) does.
+// Home stays mounted while the tab navigator lives, and the ref with it: tab switches, returns
+// and effects run twice (strict mode) do not repeat the set-up; the next sign-in, which builds
+// a new navigator, does.
 function useNotificationsOnce(): void {
   const started = useRef(false);
   useEffect(() => {

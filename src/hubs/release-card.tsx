@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { apiPath, idPart, isOk, rehost, request } from '@/core/http';
@@ -42,18 +42,20 @@ export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
 
 function usePicture(mediaId: unknown): Picture {
   const [picture, setPicture] = useState<Picture>({ state: 'loading' });
+  // The identifier last asked for: an effect run again for the same identifier (strict mode)
+  // does not ask again, and an answer for an identifier since replaced is dropped.
+  const asked = useRef<{ id: unknown } | null>(null);
   useEffect(() => {
-    let live = true;
+    if (asked.current !== null && Object.is(asked.current.id, mediaId)) return;
+    const ask = { id: mediaId };
+    asked.current = ask;
     setPicture({ state: 'loading' });
     request(apiPath`wp-json/wp/v2/media/${idPart(mediaId)}`).then((outcome) => {
-      if (!live) return;
+      if (asked.current !== ask) return;
       const fileUrl = isOk(outcome) ? asRecord(MediaSchema, outcome.data)?.guid.rendered : undefined;
       // A failed or empty answer leaves a neutral picture rather than an endless loader.
       setPicture(fileUrl ? { state: 'shown', uri: rehost(fileUrl) } : { state: 'missing' });
     });
-    return () => {
-      live = false;
-    };
   }, [mediaId]);
   return picture;
 }

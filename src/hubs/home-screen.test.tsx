@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startNotifications } from '@/core/push';
+import { renderScreen, TEST_WINDOW } from '@/test/render-with-providers';
+
+import { HomeScreen } from './home-screen';
+import { MindTabScreen } from './mind-tab-screen';
+
+jest.mock('@/core/push', () => ({ startNotifications: jest.fn() }));
+jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
+
+const started = startNotifications as jest.Mock;
+
+beforeEach(async () => {
+  started.mockClear();
+  await AsyncStorage.clear();
+});
+
+describe('greeting', () => {
+  it.each([
+    ['Anna', 'Hi Anna'],
+    [null, 'Hi '],
+  ])('with the stored first name %p reads %p', async (name, greeting) => {
+    if (name !== null) await AsyncStorage.setItem('user_nameDisplay', name);
+    renderScreen(HomeScreen);
+    expect(await screen.findByRole('header', { name: greeting })).toBeTruthy();
+  });
+});
+
+describe('search bar', () => {
+  it('opens Search without parameters and offers no field to type into', async () => {
+    const view = renderScreen(HomeScreen);
+    expect(screen.getByPlaceholderText('Search...', { includeHiddenElements: true }).props.editable).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Search...' }));
+    expect(await screen.findByText('Opened Search')).toBeTruthy();
+    expect(view.currentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('notification set-up', () => {
+  const Tab = createBottomTabNavigator();
+
+  function Tabs() {
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    const ui = (
+      <StrictMode>
+        <SafeAreaProvider initialMetrics={{ frame: TEST_WINDOW, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+          <NavigationContainer ref={ref}>
+            <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+              <Tab.Screen name="Home" component={HomeScreen} />
+              <Tab.Screen name="Mind" component={MindTabScreen} />
+            </Tab.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </StrictMode>
+    );
+    return { ui, ref };
+  }
+
+  it('starts once per tab navigator, whatever the tab switches, in strict mode too', async () => {
+    const name = jest.spyOn(AsyncStorage, 'getItem');
+    name.mockClear();
+    const first = Tabs();
+    const view = render(first.ui);
+    await screen.findByRole('header', { name: 'Hi ' });
+    for (const tab of ['Mind', 'Home', 'Mind', 'Home']) {
+      await act(async () => first.ref.navigate(tab));
+    }
+    expect(screen.getByRole('header', { name: 'Hi ' })).toBeTruthy();
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(name.mock.calls.filter(([key]) => key === 'user_nameDisplay')).toHaveLength(1);
+
+    // After the next sign-in a new navigator is built, and the set-up runs again.
+    view.unmount();
+    render(Tabs().ui);
+    await screen.findByRole('header', { name: 'Hi ' });
+    expect(started).toHaveBeenCalledTimes(2);
+    name.mockRestore();
+  });
+});
