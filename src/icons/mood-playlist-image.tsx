@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/core/kit/theme';
 
@@ -6,8 +6,15 @@ import { colors } from '@/core/kit/theme';
 export function MoodPlaylistImage({ width = 65, height = 80 }: { width?: number; height?: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 65 80" accessible={false} pointerEvents="none">
-      <Rect x="0" y="0" width="65" height="80" rx="10" fill={colors.brand} />
-      <Circle cx="56" cy="8" r="20" fill={colors.brandSoft} opacity={0.45} />
+      <Defs>
+        <ClipPath id="moodPlaylistCard">
+          <Rect x="0" y="0" width="65" height="80" rx="10" />
+        </ClipPath>
+      </Defs>
+      <G clipPath="url(#moodPlaylistCard)">
+        <Rect x="0" y="0" width="65" height="80" fill={colors.brand} />
+        <Circle cx="56" cy="8" r="20" fill={colors.brandSoft} opacity={0.45} />
+      </G>
       <Circle cx="32.5" cy="33" r="19" fill={colors.brandDark} />
       <Circle cx="32.5" cy="33" r="14.5" fill="none" stroke={colors.white} strokeOpacity={0.18} strokeWidth={1} />
       <Circle cx="32.5" cy="33" r="10.5" fill="none" stroke={colors.white} strokeOpacity={0.18} strokeWidth={1} />
