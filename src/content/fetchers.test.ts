@@ -22,7 +22,7 @@ import {
   type FilterArg,
 } from './fetchers';
 
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
+jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 

@@ -2,7 +2,7 @@ import { installFakeHttp } from '@/core/testing/fake-http';
 import type { BookmarkEntry } from './bookmarks';
 import { openSavedGuide, openSavedVideo } from './open-saved';
 
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
+jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 
@@ -29,12 +29,19 @@ describe('openSavedGuide', () => {
   it.each<[string, unknown, unknown]>([
     ['the guide request fails', { kind: 'no-answer', reason: 'network' }, []],
     ['the guide is gone', { kind: 'error', status: 404, error: { code: 'rest_post_invalid_id', message: 'x', data: { status: 404 } } }, []],
-    ['the guide has no attachment link', { id: 55, _links: {} }, []],
-    ['no attachment is a PDF', { id: 55, _links: { 'wp:attachment': [{ href: attachments }] } }, [{ guid: { rendered: 'https://x/a.pdf.jpg' } }]],
     ['the attachments fail', { id: 55, _links: { 'wp:attachment': [{ href: attachments }] } }, { kind: 'not-json', status: 500 }],
-  ])('opens nothing when %s', async (_case, guide, media) => {
+  ])('fails when %s', async (_case, guide, media) => {
     http.on('GET', 'wp-json/wp/v2/guides/55', () => guide).on('GET', 'wp-json/wp/v2/media', () => media);
     expect((await openSavedGuide(guideEntry)).ok).toBe(false);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the guide has no attachment link', { id: 55, _links: {} }, []],
+    ['no attachment is a PDF', { id: 55, _links: { 'wp:attachment': [{ href: attachments }] } }, [{ guid: { rendered: 'https://x/a.pdf.jpg' } }]],
+    ['the attachments are not a list', { id: 55, _links: { 'wp:attachment': [{ href: attachments }] } }, { id: 1 }],
+  ])('finds no document when %s', async (_case, guide, media) => {
+    http.on('GET', 'wp-json/wp/v2/guides/55', () => guide).on('GET', 'wp-json/wp/v2/media', () => media);
+    expect(await openSavedGuide(guideEntry)).toEqual({ ok: true, value: undefined });
   });
 
   it('sends nothing for an id that is not a number', async () => {

@@ -10,16 +10,17 @@ export interface SavedGuideTarget {
   params: { title: string; pdf: string };
 }
 
-export async function openSavedGuide(entry: BookmarkEntry): Promise<Result<SavedGuideTarget>> {
+/** Opens a saved guide on its PDF; `undefined` when the guide has no PDF attached. */
+export async function openSavedGuide(entry: BookmarkEntry): Promise<Result<SavedGuideTarget | undefined>> {
   const guide = await request(apiPath`wp-json/wp/v2/guides/${idPart(entry.post_id)}`);
   if (guide.kind !== 'ok') return failed(guide);
   const attachmentsHref = firstHref(asRecord(PostSchema, guide.data)?._links, 'wp:attachment');
-  if (attachmentsHref === undefined) return fail(NO_DOCUMENT);
+  if (attachmentsHref === undefined) return ok(undefined);
 
   const attachments = await request(attachmentsHref);
   if (attachments.kind !== 'ok') return failed(attachments);
   const pdf = asList(MediaSchema, attachments.data).find((m) => m.guid.rendered.endsWith('.pdf'));
-  if (pdf === undefined) return fail(NO_DOCUMENT);
+  if (pdf === undefined) return ok(undefined);
   return ok({ route: 'PDFViewer', params: { title: entry.post_title, pdf: rehost(pdf.guid.rendered) } });
 }
 
@@ -35,7 +36,6 @@ export async function openSavedVideo(entry: BookmarkEntry): Promise<Result<Video
   return ok(videoTarget(post));
 }
 
-const NO_DOCUMENT = 'This guide has no document to show';
 const NOT_A_POST = 'Content not available.';
 
 function isObject(x: unknown): x is Record<string, unknown> {

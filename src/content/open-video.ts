@@ -4,9 +4,9 @@ import { decodeEntities, stripTags } from '@/core/records';
 export type VideoTarget =
   | {
       route: 'VideoDetails';
-      params: { title: string; description: string; vimeoLink: string; featuredMedia: unknown };
+      params: { title: string; description: string; vimeoLink: string; featuredMedia?: number };
     }
-  | { route: 'PodcastDetails'; params: { podcast: Record<string, unknown>; postid: unknown } };
+  | { route: 'PodcastDetails'; params: { podcast: Record<string, unknown>; postid?: number } };
 
 /**
  * Picks the screen for a video post. Posts come in two shapes: the REST record
@@ -16,14 +16,14 @@ export type VideoTarget =
 export function videoTarget(post: Record<string, unknown>): VideoTarget {
   const { title, excerpt, body } = readVideoPost(post);
   const id = findVideoId(body);
-  if (id === undefined) return { route: 'PodcastDetails', params: { podcast: post, postid: post.id } };
+  if (id === undefined) return { route: 'PodcastDetails', params: { podcast: post, postid: numberOf(post.id) } };
   return {
     route: 'VideoDetails',
     params: {
       title: decodeEntities(title),
       description: decodeEntities(stripTags(excerpt)),
       vimeoLink: id,
-      featuredMedia: post.featured_media,
+      featuredMedia: numberOf(post.featured_media),
     },
   };
 }
@@ -54,6 +54,11 @@ function readVideoPost(post: Record<string, unknown>): { title: string; excerpt:
 
 const VIDEO_MARK = 'video/';
 const HASH_MARK = '?h';
+
+function numberOf(x: unknown): number | undefined {
+  if (typeof x === 'number' && Number.isFinite(x)) return x;
+  return typeof x === 'string' && /^\d+$/.test(x) ? Number(x) : undefined;
+}
 
 function renderedOf(x: unknown): string {
   return isObject(x) ? textOf(x.rendered) : '';

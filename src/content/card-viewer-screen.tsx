@@ -1,0 +1,28 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { HtmlText } from '@/core/html/html-text';
+import { BackHeader, Screen, spacing } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+
+/** A learning card's text; its line breaks are kept. */
+export function CardViewerScreen({ route }: ScreenProps<'CardViewer'>) {
+  const { title, text } = route.params ?? {};
+  return (
+    <Screen>
+      <BackHeader title={title || 'PDF Title'} />
+      <ScrollView contentContainerStyle={styles.textBox} testID="card-text">
+        <HtmlText html={cardHtml(text)} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+export default CardViewerScreen;
+
+/** Every line break becomes "<br/>". */
+export function cardHtml(text: unknown): string {
+  return typeof text === 'string' ? text.replace(/\r\n|\r|\n/g, '<br/>') : '';
+}
+
+const styles = StyleSheet.create({
+  textBox: { padding: spacing.md, paddingBottom: spacing.xxl },
+});

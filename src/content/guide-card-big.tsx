@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, PrimaryButton, radii, spacing, type } from '@/core/kit';
+import { decodeEntities, type Post } from '@/core/records';
+import { BookmarkFilledIcon, BookmarkIcon } from '@/icons';
+import { fetchGuide, fetchMediaSource } from './guide-pictures';
+import type { DocumentRef } from './pdf-address';
+
+export interface GuideCardBigProps {
+  title: string;
+  excerpt: string;
+  fileLink?: DocumentRef;
+  postid: unknown;
+  bookmarked: boolean;
+  onPressBookmark: () => void;
+}
+
+type GuideState = { kind: 'loading' } | { kind: 'ready'; post: Post } | { kind: 'failed' };
+
+/** A wide guide card with its picture, a bookmark toggle and "Download". */
+export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onPressBookmark }: GuideCardBigProps) {
+  const navigation = useNavigation();
+  const [guide, setGuide] = useState<GuideState>({ kind: 'loading' });
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const post = await fetchGuide(postid);
+      if (!live) return;
+      if (!post.ok) {
+        setGuide({ kind: 'failed' });
+        return;
+      }
+      setGuide({ kind: 'ready', post: post.value });
+      const source = await fetchMediaSource(post.value.featured_media);
+      // A failed picture request leaves the loader in the picture's place.
+      if (live && source.ok) setPicture(source.value);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [postid]);
+
+  const label = decodeEntities(title);
+  // Without the guide's own body (still loading or not found) the viewer shows its documents.
+  const download = () =>
+    navigation.navigate('PDFViewer', {
+      title: label,
+      text: guide.kind === 'ready' ? decodeEntities(guide.post.content.rendered) : undefined,
+      pdf: fileLink,
+    });
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.pictureBox}>
+        {picture !== undefined ? (
+          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors testID="guide-card-picture" />
+        ) : (
+          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" testID="guide-card-picture-loader" />
+        )}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={2}>
+            {label}
+          </Text>
+          <Pressable
+            onPress={onPressBookmark}
+            accessibilityRole="button"
+            accessibilityLabel={bookmarked ? `Remove bookmark of ${label}` : `Bookmark ${label}`}
+            accessibilityState={{ selected: bookmarked }}
+            hitSlop={spacing.sm}
+            style={({ pressed }) => [styles.bookmark, pressed && styles.pressed]}
+          >
+            {bookmarked ? <BookmarkFilledIcon color={colors.brand} /> : <BookmarkIcon color={colors.brand} />}
+          </Pressable>
+        </View>
+        <Text style={styles.excerpt} numberOfLines={2}>
+          {decodeEntities(excerpt)}
+        </Text>
+        <PrimaryButton text="Download" size="mini" onPress={download} busy={guide.kind === 'loading'} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  pictureBox: { height: 160, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
+  picture: { width: '100%', height: '100%' },
+  body: { padding: spacing.md, gap: spacing.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  title: { ...type.heading, color: colors.text, flex: 1 },
+  bookmark: { padding: spacing.xs },
+  pressed: { opacity: 0.6 },
+  excerpt: { ...type.small, color: colors.textMuted },
+});

@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, radii, spacing, type } from '@/core/kit';
+import { decodeEntities } from '@/core/records';
+import { fetchCardPicture } from './guide-pictures';
+import type { DocumentRef } from './pdf-address';
+
+export interface GuideCardSmallProps {
+  title: string;
+  /** The guide's HTML body. */
+  redirect: string;
+  fileLink?: DocumentRef;
+  /** Address of the guide's media record, or empty for a card without a picture. */
+  imageLink: string;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A grid card of a guide; pressing it opens the guide in the viewer. */
+export function GuideCardSmall({ title, redirect, fileLink, imageLink, containerStyle }: GuideCardSmallProps) {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  // The picture found for the current `imageLink`; until then (or after a failed request) the indicator shows.
+  const [found, setFound] = useState<{ link: string; picture: string } | null>(null);
+
+  useEffect(() => {
+    if (imageLink === '') return;
+    let live = true;
+    void fetchCardPicture(imageLink).then((result) => {
+      // A record without any usable size still ends the indicator, with no picture.
+      if (live && result.ok) setFound({ link: imageLink, picture: result.value });
+    });
+    return () => {
+      live = false;
+    };
+  }, [imageLink]);
+
+  const loading = imageLink !== '' && found?.link !== imageLink;
+  const picture = imageLink !== '' && found?.link === imageLink ? found.picture : '';
+  const cardWidth = width / 2.2;
+  if (loading) {
+    return (
+      <View style={[styles.card, { width: cardWidth }, styles.loading, containerStyle]} testID="guide-card-loading">
+        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading guide" />
+      </View>
+    );
+  }
+
+  const label = decodeEntities(title);
+  const open = () => navigation.navigate('PDFViewer', { title: label, text: decodeEntities(redirect), pdf: fileLink });
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed, containerStyle]}
+    >
+      {picture !== '' ? (
+        <Image source={{ uri: picture }} style={[styles.picture, { height: cardWidth * 0.75 }]} contentFit="cover" accessibilityIgnoresInvertColors testID="guide-card-picture" />
+      ) : (
+        <View style={[styles.picture, styles.noPicture, { height: cardWidth * 0.75 }]} />
+      )}
+      <Text style={styles.title} numberOfLines={3}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 180,
+    marginVertical: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  picture: { width: '100%' },
+  noPicture: { backgroundColor: colors.brandTint },
+  title: { ...type.label, color: colors.text, padding: spacing.sm },
+});

@@ -1,0 +1,33 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { HtmlText } from '@/core/html/html-text';
+import { BackHeader, Screen, spacing } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { PdfView } from '@/platform/pdf-view';
+import { pdfAddress } from './pdf-address';
+
+/** A guide as HTML text when it has some, else its PDF document. */
+export function PDFViewerScreen({ route }: ScreenProps<'PDFViewer'>) {
+  const { title, text, pdf } = route.params ?? {};
+  const uri = text ? undefined : pdfAddress(pdf);
+  return (
+    <Screen>
+      <BackHeader title={title || 'PDF Title'} />
+      {text ? (
+        <ScrollView contentContainerStyle={styles.textBox} testID="guide-text">
+          <HtmlText html={text} />
+        </ScrollView>
+      ) : (
+        <View style={styles.document} testID="guide-document">
+          {uri !== undefined ? <PdfView uri={uri} /> : null}
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+export default PDFViewerScreen;
+
+const styles = StyleSheet.create({
+  textBox: { padding: spacing.md, paddingBottom: spacing.xxl },
+  document: { flex: 1 },
+});

@@ -1,0 +1,130 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHeader, colors, ContentList, ContentNotAvailable, radii, Screen, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { DocumentIcon, RemoveIcon, VideoIcon } from '@/icons';
+import { listBookmarks, removeBookmark, wholeNumber, type BookmarkEntry } from './bookmarks';
+import { openSavedGuide, openSavedVideo } from './open-saved';
+
+/** The user's bookmarks: open one by its type, or remove it. */
+export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
+  const navigation = useNavigation();
+  const [entries, setEntries] = useState<BookmarkEntry[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [noDocument, setNoDocument] = useState(false);
+  // One row opens at a time; presses while a post is being fetched are ignored.
+  const opening = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void listBookmarks().then((listed) => {
+        if (!live) return;
+        if (listed.ok) setEntries(listed.value);
+        setLoaded(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const open = async (entry: BookmarkEntry) => {
+    if (opening.current || (entry.type !== 'guides' && entry.type !== 'videos')) return;
+    opening.current = true;
+    try {
+      if (entry.type === 'guides') {
+        const guide = await openSavedGuide(entry);
+        // A failed request leaves the user here; a guide without a PDF says so.
+        if (!guide.ok) return;
+        if (guide.value === undefined) setNoDocument(true);
+        else navigation.navigate(guide.value.route, guide.value.params);
+      } else {
+        const video = await openSavedVideo(entry);
+        if (!video.ok) return;
+        if (video.value.route === 'VideoDetails') navigation.navigate('VideoDetails', video.value.params);
+        else navigation.navigate('PodcastDetails', video.value.params);
+      }
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const remove = async (entry: BookmarkEntry) => {
+    const removed = await removeBookmark(entry.post_id);
+    if (removed.ok) setEntries((list) => list.filter((e) => !samePost(e.post_id, entry.post_id)));
+  };
+
+  const shown = entries.filter((e) => e.type !== 'revision' && e.type !== false);
+  return (
+    <Screen>
+      <BackHeader title="Saved Content" />
+      <ContentList
+        data={shown}
+        loading={!loaded}
+        skeleton={<ActivityIndicator style={styles.loader} color={colors.brand} accessibilityLabel="Loading saved content" />}
+        emptyText="Nothing saved yet."
+        keyExtractor={(entry, index) => `${String(entry.post_id)}-${String(entry.type)}-${index}`}
+        renderItem={({ item }) => <SavedRow entry={item} onOpen={() => void open(item)} onRemove={() => void remove(item)} />}
+      />
+      <ContentNotAvailable visible={noDocument} onChange={setNoDocument} />
+    </Screen>
+  );
+}
+
+export default SavedContentScreen;
+
+/** The row's text: the title's first 25 characters and "..." whatever its length. */
+export function rowLabel(title: string): string {
+  return `${Array.from(title).slice(0, 25).join('')}...`;
+}
+
+function SavedRow({ entry, onOpen, onRemove }: { entry: BookmarkEntry; onOpen: () => void; onRemove: () => void }) {
+  const Icon = entry.type === 'videos' ? VideoIcon : DocumentIcon;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={entry.post_title || 'Saved item'}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Icon color={colors.brand} />
+        <Text style={styles.title} numberOfLines={1}>
+          {rowLabel(entry.post_title)}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${entry.post_title || 'saved item'}`}
+        hitSlop={spacing.sm}
+        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+      >
+        <RemoveIcon color={colors.textMuted} />
+      </Pressable>
+    </View>
+  );
+}
+
+function samePost(a: unknown, b: unknown): boolean {
+  const x = wholeNumber(a);
+  return x !== undefined ? x === wholeNumber(b) : String(a) === String(b);
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 56, paddingHorizontal: spacing.md },
+  title: { ...type.body, color: colors.text, flexShrink: 1 },
+  remove: { padding: spacing.md },
+  pressed: { opacity: 0.6 },
+  loader: { marginTop: spacing.xl },
+});

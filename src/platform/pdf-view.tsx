@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+import type { PdfViewProps } from './pdf-view-contract';
+
+export type { PdfViewProps } from './pdf-view-contract';
+
+/**
+ * The phone's PDF view. Certificates are checked: the library trusts every
+ * certificate unless told otherwise. Load errors, page changes and link presses are only logged.
+ */
+export function PdfView({ uri }: PdfViewProps) {
+  return (
+    <View style={styles.pdf} accessibilityLabel="PDF document">
+      <Pdf
+        source={{ uri, cache: true }}
+        trustAllCerts={false}
+        style={styles.pdf}
+        onError={(error) => console.warn('The PDF could not be shown:', errorText(error))}
+        onPageChanged={(page, pages) => console.info(`PDF page ${page} of ${pages}`)}
+        onPressLink={(url) => console.info('PDF link pressed:', url)}
+      />
+    </View>
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? error);
+}
+
+const styles = StyleSheet.create({
+  pdf: { flex: 1, width: '100%' },
+});
