@@ -1,0 +1,133 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { pickLatestReleases } from '@/content/fetchers';
+import { setItem } from '@/core/storage';
+import { installFakeHttp } from '@/core/testing/fake-http';
+import { renderScreen, TEST_WINDOW } from '@/test/render-with-providers';
+
+import { DynamicOneScreen } from './dynamic-one-screen';
+import { DynamicTwoScreen } from './dynamic-two-screen';
+
+// The native image view needs a device; a plain view keeps the source to look at.
+jest.mock('expo-image', () => ({
+  Image: (props: object) => require('react').createElement(require('react-native').View, { ...props, testID: 'picture' }),
+}));
+jest.mock('@/content/fetchers', () => ({ pickLatestReleases: jest.fn() }));
+jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
+
+const http = installFakeHttp();
+const pick = pickLatestReleases as jest.Mock;
+
+const guide = (id: number, title: string, excerpt: string, media: number) => ({
+  id,
+  title: { rendered: title },
+  excerpt: { rendered: excerpt },
+  featured_media: media,
+});
+const GUIDES = [
+  guide(1, 'Sleep &amp; rest', '<p>Wind down <strong>gently</strong>.</p>', 11),
+  guide(2, 'Calm at work', '<p>Small breaks help.</p>', 12),
+  guide(3, 'Eating well', '<p>Food &#8211; and mood.</p>', 13),
+];
+const VIDEO = guide(9, 'A video that stays hidden', '', 19);
+
+const pictures = () => screen.queryAllByTestId('picture').map((image) => (image.props.source as { uri: string }).uri);
+const released = (guides: object[]) => ({ ok: true, value: { guides, videos: [VIDEO] } });
+
+beforeEach(async () => {
+  pick.mockReset();
+  await setItem('token', 'test-token');
+  http.on('GET', /^wp-json\/wp\/v2\/media\/\d+$/, (call) => ({
+    id: Number(call.path.split('/').pop()),
+    guid: { rendered: `https://old.host/wp-content/uploads/${call.path.split('/').pop()}.jpg` },
+  }));
+});
+
+describe('DynamicTwo', () => {
+  it.each([
+    ['three guides', GUIDES, ['Sleep & rest', 'Calm at work', 'Eating well']],
+    ['fewer than three guides', GUIDES.slice(0, 1), ['Sleep & rest']],
+  ])('with %s shows one card each, pictures re-hosted on our server', async (_case, guides, titles) => {
+    pick.mockResolvedValue(released(guides));
+    renderScreen(DynamicTwoScreen);
+
+    for (const title of titles) expect(await screen.findByText(title)).toBeTruthy();
+    await act(async () => {});
+    const uris = pictures();
+    expect(uris).toEqual(guides.map((g) => `https://calmora.test/wp-content/uploads/${g.featured_media}.jpg`));
+    expect(http.calls.map((call) => [call.path, call.headers.Authorization])).toEqual(
+      guides.map((g) => [`wp-json/wp/v2/media/${g.featured_media}`, 'Bearer test-token']),
+    );
+    expect(screen.queryByText(VIDEO.title.rendered)).toBeNull();
+    expect(screen.getByRole('header', { name: 'Latest Videos' })).toBeTruthy();
+  });
+
+  it('shows the excerpts without their tags', async () => {
+    pick.mockResolvedValue(released(GUIDES));
+    renderScreen(DynamicTwoScreen);
+    expect(await screen.findByText('Wind down gently.')).toBeTruthy();
+    expect(screen.getByText('Food – and mood.')).toBeTruthy();
+  });
+
+  it('says so when there are no guides', async () => {
+    pick.mockResolvedValue(released([]));
+    renderScreen(DynamicTwoScreen);
+    expect(await screen.findByText('No guides to show yet.')).toBeTruthy();
+    expect(http.calls).toEqual([]);
+  });
+
+  it('shows a clear message when the releases cannot be had', async () => {
+    pick.mockResolvedValue({ ok: false, message: 'Network request failed' });
+    renderScreen(DynamicTwoScreen);
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+  });
+
+  it('keeps the loader in the picture’s place until the media answer arrives', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    http.on('GET', 'wp-json/wp/v2/media/11', () => new Promise((resolve) => (answer = resolve)));
+    pick.mockResolvedValue(released(GUIDES.slice(0, 1)));
+    renderScreen(DynamicTwoScreen);
+    expect(await screen.findByLabelText('Loading picture')).toBeTruthy();
+    await act(async () => answer({ guid: { rendered: 'https://old.host/wp-content/uploads/late.jpg' } }));
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    expect(pictures()).toEqual(['https://calmora.test/wp-content/uploads/late.jpg']);
+  });
+
+  it('picks again each time it regains focus, and a failed refresh keeps what is shown', async () => {
+    pick.mockResolvedValueOnce(released(GUIDES)).mockResolvedValueOnce({ ok: false, message: 'Network request failed' });
+    // Tabs keep both screens mounted, so only the focus changes.
+    const Tab = createBottomTabNavigator();
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: TEST_WINDOW, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer ref={ref}>
+          <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+            <Tab.Screen name="DynamicTwo" component={DynamicTwoScreen} />
+            <Tab.Screen name="Other" component={DynamicOneScreen} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByText('Eating well')).toBeTruthy();
+
+    await act(async () => ref.navigate('Other'));
+    await act(async () => ref.navigate('DynamicTwo'));
+    await act(async () => {});
+
+    expect(pick).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Eating well')).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+  });
+});
+
+describe('DynamicOne', () => {
+  it('shows its fixed text', () => {
+    renderScreen(DynamicOneScreen);
+    expect(screen.getByRole('header', { name: 'Dynamic Content #1' })).toBeTruthy();
+    expect(screen.getByText('Lorem ipsum dolor sit amet, consectetur adipiscing elit.')).toBeTruthy();
+    expect(screen.getByText('Homepage')).toBeTruthy();
+  });
+});
