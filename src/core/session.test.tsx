@@ -1,0 +1,388 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { AuthProvider, useSession, type Session } from '@/core/session';
+import { getCredentials, getItem, setItem } from '@/core/storage';
+import { installFakeHttp } from '@/core/testing/fake-http';
+import { fakeAlerts } from '@/platform/fakes/alert';
+import type { MemoryStore } from '@/platform/fakes/memory-store';
+import { kv as kvStore } from '@/platform/kv';
+import { secureStore } from '@/platform/secure-store';
+
+jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
+jest.mock('@/platform/kv', () => require('@/platform/fakes/kv'));
+jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
+
+const http = installFakeHttp();
+const secure = secureStore as MemoryStore;
+const kv = kvStore as MemoryStore;
+
+// Every store write and removal, in the order they happened, across both stores.
+let storeLog: string[] = [];
+for (const store of [secure, kv]) {
+  const { setItem: set, removeItem: remove } = store;
+  store.setItem = async (k, v) => {
+    storeLog.push(`set ${k}`);
+    return set(k, v);
+  };
+  store.removeItem = async (k) => {
+    storeLog.push(`remove ${k}`);
+    return remove(k);
+  };
+}
+
+const TOKEN_PATH = /^wp-json\/jwt-auth\/v1\/token$/;
+const VALIDATE_PATH = 'wp-json/jwt-auth/v1/token/validate';
+const MEMBERS_PATH = 'wp-json/mp/v1/members';
+
+const jane = { id: 15, email: 'jane@acme.test', nicename: 'jane', first_name: 'Jane', last_name: 'Doe' };
+
+beforeEach(() => {
+  secure.clear();
+  kv.clear();
+  fakeAlerts.clear();
+  storeLog = [];
+});
+
+/** Mounts the real session owner and hands back its latest record. */
+async function mountSession() {
+  let current: Session | undefined;
+  function Probe() {
+    current = useSession();
+    return null;
+  }
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await act(async () => {
+    await current!.tokenCheck();
+  });
+  return () => current!;
+}
+
+function answerTokenWith(answer: unknown) {
+  http.on('POST', TOKEN_PATH, () => answer);
+}
+
+function answerMembersWith(members: unknown) {
+  http.on('GET', MEMBERS_PATH, () => members);
+}
+
+async function login(session: () => Session, username = 'Jane@Acme.test', password = 'pw-1') {
+  const navigator = { navigate: jest.fn() };
+  await act(async () => {
+    session().login(username, password, navigator);
+  });
+  await waitFor(() => expect(session().isLoading).toBe(false));
+  // Let the biometric record read settle.
+  await act(async () => {});
+  return navigator;
+}
+
+const tokenCalls = () => http.callsTo('POST', TOKEN_PATH);
+
+describe('start-up validation', () => {
+  it('sends nothing without a stored token and signs out', async () => {
+    const session = await mountSession();
+    expect(http.calls).toEqual([]);
+    expect(session()).toMatchObject({ loggedIn: false, loadingUser: false, isLoading: false, splash: true, isBioEnable: false });
+    expect(await session().tokenCheck()).toBe(false);
+  });
+
+  it('signs in when the stored token is valid', async () => {
+    await setItem('token', 'tok-1');
+    http.on('POST', VALIDATE_PATH, () => ({ code: 'jwt_auth_valid_token', data: { status: 200 } }));
+    const session = await mountSession();
+    expect(session()).toMatchObject({ loggedIn: true, loadingUser: false });
+    expect(await session().tokenCheck()).toBe(true);
+    expect(http.calls).toHaveLength(1);
+    expect(http.calls[0]).toMatchObject({ method: 'POST', headers: { Authorization: 'Bearer tok-1' } });
+  });
+
+  it.each<[string, unknown]>([
+    ['refused', { kind: 'error', status: 403, error: { code: 'jwt_auth_invalid_token', message: 'Expired', data: { status: 403 } } }],
+    ['answered without status 200', { code: 'x', data: { status: 201 } }],
+    ['not answered', { kind: 'no-answer', reason: 'network' }],
+    ['answered with a page', { kind: 'not-json', status: 200 }],
+  ])('signs out silently when the token check is %s', async (_, answer) => {
+    await setItem('token', 'tok-1');
+    http.on('POST', VALIDATE_PATH, () => answer);
+    const session = await mountSession();
+    expect(session()).toMatchObject({ loggedIn: false, loadingUser: false });
+    expect(await session().tokenCheck()).toBe(false);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('keeps the onboarding loader up until the check has finished', async () => {
+    await setItem('token', 'tok-1');
+    let answer!: (v: unknown) => void;
+    http.on('POST', VALIDATE_PATH, () => new Promise((r) => (answer = r)));
+    let current: Session | undefined;
+    function Probe() {
+      current = useSession();
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(http.calls).toHaveLength(1));
+    expect(current!.loadingUser).toBe(true);
+    let settled = false;
+    void current!.tokenCheck().then(() => (settled = true));
+    await act(async () => {});
+    expect(settled).toBe(false);
+    await act(async () => answer({ data: { status: 200 } }));
+    expect(settled).toBe(true);
+    expect(current!).toMatchObject({ loadingUser: false, loggedIn: true });
+  });
+});
+
+it('a slow start-up check does not undo a login made meanwhile', async () => {
+  await setItem('token', 'old');
+  await kv.setItem('CALMORA_BIOMETRIC_KEY', '{"biometricsEnable":false}');
+  let answer!: (v: unknown) => void;
+  http.on('POST', VALIDATE_PATH, () => new Promise((r) => (answer = r)));
+  answerTokenWith({ token: 'tok-new', user_email: 'jane@acme.test' });
+  answerMembersWith([jane]);
+  let current: Session | undefined;
+  function Probe() {
+    current = useSession();
+    return null;
+  }
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(http.calls).toHaveLength(1));
+  await login(() => current!);
+  expect(current!.loggedIn).toBe(true);
+  await act(async () => answer({ kind: 'error', status: 403, error: { code: 'jwt_auth_invalid_token', message: 'x', data: { status: 403 } } }));
+  expect(current!).toMatchObject({ loggedIn: true, loadingUser: false });
+});
+
+describe('login', () => {
+  beforeEach(() => {
+    answerTokenWith({ token: 'tok-new', user_email: 'jane@acme.test', user_nicename: 'jane' });
+  });
+
+  it('asks for a token with the lifetime as a number and looks the member up with the membership key', async () => {
+    answerMembersWith([jane]);
+    const session = await mountSession();
+    await login(session);
+    const [tokenCall] = tokenCalls();
+    expect(tokenCall.body).toEqual({ jwt_auth_expire: 123908425893047, username: 'Jane@Acme.test', password: 'pw-1' });
+    expect(typeof (tokenCall.body as { jwt_auth_expire: unknown }).jwt_auth_expire).toBe('number');
+    expect(tokenCall.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    const [lookup] = http.callsTo('GET', MEMBERS_PATH);
+    expect(lookup.query).toEqual({ search: 'jane@acme.test' });
+    expect(lookup.headers['MEMBERPRESS-API-KEY']).toBeTruthy();
+    expect(lookup.headers).not.toHaveProperty('Authorization');
+  });
+
+  it('stores the sign-in in order and opens EnableBiometric on a first login', async () => {
+    answerMembersWith([jane]);
+    const session = await mountSession();
+    const navigator = await login(session);
+    expect(storeLog).toEqual(['credentials', 'token', 'user_id', 'user_email', 'user_nicename', 'user_nameDisplay'].map((k) => `set ${k}`));
+    expect(navigator.navigate).toHaveBeenCalledWith('EnableBiometric');
+    expect(session()).toMatchObject({ loggedIn: false, isBioEnable: false, isLoading: false });
+  });
+
+  it('stores the member\'s values and keeps token and password out of the plain store', async () => {
+    answerMembersWith([jane]);
+    const session = await mountSession();
+    await login(session);
+    expect(await getItem('token')).toBe('tok-new');
+    expect(await getCredentials()).toEqual({ username: 'Jane@Acme.test', password: 'pw-1' });
+    const plain = kv.entries();
+    expect(plain).toEqual({ user_id: '15', user_email: 'jane@acme.test', user_nicename: 'jane', user_nameDisplay: 'Jane' });
+    expect(JSON.stringify(plain)).not.toMatch(/tok-new|pw-1/);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['false', '{"biometricsEnable":false}', false],
+    ['true', '{"biometricsEnable":true}', true],
+  ])('signs in at once when the stored record says %s', async (_, record, bio) => {
+    answerMembersWith([jane]);
+    await kv.setItem('CALMORA_BIOMETRIC_KEY', record);
+    const session = await mountSession();
+    const navigator = await login(session);
+    expect(navigator.navigate).not.toHaveBeenCalled();
+    expect(session()).toMatchObject({ loggedIn: true, isBioEnable: bio });
+  });
+
+  it('takes the member whose address matches exactly, whatever its case, from a wider search', async () => {
+    answerMembersWith([
+      { ...jane, id: 3, email: 'mary.jane@acme.test', first_name: 'Mary' },
+      { ...jane, id: '21', email: 'JANE@acme.test', first_name: 'Jane' },
+    ]);
+    const session = await mountSession();
+    await login(session);
+    expect(await getItem('user_id')).toBe('21');
+    expect(await getItem('user_nameDisplay')).toBe('Jane');
+  });
+
+  it.each<[string, unknown]>([
+    ['only other members', [{ ...jane, email: 'mary.jane@acme.test' }]],
+    ['an empty list', []],
+    ['an error object', { kind: 'error', status: 401, error: { code: 'mp_auth', message: 'Bad key', data: { status: 401 } } }],
+    ['a match without a usable id', [{ ...jane, id: 'abc' }]],
+    ['something that is not a list', { members: [jane] }],
+  ])('stores nothing and says the account was not found when the lookup gives %s', async (_, members) => {
+    answerMembersWith(members);
+    const session = await mountSession();
+    const navigator = await login(session);
+    expect(fakeAlerts.last()).toEqual({ title: 'Error', message: 'We could not find your account. Please contact support.', buttons: undefined });
+    expect(secure.entries()).toEqual({});
+    expect(kv.entries()).toEqual({});
+    expect(navigator.navigate).not.toHaveBeenCalled();
+    expect(session()).toMatchObject({ loggedIn: false, isLoading: false });
+  });
+
+  it('says the account was not found when the token answer names no address', async () => {
+    answerTokenWith({ token: 'tok-new' });
+    answerMembersWith([jane]);
+    const session = await mountSession();
+    await login(session);
+    expect(fakeAlerts.last()?.message).toBe('We could not find your account. Please contact support.');
+    expect(await getItem('token')).toBeNull();
+  });
+
+  it.each<[string, string | RegExp, unknown]>([
+    ['token request', TOKEN_PATH, { kind: 'no-answer', reason: 'network' }],
+    ['token request', TOKEN_PATH, { kind: 'no-answer', reason: 'timeout' }],
+    ['member lookup', MEMBERS_PATH, { kind: 'no-answer', reason: 'network' }],
+  ])('tells the user when the %s gets no answer and stores nothing', async (_, path, answer) => {
+    answerMembersWith([jane]);
+    http.on('*', path, () => answer);
+    const session = await mountSession();
+    await login(session);
+    expect(fakeAlerts.last()).toMatchObject({ title: 'Error', message: "We couldn't reach Calmora. Please check your connection and try again." });
+    expect(secure.entries()).toEqual({});
+    expect(session()).toMatchObject({ loggedIn: false, isLoading: false });
+  });
+
+  it.each<[string, string | RegExp]>([
+    ['the token request', TOKEN_PATH],
+    ['the member lookup', MEMBERS_PATH],
+  ])('stores nothing when %s answers with a page that is not JSON', async (_, path) => {
+    answerMembersWith([jane]);
+    http.on('*', path, () => ({ kind: 'not-json', status: 200 }));
+    const session = await mountSession();
+    await login(session);
+    expect(fakeAlerts.last()?.title).toBe('Error');
+    expect(secure.entries()).toEqual({});
+    expect(session()).toMatchObject({ loggedIn: false, isLoading: false });
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the server\'s message without tags and its first 7 characters',
+      { kind: 'error', status: 403, error: { code: '[jwt_auth] incorrect_password', message: '<strong>Error:</strong> The password you entered for the email address <strong>jane@acme.test</strong> is incorrect.', data: { status: 403 } } },
+      'The password you entered for the email address jane@acme.test is incorrect.',
+    ],
+    ['nothing when 7 characters or fewer remain', { kind: 'error', status: 403, error: { code: 'x', message: '<b>Error:</b>', data: { status: 403 } } }, ''],
+    ['nothing for exactly 7 characters', { kind: 'error', status: 403, error: { code: 'x', message: '1234567', data: { status: 403 } } }, ''],
+    ['nothing for an answer with neither token nor message', {}, ''],
+    ['nothing for a message that is not text', { message: { nested: true } }, ''],
+    ['the message of a 200 answer without a token', { message: 'Error: Try later' }, 'Try later'],
+    ['the message of a failed answer that is no error object', { kind: 'error', status: 500, error: { code: 'http_500', message: 'Error: database down', data: { status: 500 } } }, 'database down'],
+  ])('a refused login shows "Error" with %s', async (_, answer, text) => {
+    answerTokenWith(answer);
+    const session = await mountSession();
+    await login(session);
+    expect(fakeAlerts.shown).toEqual([{ title: 'Error', message: text, buttons: undefined }]);
+    expect(http.callsTo('GET', MEMBERS_PATH)).toEqual([]);
+    expect(session()).toMatchObject({ loggedIn: false, isLoading: false });
+  });
+
+  it.each([
+    ['', 'pw'],
+    ['a@b.c', ''],
+  ])('sends nothing for user %p / password %p and clears the busy flag', async (username, password) => {
+    const session = await mountSession();
+    await login(session, username, password);
+    expect(http.calls).toEqual([]);
+    expect(session()).toMatchObject({ isLoading: false, loggedIn: false });
+  });
+
+  it('shows the busy flag while the login runs', async () => {
+    let answer!: (v: unknown) => void;
+    http.on('POST', TOKEN_PATH, () => new Promise((r) => (answer = r)));
+    const session = await mountSession();
+    await act(async () => session().login('a@b.c', 'pw', { navigate: jest.fn() }));
+    expect(session().isLoading).toBe(true);
+    await act(async () => answer({ message: 'Error: no' }));
+    expect(session().isLoading).toBe(false);
+  });
+
+  it('never logs the password or the token', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => {}));
+    answerMembersWith([jane]);
+    jest.spyOn(secure, 'setItem').mockRejectedValueOnce(new Error('keychain locked: pw-1 tok-new'));
+    const session = await mountSession();
+    await login(session);
+    expect(fakeAlerts.last()?.title).toBe('Error');
+    expect(JSON.stringify(spies.map((s) => s.mock.calls))).not.toMatch(/pw-1|tok-new/);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('logout', () => {
+  async function signedIn() {
+    answerTokenWith({ token: 'tok-new', user_email: 'jane@acme.test' });
+    answerMembersWith([jane]);
+    await kv.setItem('onboarded', 'true');
+    await kv.setItem('ridovaRAV', 'true');
+    await kv.setItem('CALMORA_BIOMETRIC_KEY', '{"biometricsEnable":true}');
+    const session = await mountSession();
+    await login(session);
+    expect(session()).toMatchObject({ loggedIn: true, isBioEnable: true });
+    return session;
+  }
+
+  it('removes the sign-in in order, keeps the rest and stores a JSON null record', async () => {
+    const session = await signedIn();
+    storeLog = [];
+    await act(() => session().logout());
+    await act(async () => {});
+    expect(storeLog).toEqual(['remove token', 'remove user_email', 'remove user_nicename', 'set CALMORA_BIOMETRIC_KEY']);
+    expect(session()).toMatchObject({ loggedIn: false, isBioEnable: false });
+    expect(kv.entries()).toEqual({
+      CALMORA_BIOMETRIC_KEY: 'null',
+      user_id: '15',
+      user_nameDisplay: 'Jane',
+      onboarded: 'true',
+      ridovaRAV: 'true',
+    });
+  });
+
+  it('keeps the credentials for the Login screen and drops the token', async () => {
+    const session = await signedIn();
+    await act(() => session().logout());
+    expect(await getCredentials()).toEqual({ username: 'Jane@Acme.test', password: 'pw-1' });
+    expect(await getItem('token')).toBeNull();
+  });
+
+  it('offers EnableBiometric again on the next login', async () => {
+    const session = await signedIn();
+    await act(() => session().logout());
+    await act(async () => {});
+    const navigator = await login(session);
+    expect(navigator.navigate).toHaveBeenCalledWith('EnableBiometric');
+    expect(session().loggedIn).toBe(false);
+  });
+
+  it('signs out even when a removal fails', async () => {
+    const session = await signedIn();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(secure, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    await act(() => session().logout());
+    expect(session().loggedIn).toBe(false);
+    jest.restoreAllMocks();
+  });
+});

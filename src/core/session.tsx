@@ -1,0 +1,200 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { request, type Outcome } from '@/core/http';
+import { asList, MemberSchema, stripTags, type Member } from '@/core/records';
+import { asyncKeys, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
+import { showAlert } from '@/platform/alert';
+
+export interface Session {
+  loggedIn: boolean;
+  loadingUser: boolean;
+  isLoading: boolean;
+  splash: boolean;
+  isBioEnable: boolean;
+  login(username: string, password: string, navigator: { navigate(route: 'EnableBiometric'): void }): void;
+  logout(): Promise<void>;
+  setLoggedIn(v: boolean): void;
+  setSplash(v: boolean): void;
+  setIsBioEnable(v: boolean): void;
+  /** Resolves once the start-up validation has finished: true when the stored token was valid. */
+  tokenCheck(): Promise<boolean>;
+}
+
+// The token lifetime the sign-in extension is asked for, sent as a JSON number.
+const JWT_AUTH_EXPIRE = 123908425893047;
+
+const NO_CONNECTION = "We couldn't reach Calmora. Please check your connection and try again.";
+const NO_ACCOUNT = 'We could not find your account. Please contact support.';
+const UNREADABLE = 'Calmora sent an answer we could not read. Please try again later.';
+const FAILED = 'Something went wrong while signing you in. Please try again.';
+
+const SessionContext = createContext<Session | null>(null);
+
+/** Owns the sign-in state of the whole app; created once, around the navigation. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [loadingUser, setLoadingUser] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [splash, setSplash] = useState(true);
+  const [isBioEnable, setIsBioEnable] = useState(false);
+
+  const [validation] = useState(deferred<boolean>);
+  const started = useRef(false);
+  // A sign-in or sign-out that happens while the start-up check is still out decides the state.
+  const signInChanged = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    validateStoredToken().then((valid) => {
+      if (!signInChanged.current) setLoggedIn(valid);
+      setLoadingUser(false);
+      validation.resolve(valid);
+    });
+  }, [validation]);
+
+  const login = useCallback<Session['login']>((username, password, navigator) => {
+    signInChanged.current = true;
+    setIsLoading(true);
+    void runLogin(username, password, navigator, { setLoggedIn, setIsLoading, setIsBioEnable });
+  }, []);
+
+  const logout = useCallback(async () => {
+    signInChanged.current = true;
+    try {
+      // One after the other: a half-finished logout must never leave a token without its e-mail.
+      await removeItem('token');
+      await removeItem('user_email');
+      await removeItem('user_nicename');
+    } catch {
+      console.warn('Signing out could not clear every stored sign-in value.');
+    } finally {
+      void setToAsync(asyncKeys.biometricsEnable, null);
+      setLoggedIn(false);
+      setIsBioEnable(false);
+    }
+  }, []);
+
+  const tokenCheck = useCallback(() => validation.promise, [validation]);
+
+  const session = useMemo<Session>(
+    () => ({ loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, setLoggedIn, setSplash, setIsBioEnable, tokenCheck }),
+    [loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, tokenCheck],
+  );
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+/** The session record of the one `AuthProvider`. */
+export function useSession(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession() was called outside AuthProvider.');
+  return session;
+}
+
+async function validateStoredToken(): Promise<boolean> {
+  const token = await getItem('token').catch(() => null);
+  if (!token) return false;
+  const answer = await request<{ data?: { status?: unknown } }>('wp-json/jwt-auth/v1/token/validate', {
+    method: 'POST',
+    token,
+  });
+  return answer.kind === 'ok' && answer.data?.data?.status === 200;
+}
+
+interface Flags {
+  setLoggedIn(v: boolean): void;
+  setIsLoading(v: boolean): void;
+  setIsBioEnable(v: boolean): void;
+}
+
+interface TokenAnswer {
+  token?: unknown;
+  user_email?: unknown;
+  message?: unknown;
+}
+
+async function runLogin(
+  username: string,
+  password: string,
+  navigator: { navigate(route: 'EnableBiometric'): void },
+  flags: Flags,
+): Promise<void> {
+  try {
+    // The Login screen checks both fields first; this only keeps the button from spinning forever.
+    if (!username || !password) return flags.setIsLoading(false);
+
+    const answer = await request<TokenAnswer>('wp-json/jwt-auth/v1/token', {
+      method: 'POST',
+      auth: 'none',
+      body: { jwt_auth_expire: JWT_AUTH_EXPIRE, username, password },
+    });
+    if (answer.kind === 'no-answer' || answer.kind === 'not-json' || answer.kind === 'not-sent') {
+      return fail(flags, answer.kind === 'not-json' ? UNREADABLE : NO_CONNECTION);
+    }
+    const data: TokenAnswer = answer.kind === 'ok' && isObject(answer.data) ? answer.data : {};
+    const token = typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
+    if (!token) {
+      flags.setLoggedIn(false);
+      const message = answer.kind === 'error' ? answer.error.message : data.message;
+      return fail(flags, cleanLoginMessage(message));
+    }
+
+    const email = typeof data.user_email === 'string' ? data.user_email : '';
+    const lookup = await request<unknown>('wp-json/mp/v1/members', { auth: 'membership', query: { search: email } });
+    if (lookup.kind === 'no-answer') return fail(flags, NO_CONNECTION);
+    if (lookup.kind === 'not-json') return fail(flags, UNREADABLE);
+    const member = lookup.kind === 'ok' ? findMember(lookup, email) : undefined;
+    if (!member) return fail(flags, NO_ACCOUNT);
+
+    // Strictly in this order; each write finishes before the next starts.
+    await setCredentials({ username, password });
+    await setItem('token', token);
+    await setItem('user_id', String(member.id));
+    await setItem('user_email', member.email);
+    await setItem('user_nicename', member.nicename);
+    await setItem('user_nameDisplay', member.first_name);
+
+    const record = getFromAsync<{ biometricsEnable?: unknown }>(asyncKeys.biometricsEnable);
+    flags.setIsLoading(false);
+    const chosen = await record;
+    flags.setIsBioEnable(isObject(chosen) && chosen.biometricsEnable === true);
+    if (chosen !== undefined) flags.setLoggedIn(true);
+    else navigator.navigate('EnableBiometric');
+  } catch {
+    // Never log the error itself: it may carry what was typed.
+    console.warn('Signing in failed unexpectedly.');
+    fail(flags, FAILED);
+  }
+}
+
+// The member search matches parts of addresses too, so only the record with the very address
+// the sign-in answered for (and a usable id) is the user's own.
+function findMember(lookup: Outcome<unknown> & { kind: 'ok' }, email: string): Member | undefined {
+  if (email === '') return undefined;
+  const wanted = email.toLowerCase();
+  return asList(MemberSchema, lookup.data).find(
+    (m) => m.email.toLowerCase() === wanted && /^\d+$/.test(String(m.id)),
+  );
+}
+
+/** The refused-login text as the server words it, without tags and without its leading "Error: ". */
+function cleanLoginMessage(message: unknown): string {
+  return typeof message === 'string' ? stripTags(message).slice(7) : '';
+}
+
+function fail(flags: Flags, message: string): void {
+  flags.setIsLoading(false);
+  showAlert('Error', message);
+}
+
+function isObject(x: unknown): x is Record<string, any> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
