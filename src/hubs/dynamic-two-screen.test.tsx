@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pickLatestReleases } from '@/content/fetchers';
@@ -105,8 +106,8 @@ describe('DynamicTwo', () => {
       <SafeAreaProvider initialMetrics={{ frame: TEST_WINDOW, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
         <NavigationContainer ref={ref}>
           <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-            <Tab.Screen name="DynamicTwo" component={DynamicTwoScreen} />
-            <Tab.Screen name="Other" component={DynamicOneScreen} />
+            <Tab.Screen name="DynamicTwo" component={DynamicTwoScreen as ComponentType} />
+            <Tab.Screen name="Other" component={DynamicOneScreen as ComponentType} />
           </Tab.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startNotifications } from '@/core/push';
@@ -52,8 +52,8 @@ describe('notification set-up', () => {
         <SafeAreaProvider initialMetrics={{ frame: TEST_WINDOW, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
           <NavigationContainer ref={ref}>
             <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-              <Tab.Screen name="Home" component={HomeScreen} />
-              <Tab.Screen name="Mind" component={MindTabScreen} />
+              <Tab.Screen name="Home" component={HomeScreen as ComponentType} />
+              <Tab.Screen name="Mind" component={MindTabScreen as ComponentType} />
             </Tab.Navigator>
           </NavigationContainer>
         </SafeAreaProvider>
