@@ -52,6 +52,7 @@ export interface AlertDialogProps {
 /** An accessible modal dialog: labelled by its title, focus on its first button, Escape cancels. */
 export function AlertDialog({ title, message, buttons, onClose }: AlertDialogProps) {
   const firstButton = useRef<View>(null);
+  const card = useRef<View>(null);
   const titleId = `calmora-alert-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const messageId = `${titleId}-message`;
 
@@ -72,9 +73,12 @@ export function AlertDialog({ title, message, buttons, onClose }: AlertDialogPro
 
   useEffect(() => {
     const doc = typeof document === 'undefined' ? undefined : document;
-    if (!doc || !escapeButton) return undefined;
+    if (!doc) return undefined;
     const onKey = (e: Event) => {
-      if ((e as KeyboardEvent).key !== 'Escape') return;
+      const key = e as KeyboardEvent;
+      if (key.key === 'Tab') return keepFocusInside(card.current as unknown as HTMLElement | null, key);
+      if (key.key !== 'Escape') return;
+      if (!escapeButton) return;
       e.preventDefault();
       onClose();
       escapeButton.onPress?.();
@@ -91,6 +95,7 @@ export function AlertDialog({ title, message, buttons, onClose }: AlertDialogPro
         aria-modal
         aria-labelledby={titleId}
         aria-describedby={message ? messageId : undefined}
+        ref={card}
         style={styles.card}
       >
         <Text id={titleId} nativeID={titleId} role="heading" style={styles.title}>
@@ -127,6 +132,18 @@ export function AlertDialog({ title, message, buttons, onClose }: AlertDialogPro
   );
 }
 
+// Tab and Shift+Tab cycle through the dialog's buttons instead of reaching the page behind it.
+function keepFocusInside(container: HTMLElement | null, e: KeyboardEvent) {
+  if (!container || typeof container.querySelectorAll !== 'function') return;
+  const buttons = Array.from(container.querySelectorAll<HTMLElement>('[role="button"]'));
+  if (buttons.length === 0) return;
+  const at = buttons.indexOf(document.activeElement as HTMLElement);
+  const next = at < 0 ? 0 : e.shiftKey ? (at === 0 ? buttons.length - 1 : -1) : at === buttons.length - 1 ? 0 : -1;
+  if (next < 0) return;
+  e.preventDefault();
+  buttons[next].focus();
+}
+
 function head(): ShownAlert | undefined {
   return queue[0];
 }
@@ -145,6 +162,8 @@ function notify() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
+    // Covers the browser window wherever the host is mounted.
+    position: 'fixed' as 'absolute',
     zIndex: 1000,
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
