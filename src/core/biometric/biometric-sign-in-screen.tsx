@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton, Screen } from '@/core/kit';
+import { colors, spacing, type } from '@/core/kit/theme';
+import { useSession } from '@/core/session';
+import { getItem } from '@/core/storage';
+import { FingerprintIcon } from '@/icons';
+import { showAlert } from '@/platform/alert';
+
+import { askBiometric, NOT_AUTHENTICATED } from './biometric-prompt';
+
+export const SESSION_EXPIRED = { title: 'Session expired', text: 'Please sign in again with your email and password.' } as const;
+
+/** Shown at start while biometric sign-in is on: the prompt alone lets the user in. */
+export default function BiometricSignInScreen() {
+  const { setIsBioEnable, setLoggedIn, logout, tokenCheck } = useSession();
+  const [name, setName] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const running = useRef(false);
+
+  const verify = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setVerifying(true);
+    try {
+      const outcome = await askBiometric('Confirm biometric');
+      if (outcome === 'success') {
+        // A passed prompt is no use with a token the server no longer accepts.
+        if (await tokenCheck()) {
+          setIsBioEnable(false);
+          setLoggedIn(true);
+        } else {
+          await logout();
+          showAlert(SESSION_EXPIRED.title, SESSION_EXPIRED.text);
+        }
+      } else if (outcome === 'cancelled') {
+        showAlert(NOT_AUTHENTICATED.title, NOT_AUTHENTICATED.text);
+      } else {
+        console.warn('The biometric prompt could not be shown.');
+      }
+    } finally {
+      running.current = false;
+      setVerifying(false);
+    }
+  }, [logout, setIsBioEnable, setLoggedIn, tokenCheck]);
+
+  useEffect(() => {
+    let current = true;
+    getItem('user_nameDisplay')
+      .then((n) => current && setName(n ?? ''))
+      .catch(() => undefined);
+    void verify();
+    return () => {
+      current = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <View style={styles.body}>
+        <View style={styles.headingRow}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {`Hi ${name}`}
+          </Text>
+          <Pressable onPress={() => void logout()} accessibilityRole="link" accessibilityLabel="Logout" hitSlop={spacing.sm}>
+            <Text style={styles.logout}>Logout</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.welcome}>Welcome back!</Text>
+        <View style={styles.picture}>
+          <FingerprintIcon size={88} color={colors.brand} />
+        </View>
+        <View style={styles.action}>
+          {verifying ? (
+            <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Verifying" testID="verifying" />
+          ) : (
+            <PrimaryButton text="Verify" onPress={() => void verify()} />
+          )}
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  headingRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md },
+  heading: { ...type.display, color: colors.brand },
+  logout: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  welcome: { ...type.heading, color: colors.textMuted, marginTop: spacing.sm },
+  picture: { marginVertical: spacing.xxl },
+  action: { minHeight: 56, justifyContent: 'center' },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { colors, spacing, type } from '@/core/kit/theme';
+import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
+import { FingerprintIcon } from '@/icons';
+
+/**
+ * The "Biometric" row of My Account. It changes only the stored choice, which takes effect at
+ * the next start; no prompt is shown.
+ */
+export function BiometricSwitchRow() {
+  const [on, setOn] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    getFromAsync<{ biometricsEnable?: unknown }>(asyncKeys.biometricsEnable)
+      .then((record) => current && setOn(record?.biometricsEnable === true))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const set = (next: boolean) => {
+    setOn(next);
+    void setToAsync(asyncKeys.biometricsEnable, { biometricsEnable: next });
+  };
+
+  return (
+    <Pressable
+      onPress={() => set(!on)}
+      accessibilityRole="switch"
+      accessibilityLabel="Biometric"
+      accessibilityState={{ checked: on }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <FingerprintIcon color={colors.brand} />
+      </View>
+      <Text style={styles.text}>Biometric</Text>
+      {/* The row takes every press, so a tap on the switch flips it exactly once on every platform. */}
+      <View pointerEvents="none">
+        <Switch
+          value={on}
+          onValueChange={set}
+          trackColor={{ true: colors.brand, false: colors.border }}
+          thumbColor={colors.white}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          testID="biometric-switch"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+export default BiometricSwitchRow;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.md, gap: spacing.md },
+  pressed: { backgroundColor: colors.brandTint },
+  icon: { width: 32, alignItems: 'center' },
+  text: { ...type.body, color: colors.text, flex: 1 },
+});

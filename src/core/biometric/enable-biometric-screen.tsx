@@ -1,0 +1,106 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton, RenderActivityLoader, Screen, SecondaryButton } from '@/core/kit';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { useSession } from '@/core/session';
+import { asyncKeys, setToAsync } from '@/core/storage';
+import { FaceIcon, FingerprintIcon } from '@/icons';
+import { showAlert } from '@/platform/alert';
+import { sensorKind, type SensorKind } from '@/platform/biometric';
+
+import { askBiometric, NOT_AUTHENTICATED, sensorLabel } from './biometric-prompt';
+
+/** Offered once after a password login: sign in by the device's biometric prompt from now on. */
+export default function EnableBiometricScreen() {
+  const { isBioEnable, setLoggedIn, setIsBioEnable } = useSession();
+  const [kind, setKind] = useState<SensorKind | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const label = sensorLabel(kind);
+
+  useEffect(() => {
+    let current = true;
+    // A query that fails or never answers leaves the "Touch ID" wording.
+    sensorKind()
+      .then((k) => current && setKind(k))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  // Sign-in is finished from this screen: the hardware back does nothing here.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => sub.remove();
+    }, []),
+  );
+
+  const enable = async () => {
+    setBusy(true);
+    const outcome = await askBiometric('Enable biometric');
+    if (outcome === 'cancelled') {
+      setBusy(false);
+      showAlert(NOT_AUTHENTICATED.title, NOT_AUTHENTICATED.text);
+      return;
+    }
+    // A prompt that cannot be made at all signs in without biometric sign-in.
+    void setToAsync(asyncKeys.biometricsEnable, { biometricsEnable: outcome === 'success' });
+    setLoggedIn(true);
+    setBusy(false);
+  };
+
+  const notNow = () => {
+    setBusy(true);
+    void setToAsync(asyncKeys.biometricsEnable, { biometricsEnable: false });
+    setIsBioEnable(false);
+    setLoggedIn(true);
+    setBusy(false);
+  };
+
+  const Picture = kind === 'face' ? FaceIcon : FingerprintIcon;
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <View style={styles.body}>
+        <View style={styles.picture} testID={kind === 'face' ? 'face-picture' : 'fingerprint-picture'}>
+          <Picture size={72} color={colors.brand} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {label}
+        </Text>
+        <Text style={styles.text}>
+          {`Enabling ${label} will allow you to login to your Hub account using the ${label === 'Touch ID' ? 'fingerprint scanner' : 'Face ID'} on your phone`}
+        </Text>
+        <Text style={styles.note}>You can turn this feature on or off at any time in your profile settings</Text>
+        {!isBioEnable ? (
+          <View style={styles.buttons}>
+            <PrimaryButton text="Enable" onPress={() => void enable()} disabled={busy} />
+            <View style={styles.gap} />
+            <SecondaryButton text="Not Now" onPress={() => !busy && notNow()} />
+          </View>
+        ) : null}
+      </View>
+      {busy ? <RenderActivityLoader /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  picture: {
+    width: 136,
+    height: 136,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandTint,
+    marginBottom: spacing.lg,
+  },
+  title: { ...type.display, color: colors.brand, textAlign: 'center' },
+  text: { ...type.body, color: colors.text, textAlign: 'center', marginTop: spacing.md, maxWidth: 380 },
+  note: { ...type.small, color: colors.textMuted, textAlign: 'center', marginTop: spacing.md, maxWidth: 380 },
+  buttons: { alignItems: 'center', marginTop: spacing.xl },
+  gap: { height: spacing.md },
+});

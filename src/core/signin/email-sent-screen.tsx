@@ -1,0 +1,24 @@
+import { EmailSentIllustration } from '@/images/illustrations';
+import type { SignedOutProps } from '@/core/navigation/routes';
+import { openMailApp } from '@/platform/opener';
+
+import { MessageScreen } from './layouts';
+
+/** Confirms the reset e-mail went out and offers the mail app. */
+export default function EmailSentScreen({ navigation }: SignedOutProps<'EmailSent'>) {
+  const openEmail = () => {
+    void openMailApp('What app would you like to open?');
+    // Close this screen and the form under it at once, whether or not a mail app opened.
+    if (navigation.getState().routes.length > 2) navigation.pop(2);
+    else navigation.navigate('Login');
+  };
+  return (
+    <MessageScreen
+      illustration={<EmailSentIllustration />}
+      title="Email sent!"
+      text="Please check your inbox and follow the link to reset your password"
+      buttonText="Open email"
+      onPress={openEmail}
+    />
+  );
+}

@@ -1,0 +1,186 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { PrimaryButton, Screen, SecondaryButton } from '@/core/kit';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import type { SignedOutRoute } from '@/core/navigation/routes';
+
+export interface LabelledInputProps
+  extends Pick<TextInputProps, 'keyboardType' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'> {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** Masks the text, for passwords. */
+  secure?: boolean;
+  /** Shown under the field. */
+  error?: string;
+  inputRef?: Ref<TextInput>;
+}
+
+/** A label above a one-line text field, and the field's error under it. */
+export function LabelledInput({ label, value, onChangeText, placeholder, secure = false, error, inputRef, ...input }: LabelledInputProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={label}
+        accessibilityHint={error || undefined}
+        style={[styles.input, error ? styles.inputError : null]}
+        {...input}
+      />
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface FormWithButtonsProps {
+  title: string;
+  text: string;
+  children: ReactNode;
+  primaryText: string;
+  onPrimary: () => void;
+  /** Both the busy and the disabled state of the primary button. */
+  busy?: boolean;
+  middleText?: string;
+  secondaryText: string;
+  onSecondary: () => void;
+}
+
+/** A titled form, then its primary button, an optional line of text and a secondary button. */
+export function FormWithButtons({ title, text, children, primaryText, onPrimary, busy = false, middleText, secondaryText, onSecondary }: FormWithButtonsProps) {
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Text style={styles.formTitle} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.formText}>{text}</Text>
+          {children}
+          <View style={styles.buttons}>
+            <PrimaryButton text={primaryText} onPress={onPrimary} busy={busy} disabled={busy} />
+            {middleText ? <Text style={styles.middleText}>{middleText}</Text> : <View style={styles.gap} />}
+            <SecondaryButton text={secondaryText} onPress={onSecondary} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+export interface MessageScreenProps {
+  illustration: ReactElement;
+  title: string;
+  text: string;
+  buttonText: string;
+  /** Runs on press; without it the button opens `route`. */
+  onPress?: () => void;
+  route?: SignedOutRoute;
+}
+
+/** An illustration, a title, a text and one button. */
+export function MessageScreen({ illustration, title, text, buttonText, onPress, route }: MessageScreenProps) {
+  const navigation = useNavigation();
+  const press = () => {
+    if (onPress) onPress();
+    else if (route) navigation.navigate(route);
+  };
+  return (
+    <MessageLayout illustration={illustration} title={title} text={text}>
+      <PrimaryButton text={buttonText} onPress={press} />
+    </MessageLayout>
+  );
+}
+
+export interface MessageScreenTwoButtonsProps {
+  illustration: ReactElement;
+  title: string;
+  text: string;
+  primaryText: string;
+  onPrimary: () => void;
+  /** Goes back one screen. */
+  secondaryText: string;
+}
+
+/** The message screen with a second button under the first that goes back. */
+export function MessageScreenTwoButtons({ illustration, title, text, primaryText, onPrimary, secondaryText }: MessageScreenTwoButtonsProps) {
+  const navigation = useNavigation();
+  const back = () => {
+    // Opened by its web address there is nothing beneath: the onboarding pages are the way in.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Onboarding');
+  };
+  return (
+    <MessageLayout illustration={illustration} title={title} text={text}>
+      <PrimaryButton text={primaryText} onPress={onPrimary} />
+      <View style={styles.gap} />
+      <SecondaryButton text={secondaryText} onPress={back} />
+    </MessageLayout>
+  );
+}
+
+function MessageLayout({ illustration, title, text, children }: { illustration: ReactElement; title: string; text: string; children: ReactNode }) {
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.message}>
+        <View style={styles.illustration}>{illustration}</View>
+        <Text style={styles.messageTitle} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.messageText}>{text}</Text>
+        <View style={styles.buttons}>{children}</View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.xxl, paddingBottom: spacing.xl },
+  formTitle: { ...type.display, color: colors.brand },
+  formText: { ...type.body, color: colors.textMuted, marginTop: spacing.sm, marginBottom: spacing.lg },
+  field: { marginBottom: spacing.md },
+  label: { ...type.label, color: colors.text, marginBottom: spacing.xs },
+  input: {
+    ...type.body,
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    color: colors.text,
+  },
+  inputError: { borderColor: colors.error },
+  error: { ...type.small, color: colors.error, marginTop: spacing.xs },
+  buttons: { alignItems: 'center', marginTop: spacing.lg },
+  middleText: { ...type.body, color: colors.textMuted, marginVertical: spacing.md },
+  gap: { height: spacing.md },
+  message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  illustration: { marginBottom: spacing.lg },
+  messageTitle: { ...type.title, color: colors.brand, textAlign: 'center' },
+  messageText: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm, maxWidth: 360 },
+});

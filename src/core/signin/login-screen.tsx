@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+
+import { colors, spacing, type } from '@/core/kit/theme';
+import type { SignedOutProps } from '@/core/navigation/routes';
+import { useSession } from '@/core/session';
+import { getCredentials } from '@/core/storage';
+
+import { FormWithButtons, LabelledInput } from './layouts';
+
+export const EMAIL_PLACEHOLDER = 'name@company.com';
+
+/** E-mail and password sign-in, filled from the last successful login. */
+export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
+  const { login, isLoading } = useSession();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const typed = useRef(false);
+  const passwordField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    let current = true;
+    getCredentials()
+      .then((saved) => {
+        // What the user has already typed wins over the saved values arriving late.
+        if (!current || !saved || typed.current) return;
+        setEmail(saved.username);
+        setPassword(saved.password);
+      })
+      .catch(() => console.warn('The saved sign-in could not be read.'));
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const submit = () => {
+    if (isLoading) return;
+    if (email === '') return setEmailError('Please enter Email Address');
+    if (password === '') return setPasswordError('Please enter Password');
+    login(email, password, navigation);
+  };
+
+  return (
+    <FormWithButtons
+      title="Login"
+      text="Login to your Calmora account"
+      primaryText="Login"
+      onPrimary={submit}
+      busy={isLoading}
+      middleText="New to Calmora?"
+      secondaryText="Register"
+      onSecondary={() => navigation.navigate('Signup')}
+    >
+      <LabelledInput
+        label="Email Address"
+        value={email}
+        onChangeText={(text) => {
+          typed.current = true;
+          setEmail(text);
+          setEmailError('');
+        }}
+        placeholder={EMAIL_PLACEHOLDER}
+        error={emailError}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <LabelledInput
+        label="Password"
+        value={password}
+        onChangeText={(text) => {
+          typed.current = true;
+          setPassword(text);
+          setPasswordError('');
+        }}
+        placeholder="Minimum 6 characters"
+        secure
+        error={passwordError}
+        inputRef={passwordField}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <Pressable
+        onPress={() => navigation.navigate('ForgotPassword')}
+        accessibilityRole="link"
+        accessibilityLabel="Forgot Password?"
+        hitSlop={spacing.sm}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>Forgot Password?</Text>
+      </Pressable>
+    </FormWithButtons>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
+  forgotText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+});

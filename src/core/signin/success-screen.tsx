@@ -1,0 +1,16 @@
+import { WellDoneIllustration } from '@/images/illustrations';
+
+import { MessageScreen } from './layouts';
+
+/** A plain success message that leads to Login. */
+export default function SuccessScreen() {
+  return (
+    <MessageScreen
+      illustration={<WellDoneIllustration />}
+      title="Well done!"
+      text="Lorem ipsum dolor sit amet, consectetur adipiscing elit."
+      buttonText="Done"
+      route="Login"
+    />
+  );
+}

@@ -1,0 +1,47 @@
+// Browsers: a horizontally paging scroll view with snap points.
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { PagerProps } from './pager';
+
+export type { PagerHandle, PagerProps } from './pager';
+
+// Browsers report no "scroll ended" event: a scroll counts as at rest after this quiet time.
+const REST_MS = 120;
+
+export function Pager({ pages, onPageChange, style, ref }: PagerProps) {
+  const { width } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+  useImperativeHandle(ref, () => ({ goTo: (index) => scroller.current?.scrollTo({ x: index * width, animated: true }) }), [width]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => onPageChange(Math.round(x / width)), REST_MS);
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={32}
+      onScroll={onScroll}
+      style={[styles.pager, style]}
+    >
+      {pages.map((page, i) => (
+        <View key={i} style={[styles.page, { width }]}>
+          {page}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flexGrow: 0 },
+  page: { height: '100%' },
+});
