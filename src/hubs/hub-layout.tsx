@@ -77,12 +77,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // Anchored right and pushed past the edge so the panel cuts the picture.
-  illustration: { position: 'absolute', right: -36, bottom: -24 },
+  illustration: { position: 'absolute', right: -30, top: -8 },
   title: {
     ...type.display,
     color: colors.brandDark,
     paddingTop: spacing.md,
     paddingHorizontal: 20,
-    maxWidth: '62%',
+    maxWidth: '70%',
   },
 });

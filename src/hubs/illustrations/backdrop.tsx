@@ -4,12 +4,11 @@ import { ArtFrame } from './art-frame';
 import { art } from './palette';
 
 /** Soft waves behind the top of the Home and hub screens; stretched to the screen's width. */
-export function Backdrop({ width, height = 260 }: { width: number; height?: number }) {
+export function Backdrop({ width, height = 240 }: { width: number; height?: number }) {
   return (
     <ArtFrame width={width} height={height} viewBox="0 0 375 260" preserveAspectRatio="none">
       <Path d="M0 0h375v170c-60 30-120 30-190 6S52 150 0 176z" fill={art.tealMist} />
       <Path d="M0 0h375v110c-50 26-110 34-180 10S48 92 0 118z" fill={art.sky} opacity={0.45} />
-      <Path d="M0 0h375v56c-70 22-130 20-190 2S54 40 0 60z" fill={art.white} opacity={0.5} />
     </ArtFrame>
   );
 }

@@ -5,7 +5,7 @@ import { art } from './palette';
 
 // Tile pictures share one frame: a soft disc behind a simple figure, 96 units square.
 const TILE_VIEW = '0 0 96 96';
-const SIZE = 72;
+const SIZE = 88;
 
 export function OneToOneArt({ width = SIZE, height = SIZE }: ArtProps) {
   return (
@@ -28,7 +28,7 @@ export function OneToOneArt({ width = SIZE, height = SIZE }: ArtProps) {
 export function RidovaRAVArt({ width = SIZE, height = SIZE }: ArtProps) {
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
-      <Circle cx={48} cy={50} r={42} fill={art.tealMist} />
+      <Circle cx={48} cy={50} r={42} fill={art.sage} />
       <Circle cx={48} cy={48} r={26} fill={art.white} />
       <Path d="M48 72V48" stroke={art.tealDeep} strokeWidth={3} strokeLinecap="round" />
       <Path d="M48 54c-12 0-18-8-18-18 11 0 18 7 18 18z" fill={art.sageDeep} />
@@ -195,7 +195,7 @@ export function RecordedTalksArt({ width = SIZE, height = SIZE }: ArtProps) {
 export function MyAccountArt({ width = SIZE, height = SIZE }: ArtProps) {
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
-      <Circle cx={48} cy={50} r={42} fill={art.tealMist} />
+      <Circle cx={48} cy={50} r={42} fill={art.lilac} />
       <Circle cx={48} cy={48} r={28} fill={art.white} />
       <G>
         <Circle cx={48} cy={40} r={10} fill={art.skin} />
