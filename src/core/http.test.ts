@@ -159,6 +159,14 @@ describe('paths built from outside values', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it('sends nothing while the settings are not valid', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = require('@/core/http') as typeof import('@/core/http');
+      expect(await fresh.request('wp-json/x')).toMatchObject({ kind: 'not-sent' });
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+  });
+
   it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['//evil.org/x']])('refuses to request %s', async (path) => {
     expect((await request(path)).kind).toBe('not-sent');
     expect(fetchMock).not.toHaveBeenCalled();

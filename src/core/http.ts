@@ -45,7 +45,13 @@ const DEFAULT_TIMEOUT_MS = 20000;
  * The bearer token and the membership key go only to BASE_URL's own origin.
  */
 export async function request<T = unknown>(path: ApiPath | string, opts: RequestOptions = {}): Promise<Outcome<T>> {
-  const target = resolve(path);
+  let base: string;
+  try {
+    base = settings().BASE_URL;
+  } catch {
+    return { kind: 'not-sent', reason: 'The app settings are not valid.' };
+  }
+  const target = resolve(path, base);
   if ('problem' in target) return { kind: 'not-sent', reason: target.problem };
   const url = withQuery(target.url, opts.query);
   const method = opts.method ?? (opts.body !== undefined || opts.form !== undefined ? 'POST' : 'GET');
@@ -60,7 +66,7 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
     body = JSON.stringify(opts.body);
   }
 
-  if (sameOrigin(url, settings().BASE_URL)) {
+  if (sameOrigin(url, base)) {
     const auth = opts.auth ?? 'bearer';
     if (auth === 'bearer') {
       const token = opts.token ?? (await getItem('token').catch(() => null));
@@ -142,15 +148,15 @@ export function rehost(fileUrl: string): string {
   return settings().BASE_URL + fileUrl.slice(at + 1);
 }
 
-function resolve(path: ApiPath | string): { url: string } | { problem: string } {
+function resolve(path: ApiPath | string, base: string): { url: string } | { problem: string } {
   if (typeof path !== 'string') {
-    return path.problem !== undefined ? { problem: path.problem } : { url: settings().BASE_URL + path.apiPath };
+    return path.problem !== undefined ? { problem: path.problem } : { url: base + path.apiPath };
   }
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) {
     return /^https?:\/\//i.test(path) ? { url: path } : { problem: 'Only http(s) addresses are requested.' };
   }
   if (path.startsWith('//')) return { problem: 'A relative path may not name another host.' };
-  return { url: settings().BASE_URL + path };
+  return { url: base + path };
 }
 
 function withQuery(url: string, query: RequestOptions['query']): string {
