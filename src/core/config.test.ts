@@ -99,6 +99,7 @@ describe('on the web', () => {
 
   it.each([
     ['the page origin when BASE_URL is not inlined', {}, 'http://localhost:8787/'],
+    ['the page origin when BASE_URL is inlined empty', { BASE_URL: '' }, 'http://localhost:8787/'],
     ['the inlined BASE_URL when given', { BASE_URL: 'https://content.example.org/' }, 'https://content.example.org/'],
   ])('reads the inlined settings, BASE_URL from %s', (_, base, expected) => {
     const { BASE_URL: _drop, ...rest } = good;

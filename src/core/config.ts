@@ -84,7 +84,8 @@ function readPlatformSettings(): Record<string, unknown> | undefined {
     const inlined = w?.__CALMORA_SETTINGS__;
     const given = typeof inlined === 'object' && inlined !== null ? (inlined as Record<string, unknown>) : {};
     const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
-    const base = given.BASE_URL ?? (origin && origin !== 'null' ? `${origin}/` : undefined);
+    const inlinedBase = typeof given.BASE_URL === 'string' && given.BASE_URL.trim() !== '' ? given.BASE_URL : undefined;
+    const base = inlinedBase ?? (origin && origin !== 'null' ? `${origin}/` : undefined);
     return { ...given, BASE_URL: base };
   }
   const extra = Constants.expoConfig?.extra as { settings?: Record<string, unknown> } | undefined;
