@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ComponentType } from 'react';
+import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startNotifications } from '@/core/push';
@@ -35,7 +36,7 @@ describe('greeting', () => {
 describe('search bar', () => {
   it('opens Search without parameters and offers no field to type into', async () => {
     const view = renderScreen(HomeScreen);
-    expect(screen.getByPlaceholderText('Search...', { includeHiddenElements: true }).props.editable).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Search...' }));
     expect(await screen.findByText('Opened Search')).toBeTruthy();
     expect(view.currentRoute()?.params).toBeUndefined();

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { SignedInParamList } from '@/core/navigation/routes';
@@ -20,16 +20,10 @@ export function SearchBar() {
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
       <SearchIcon color={colors.brand} size={22} />
-      <View style={styles.field} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <TextInput
-          editable={false}
-          focusable={false}
-          placeholder="Search..."
-          placeholderTextColor={colors.textMuted}
-          style={styles.input}
-          accessible={false}
-        />
-      </View>
+      {/* Drawn like an empty field's placeholder; a real input would invite typing. */}
+      <Text style={styles.placeholder} numberOfLines={1}>
+        Search...
+      </Text>
     </Pressable>
   );
 }
@@ -50,6 +44,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { opacity: 0.75 },
-  field: { flex: 1 },
-  input: { ...type.body, color: colors.text, paddingVertical: spacing.sm },
+  placeholder: { ...type.body, flex: 1, color: colors.textMuted, paddingVertical: spacing.sm },
 });

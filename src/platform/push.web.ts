@@ -25,9 +25,10 @@ export const pushDevice: PushDevice = {
     const api = notificationApi();
     if (!api) return 'denied';
     try {
-      return toStatus(await api.requestPermission());
+      // Older browsers only take a callback and give back nothing; the property still tells.
+      return toStatus((await api.requestPermission()) ?? api.permission);
     } catch {
-      // Older browsers only take a callback, and some refuse outside a user gesture.
+      // Some browsers refuse to ask outside a user gesture.
       return toStatus(api.permission);
     }
   },
