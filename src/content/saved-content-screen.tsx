@@ -90,7 +90,9 @@ function SavedRow({ entry, onOpen, onRemove }: { entry: BookmarkEntry; onOpen: (
         accessibilityLabel={entry.post_title || 'Saved item'}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <Icon color={colors.brand} />
+        <View testID={entry.type === 'videos' ? 'saved-video-icon' : 'saved-document-icon'}>
+          <Icon color={colors.brand} />
+        </View>
         <Text style={styles.title} numberOfLines={1}>
           {rowLabel(entry.post_title)}
         </Text>

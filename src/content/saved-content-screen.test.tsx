@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { setItem } from '@/core/storage';
+import { installFakeHttp } from '@/core/testing/fake-http';
+import { renderScreen } from '@/test/render-with-providers';
+import { rowLabel, SavedContentScreen } from './saved-content-screen';
+
+jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
+
+const http = installFakeHttp();
+
+const ENTRIES = [
+  { post_id: '55', type: 'guides', post_title: 'Sleep guide' },
+  { post_id: 9, type: 'videos', post_title: 'A breathing video that has a long title' },
+  { post_id: 70, type: 'podcasts', post_title: 'Podcast' },
+  { post_id: 71, type: 'revision', post_title: 'Hidden revision' },
+  { post_id: 72, type: false, post_title: 'Hidden false' },
+  { post_id: 55, type: 'videos', post_title: 'Same post, other type' },
+];
+const rows = () => screen.getAllByRole('button').filter((b) => !['Back'].includes(b.props.accessibilityLabel) && !String(b.props.accessibilityLabel).startsWith('Remove'));
+const params = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
+const opens = async (title: string) => {
+  fireEvent.press(screen.getByRole('button', { name: title }));
+  await act(async () => {});
+};
+
+beforeEach(async () => {
+  await setItem('token', 'tok');
+  await setItem('user_email', 'demo@calmora.test');
+  await setItem('user_id', '5');
+  http.on('GET', 'wp-json/kivfav/v1/get/', () => ENTRIES);
+});
+
+describe('SavedContent', () => {
+  it('lists the bookmarks in answer order, without revisions or false types', async () => {
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    expect(await screen.findByText('Sleep guide...')).toBeTruthy();
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual([
+      'Sleep guide',
+      'A breathing video that has a long title',
+      'Podcast',
+      'Same post, other type',
+    ]);
+    expect(screen.getByText('A breathing video that ha...')).toBeTruthy();
+    expect(http.calls.map((c) => c.path)).toEqual(['wp-json/kivfav/v1/get/?mail=demo%40calmora.test']);
+  });
+
+  it.each([
+    ['Sleep guide', 'saved-document-icon'],
+    ['A breathing video that has a long title', 'saved-video-icon'],
+    ['Podcast', 'saved-document-icon'],
+  ])('shows %s with the %s', async (title, icon) => {
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    const row = await screen.findByRole('button', { name: title });
+    expect(within(row).getByTestId(icon)).toBeTruthy();
+  });
+
+  it('shows "Nothing saved yet." for an answer that is not a list', async () => {
+    http.on('GET', 'wp-json/kivfav/v1/get/', () => ({ code: 'odd' }));
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    expect(await screen.findByText('Nothing saved yet.')).toBeTruthy();
+  });
+
+  it('opens a saved guide on its first PDF, re-hosted on our server', async () => {
+    http
+      .on('GET', 'wp-json/wp/v2/guides/55', () => ({ id: 55, _links: { 'wp:attachment': [{ href: 'https://calmora.test/wp-json/wp/v2/media?parent=55' }] } }))
+      .on('GET', 'wp-json/wp/v2/media?parent=55', () => [{ guid: { rendered: 'https://old.host/wp-content/uploads/2026/10/sleep.pdf' } }]);
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    await screen.findByText('Sleep guide...');
+    await opens('Sleep guide');
+
+    expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
+    expect(params()).toEqual({ title: 'Sleep guide', pdf: 'https://calmora.test/wp-content/uploads/2026/10/sleep.pdf' });
+  });
+
+  it('says "Content not available." for a saved guide without a PDF', async () => {
+    http.on('GET', 'wp-json/wp/v2/guides/55', () => ({ id: 55, _links: {} }));
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    await screen.findByText('Sleep guide...');
+    await opens('Sleep guide');
+    expect(screen.getByText('Content not available.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a player link', 'src="https://player.test/video/812?h=ab"', 'VideoDetails', { title: 'Breathe', description: 'Slow down', vimeoLink: '812', featuredMedia: 3 }],
+    ['no player link', '<audio src="https://x.test/a.mp3"></audio>', 'PodcastDetails', { postid: 9 }],
+  ])('opens a saved video with %s on %s', async (_case, body, route, expected) => {
+    http.on('GET', 'wp-json/wp/v2/videos/9', () => ({
+      id: 9,
+      featured_media: 3,
+      title: { rendered: 'Breathe' },
+      excerpt: { rendered: '<p>Slow down</p>' },
+      content: { rendered: body },
+    }));
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    await screen.findByText('Sleep guide...');
+    await opens('A breathing video that has a long title');
+    expect(await screen.findByText(`Opened ${route}`)).toBeTruthy();
+    expect(params()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a deleted post (error object)', { kind: 'error', status: 404, error: { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } } }],
+    ['an answer without a numeric id', { message: 'gone' }],
+    ['no answer', { kind: 'no-answer', reason: 'network' }],
+  ])('stays on Saved Content when the saved video gives %s', async (_case, answer) => {
+    http.on('GET', 'wp-json/wp/v2/videos/9', () => answer);
+    const { currentRoute } = renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    await screen.findByText('Sleep guide...');
+    await opens('A breathing video that has a long title');
+    expect(currentRoute()?.name).toBe('SavedContent');
+    expect(screen.queryByText('Content not available.')).toBeNull();
+  });
+
+  it('does nothing for a saved podcast', async () => {
+    const { currentRoute } = renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    await screen.findByText('Sleep guide...');
+    await opens('Podcast');
+    expect(currentRoute()?.name).toBe('SavedContent');
+    expect(http.calls).toHaveLength(1);
+  });
+
+  it('removes every entry of the removed post, whatever its type', async () => {
+    http.on('GET', 'wp-json/kivfav/v1/unset/', () => true);
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    await screen.findByText('Sleep guide...');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Sleep guide' }));
+    await act(async () => {});
+
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['A breathing video that has a long title', 'Podcast']);
+    expect(http.callsTo('GET', 'wp-json/kivfav/v1/unset/').map((c) => c.query)).toEqual([{ mail: 'demo@calmora.test', postid: '55', userid: '5' }]);
+    // Removal does not list again.
+    expect(http.callsTo('GET', 'wp-json/kivfav/v1/get/')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error object', { kind: 'ok', status: 200, data: { code: 'not_found', message: 'x', data: { status: 404 } } }],
+    ['a status outside 2xx', { kind: 'ok', status: 403, data: 'done' }],
+    ['zero', 0],
+  ])('keeps the entry when the removal answers %s', async (_case, answer) => {
+    http.on('GET', 'wp-json/kivfav/v1/unset/', () => answer);
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    await screen.findByText('Sleep guide...');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Sleep guide' }));
+    await act(async () => {});
+    expect(screen.getByText('Sleep guide...')).toBeTruthy();
+  });
+});
+
+describe('rowLabel', () => {
+  it.each([
+    ['Ten chars!', 'Ten chars!...'],
+    ['A title of forty characters, give or tak', 'A title of forty characte...'],
+    ['', '...'],
+    ['😀'.repeat(30), `${'😀'.repeat(25)}...`],
+  ])('%p → %p', (title, label) => {
+    expect(rowLabel(title)).toBe(label);
+  });
+});
