@@ -206,6 +206,17 @@ describe('outcomes', () => {
     expect(await request('wp-json/x')).toEqual(expected);
   });
 
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a redirect', 'https://content.example.org/wp-login.php?checkemail=confirm', 'https://content.example.org/wp-login.php?checkemail=confirm'],
+    ['the same address', 'https://content.example.org/wp-login.php?action=lostpassword', undefined],
+    ['no address', undefined, undefined],
+  ])('tells where the answer came from after %s', async (_, finalUrl, expected) => {
+    fetchMock.mockResolvedValue({ status: 200, url: finalUrl, text: async () => '<html>' });
+    const o = await request('wp-login.php?action=lostpassword', { form: { user_login: 'a@b.c' }, auth: 'none' });
+    expect(o.kind).toBe('not-json');
+    expect('redirectedTo' in o ? o.redirectedTo : undefined).toBe(expected);
+  });
+
   it('gives up after the timeout and reports it as no answer', async () => {
     jest.useFakeTimers();
     try {

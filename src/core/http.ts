@@ -11,11 +11,13 @@ export interface WpError {
   data: { status: number } & Record<string, unknown>;
 }
 
+// Answered outcomes carry `redirectedTo` only when the answer came from another address than the
+// one asked (a form that redirects on success, such as the lost-password form).
 export type Outcome<T> =
-  | { kind: 'ok'; status: number; data: T }
-  | { kind: 'error'; status: number; error: WpError }
+  | { kind: 'ok'; status: number; data: T; redirectedTo?: string }
+  | { kind: 'error'; status: number; error: WpError; redirectedTo?: string }
   | { kind: 'no-answer'; reason: 'network' | 'timeout' }
-  | { kind: 'not-json'; status: number }
+  | { kind: 'not-json'; status: number; redirectedTo?: string }
   | { kind: 'not-sent'; reason: string };
 
 export type Auth = 'bearer' | 'membership' | 'none';
@@ -84,9 +86,11 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
   }, opts.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   let status: number;
   let text: string;
+  let finalUrl: unknown;
   try {
     const res = await fetch(url, { method, headers, body, signal: controller.signal });
     status = res.status;
+    finalUrl = res.url;
     text = await res.text();
   } catch (e) {
     const name = (e as { name?: unknown } | null)?.name;
@@ -94,7 +98,11 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
   } finally {
     clearTimeout(timer);
   }
-  return classify<T>(status, text);
+  const outcome = classify<T>(status, text);
+  if (typeof finalUrl === 'string' && finalUrl !== '' && finalUrl !== url && outcome.kind !== 'no-answer' && outcome.kind !== 'not-sent') {
+    outcome.redirectedTo = finalUrl;
+  }
+  return outcome;
 }
 
 export const idPart = (v: unknown): PathValue => ({ id: v });
@@ -115,7 +123,7 @@ export function apiPath(strings: TemplateStringsArray, ...values: PathValue[]): 
   return { apiPath: out };
 }
 
-export function isOk<T>(o: Outcome<T>): o is { kind: 'ok'; status: number; data: T } {
+export function isOk<T>(o: Outcome<T>): o is Extract<Outcome<T>, { kind: 'ok' }> {
   return o.kind === 'ok';
 }
 

@@ -41,6 +41,7 @@ it.each([
   [{ kind: 'no-answer', reason: 'timeout' }],
   [{ kind: 'not-json', status: 502 }],
   [{ kind: 'ok', status: 201, data: { id: 4 } }],
+  [{ kind: 'not-json', status: 200, redirectedTo: 'https://calmora.test/wp-login.php?checkemail=confirm' }],
 ])('plays back the outcome %p', async (outcome) => {
   http.on('GET', 'x', () => outcome);
   expect(await request('x')).toEqual(outcome);

@@ -6,6 +6,7 @@
 //   http.on('POST', /^wp-json\/kivfav\/v1\//, () => ({ kind: 'error', status: 403,
 //     error: { code: 'rest_forbidden', message: 'No', data: { status: 403 } } }));
 //   http.on('GET', 'wp-json/x', () => ({ kind: 'no-answer', reason: 'network' }));
+//   http.on('POST', 'wp-login.php', () => ({ kind: 'not-json', status: 200, redirectedTo: 'https://calmora.test/wp-login.php?checkemail=confirm' }));
 //   ...
 //   expect(http.calls[0]).toMatchObject({ method: 'GET', path: 'wp-json/wp/v2/guides?per_page=100' });
 //
@@ -132,11 +133,11 @@ function respond(answer: FakeAnswer): Promise<Response> {
   if (isOutcome(answer)) {
     switch (answer.kind) {
       case 'ok':
-        return Promise.resolve(textResponse(answer.status, JSON.stringify(answer.data)));
+        return Promise.resolve(textResponse(answer.status, JSON.stringify(answer.data), answer.redirectedTo));
       case 'error':
-        return Promise.resolve(textResponse(answer.status, JSON.stringify(answer.error)));
+        return Promise.resolve(textResponse(answer.status, JSON.stringify(answer.error), answer.redirectedTo));
       case 'not-json':
-        return Promise.resolve(textResponse(answer.status, '<!DOCTYPE html><p>Not JSON</p>'));
+        return Promise.resolve(textResponse(answer.status, '<!DOCTYPE html><p>Not JSON</p>', answer.redirectedTo));
       case 'no-answer':
         return Promise.reject(
           answer.reason === 'network'
@@ -150,8 +151,8 @@ function respond(answer: FakeAnswer): Promise<Response> {
   return Promise.resolve(textResponse(200, JSON.stringify(answer ?? null)));
 }
 
-function textResponse(status: number, text: string): Response {
-  return { status, ok: status >= 200 && status < 300, text: async () => text, json: async () => JSON.parse(text) } as unknown as Response;
+function textResponse(status: number, text: string, url?: string): Response {
+  return { status, url, ok: status >= 200 && status < 300, text: async () => text, json: async () => JSON.parse(text) } as unknown as Response;
 }
 
 function isOutcome(x: unknown): x is Outcome<unknown> {
