@@ -30,7 +30,8 @@ export function HubLayout({ title, panelColor, illustration, tiles, scrolls, gap
   const body = (
     <>
       <HubHeader title={title} color={panelColor} illustration={illustration} />
-      <View style={{ height: gap }} />
+      {/* Each tile brings its own top margin; the spacer makes up the rest of the gap. */}
+      <View style={{ height: Math.max(0, gap - TILE_MARGIN) }} />
       {tiles.map((tile) => (
         <HubTile key={tile.title} image={tile.image} title={tile.title} route={tile.route} routeFrom={tile.routeFrom} />
       ))}
@@ -66,6 +67,8 @@ export function HubHeader({ title, color, illustration }: { title: string; color
 }
 
 export const HEADER_HEIGHT = 140;
+// The hub tile's vertical margin.
+const TILE_MARGIN = spacing.sm;
 
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
