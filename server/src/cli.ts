@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app.js';
 import { content } from './seed/content.js';
@@ -7,6 +8,7 @@ import { loadSettings, SettingsError } from './settings.js';
 // `npm run server`: the stand-in in the foreground until SIGTERM or SIGINT.
 async function main(): Promise<void> {
   const settings = loadSettings();
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   const app = await buildApp({ settings, dbFile: path.join(settings.dataDir, 'calmora.sqlite'), content });
   let stopping = false;
   const stop = (signal: string) => {

@@ -314,6 +314,11 @@ describe('uploads and the video host', () => {
         assert.deepEqual(res.rawPayload, full.rawPayload.subarray(start, end + 1), range);
       }
     }
+    const head = await t.inject({ method: 'HEAD', url: '/wp-content/uploads/2026/01/track-one.mp3' });
+    assert.equal(head.statusCode, 200);
+    assert.equal(head.headers['content-length'], '5000');
+    assert.equal(head.rawPayload.length, 0);
+    assert.equal(full.headers['access-control-allow-origin'], '*'); // players and PDF viewers on other origins read them
     const types: [file: string, type: string][] = [['calm.jpg', 'image/jpeg'], ['guide.pdf', 'application/pdf']];
     for (const [file, type] of types) {
       assert.equal((await t.inject(`/wp-content/uploads/2026/01/${file}`)).headers['content-type'], type);

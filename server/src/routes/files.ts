@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
 
@@ -134,7 +135,8 @@ export async function sendFile(request: FastifyRequest, reply: FastifyReply, roo
     reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`);
   }
   reply.header('Content-Length', String(size === 0 ? 0 : end - start + 1));
-  if (request.method === 'HEAD' || size === 0) reply.send('');
+  // an empty stream keeps the Content-Length above on HEAD answers
+  if (request.method === 'HEAD' || size === 0) reply.send(Readable.from([]));
   else reply.send(createReadStream(file, { start, end }));
   return true;
 }
