@@ -54,6 +54,6 @@ export interface PushDevice {
   onNotificationOpened(listener: (message: PushMessage) => void): Unsubscribe;
   getInitialNotification(): Promise<PushMessage | null>;
   /** Creates (or reuses) the channel and gives back its id. */
-  createChannel(spec: ChannelSpec): Promise<string>;
+  createChannel(wanted: ChannelSpec): Promise<string>;
   displayLocal(notification: LocalNotification): Promise<void>;
 }

@@ -58,14 +58,14 @@ export const pushDevice: PushDevice = {
     return response ? toMessage(response.notification) : null;
   },
 
-  async createChannel(spec: ChannelSpec) {
-    const channel = await Notifications.setNotificationChannelAsync(spec.id, {
-      name: spec.name,
+  async createChannel(wanted: ChannelSpec) {
+    const channel = await Notifications.setNotificationChannelAsync(wanted.id, {
+      name: wanted.name,
       importance: Notifications.AndroidImportance.HIGH,
-      sound: toSound(spec.sound),
+      sound: toSound(wanted.sound),
     });
     // Platforms without channels answer null; the id still names the request's channel.
-    return channel?.id ?? spec.id;
+    return channel?.id ?? wanted.id;
   },
 
   async displayLocal(notification: LocalNotification) {

@@ -18,6 +18,6 @@ export const pushDevice: PushDevice = {
   onBackgroundMessage: () => noop,
   onNotificationOpened: () => noop,
   getInitialNotification: async () => null,
-  createChannel: async (spec) => spec.id,
+  createChannel: async (wanted) => wanted.id,
   displayLocal: async () => undefined,
 };

@@ -53,8 +53,8 @@ export const pushDevice: PushDevice = {
     return null;
   },
 
-  async createChannel(spec) {
-    return spec.id;
+  async createChannel(wanted) {
+    return wanted.id;
   },
 
   async displayLocal(notification) {

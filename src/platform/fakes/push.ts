@@ -85,10 +85,10 @@ export function createFakePush(): FakePush {
       fake.calls.push('getInitialNotification');
       return fake.initialNotification;
     },
-    async createChannel(spec) {
+    async createChannel(wanted) {
       fake.calls.push('createChannel');
-      fake.channels.push(spec);
-      return spec.id;
+      fake.channels.push(wanted);
+      return wanted.id;
     },
     async displayLocal(notification) {
       fake.calls.push('displayLocal');
