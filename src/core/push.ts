@@ -5,14 +5,14 @@ import {
   pushDevice,
   SYSTEM_SOUND,
   UNREGISTERED,
-  type ChannelSpec,
+  type ChannelOptions,
   type PushMessage,
   type Unsubscribe,
 } from '@/platform/push';
 
 export type { PushMessage } from '@/platform/push';
 
-export const DEFAULT_CHANNEL: ChannelSpec = {
+export const DEFAULT_CHANNEL: ChannelOptions = {
   id: 'default',
   name: 'Default Channel',
   importance: 'high',

@@ -7,7 +7,7 @@ import type { TabProps } from '@/core/navigation/routes';
 import { startNotifications } from '@/core/push';
 
 import { GreetingHeader } from './greeting-header';
-import type { HubTileSpec } from './hub-layout';
+import type { HubTileEntry } from './hub-layout';
 import { Backdrop } from './illustrations/backdrop';
 import { LiveTalksArt, OneToOneArt, PodcastsArt, RidovaRAVArt } from './illustrations/tile-art';
 import { SearchBar } from './search-bar';
@@ -52,7 +52,7 @@ function useNotificationsOnce(): void {
   }, []);
 }
 
-const HOME_TILES: readonly HubTileSpec[] = [
+const HOME_TILES: readonly HubTileEntry[] = [
   { title: 'One-to-One Sessions', route: 'OneToOne', image: <OneToOneArt /> },
   // The tile itself sends first-timers to the introduction.
   { title: 'Ridova RAV', route: 'RidovaRAV', image: <RidovaRAVArt /> },

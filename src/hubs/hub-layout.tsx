@@ -7,7 +7,7 @@ import type { SignedInRoute } from '@/core/navigation/routes';
 
 import { Backdrop } from './illustrations/backdrop';
 
-export interface HubTileSpec {
+export interface HubTileEntry {
   title: string;
   route: SignedInRoute;
   routeFrom?: string;
@@ -18,7 +18,7 @@ export interface HubLayoutProps {
   title: string;
   panelColor: string;
   illustration: ReactElement;
-  tiles: readonly HubTileSpec[];
+  tiles: readonly HubTileEntry[];
   scrolls: boolean;
   /** Space between the header and the first tile. */
   gap: number;

@@ -1,7 +1,7 @@
 import type { TabProps } from '@/core/navigation/routes';
 import { MoodPlaylistImage } from '@/icons';
 
-import { HubLayout, type HubTileSpec } from './hub-layout';
+import { HubLayout, type HubTileEntry } from './hub-layout';
 import { MediaHeaderArt } from './illustrations/header-art';
 import { panels } from './illustrations/palette';
 import { BitesizeArt, GuidesArt, PodcastsArt, RecordedTalksArt } from './illustrations/tile-art';
@@ -22,7 +22,7 @@ export function MediaTabScreen(_props: TabProps<'Media'>) {
 export default MediaTabScreen;
 
 // "Bitesize" and "Recorded Talks" share one screen, which tells them apart by `routeFrom`.
-const MEDIA_TILES: readonly HubTileSpec[] = [
+const MEDIA_TILES: readonly HubTileEntry[] = [
   { title: 'Guides', route: 'GuidesMedia', image: <GuidesArt /> },
   { title: 'Podcasts', route: 'Podcasts', image: <PodcastsArt /> },
   { title: 'Bitesize', route: 'VideosWithCategory', routeFrom: 'Bitesize', image: <BitesizeArt /> },

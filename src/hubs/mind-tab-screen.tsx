@@ -1,6 +1,6 @@
 import type { TabProps } from '@/core/navigation/routes';
 
-import { HubLayout, type HubTileSpec } from './hub-layout';
+import { HubLayout, type HubTileEntry } from './hub-layout';
 import { MindHeaderArt } from './illustrations/header-art';
 import { panels } from './illustrations/palette';
 import { GuidedMeditationArt, PositiveNewsArt, RidovaRAVArt, SleepStoriesArt } from './illustrations/tile-art';
@@ -20,7 +20,7 @@ export function MindTabScreen(_props: TabProps<'Mind'>) {
 
 export default MindTabScreen;
 
-const MIND_TILES: readonly HubTileSpec[] = [
+const MIND_TILES: readonly HubTileEntry[] = [
   { title: 'Guided Meditation', route: 'GuidedMeditation', image: <GuidedMeditationArt /> },
   { title: 'Sleep Stories', route: 'SleepStories', image: <SleepStoriesArt /> },
   // The tile itself sends first-timers to the introduction.

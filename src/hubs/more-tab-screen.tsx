@@ -1,6 +1,6 @@
 import type { TabProps } from '@/core/navigation/routes';
 
-import { HubLayout, type HubTileSpec } from './hub-layout';
+import { HubLayout, type HubTileEntry } from './hub-layout';
 import { MoreHeaderArt } from './illustrations/header-art';
 import { panels } from './illustrations/palette';
 import { MyAccountArt } from './illustrations/tile-art';
@@ -20,4 +20,4 @@ export function MoreTabScreen(_props: TabProps<'More'>) {
 
 export default MoreTabScreen;
 
-const MORE_TILES: readonly HubTileSpec[] = [{ title: 'My Account', route: 'MyAccount', image: <MyAccountArt /> }];
+const MORE_TILES: readonly HubTileEntry[] = [{ title: 'My Account', route: 'MyAccount', image: <MyAccountArt /> }];

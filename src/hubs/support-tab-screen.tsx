@@ -1,6 +1,6 @@
 import type { TabProps } from '@/core/navigation/routes';
 
-import { HubLayout, type HubTileSpec } from './hub-layout';
+import { HubLayout, type HubTileEntry } from './hub-layout';
 import { SupportHeaderArt } from './illustrations/header-art';
 import { panels } from './illustrations/palette';
 import { LiveTalksArt, NestlynClassesArt, OneToOneArt } from './illustrations/tile-art';
@@ -20,7 +20,7 @@ export function SupportTabScreen(_props: TabProps<'Support'>) {
 
 export default SupportTabScreen;
 
-const SUPPORT_TILES: readonly HubTileSpec[] = [
+const SUPPORT_TILES: readonly HubTileEntry[] = [
   { title: 'One-to-One Sessions', route: 'OneToOne', image: <OneToOneArt /> },
   { title: 'Live Talks', route: 'LiveTalks', image: <LiveTalksArt /> },
   { title: 'Nestlyn Classes', route: 'Antenatal', image: <NestlynClassesArt /> },

@@ -8,7 +8,7 @@ export interface PushMessage {
   data?: Record<string, unknown>;
 }
 
-export interface ChannelSpec {
+export interface ChannelOptions {
   id: string;
   name: string;
   importance: 'high';
@@ -54,6 +54,6 @@ export interface PushDevice {
   onNotificationOpened(listener: (message: PushMessage) => void): Unsubscribe;
   getInitialNotification(): Promise<PushMessage | null>;
   /** Creates (or reuses) the channel and gives back its id. */
-  createChannel(wanted: ChannelSpec): Promise<string>;
+  createChannel(wanted: ChannelOptions): Promise<string>;
   displayLocal(notification: LocalNotification): Promise<void>;
 }

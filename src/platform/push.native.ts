@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import {
   PushError,
   SYSTEM_SOUND,
-  type ChannelSpec,
+  type ChannelOptions,
   type LocalNotification,
   type PermissionStatus,
   type PushDevice,
@@ -58,7 +58,7 @@ export const pushDevice: PushDevice = {
     return response ? toMessage(response.notification) : null;
   },
 
-  async createChannel(wanted: ChannelSpec) {
+  async createChannel(wanted: ChannelOptions) {
     const channel = await Notifications.setNotificationChannelAsync(wanted.id, {
       name: wanted.name,
       importance: Notifications.AndroidImportance.HIGH,

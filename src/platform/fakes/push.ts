@@ -2,7 +2,7 @@
 // messages and taps, and read back every call in the order it was made.
 import {
   PushError,
-  type ChannelSpec,
+  type ChannelOptions,
   type LocalNotification,
   type PermissionStatus,
   type PushDevice,
@@ -21,7 +21,7 @@ export interface FakePush extends PushDevice {
   tokenFailures: string[];
   initialNotification: PushMessage | null;
   readonly calls: string[];
-  readonly channels: ChannelSpec[];
+  readonly channels: ChannelOptions[];
   readonly displayed: LocalNotification[];
   sendForeground(message: PushMessage): void;
   sendBackground(message: PushMessage): void;
