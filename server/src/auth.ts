@@ -17,13 +17,15 @@ export interface TokenService {
 }
 
 export function createTokenService(db: DB, settings: Settings, now: () => Date): TokenService {
-  const key = new TextEncoder().encode(settings.jwtSecret);
+  // imported once; jose would otherwise import the raw secret on every sign and verify
+  const key = crypto.subtle.importKey('raw', new TextEncoder().encode(settings.jwtSecret), { name: 'HMAC', hash: 'SHA-256' }, false,
+    ['sign', 'verify']);
   const issuer = settings.siteUrl.replace(/\/$/, '');
 
   async function userFromToken(token: string): Promise<UserRow> {
     let payload;
     try {
-      ({ payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer, currentDate: now() }));
+      ({ payload } = await jwtVerify(token, await key, { algorithms: ['HS256'], issuer, currentDate: now() }));
     } catch (error) {
       throw invalidToken(describe(error));
     }
@@ -49,7 +51,7 @@ export function createTokenService(db: DB, settings: Settings, now: () => Date):
         .setIssuedAt(issuedAt)
         .setNotBefore(issuedAt)
         .setExpirationTime(expiry)
-        .sign(key);
+        .sign(await key);
     },
     async userFromRequest(request) {
       const header = request.headers.authorization;

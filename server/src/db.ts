@@ -5,6 +5,14 @@ export type DB = Database.Database;
 /** Opens (or creates) the database and brings its schema up to date. ":memory:" for tests. */
 export function openDatabase(file: string): DB {
   const db = new Database(file);
+  // every statement is prepared once per SQL text and reused
+  const statements = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (!statement) statements.set(source, (statement = prepare(source)));
+    return statement;
+  }) as typeof db.prepare;
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
