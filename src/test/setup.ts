@@ -1,4 +1,5 @@
-// Shared test setup: device stores start empty in every test file.
+// Shared test setup: device stores are in memory and start empty in every test file.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
