@@ -1,9 +1,60 @@
-import { Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { checkSettings } from '@/core/config';
+import { colors, spacing, type } from '@/core/kit/theme';
+import { RootView } from '@/core/navigation/root-view';
+import { AuthProvider } from '@/core/session';
+import { AlertHost } from '@/platform/alert';
+
+/** The root screen: settings checked first, then the session owner around the root view. */
 export default function App() {
+  const check = useMemo(() => checkSettings(), []);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Calmora</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {check.ok ? (
+        <AuthProvider>
+          <RootView />
+          <AlertHost />
+        </AuthProvider>
+      ) : (
+        <SettingsProblems problems={check.problems} />
+      )}
+    </SafeAreaProvider>
   );
 }
+
+/** One plain screen naming every setting that is missing or malformed, instead of a crash later on. */
+function SettingsProblems({ problems }: { problems: string[] }) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Calmora cannot start
+        </Text>
+        <Text style={styles.text}>These settings need fixing before the app can run:</Text>
+        <View accessibilityRole="list">
+          {problems.map((problem) => (
+            <Text key={problem} style={styles.problem}>
+              {`\u2022 ${problem}`}
+            </Text>
+          ))}
+        </View>
+        <Text style={styles.hint}>
+          Phone builds take them from EXPO_PUBLIC_* variables at build time; the web app reads them from the page
+          its server sends.
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.md },
+  title: { ...type.title, color: colors.error },
+  text: { ...type.body, color: colors.text },
+  problem: { ...type.body, color: colors.text, marginTop: spacing.xs },
+  hint: { ...type.small, color: colors.textMuted },
+});

@@ -24,8 +24,6 @@ export function SplashScreen() {
     p.muted = true;
     p.loop = false;
   });
-  const setSplashRef = useRef(setSplash);
-  setSplashRef.current = setSplash;
 
   useEffect(() => {
     let ended = false;
@@ -34,7 +32,7 @@ export function SplashScreen() {
       if (ended) return;
       ended = true;
       if (timer) clearTimeout(timer);
-      setSplashRef.current(false);
+      setSplash(false);
     };
     const limit = (ms: number) => {
       if (timer) clearTimeout(timer);
@@ -60,7 +58,7 @@ export function SplashScreen() {
       if (timer) clearTimeout(timer);
       subscriptions.forEach((s) => s.remove());
     };
-  }, [player]);
+  }, [player, setSplash]);
 
   return (
     <View style={styles.screen} accessibilityLabel="Calmora" testID="splash-screen">

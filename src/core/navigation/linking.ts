@@ -4,7 +4,6 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import {
   NUMBER_PARAMS,
@@ -50,6 +49,12 @@ export function currentWebPath(): string | undefined {
   return loc && typeof loc.pathname === 'string' ? loc.pathname + (loc.search ?? '') : undefined;
 }
 
+/** The page's own origin on the web; the app's scheme on phones. */
+function pagePrefix(): string {
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return typeof origin === 'string' && origin !== 'null' ? `${origin}/` : 'calmora://';
+}
+
 export const signedInConfig = {
   initialRouteName: 'TabNav' as const,
   screens: {
@@ -83,7 +88,7 @@ export function buildLinking(
 ): LinkingOptions<SignedInParamList> | LinkingOptions<SignedOutParamList> {
   const config = kind === 'signedIn' ? signedInConfig : signedOutConfig;
   return {
-    prefixes: [Linking.createURL('/')],
+    prefixes: [pagePrefix()],
     config: config as any,
     getStateFromPath: openingAware(kind, gate),
     getPathFromState: pathWithoutRecords,

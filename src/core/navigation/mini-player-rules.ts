@@ -29,9 +29,11 @@ export function useFloatingMiniPlayer(routeName: string): boolean {
   const state = usePlaybackState();
   const record = useSelectedAudioObj();
   const [visible, setVisible] = useState(false);
-  useEffect(() => {
+  const [seen, setSeen] = useState<{ state: PlaybackState; routeName: string; record: SelectedAudio } | null>(null);
+  if (!seen || seen.state !== state || seen.routeName !== routeName || seen.record !== record) {
+    setSeen({ state, routeName, record });
     setVisible(floatingMiniPlayerVisible(routeName, record));
-  }, [state, routeName, record]);
+  }
   useHideOnPlayerClose(setVisible);
   return visible;
 }
@@ -39,10 +41,12 @@ export function useFloatingMiniPlayer(routeName: string): boolean {
 /** The tab bar's mini-player flag, worked out when the bar is created and on every state change. */
 export function useTabBarMiniPlayer(): boolean {
   const state = usePlaybackState();
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
+  const [visible, setVisible] = useState(() => nextTabBarMiniPlayer(false, getSelectedAudioObj(), state));
+  const [seenState, setSeenState] = useState(state);
+  if (seenState !== state) {
+    setSeenState(state);
     setVisible((v) => nextTabBarMiniPlayer(v, getSelectedAudioObj(), state));
-  }, [state]);
+  }
   useHideOnPlayerClose(setVisible);
   return visible;
 }

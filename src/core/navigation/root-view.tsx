@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 
@@ -38,8 +38,6 @@ export function RootView() {
 /** The root's start-up steps, started together when it is first shown. Gives whether the biometric record has been read. */
 function useStartUp(): boolean {
   const { setIsBioEnable } = useSession();
-  const setIsBioEnableRef = useRef(setIsBioEnable);
-  setIsBioEnableRef.current = setIsBioEnable;
   const [biometricRead, setBiometricRead] = useState(false);
 
   useEffect(() => {
@@ -52,7 +50,7 @@ function useStartUp(): boolean {
       })
       .then((enabled) => {
         if (!live) return;
-        setIsBioEnableRef.current(enabled);
+        setIsBioEnable(enabled);
         setBiometricRead(true);
       });
     setupPlayer().then(
@@ -62,7 +60,8 @@ function useStartUp(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+    // Once, when the root is first shown (the session's setters never change).
+  }, [setIsBioEnable]);
 
   return biometricRead;
 }

@@ -377,10 +377,8 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
 };
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Lets `useNavigation()` open any route of either stack by name.
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends SignedInParamList, SignedOutParamList {}
   }
 }

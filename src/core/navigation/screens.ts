@@ -73,14 +73,16 @@ export const tabScreens: Record<TabName, ComponentType<any>> = {
 };
 
 export const signedOutScreens: Record<SignedOutRoute, ComponentType<any>> = {
-  Login: PlaceholderScreen,
-  EnableBiometric: PlaceholderScreen,
-  Signup: PlaceholderScreen,
-  Onboarding: PlaceholderScreen,
-  Success: PlaceholderScreen,
-  EmailSent: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
+  Login: lazyScreen(() => import('@/core/signin/login-screen').then((m) => m.default)),
+  EnableBiometric: lazyScreen(() => import('@/core/biometric/enable-biometric-screen').then((m) => m.default)),
+  Signup: lazyScreen(() => import('@/core/signin/signup-screen').then((m) => m.default)),
+  Onboarding: lazyScreen(() => import('@/core/signin/onboarding-screen').then((m) => m.default)),
+  Success: lazyScreen(() => import('@/core/signin/success-screen').then((m) => m.default)),
+  EmailSent: lazyScreen(() => import('@/core/signin/email-sent-screen').then((m) => m.default)),
+  ForgotPassword: lazyScreen(() => import('@/core/signin/forgot-password-screen').then((m) => m.default)),
 };
 
 /** Shown by the root in place of the navigator while biometric sign-in is on. */
-export const BiometricSignInScreen: ComponentType = PlaceholderScreen;
+export const BiometricSignInScreen: ComponentType = lazyScreen(() =>
+  import('@/core/biometric/biometric-sign-in-screen').then((m) => m.default),
+);

@@ -1,0 +1,31 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins with require() */
+import { render, screen } from '@testing-library/react-native';
+
+import { checkSettings } from '@/core/config';
+
+import App from './App';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/core/config', () => ({ checkSettings: jest.fn() }));
+jest.mock('@/core/session', () => require('@/core/navigation/testing/fake-session').fakeSessionModule);
+jest.mock('@/core/navigation/root-view', () => {
+  const { Text } = require('react-native');
+  return { RootView: () => <Text>Root view</Text> };
+});
+
+const check = checkSettings as jest.Mock;
+
+it('starts the root view when the settings pass', () => {
+  check.mockReturnValue({ ok: true, settings: {} });
+  render(<App />);
+  expect(screen.getByText('Root view')).toBeTruthy();
+});
+
+it('names every setting that fails, on one screen, instead of starting', () => {
+  const problems = ['BASE_URL is missing.', 'VIDEO_PLAYER_URL must not end with "/".'];
+  check.mockReturnValue({ ok: false, problems });
+  render(<App />);
+  expect(screen.getByRole('header', { name: 'Calmora cannot start' })).toBeTruthy();
+  for (const problem of problems) expect(screen.getByText(`\u2022 ${problem}`)).toBeTruthy();
+  expect(screen.queryByText('Root view')).toBeNull();
+});

@@ -1,0 +1,96 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { buildLinking, createOpeningGate, pathWithoutRecords, signedInConfig, signedOutConfig } from './linking';
+import { SIGNED_IN_PATHS, SIGNED_IN_ROUTES, SIGNED_OUT_PATHS, SIGNED_OUT_ROUTES, TAB_NAMES, TAB_PATHS } from './routes';
+
+
+const focused = (state: any): any => {
+  const route = state?.routes?.[state.index ?? state.routes.length - 1];
+  return route?.state ? focused(route.state) : route;
+};
+
+describe('web addresses', () => {
+  it('gives every route of both stacks and every tab its own address', () => {
+    const paths = [
+      ...Object.values(SIGNED_IN_PATHS),
+      ...Object.values(TAB_PATHS),
+      ...Object.values(SIGNED_OUT_PATHS),
+    ];
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(Object.keys(SIGNED_IN_PATHS).length + 1).toBe(SIGNED_IN_ROUTES.length);
+    expect(Object.keys(SIGNED_OUT_PATHS)).toHaveLength(SIGNED_OUT_ROUTES.length);
+  });
+
+  const signedIn = [
+    ...(Object.entries(SIGNED_IN_PATHS) as [string, string][]),
+    ...TAB_NAMES.map((t) => [t, TAB_PATHS[t]] as [string, string]),
+  ];
+  it.each(signedIn)('signed in: /%s opens from its address and back', (route, path) => {
+    const state = getStateFromPath(`/${path}`, signedInConfig);
+    expect(focused(state).name).toBe(route);
+    // Opened by address, a page still has the tabs under it to go back to.
+    expect(state?.routes[0].name).toBe('TabNav');
+    expect(pathWithoutRecords(state as any, signedInConfig)).toBe(`/${path}`);
+  });
+
+  it.each(Object.entries(SIGNED_OUT_PATHS))('signed out: %s opens from /%s', (route, path) => {
+    const state = getStateFromPath(`/${path}`, signedOutConfig);
+    expect(focused(state).name).toBe(route);
+    expect(pathWithoutRecords(state as any, signedOutConfig)).toBe(`/${path}`);
+  });
+});
+
+describe('parameters in the address', () => {
+  const stateOf = (name: string, params: object) => ({ index: 0, routes: [{ name, params }] });
+
+  it.each([
+    ['text parameters go in the query', 'VideoDetails', { title: 'Calm & rest', vimeoLink: '76979871', featuredMedia: 12 }, '/video-details?title=Calm%20%26%20rest&vimeoLink=76979871&featuredMedia=12'],
+    ['records and lists stay out', 'PodcastDetails', { podcast: { id: 3, title: { rendered: 'x' } }, postid: 3, tags: [1, 2] }, '/podcast-details?postid=3'],
+    ['a page with only records gets a bare address', 'Guides', { items: [{ id: 1 }] }, '/guides'],
+  ])('%s', (_what, name, params, path) => {
+    expect(pathWithoutRecords(stateOf(name, params) as any, signedInConfig)).toBe(path);
+  });
+
+  it.each([
+    ['numbers come back as numbers', '/podcast-details?postid=42&titlePage=Sleep', { postid: 42, titlePage: 'Sleep' }],
+    ['a malformed number is dropped, not NaN', '/video-details?vimeoLink=1&featuredMedia=abc', { vimeoLink: '1', featuredMedia: undefined }],
+    ['a text where a record belongs is dropped', '/podcast-details?podcast=%7B%7D', { podcast: undefined }],
+    ['a text where a list belongs is dropped', '/playlist-details?playlist=a&item=b&index=0', { playlist: undefined, item: undefined, index: 0 }],
+  ])('%s', (_what, path, expected) => {
+    expect(focused(getStateFromPath(path, signedInConfig)).params).toMatchObject(expected);
+  });
+});
+
+describe('the address the app was opened at', () => {
+  const stateFrom = (kind: 'signedIn' | 'signedOut', gate: ReturnType<typeof createOpeningGate>, path = '/ignored') =>
+    buildLinking(kind, gate).getStateFromPath!(path, (kind === 'signedIn' ? signedInConfig : signedOutConfig) as any);
+
+  it('is opened by the first stack that has a page for it, and only once', () => {
+    const gate = createOpeningGate('/guides-media');
+    // Validation still running: the signed-out stack shows first and has no such page.
+    expect(stateFrom('signedOut', gate)).toBeUndefined();
+    expect(gate.isOpen()).toBe(true);
+    expect(focused(stateFrom('signedIn', gate)).name).toBe('GuidesMedia');
+    expect(gate.isOpen()).toBe(false);
+    // After a logout and a new login the stack starts at its initial route.
+    expect(stateFrom('signedIn', gate)).toBeUndefined();
+  });
+
+  it('is not reopened once the user has moved on', () => {
+    const gate = createOpeningGate('/guides-media');
+    stateFrom('signedOut', gate);
+    gate.close();
+    expect(stateFrom('signedIn', gate)).toBeUndefined();
+  });
+
+  it('leaves later addresses (browser back and forward) to the stack', () => {
+    const gate = createOpeningGate('/login');
+    const linking = buildLinking('signedOut', gate);
+    expect(focused(linking.getStateFromPath!('/x', signedOutConfig as any)).name).toBe('Login');
+    expect(focused(linking.getStateFromPath!('/forgot-password', signedOutConfig as any)).name).toBe('ForgotPassword');
+  });
+
+  it('uses the path it is given where none was captured (phones)', () => {
+    expect(focused(stateFrom('signedIn', createOpeningGate(), '/tabs/mind')).name).toBe('Mind');
+  });
+});

@@ -1,0 +1,169 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins with require() */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { bus } from '@/core/events';
+import { updateSelectedAudioObj } from '@/core/selected-audio';
+import { getFromAsync } from '@/core/storage';
+
+import { RootView } from './root-view';
+import { fakeSession } from './testing/fake-session';
+import { fakePlayback } from './testing/fake-playback';
+
+jest.mock('@react-navigation/native-stack', () => require('./testing/test-stack').testStackModule);
+jest.mock('@/core/session', () => require('./testing/fake-session').fakeSessionModule);
+jest.mock('@/audio/playback-service', () => require('./testing/fake-playback').fakePlaybackModule);
+jest.mock('@/core/storage', () => ({
+  asyncKeys: { biometricsEnable: 'CALMORA_BIOMETRIC_KEY' },
+  getFromAsync: jest.fn(),
+}));
+jest.mock('@/core/splash-screen', () => {
+  const { Text } = require('react-native');
+  return { SplashScreen: () => <Text>Splash video</Text> };
+});
+// The screens themselves are other modules' business: here each one just names itself.
+jest.mock('./screens', () => {
+  const actual = jest.requireActual('./screens');
+  const { Probe, TabProbe, BiometricProbe } = require('./testing/probe-screens');
+  return {
+    ...actual,
+    signedOutScreens: Object.fromEntries(Object.keys(actual.signedOutScreens).map((r) => [r, Probe])),
+    tabScreens: Object.fromEntries(Object.keys(actual.tabScreens).map((r) => [r, TabProbe])),
+    BiometricSignInScreen: BiometricProbe,
+  };
+});
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const readRecord = getFromAsync as jest.Mock;
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function renderRoot() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootView />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+const shows = () => {
+  if (screen.queryByText('Splash video')) return 'splash';
+  if (screen.queryByText('Biometric sign-in')) return 'biometric';
+  if (screen.queryByText('Opened Onboarding')) return 'signed-out';
+  if (screen.queryByText('Tab Home')) return 'signed-in';
+  if (screen.queryByLabelText('Loading')) return 'loader';
+  return 'other';
+};
+
+beforeEach(() => {
+  readRecord.mockReset();
+  fakePlayback.set('none');
+  fakePlayback.setupPlayer.mockClear();
+  act(() => updateSelectedAudioObj({}));
+});
+
+describe('what the root shows', () => {
+  it.each([
+    ['splash playing', { splash: true, loggedIn: true }, { biometricsEnable: true }, 'splash'],
+    ['biometric on and a valid token', { splash: false, loggedIn: true }, { biometricsEnable: true }, 'biometric'],
+    ['biometric on, signed out', { splash: false, loggedIn: false }, { biometricsEnable: true }, 'biometric'],
+    ['biometric off, valid token', { splash: false, loggedIn: true }, { biometricsEnable: false }, 'signed-in'],
+    ['no record, valid token', { splash: false, loggedIn: true }, undefined, 'signed-in'],
+    ['no record, no token', { splash: false, loggedIn: false }, undefined, 'signed-out'],
+    ['record that is not an object', { splash: false, loggedIn: false }, 'true', 'signed-out'],
+  ])('%s → %s', async (_what, flags, record, expected) => {
+    fakeSession.reset(flags);
+    readRecord.mockResolvedValue(record);
+    await renderRoot();
+    expect(shows()).toBe(expected);
+    expect(fakeSession.get().isBioEnable).toBe((record as any)?.biometricsEnable === true);
+  });
+
+  it('shows no stack before the biometric record has been read, however quick the splash', async () => {
+    const record = deferred<unknown>();
+    readRecord.mockReturnValue(record.promise);
+    fakeSession.reset({ splash: true, loggedIn: true });
+    await renderRoot();
+    act(() => fakeSession.set({ splash: false }));
+    expect(shows()).toBe('loader');
+    await act(async () => record.resolve({ biometricsEnable: true }));
+    expect(shows()).toBe('biometric');
+  });
+
+  it('goes on without biometric sign-in when the record cannot be read', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    readRecord.mockRejectedValue(new Error('store unavailable'));
+    fakeSession.reset({ splash: false, loggedIn: false });
+    await renderRoot();
+    expect(shows()).toBe('signed-out');
+  });
+
+  it('follows the flags: splash, biometric screen, then the signed-in stack', async () => {
+    readRecord.mockResolvedValue({ biometricsEnable: true });
+    fakeSession.reset({ splash: true, loggedIn: true });
+    await renderRoot();
+    expect(shows()).toBe('splash');
+    act(() => fakeSession.set({ splash: false }));
+    expect(shows()).toBe('biometric');
+    await act(async () => fakeSession.set({ isBioEnable: false }));
+    expect(shows()).toBe('signed-in');
+  });
+
+  it('starts each stack that comes into view at its initial route', async () => {
+    readRecord.mockResolvedValue(undefined);
+    fakeSession.reset({ splash: false, loggedIn: true });
+    await renderRoot();
+    fireEvent.press(screen.getByRole('button', { name: 'Open GuidesMedia' }));
+    expect(screen.getByText('Coming soon')).toBeTruthy();
+    await act(async () => fakeSession.set({ loggedIn: false }));
+    expect(shows()).toBe('signed-out');
+    await act(async () => fakeSession.set({ loggedIn: true }));
+    expect(shows()).toBe('signed-in');
+    expect(screen.queryByText('Coming soon')).toBeNull();
+  });
+
+  it('sets up the player once when first shown and logs it', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    readRecord.mockResolvedValue(undefined);
+    fakeSession.reset({ splash: true });
+    await renderRoot();
+    act(() => fakeSession.set({ splash: false }));
+    await act(async () => {});
+    expect(fakePlayback.setupPlayer).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledWith('Player Set Up');
+  });
+});
+
+describe('floating mini-player', () => {
+  const floating = () => screen.queryByTestId('mini-player') !== null;
+
+  beforeEach(async () => {
+    readRecord.mockResolvedValue(undefined);
+    fakeSession.reset({ splash: false, loggedIn: true });
+  });
+
+  it('floats under other screens while an item is selected, not on the tabs or the player screens', async () => {
+    act(() => updateSelectedAudioObj({ audioName: 'Evening calm', screenName: 'PodcastDetails' }));
+    await renderRoot();
+    expect(floating()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Open PodcastDetails' }));
+    expect(floating()).toBe(false);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.press(screen.getByRole('button', { name: 'Open GuidesMedia' }));
+    expect(floating()).toBe(true);
+    act(() => bus.emit('PlayerClose'));
+    expect(floating()).toBe(false);
+  });
+
+  it('never floats without a selection', async () => {
+    await renderRoot();
+    fireEvent.press(screen.getByRole('button', { name: 'Open GuidesMedia' }));
+    act(() => fakePlayback.set('playing'));
+    expect(floating()).toBe(false);
+  });
+});

@@ -1,0 +1,129 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins with require() */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { bus } from '@/core/events';
+import { updateSelectedAudioObj } from '@/core/selected-audio';
+
+import { TabBar } from './tab-bar';
+import { fakePlayback } from './testing/fake-playback';
+
+jest.mock('@/audio/playback-service', () => require('./testing/fake-playback').fakePlaybackModule);
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const tabs = ['Home', 'Support', 'Mind', 'Media', 'More'];
+const stateAt = (focused: string) => ({
+  index: tabs.indexOf(focused),
+  routes: tabs.map((name) => ({ name, key: `${name}-key` })),
+});
+
+function renderBar(focused = 'Home') {
+  const navigation = { emit: jest.fn(() => ({ defaultPrevented: false })), navigate: jest.fn() };
+  const props = (f: string) =>
+    ({ state: stateAt(f), navigation, descriptors: {}, insets: { top: 0, bottom: 0, left: 0, right: 0 } }) as any;
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TabBar {...props(focused)} />
+    </SafeAreaProvider>,
+  );
+  const refocus = (f: string) =>
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <TabBar {...props(f)} />
+      </SafeAreaProvider>,
+    );
+  return { navigation, refocus };
+}
+
+const highlighted = () =>
+  tabs.filter((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected === true);
+
+beforeEach(() => {
+  act(() => {
+    updateSelectedAudioObj({});
+    fakePlayback.set('none');
+  });
+});
+
+describe('tab buttons', () => {
+  it('label each tab by name for screen readers and highlight Home at first', () => {
+    renderBar();
+    expect(tabs.map((name) => screen.getByRole('tab', { name }))).toHaveLength(5);
+    expect(highlighted()).toEqual(['Home']);
+  });
+
+  it.each([
+    ['the focused tab', 'Home', 'Home', false],
+    ['another tab', 'Home', 'Mind', true],
+    ['the focused tab after moving', 'Media', 'Media', false],
+  ])('pressing %s emits tabPress and navigates only when not focused', (_what, focused, pressed, navigates) => {
+    const { navigation } = renderBar(focused);
+    fireEvent.press(screen.getByRole('tab', { name: pressed }));
+    expect(navigation.emit).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'tabPress', target: `${pressed}-key` }),
+    );
+    if (navigates) expect(navigation.navigate).toHaveBeenCalledWith(pressed);
+    else expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(highlighted()).toEqual([pressed]);
+  });
+
+  it('keeps the highlight where it was when a screen opens a tab by name', () => {
+    const { refocus } = renderBar('Home');
+    fireEvent.press(screen.getByRole('tab', { name: 'Mind' }));
+    refocus('Mind');
+    refocus('Media');
+    expect(highlighted()).toEqual(['Mind']);
+  });
+});
+
+describe('tab-bar mini-player', () => {
+  const shown = () => screen.queryByTestId('mini-player') !== null;
+
+  it('stays hidden for a selection that is not playing, shows once playing and stays through a pause', () => {
+    act(() => {
+      updateSelectedAudioObj({ audioName: 'Evening calm', screenName: 'PodcastDetails' });
+      fakePlayback.set('paused');
+    });
+    renderBar();
+    expect(shown()).toBe(false);
+    act(() => fakePlayback.set('buffering'));
+    expect(shown()).toBe(false);
+    act(() => fakePlayback.set('playing'));
+    expect(shown()).toBe(true);
+    act(() => fakePlayback.set('paused'));
+    expect(shown()).toBe(true);
+  });
+
+  it('shows at once when the bar is created while playing', () => {
+    act(() => {
+      updateSelectedAudioObj({ audioName: 'Evening calm' });
+      fakePlayback.set('playing');
+    });
+    renderBar();
+    expect(shown()).toBe(true);
+  });
+
+  it('never shows without a selection, whatever the state', () => {
+    renderBar();
+    act(() => fakePlayback.set('playing'));
+    expect(shown()).toBe(false);
+  });
+
+  it('hides on PlayerClose even while still playing', () => {
+    act(() => updateSelectedAudioObj({ audioName: 'Evening calm' }));
+    renderBar();
+    act(() => fakePlayback.set('playing'));
+    expect(shown()).toBe(true);
+    act(() => bus.emit('PlayerClose'));
+    expect(shown()).toBe(false);
+  });
+
+  it('is closed by its own close button', () => {
+    act(() => updateSelectedAudioObj({ audioName: 'Evening calm' }));
+    renderBar();
+    act(() => fakePlayback.set('playing'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close player' }));
+    expect(shown()).toBe(false);
+    expect(fakePlayback.resetPlayer).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,28 @@
+// Stand-in screens for navigation tests: each names its route; the tab offers two ways on.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, Text, View } from 'react-native';
+
+export function Probe() {
+  const route = useRoute();
+  return <Text>{`Opened ${route.name}`}</Text>;
+}
+
+export function TabProbe() {
+  const route = useRoute();
+  const navigation = useNavigation<any>();
+  return (
+    <View>
+      <Text>{`Tab ${route.name}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open GuidesMedia" onPress={() => navigation.navigate('GuidesMedia')} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open PodcastDetails"
+        onPress={() => navigation.navigate('PodcastDetails', { podcast: { title: { rendered: 'Evening calm' } } })}
+      />
+    </View>
+  );
+}
+
+export function BiometricProbe() {
+  return <Text>Biometric sign-in</Text>;
+}
