@@ -159,6 +159,8 @@ const MIGRATIONS: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // playing time of audio and video files, in seconds
+  'ALTER TABLE media ADD COLUMN length REAL;',
 ];
 
 function migrate(db: DB): void {

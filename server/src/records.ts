@@ -1,5 +1,6 @@
 // Turns rows into the JSON records WordPress answers with: posts, media, terms.
 import path from 'node:path';
+import { formatLength } from './audio-length.js';
 import type { DB } from './db.js';
 
 export interface PostRow {
@@ -29,6 +30,7 @@ export interface MediaRow extends PostRow {
   width: number | null;
   height: number | null;
   filesize: number | null;
+  length: number | null;
 }
 
 interface SizeRow {
@@ -183,10 +185,13 @@ export function mediaRecord(row: MediaRow, sizes: SizeRow[], siteUrl: string): R
       dataformat: path.posix.extname(row.file).slice(1).toLowerCase(),
       mime_type: row.mime,
       filesize: row.filesize ?? 0,
+      ...lengthOf(row),
       title: row.title,
       album: '',
       ...(row.artist !== null ? { artist: row.artist } : {}),
     };
+  } else if (row.mime.startsWith('video/')) {
+    details = { filesize: row.filesize ?? 0, mime_type: row.mime, ...lengthOf(row), width: row.width ?? 0, height: row.height ?? 0 };
   } else {
     details = { filesize: row.filesize ?? 0, sizes: {} };
   }
@@ -245,6 +250,10 @@ export function termRecord(row: TermRow, count: number, siteUrl: string): Record
     curies: [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }],
   };
   return record;
+}
+
+function lengthOf(row: MediaRow): Record<string, unknown> {
+  return row.length === null ? {} : { length: Math.round(row.length), length_formatted: formatLength(row.length) };
 }
 
 function encodePath(key: string): string {

@@ -166,6 +166,16 @@ describe('content lists and records', () => {
     assert.equal(cover.type, 'attachment');
   });
 
+  it('gives the playing time of audio it can read', async () => {
+    const tone = t.app.db.prepare("SELECT id FROM posts WHERE slug = 'tone'").get() as { id: number };
+    const record = (await t.inject(`/wp-json/wp/v2/media/${tone.id}`)).json() as Rec;
+    assert.equal(record.media_details.length, 2);
+    assert.equal(record.media_details.length_formatted, '0:02');
+    assert.equal(record.media_details.title, 'Tone');
+    const unreadable = (await t.inject(`/wp-json/wp/v2/media?parent=${postIdBySlug(t.app, 'morning-playlist')}`)).json() as Rec[];
+    assert.ok(unreadable.every((m) => m.media_details.length === undefined));
+  });
+
   it('answers one media record with its sizes', async () => {
     const [stress] = (await t.inject(`/wp-json/wp/v2/guides/${postIdBySlug(t.app, 'stress-guide')}`).then((r) => [r.json() as Rec]));
     const media = (await t.inject(stress._links['wp:featuredmedia'][0].href.replace(SITE, '/'))).json() as Rec;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { statSync } from 'node:fs';
 import path from 'node:path';
+import { audioLength } from '../audio-length.js';
 import type { DB } from '../db.js';
 import { getOption, setOption } from '../db.js';
 import { hashPassword } from '../passwords.js';
@@ -142,7 +143,8 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
   // media: attachments are posts too; later entries are newer, so a parent's list comes back newest first
   const insertAttachment = db.prepare(`INSERT INTO posts (type, slug, status, parent, title, date_local, date_gmt,
     modified_local, modified_gmt) VALUES ('attachment', ?, 'inherit', ?, ?, ?, ?, ?, ?)`);
-  const insertMedia = db.prepare('INSERT INTO media (post_id, file, mime, alt, artist, width, height, filesize) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const insertMedia = db.prepare(`INSERT INTO media (post_id, file, mime, alt, artist, width, height, filesize, length)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertSize = db.prepare('INSERT INTO media_sizes (media_id, name, file, width, height, mime) VALUES (?, ?, ?, ?, ?, ?)');
   const mediaIds = new Map<string, number>();
   const usedSlugs = new Set<string>();
@@ -155,8 +157,10 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
     usedSlugs.add(slug);
     const parent = media.parentSlug === undefined ? null : postBySlug(media.parentSlug, where);
     const id = Number(insertAttachment.run(slug, parent, media.title, when.local, when.gmt, when.local, when.gmt).lastInsertRowid);
+    const file = path.join(options.uploadsDir, media.key);
+    const playable = media.mime.startsWith('audio/') || media.mime.startsWith('video/');
     insertMedia.run(id, media.key, media.mime, media.alt ?? '', media.artist ?? null, media.width ?? null, media.height ?? null,
-      fileSize(options.uploadsDir, media.key));
+      fileSize(file), playable ? audioLength(file) ?? null : null);
     for (const [name, size] of Object.entries(media.sizes ?? {})) {
       checkKey(size.key, `${where} size ${name}`);
       insertSize.run(id, name, size.key, size.width, size.height, mimeOf(size.key, media.mime));
@@ -224,9 +228,9 @@ function checkKey(key: string, where: string): void {
   }
 }
 
-function fileSize(uploadsDir: string, key: string): number | null {
+function fileSize(file: string): number | null {
   try {
-    return statSync(path.join(uploadsDir, key)).size;
+    return statSync(file).size;
   } catch {
     return null;
   }
