@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazy-screen';
-import { PlaceholderScreen, TabPlaceholderScreen } from './placeholder-screen';
+import { PlaceholderScreen } from './placeholder-screen';
 import type { SignedOutRoute, StackRoute, TabName } from './routes';
 
 /**
@@ -17,8 +17,8 @@ export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
   Search: PlaceholderScreen,
   OneToOne: PlaceholderScreen,
   RidovaRAV: PlaceholderScreen,
-  DynamicOne: PlaceholderScreen,
-  DynamicTwo: PlaceholderScreen,
+  DynamicOne: lazyScreen(() => import('@/hubs/dynamic-one-screen').then((m) => m.DynamicOneScreen)),
+  DynamicTwo: lazyScreen(() => import('@/hubs/dynamic-two-screen').then((m) => m.DynamicTwoScreen)),
   LiveTalks: PlaceholderScreen,
   Antenatal: PlaceholderScreen,
   BabyClasses: PlaceholderScreen,
@@ -65,11 +65,11 @@ export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
 
 /** The five hub tabs. */
 export const tabScreens: Record<TabName, ComponentType<any>> = {
-  Home: TabPlaceholderScreen,
-  Support: TabPlaceholderScreen,
-  Mind: TabPlaceholderScreen,
-  Media: TabPlaceholderScreen,
-  More: TabPlaceholderScreen,
+  Home: lazyScreen(() => import('@/hubs/home-screen').then((m) => m.HomeScreen)),
+  Support: lazyScreen(() => import('@/hubs/support-tab-screen').then((m) => m.SupportTabScreen)),
+  Mind: lazyScreen(() => import('@/hubs/mind-tab-screen').then((m) => m.MindTabScreen)),
+  Media: lazyScreen(() => import('@/hubs/media-tab-screen').then((m) => m.MediaTabScreen)),
+  More: lazyScreen(() => import('@/hubs/more-tab-screen').then((m) => m.MoreTabScreen)),
 };
 
 export const signedOutScreens: Record<SignedOutRoute, ComponentType<any>> = {
