@@ -9,6 +9,16 @@ import { SignedInStack } from './signed-in-stack';
 
 jest.mock('@react-navigation/native-stack', () => require('./testing/test-stack').testStackModule);
 jest.mock('@/audio/playback-service', () => require('./testing/fake-playback').fakePlaybackModule);
+// The guard is under test, not the screens: each one just names itself.
+jest.mock('./screens', () => {
+  const actual = jest.requireActual('./screens');
+  const { Probe, TabProbe } = require('./testing/probe-screens');
+  return {
+    ...actual,
+    signedInScreens: Object.fromEntries(Object.keys(actual.signedInScreens).map((r) => [r, Probe])),
+    tabScreens: Object.fromEntries(Object.keys(actual.tabScreens).map((r) => [r, TabProbe])),
+  };
+});
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -32,13 +42,13 @@ describe('a route opened without the parameters it needs', () => {
   it.each(guarded)('%s shows "Content not available." instead of the screen', async (route) => {
     await open(route);
     expect(notice()).not.toBeNull();
-    expect(screen.queryByText('Coming soon')).toBeNull();
+    expect(screen.queryByText(`Opened ${route}`)).toBeNull();
   });
 
   it.each(guarded)('%s opens normally with %j', async (route, keys) => {
     await open(route, Object.fromEntries(keys.map((k) => [k, k === 'index' ? 0 : { given: true }])));
     expect(notice()).toBeNull();
-    expect(screen.getByText('Coming soon')).toBeTruthy();
+    expect(screen.getByText(`Opened ${route}`)).toBeTruthy();
   });
 
   it('leads back to the tabs when the notice is closed on a page opened by address', async () => {
@@ -46,14 +56,14 @@ describe('a route opened without the parameters it needs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {});
     expect(notice()).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByText('Tab Home')).toBeTruthy();
   });
 
   it('goes back one screen when there is one to go back to', async () => {
     await open('PlayLists', { title: 'Calm' }, ['TabNav', 'MoodPlaylists']);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {});
-    expect(screen.getByText('Mood Playlists')).toBeTruthy();
+    expect(screen.getByText('Opened MoodPlaylists')).toBeTruthy();
   });
 });
 

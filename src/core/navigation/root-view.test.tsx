@@ -27,6 +27,7 @@ jest.mock('./screens', () => {
   const { Probe, TabProbe, BiometricProbe } = require('./testing/probe-screens');
   return {
     ...actual,
+    signedInScreens: Object.fromEntries(Object.keys(actual.signedInScreens).map((r) => [r, Probe])),
     signedOutScreens: Object.fromEntries(Object.keys(actual.signedOutScreens).map((r) => [r, Probe])),
     tabScreens: Object.fromEntries(Object.keys(actual.tabScreens).map((r) => [r, TabProbe])),
     BiometricSignInScreen: BiometricProbe,
@@ -119,12 +120,12 @@ describe('what the root shows', () => {
     fakeSession.reset({ splash: false, loggedIn: true });
     await renderRoot();
     fireEvent.press(screen.getByRole('button', { name: 'Open GuidesMedia' }));
-    expect(screen.getByText('Coming soon')).toBeTruthy();
+    expect(screen.getByText('Opened GuidesMedia')).toBeTruthy();
     await act(async () => fakeSession.set({ loggedIn: false }));
     expect(shows()).toBe('signed-out');
     await act(async () => fakeSession.set({ loggedIn: true }));
     expect(shows()).toBe('signed-in');
-    expect(screen.queryByText('Coming soon')).toBeNull();
+    expect(screen.queryByText('Opened GuidesMedia')).toBeNull();
   });
 
   it('sets up the player once when first shown and logs it', async () => {
@@ -153,7 +154,7 @@ describe('floating mini-player', () => {
     expect(floating()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Open PodcastDetails' }));
     expect(floating()).toBe(false);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open GuidesMedia' }));
     expect(floating()).toBe(true);
     act(() => bus.emit('PlayerClose'));

@@ -4,7 +4,13 @@ import { Pressable, Text, View } from 'react-native';
 
 export function Probe() {
   const route = useRoute();
-  return <Text>{`Opened ${route.name}`}</Text>;
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>{`Opened ${route.name}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+    </View>
+  );
 }
 
 export function TabProbe() {
