@@ -489,6 +489,9 @@ describe('second-origin pages and the lost-password form', () => {
       assert.equal(res.statusCode, status, JSON.stringify(fields));
       assert.match(res.body, text);
     }
+    const refused = await t.inject({ method: 'POST', url: '/booking/schedule.php', ...form({ ...good, appointmentType: 'category:Nestlyn Classes', name: '' }) });
+    assert.match(refused.body, /<h1>Nestlyn Classes<\/h1>/); // a refused form keeps its category
+    assert.doesNotMatch(refused.body, /Career coaching/);
     const stored = t.app.db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE kind = 'appointment'").get() as { n: number };
     assert.equal(stored.n, 2);
   });

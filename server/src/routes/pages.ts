@@ -51,7 +51,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/booking/schedule.php', async (request, reply) => {
     const types = offeredTypes(queryText(request, 'appointmentType'));
     if (types.length === 0) return html(reply, 'Not found', '<h1>Appointment not found</h1><p><a href="./">See everything you can book</a></p>', 404);
-    return html(reply, 'Book a session', bookingForm(types, days(ctx.now()), {}, []));
+    return html(reply, 'Book a session', bookingForm(types, days(ctx.now()), { appointmentType: queryText(request, 'appointmentType') ?? '' }, []));
   });
 
   app.post('/booking/schedule.php', async (request, reply) => {
@@ -226,7 +226,7 @@ function bookingForm(types: AppointmentType[], offeredDays: string[], form: Reco
     `<span>${h(type.name)} (${type.minutes} minutes) — ${h(type.about)}</span></label>`).join('');
   const dayOptions = offeredDays.map((day) => `<option value="${day}"${form.day === day ? ' selected' : ''}>${day}</option>`).join('');
   const timeOptions = TIMES.map((time) => `<option value="${time}"${form.time === time ? ' selected' : ''}>${time}</option>`).join('');
-  return `<h1>${h(category)}</h1>${errorList(errors)}<form method="post" action="schedule.php">
+  return `<h1>${h(category)}</h1>${errorList(errors)}<form method="post" action="schedule.php"><input type="hidden" name="appointmentType" value="${h(form.appointmentType ?? '')}">
 <fieldset><legend>Appointment type</legend>${typeChoices}</fieldset>
 <label for="day">Day</label><select id="day" name="day" required><option value="">Choose a day</option>${dayOptions}</select>
 <label for="time">Time</label><select id="time" name="time" required><option value="">Choose a time</option>${timeOptions}</select>
