@@ -71,6 +71,33 @@ describe('the demo content', () => {
     assert.match(stream.body, /#EXTM3U/);
   });
 
+  it('answers every link a post carries, and every file a media record names', async () => {
+    const local = (href: string) => href.replace(SITE, '/');
+    const files = new Set<string>();
+    for (const base of Object.keys(POST_TYPES)) {
+      const posts = (await t.inject(`/wp-json/wp/v2/${base}?per_page=100`)).json() as Rec[];
+      for (const post of posts) {
+        for (const rel of ['self', 'wp:featuredmedia', 'wp:attachment']) {
+          for (const link of (post._links[rel] ?? []) as { href: string }[]) {
+            const res = await t.inject(local(link.href));
+            assert.equal(res.statusCode, 200, `${base} ${post.slug} ${rel}`);
+            const records = rel === 'wp:attachment' ? (res.json() as Rec[]) : rel === 'wp:featuredmedia' ? [res.json() as Rec] : [];
+            for (const media of records) {
+              files.add(media.source_url);
+              for (const size of Object.values(media.media_details.sizes ?? {}) as Rec[]) files.add(size.source_url);
+            }
+          }
+        }
+        for (const document of (post.acf?.documents ?? []) as { file: string }[]) files.add(document.file);
+      }
+    }
+    assert.ok(files.size > 10);
+    for (const file of files) {
+      const res = await t.inject({ url: local(file), headers: { range: 'bytes=0-0' } });
+      assert.equal(res.statusCode, 206, file);
+    }
+  });
+
   it('creates the two demo members, one with a full address and one without', async () => {
     const headers = { 'memberpress-api-key': testSettings().memberpressApiKey };
     const [demo] = (await t.inject({ url: `/wp-json/mp/v1/members?search=${DEMO}`, headers })).json() as Rec[];
