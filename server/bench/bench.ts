@@ -42,7 +42,7 @@ async function main(): Promise<void> {
       { name: 'bookmark list', real: { url: '/wp-json/kivfav/v1/get/?mail=demo%40calmora.test', headers: auth } },
       { name: 'token (sign-in)', real: { url: '/wp-json/jwt-auth/v1/token', method: 'POST', headers: json, body: tokenBody } },
     ];
-    console.log(`calmora server bench: ${CONNECTIONS} connections, ${SECONDS} s per route, loopback ${address}\n`);
+    process.stdout.write(`calmora server bench: ${CONNECTIONS} connections, ${SECONDS} s per route, loopback ${address}\n\n`);
     for (const { name, real } of cases) {
       const sample = await fetch(address + real.url, { method: real.method ?? 'GET', headers: real.headers, body: real.body });
       if (!sample.ok) throw new Error(`${name} answered ${sample.status}`);
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
       const measuredTrivial = await measure(address, trivial);
       const line = `${name.padEnd(22)} ${bytes.toString().padStart(7)} B | real ${fmt(measuredReal)} | trivial ${fmt(measuredTrivial)} | ` +
         `req/s ratio ${(measuredReal.rps / measuredTrivial.rps).toFixed(3)}x, p99 ratio ${(measuredReal.p99 / Math.max(measuredTrivial.p99, 1)).toFixed(2)}x`;
-      console.log(line);
+      process.stdout.write(`${line}\n`);
     }
   } finally {
     await app.close();

@@ -377,8 +377,8 @@ describe('uploads and the video host', () => {
       assert.equal(playlist.statusCode, 200);
       assert.equal(playlist.headers['content-type'], 'application/vnd.apple.mpegurl');
       assert.match(playlist.body, /#EXTM3U/);
-      const segment = await t.inject(playlistUrl.replace('index.m3u8', 'seg0.ts'));
-      assert.equal(segment.headers['content-type'], 'video/mp2t');
+      const segment = await t.inject(playlistUrl.replace('index.m3u8', 'seg0.m4s'));
+      assert.equal(segment.headers['content-type'], 'video/mp4');
     }
     assert.equal((await t.inject('/player/stream/east-edge/111111111/index.m3u8')).statusCode, 404);
     assert.equal((await t.inject('/player/stream/south-edge/999/index.m3u8')).statusCode, 404);

@@ -68,7 +68,15 @@ describe('the demo content', () => {
     const hls = config.request.files.hls;
     const stream = await t.inject((hls.cdns[hls.default_cdn].url as string).replace(SITE, '/'));
     assert.equal(stream.statusCode, 200);
+    assert.equal(stream.headers['content-type'], 'application/vnd.apple.mpegurl');
     assert.match(stream.body, /#EXTM3U/);
+    const segments = stream.body.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('#'));
+    assert.ok(segments.length > 0);
+    for (const segment of segments) {
+      const res = await t.inject((hls.cdns[hls.default_cdn].url as string).replace(SITE, '/').replace('index.m3u8', segment.trim()));
+      assert.equal(res.statusCode, 200, segment);
+      assert.match(String(res.headers['content-type']), /^video\/(mp2t|mp4)$/, segment);
+    }
   });
 
   it('answers every link a post carries, and every file a media record names', async () => {
