@@ -111,6 +111,8 @@ function collectConsoleErrors(context: BrowserContext): ConsoleErrors {
   const allowed: RegExp[] = [];
   context.on('console', (message) => {
     if (message.type() !== 'error') return;
+    // The browser's own favicon request is not the app's doing.
+    if (/\/favicon\.ico$/.test(message.location().url)) return;
     const where = message.location().url ? ` (${message.location().url})` : '';
     all.push(`console.error: ${message.text()}${where}`);
   });

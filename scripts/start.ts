@@ -25,7 +25,8 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(`PORT must be a whole number from 1 to 65535 (got "${settings.PORT}").`);
   }
-  if (await portInUse(port, host)) {
+  // The browser opens localhost, which may reach ::1 first: a program there would answer instead of us.
+  if ((await portInUse(port, host)) || (await portInUse(port, '::1'))) {
     throw new Error(
       `Port ${port} is already in use — is Calmora (or another server) already running?\n` +
         `Stop that program, or start on another port: PORT=8788 npm start`,
