@@ -10,6 +10,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  icon: './src/images/icon.png',
   scheme: 'calmora',
   ios: {
     bundleIdentifier: 'com.calmora.app',
@@ -26,13 +27,14 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Calmora',
+    favicon: './src/images/favicon.png',
   },
   plugins: [
     ['expo-audio', { enableBackgroundPlayback: true }],
     'expo-video',
     'expo-secure-store',
     ['expo-local-authentication', { faceIDPermission: 'Calmora uses Face ID so you can sign in without typing your password.' }],
-    ['expo-notifications', { color: '#0D6B75' }],
+    ['expo-notifications', { color: '#0D6B75', icon: './src/images/notification-icon.png' }],
     'expo-screen-orientation',
   ],
   extra: {
