@@ -140,6 +140,28 @@ describe('first and later starts', () => {
     await second.close();
   });
 
+  it('moves seeded addresses when the site has moved, and back', async () => {
+    const dbFile = path.join(dir, 'moving.sqlite');
+    const options = { content: miniContent, dbFile, uploadsDir: path.join(import.meta.dirname, 'fixtures/uploads') };
+    const read = (app: Awaited<ReturnType<typeof buildApp>>, slug: string) =>
+      app.db.prepare('SELECT content || meta || acf AS text FROM posts WHERE slug = ?').get(slug) as { text: string };
+    await (await buildApp({ ...options, settings: testSettings() })).close();
+    const cases: [settings: Parameters<typeof testSettings>[0], expected: string[], gone: string[]][] = [
+      [{ port: 9000 }, ['http://localhost:9000/wp-content/uploads/2026/01/guide.pdf', 'http://127.0.0.1:9000/signup/future-talk',
+        'http://localhost:9000/player/video/111111111'], ['8787']],
+      [{ port: 9000, videoPlayerUrl: 'https://player.example.test/v', siteUrl: 'http://calm.local/' },
+        ['http://calm.local/wp-content/uploads/2026/01/guide.pdf', 'https://player.example.test/v/video/111111111'], ['localhost']],
+      [{}, ['http://localhost:8787/wp-content/uploads/2026/01/guide.pdf', 'http://localhost:8787/player/video/111111111'], ['9000', 'calm.local', 'example.test']],
+    ];
+    for (const [settings, expected, gone] of cases) {
+      const app = await buildApp({ ...options, settings: testSettings(settings) });
+      const text = ['stress-guide', 'future-talk', 'career-video'].map((slug) => read(app, slug).text).join(' ');
+      for (const address of expected) assert.ok(text.includes(address), `${address} in ${text}`);
+      for (const old of gone) assert.ok(!text.includes(old), `${old} left in ${text}`);
+      await app.close();
+    }
+  });
+
   it('refuses to seed without DEMO_PASSWORD, naming it', async () => {
     await assert.rejects(buildApp({ content: miniContent, settings: testSettings({ demoPassword: undefined }) }), /DEMO_PASSWORD/);
   });

@@ -220,6 +220,34 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
   }
 
   setOption(db, 'seeded_gmt', gmtDateTime(now));
+  setOption(db, 'seed_addresses', JSON.stringify(values));
+}
+
+/**
+ * Seeded texts hold the addresses of the settings they were seeded with. When the site has moved since (another port,
+ * another SITE_URL), every stored address of the old settings is rewritten to the new ones, as a site move does.
+ */
+export function moveSeededAddresses(db: DB, settings: Settings): void {
+  const stored = getOption(db, 'seed_addresses');
+  if (stored === undefined) return;
+  const before = JSON.parse(stored) as Record<string, string>;
+  const after = placeholderValues(settings);
+  const names = Object.keys(after).filter((name) => before[name] !== undefined && before[name] !== after[name]);
+  if (names.length === 0) return;
+  // longest first, through markers, so that one address inside another is moved once and whole
+  names.sort((a, b) => before[b].length - before[a].length);
+  const marker = (name: string) => `\u241F${name}\u241F`;
+  const columns: [table: string, column: string][] = [
+    ['posts', 'title'], ['posts', 'content'], ['posts', 'excerpt'], ['posts', 'meta'], ['posts', 'acf'],
+    ['narrator_meta', 'meta_value'], ['terms', 'description'],
+  ];
+  db.transaction(() => {
+    for (const [table, column] of columns) {
+      for (const name of names) db.prepare(`UPDATE ${table} SET ${column} = replace(${column}, ?, ?)`).run(before[name], marker(name));
+      for (const name of names) db.prepare(`UPDATE ${table} SET ${column} = replace(${column}, ?, ?)`).run(marker(name), after[name]);
+    }
+    setOption(db, 'seed_addresses', JSON.stringify({ ...before, ...after }));
+  })();
 }
 
 function checkKey(key: string, where: string): void {
