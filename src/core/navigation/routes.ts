@@ -9,7 +9,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * parameters by hand. Records handed from screen to screen (posts, track lists, check-in
  * answers) are typed loosely: the receiving screen checks what it reads.
  *
- * Web addresses (the page origin + path). Text and number parameters travel in the query
+ * Web addresses (the page origin + path). The app is served from the site's own origin, so its
+ * paths keep clear of the site's (wp-json, wp-login.php, /signup, /player, /booking, /watch…). Text and number parameters travel in the query
  * string (`/video-details?title=Calm&vimeoLink=123`); records and lists never do, so a page
  * opened by address without them shows the "Content not available." notice (see
  * `requiredParams`).
@@ -19,7 +20,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | Onboarding                 | /onboarding (and /)          |                                                    |
  * | Login                      | /login                       |                                                    |
  * | EnableBiometric            | /enable-biometric            |                                                    |
- * | Signup                     | /signup                      |                                                    |
+ * | Signup                     | /register                    |                                                    |
  * | Success                    | /success                     |                                                    |
  * | EmailSent                  | /email-sent                  |                                                    |
  * | ForgotPassword             | /forgot-password             |                                                    |
@@ -61,7 +62,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | GuidedMeditation           | /guided-meditation           |                                                    |
  * | MediaDetails               | /media-details               | image, link (podcast: record)                      |
  * | MusicPlayer                | /music-player                |                                                    |
- * | player                     | /player                      | filepath                                           |
+ * | player                     | /sound-player                | filepath                                           |
  * | GuidesMedia                | /guides-media                |                                                    |
  * | Videos                     | /videos                      |                                                    |
  * | Podcasts                   | /podcasts                    |                                                    |
@@ -237,7 +238,7 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   GuidedMeditation: 'guided-meditation',
   MediaDetails: 'media-details',
   MusicPlayer: 'music-player',
-  player: 'player',
+  player: 'sound-player',
   GuidesMedia: 'guides-media',
   Videos: 'videos',
   Podcasts: 'podcasts',
@@ -264,7 +265,7 @@ export const TAB_PATHS: Record<TabName, string> = {
 export const SIGNED_OUT_PATHS: Record<SignedOutRoute, string> = {
   Login: 'login',
   EnableBiometric: 'enable-biometric',
-  Signup: 'signup',
+  Signup: 'register',
   Onboarding: 'onboarding',
   Success: 'success',
   EmailSent: 'email-sent',

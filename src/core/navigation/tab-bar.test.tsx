@@ -35,8 +35,7 @@ function renderBar(focused = 'Home') {
   return { navigation, refocus };
 }
 
-const highlighted = () =>
-  tabs.filter((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected === true);
+const highlighted = () => tabs.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
 
 beforeEach(() => {
   act(() => {

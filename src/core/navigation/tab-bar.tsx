@@ -39,7 +39,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
               onPress={() => press(route.name, route.key)}
               accessibilityRole="tab"
               accessibilityLabel={route.name}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`tab-${route.name}`}
               hitSlop={spacing.xs}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
