@@ -78,7 +78,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void 
       })();
       if (booked) {
         return html(reply, 'Booking confirmed', `<h1>Booking confirmed</h1><p role="status">Thank you, ${h(name)}. Your ${h(chosen.name.toLowerCase())} ` +
-          `is booked for ${h(form.day ?? '')} at ${h(form.time ?? '')}. A confirmation will be sent to ${h(email)}.</p>` +
+          `is booked for ${h(dayLabel(form.day ?? ''))} at ${h(form.time ?? '')}. A confirmation will be sent to ${h(email)}.</p>` +
           '<p><a href="./">Book something else</a></p>');
       }
       errors.push('That time has just been booked. Please choose another time.');
@@ -224,7 +224,7 @@ function bookingForm(types: AppointmentType[], offeredDays: string[], form: Reco
   const selectedType = form.type ?? (types.length === 1 ? types[0].id : '');
   const typeChoices = types.map((type) => `<label><input type="radio" name="type" value="${h(type.id)}"${type.id === selectedType ? ' checked' : ''} required>` +
     `<span>${h(type.name)} (${type.minutes} minutes) — ${h(type.about)}</span></label>`).join('');
-  const dayOptions = offeredDays.map((day) => `<option value="${day}"${form.day === day ? ' selected' : ''}>${day}</option>`).join('');
+  const dayOptions = offeredDays.map((day) => `<option value="${day}"${form.day === day ? ' selected' : ''}>${dayLabel(day)}</option>`).join('');
   const timeOptions = TIMES.map((time) => `<option value="${time}"${form.time === time ? ' selected' : ''}>${time}</option>`).join('');
   return `<h1>${h(category)}</h1>${errorList(errors)}<form method="post" action="schedule.php"><input type="hidden" name="appointmentType" value="${h(form.appointmentType ?? '')}">
 <fieldset><legend>Appointment type</legend>${typeChoices}</fieldset>
@@ -232,7 +232,14 @@ function bookingForm(types: AppointmentType[], offeredDays: string[], form: Reco
 <label for="time">Time</label><select id="time" name="time" required><option value="">Choose a time</option>${timeOptions}</select>
 <label for="name">Your name</label><input id="name" name="name" autocomplete="name" required maxlength="100" value="${h(form.name ?? '')}">
 <label for="email">Your e-mail address</label><input id="email" name="email" type="email" autocomplete="email" required value="${h(form.email ?? '')}">
-<button type="submit">Confirm booking</button></form>`;
+<button type="submit">Confirm booking</button></form><p><a href="./">See everything you can book</a></p>`;
+}
+
+const DAY_LABEL = new Intl.DateTimeFormat('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+
+/** "Wednesday 23 December 2026" for "2026-12-23". */
+function dayLabel(day: string): string {
+  return DAY_LABEL.format(new Date(`${day}T12:00:00Z`)).replace(',', '');
 }
 
 function signupForm(talk: PostRow, form: Record<string, string>, errors: string[]): string {
