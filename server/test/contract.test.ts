@@ -57,6 +57,29 @@ describe('content lists and records', () => {
     assert.deepEqual(stress.categories, [45]);
   });
 
+  it('answers every link of a post record', async () => {
+    const podcast = (await t.inject(`/wp-json/wp/v2/nimbra_lounge/${postIdBySlug(t.app, 'podcast-live')}`)).json() as Rec;
+    const stress = (await t.inject(`/wp-json/wp/v2/guides/${postIdBySlug(t.app, 'stress-guide')}`)).json() as Rec;
+    for (const post of [podcast, stress]) {
+      for (const [rel, links] of Object.entries(post._links as Record<string, { href: string; taxonomy?: string }[]>)) {
+        if (rel === 'curies') continue;
+        for (const link of links) {
+          const res = await t.inject(link.href.replace(SITE, '/'));
+          assert.equal(res.statusCode, 200, `${rel} ${link.href}`);
+          if (rel === 'wp:term') {
+            const ids = (res.json() as Rec[]).map((term) => term.id);
+            const field = { category: 'categories', post_tag: 'tags' }[link.taxonomy as string] ?? (link.taxonomy as string);
+            assert.deepEqual(ids.sort(), [...post[field]].sort(), link.href);
+          }
+        }
+      }
+    }
+    const author = (await t.inject(`/wp-json/wp/v2/users/${podcast.author}`)).json() as Rec;
+    assert.equal(author.name, 'Ann Narrator');
+    assert.equal(author.email, undefined);
+    assert.equal((await t.inject('/wp-json/wp/v2/types/nothing')).statusCode, 404);
+  });
+
   it('computes live-talk dates and keeps meta per type', async () => {
     const [talk] = (await t.inject('/wp-json/wp/v2/livelearning')).json() as Rec[];
     assert.match(talk.acf.ll_call_date, /^\d{4}-\d\d-\d\d$/);

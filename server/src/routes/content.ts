@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
 import type { DB } from '../db.js';
-import { forbidden, invalidParams, invalidPostId, invalidTermId } from '../errors.js';
+import { forbidden, invalidParams, invalidPostId, invalidTermId, WpError } from '../errors.js';
 import { idParam, paginate, pageParams, queryIds, queryText, type Page } from '../params.js';
 import {
   mediaRecord, POST_TYPES, postRecord, sizesOf, TAXONOMIES, termRecord, termsOf,
@@ -68,16 +68,29 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
     return mediaRecord(row, sizesOf(db, [row.id]).get(row.id) ?? [], site);
   });
 
+  app.get('/wp-json/wp/v2/types/:type', async (request) => {
+    const { type } = request.params as { type: string };
+    const base = Object.entries(POST_TYPES).find(([, known]) => known === type)?.[0] ?? (type === 'attachment' ? 'media' : undefined);
+    if (base === undefined) throw new WpError(404, 'rest_type_invalid', 'Invalid post type.');
+    return {
+      description: '', hierarchical: false, has_archive: false, name: type, slug: type, rest_base: base, rest_namespace: 'wp/v2',
+      taxonomies: type === 'attachment' ? [] : Object.keys(TAXONOMIES),
+      _links: { collection: [{ href: `${site}wp-json/wp/v2/types` }], 'wp:items': [{ href: `${site}wp-json/wp/v2/${base}` }] },
+    };
+  });
+
   for (const [taxonomy, { base }] of Object.entries(TAXONOMIES)) {
     // tags also answers ?taxonomy=…&post_type=…, which WordPress ignores here
     app.get(`/wp-json/wp/v2/${base}`, async (request, reply) => {
       const page = pageParams(request);
       const slug = queryText(request, 'slug');
       const include = queryIds(request, 'include');
+      const post = queryIds(request, 'post');
       const where = ['taxonomy = @taxonomy'];
+      if (post !== undefined) where.push('id IN (SELECT term_id FROM post_terms WHERE post_id IN (SELECT value FROM json_each(@post)))');
       if (slug !== undefined) where.push('slug IN (SELECT value FROM json_each(@slugs))');
       if (include !== undefined) where.push('id IN (SELECT value FROM json_each(@include))');
-      const params = { taxonomy, slugs: JSON.stringify((slug ?? '').split(',')), include: JSON.stringify(include ?? []) };
+      const params = { taxonomy, slugs: JSON.stringify((slug ?? '').split(',')), include: JSON.stringify(include ?? []), post: JSON.stringify(post ?? []) };
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM terms WHERE ${where.join(' AND ')}`).get(params) as { n: number }).n;
       paginate(request, reply, page, total, site);
       const rows = db.prepare(`SELECT * FROM terms WHERE ${where.join(' AND ')} ORDER BY name COLLATE NOCASE, id LIMIT @limit OFFSET @offset`)

@@ -193,7 +193,18 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
     return user;
   };
   app.get('/wp-json/wp/v2/users/me', async (request) => userRecord(db, signedIn(request), site));
-  app.get('/wp-json/wp/v2/users/:id(^\\d+$)', async (request) => userRecord(db, ownUser(request, false), site));
+  app.get('/wp-json/wp/v2/users/:id(^\\d+$)', async (request) => {
+    // authors of published posts are public, as on WordPress; members only to themselves
+    const author = findUserById(db, idParam(request));
+    if (author?.role === 'author') {
+      return {
+        id: author.id, name: author.display_name, url: '', description: '', slug: author.nicename,
+        link: `${site}author/${encodeURIComponent(author.nicename)}/`, avatar_urls: {}, meta: [],
+        _links: { self: [{ href: `${site}wp-json/wp/v2/users/${author.id}` }], collection: [{ href: `${site}wp-json/wp/v2/users` }] },
+      };
+    }
+    return userRecord(db, ownUser(request, false), site);
+  });
   app.post('/wp-json/wp/v2/users/:id(^\\d+$)', async (request) => {
     const user = ownUser(request, true);
     const body = bodyObject(request);
