@@ -106,6 +106,20 @@ describe('the demo content', () => {
     }
   });
 
+  it('holds every term id the app carries as a filter chip', async () => {
+    const carried: [base: string, ids: number[]][] = [
+      ['tags', [131, 137, 126, 127, 132, 116, 117, 124, 120, 105, 111, 103, 114, 112, 115, 108, 109, 53, 110, 107]],
+      ['master_filter', [87, 78, 77, 161, 80, 74, 90, 70, 79, 71, 76, 83, 91, 169, 75, 73]],
+      ['positive-news-catagory', [174, 179, 173, 180, 176, 178, 172, 177, 175]],
+      ['categories', [45, 86]],
+    ];
+    for (const [base, ids] of carried) {
+      const terms = (await t.inject(`/wp-json/wp/v2/${base}?per_page=100`)).json() as Rec[];
+      const held = new Set(terms.map((term) => term.id));
+      for (const id of ids) assert.ok(held.has(id), `${base} ${id}`);
+    }
+  });
+
   it('creates the two demo members, one with a full address and one without', async () => {
     const headers = { 'memberpress-api-key': testSettings().memberpressApiKey };
     const [demo] = (await t.inject({ url: `/wp-json/mp/v1/members?search=${DEMO}`, headers })).json() as Rec[];
