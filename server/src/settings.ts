@@ -117,9 +117,9 @@ export interface FaultPlan {
 export const FAULT_NAMES = ['mood-create', 'mood-update', 'bookmark-set', 'bookmark-unset', 'user-update', 'member-update'] as const;
 
 /** "mood-update" fails every such write; "mood-update:2" only the first two. Comma-separated. */
-export function parseFaults(spec: string | undefined): FaultPlan {
+export function parseFaults(setting: string | undefined): FaultPlan {
   const remaining = new Map<string, number>();
-  for (const part of (spec ?? '').split(',').map((p) => p.trim()).filter(Boolean)) {
+  for (const part of (setting ?? '').split(',').map((p) => p.trim()).filter(Boolean)) {
     const match = /^([a-z-]+)(?::(\d+))?$/.exec(part);
     if (!match || !(FAULT_NAMES as readonly string[]).includes(match[1])) {
       throw new SettingsError(`FAULTS: unknown entry "${part}" (known: ${FAULT_NAMES.join(', ')}, optionally with ":count").`);
