@@ -1,0 +1,150 @@
+import { apiPath, failureMessage, idPart, request, type Outcome } from '@/core/http';
+import { getItem } from '@/core/storage';
+
+// The mood check-in entries on the content server: create one, list them, read one, and the
+// graph of recent moods.
+
+export type Result<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/** An answer list field: keys, or "" when the short road skipped the question. */
+export type KeysOrEmpty = readonly string[] | '';
+
+/**
+ * One check-in on its way to the server. The first save records the created entry's id here, so a
+ * retried save of the same check-in fills that entry instead of posting a second one.
+ */
+export interface CheckInDraft {
+  id?: number;
+}
+
+/** One entry of the user's list. Only these two members are relied on. */
+export interface CheckInSummary {
+  ID: unknown;
+  post_date: unknown;
+  [extra: string]: unknown;
+}
+
+/** The nine answer fields, in the order the server shows them. */
+export interface CheckInFields {
+  feeling: readonly string[];
+  feeling_at_the_moment: readonly string[];
+  what_have_you_been_doing: readonly string[];
+  cognitive_distortions: KeysOrEmpty;
+  challenge: string;
+  interpretation: string;
+  feeling_now: KeysOrEmpty;
+  email: string;
+  what_negative_thoughts_are_you_having_right_now: string;
+}
+
+const NOT_SAVED = 'Your check-in could not be saved.';
+
+/**
+ * Creates the entry (title only), then writes its nine fields. Yields true only when the server
+ * accepted both; a draft that already holds an id skips the create.
+ */
+export async function saveCheckIn(
+  mood: readonly string[],
+  feelings: readonly string[],
+  activities: readonly string[],
+  distortions: KeysOrEmpty,
+  challenge: string,
+  interpretation: string,
+  outcomes: KeysOrEmpty,
+  email: string,
+  negativeThoughts: string,
+  token: string,
+  draft: CheckInDraft = {},
+): Promise<Result<true>> {
+  if (draft.id === undefined) {
+    const created = await request<unknown>('wp-json/wp/v2/mood_tracker', {
+      method: 'POST',
+      body: { title: randomTitle() },
+      token,
+    });
+    if (created.kind !== 'ok') return { ok: false, message: failureMessage(created) || NOT_SAVED };
+    const id = entryId(created.data);
+    if (id === undefined) return { ok: false, message: NOT_SAVED };
+    draft.id = id;
+  }
+  const fields: CheckInFields = {
+    feeling: mood,
+    feeling_at_the_moment: feelings,
+    what_have_you_been_doing: activities,
+    cognitive_distortions: distortions,
+    challenge,
+    interpretation,
+    feeling_now: outcomes,
+    email,
+    what_negative_thoughts_are_you_having_right_now: negativeThoughts,
+  };
+  const updated = await request<unknown>(apiPath`wp-json/wp/v2/mood_tracker/${idPart(draft.id)}`, {
+    method: 'POST',
+    body: { fields },
+    token,
+  });
+  if (updated.kind !== 'ok') return { ok: false, message: failureMessage(updated) || NOT_SAVED };
+  return { ok: true, value: true };
+}
+
+/** The user's entry summaries, in the server's order. */
+export async function getCheckIns(token: string): Promise<Result<CheckInSummary[]>> {
+  const userId = (await getItem('user_id').catch(() => null)) ?? '';
+  const outcome = await request<unknown>('wp-json/mo/v1/mood_tracker_list', { query: { post_author: userId }, token });
+  if (outcome.kind !== 'ok') return failed(outcome);
+  if (!Array.isArray(outcome.data)) return { ok: false, message: 'The list of check-ins could not be read.' };
+  return { ok: true, value: outcome.data.filter(isObject) as CheckInSummary[] };
+}
+
+/** One entry post. The token is read from the device at call time. */
+export async function getMoodDateWise(id: unknown): Promise<Result<Record<string, unknown>>> {
+  const outcome = await request<unknown>(apiPath`wp-json/wp/v2/mood_tracker/${idPart(id)}`);
+  if (outcome.kind !== 'ok') return failed(outcome);
+  if (!isObject(outcome.data)) return { ok: false, message: 'This check-in could not be read.' };
+  return { ok: true, value: outcome.data };
+}
+
+/** The mood numbers of the user's graph, in the answer's order. */
+export async function getMoodGraph(): Promise<Result<number[]>> {
+  const mail = (await getItem('user_email').catch(() => null)) ?? '';
+  const outcome = await request<unknown>('wp-json/kivraph/v1/user/', { query: { mail } });
+  if (outcome.kind !== 'ok') return failed(outcome);
+  return { ok: true, value: moodValues(outcome.data) };
+}
+
+/**
+ * The `mood` of every member that holds a number (or a numeric text); other members are left
+ * out rather than drawn as nonsense.
+ */
+export function moodValues(answer: unknown): number[] {
+  if (!isObject(answer) && !Array.isArray(answer)) return [];
+  const values: number[] = [];
+  for (const member of Object.values(answer)) {
+    if (!isObject(member)) continue;
+    const mood = member.mood;
+    const n = typeof mood === 'number' ? mood : typeof mood === 'string' && mood.trim() !== '' ? Number(mood) : NaN;
+    if (Number.isFinite(n)) values.push(n);
+  }
+  return values;
+}
+
+/** Two random base-36 pieces of up to 13 digits each: only lets the server create the post. */
+export function randomTitle(random: () => number = Math.random): string {
+  const piece = () => random().toString(36).replace(/^0\./, '').slice(0, 13);
+  return piece() + piece();
+}
+
+function entryId(data: unknown): number | undefined {
+  const id = isObject(data) ? data.id : undefined;
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return id;
+  if (typeof id === 'string' && /^\d{1,15}$/.test(id) && Number(id) > 0) return Number(id);
+  return undefined;
+}
+
+function failed(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): { ok: false; message: string } {
+  return { ok: false, message: failureMessage(outcome) };
+}
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}

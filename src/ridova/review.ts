@@ -1,0 +1,134 @@
+import dayjs from 'dayjs';
+
+import type { CheckInSummary } from './mood-service';
+import { DISTORTIONS, MOODS, OUTCOMES, labelOf } from './vocabularies';
+
+// What the mood tracker shows, worked out from the server's answers.
+
+export const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+
+export interface MonthGroup {
+  month: (typeof MONTHS)[number];
+  entries: CheckInSummary[];
+}
+
+/** Earliest first by `post_date` read as a local date-time; equal times keep the server's order. */
+export function sortCheckIns(list: readonly CheckInSummary[]): CheckInSummary[] {
+  return [...list].sort((a, b) => {
+    const ta = timeOf(a);
+    const tb = timeOf(b);
+    return ta === tb ? 0 : ta - tb;
+  });
+}
+
+/** The three latest of a sorted list, latest first. */
+export function latestEntries(sorted: readonly CheckInSummary[]): CheckInSummary[] {
+  return sorted.slice(-3).reverse();
+}
+
+/** Month groups from December down to January, each latest first, whatever the year; empty months left out. */
+export function monthGroups(sorted: readonly CheckInSummary[]): MonthGroup[] {
+  const latestFirst = [...sorted].reverse();
+  return MONTHS.map((month, index) => ({
+    month,
+    entries: latestFirst.filter((entry) => {
+      const date = dayjs(textOf(entry.post_date));
+      return date.isValid() && date.month() === index;
+    }),
+  }))
+    .reverse()
+    .filter((group) => group.entries.length > 0);
+}
+
+/** "Monday - 06/03/2023" from `post_date`. */
+export function weekdayLabel(entry: CheckInSummary): string {
+  const date = dayjs(textOf(entry.post_date));
+  return date.isValid() ? date.format('dddd - DD/MM/YYYY') : 'Unknown date';
+}
+
+/** "06/03/2023" from `post_date`. */
+export function dayLabel(entry: CheckInSummary): string {
+  return dateLabel(entry.post_date);
+}
+
+/** A date-time text shown as DD/MM/YYYY, as written (no time-zone shift). */
+export function dateLabel(value: unknown): string {
+  const date = dayjs(textOf(value));
+  return date.isValid() ? date.format('DD/MM/YYYY') : 'Unknown date';
+}
+
+/** The texts of one entry's details; fields that never arrived give their "nothing" texts. */
+export interface EntryDetails {
+  date: string;
+  /** One per mood key; undefined where the key has no mood. */
+  moods: { key: string; label: string | undefined }[];
+  distortions: string[] | undefined;
+  challenge: string | undefined;
+  outcomes: string[] | undefined;
+  negativeThoughts: string | undefined;
+}
+
+export function entryDetails(post: Record<string, unknown>): EntryDetails {
+  const acf = isObject(post.acf) ? post.acf : {};
+  const keys = (field: unknown) => (Array.isArray(field) && field.length > 0 ? field.map(String) : undefined);
+  const words = (field: unknown) => (typeof field === 'string' && field !== '' ? field : undefined);
+  return {
+    date: dateLabel(post.date_gmt),
+    moods: (keys(acf.feeling) ?? []).map((key) => ({ key, label: labelOf(MOODS, key) })),
+    distortions: keys(acf.cognitive_distortions)?.map((key) => labelOf(DISTORTIONS, key) ?? ''),
+    challenge: words(acf.challenge),
+    outcomes: keys(acf.feeling_now)?.map((key) => labelOf(OUTCOMES, key) ?? ''),
+    negativeThoughts: words(acf.what_negative_thoughts_are_you_having_right_now),
+  };
+}
+
+export interface ChartPoint {
+  x: number;
+  y: number;
+}
+
+/**
+ * Points of the mood line in a box of `width` by `height`: the answer's last value drawn first,
+ * the vertical range from the smallest to the largest value (larger higher). One value, or all
+ * values equal, lie flat at mid-height across the whole width.
+ */
+export function chartPoints(values: readonly number[], width: number, height: number, inset = 0): ChartPoint[] {
+  if (values.length === 0) return [];
+  const drawn = [...values].reverse();
+  const min = Math.min(...drawn);
+  const max = Math.max(...drawn);
+  const top = inset;
+  const span = height - 2 * inset;
+  const y = (v: number) => (max === min ? height / 2 : top + ((max - v) / (max - min)) * span);
+  if (drawn.length === 1) {
+    return [
+      { x: inset, y: y(drawn[0]) },
+      { x: width - inset, y: y(drawn[0]) },
+    ];
+  }
+  const step = (width - 2 * inset) / (drawn.length - 1);
+  return drawn.map((v, i) => ({ x: inset + i * step, y: y(v) }));
+}
+
+/** What a screen reader hears for the chart. */
+export function chartSummary(values: readonly number[]): string {
+  const drawn = [...values].reverse();
+  const count = drawn.length === 1 ? '1 check-in' : `${drawn.length} check-ins`;
+  return `Mood chart of ${count}, earliest first, higher is better: ${drawn.join(', ')}.`;
+}
+
+function timeOf(entry: CheckInSummary): number {
+  const t = dayjs(textOf(entry.post_date)).valueOf();
+  return Number.isFinite(t) ? t : -Infinity;
+}
+
+function textOf(x: unknown): string {
+  return typeof x === 'string' ? x : '';
+}
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
