@@ -5,6 +5,8 @@ import { WpError } from './errors.js';
 import type { Settings } from './settings.js';
 import { findUserById, type UserRow } from './users.js';
 
+const VERIFIED_CACHE_SIZE = 1000;
+
 const invalidToken = (message: string) => new WpError(403, 'jwt_auth_invalid_token', message);
 export const noAuthHeader = () => new WpError(403, 'jwt_auth_no_auth_header', 'Authorization header not found.');
 const badAuthHeader = () => new WpError(403, 'jwt_auth_bad_auth_header', 'Authorization header malformed.');
@@ -22,20 +24,36 @@ export function createTokenService(db: DB, settings: Settings, now: () => Date):
     ['sign', 'verify']);
   const issuer = settings.siteUrl.replace(/\/$/, '');
 
-  async function userFromToken(token: string): Promise<UserRow> {
+  // tokens whose signature and claims were checked already; expiry, user and version are still checked on every use
+  const verified = new Map<string, { id: number; ver: unknown; exp: number }>();
+
+  async function claimsOf(token: string): Promise<{ id: number; ver: unknown; exp: number }> {
+    const known = verified.get(token);
+    if (known) {
+      if (known.exp * 1000 > now().getTime()) return known;
+      verified.delete(token);
+    }
     let payload;
     try {
-      ({ payload } = await jwtVerify(token, await key, { algorithms: ['HS256'], issuer, currentDate: now() }));
+      ({ payload } = await jwtVerify(token, await key, { algorithms: ['HS256'], issuer, requiredClaims: ['exp'], currentDate: now() }));
     } catch (error) {
       throw invalidToken(describe(error));
     }
     const data = payload.data as { user?: { id?: unknown } } | undefined;
     const id = Number(data?.user?.id);
     if (!Number.isInteger(id) || id <= 0) throw new WpError(403, 'jwt_auth_bad_request', 'User ID not found in the token');
-    const user = findUserById(db, id);
+    const claims = { id, ver: payload.ver, exp: payload.exp ?? 0 };
+    if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value as string);
+    verified.set(token, claims);
+    return claims;
+  }
+
+  async function userFromToken(token: string): Promise<UserRow> {
+    const claims = await claimsOf(token);
+    const user = findUserById(db, claims.id);
     if (!user || user.role !== 'member') throw invalidToken('User not found');
     // the version moves on with every password change, so older tokens stop working
-    if (payload.ver !== user.token_version) throw invalidToken('Token is no longer valid');
+    if (claims.ver !== user.token_version) throw invalidToken('Token is no longer valid');
     return user;
   }
 
