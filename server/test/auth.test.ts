@@ -92,6 +92,7 @@ describe('token requests', () => {
       ['HS384', await sign('HS384', ISSUER, now + 600), 'Algorithm not allowed'],
       ['other issuer', await sign('HS256', 'http://evil.test', now + 600), 'Wrong issuer'],
       ['expired', await sign('HS256', ISSUER, now - 5), 'Expired token'],
+      ['no expiry', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER).sign(KEY), 'Invalid claim: exp'],
       ['alg none', `${b64({ alg: 'none' })}.${b64({ ...claims, iss: ISSUER, exp: now + 600 })}.`, 'Algorithm not allowed'],
       ['other secret', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER).setExpirationTime(now + 600)
         .sign(new TextEncoder().encode('another-secret-0123456789abcdef0123456789')), 'Signature verification failed'],
