@@ -99,18 +99,32 @@ export function buildLinking(
 export const pathWithoutRecords: PathFromState = (state, options) =>
   defaultPathFromState(withoutRecords(state) as typeof state, options);
 
+/** Whether `path` is the address of a page of this stack. */
+export function isPathOf(kind: StackKind, path: string): boolean {
+  const config = kind === 'signedIn' ? signedInConfig : signedOutConfig;
+  return ownState(kind, defaultStateFromPath(path, config as any)) !== undefined;
+}
+
+/** The path of what the stack shows now. */
+export function pathOf(kind: StackKind, state: Parameters<PathFromState>[0]): string {
+  return pathWithoutRecords(state, (kind === 'signedIn' ? signedInConfig : signedOutConfig) as any);
+}
+
 function openingAware(kind: StackKind, gate: OpeningGate): StateFromPath {
   let first = true;
   return (path, options) => {
     if (!first) return defaultStateFromPath(path, options);
     first = false;
     if (!gate.isOpen()) return undefined;
-    const state = defaultStateFromPath(gate.path() ?? path, options);
-    const routes = state?.routes ?? [];
-    if (routes.length === 0 || !routes.every((r) => stackRoutes[kind].includes(r.name))) return undefined;
-    gate.close();
+    const state = ownState(kind, defaultStateFromPath(gate.path() ?? path, options));
+    if (state) gate.close();
     return state;
   };
+}
+
+function ownState<S extends { routes: { name: string }[] }>(kind: StackKind, state: S | undefined): S | undefined {
+  const routes = state?.routes ?? [];
+  return routes.length > 0 && routes.every((r) => stackRoutes[kind].includes(r.name)) ? state : undefined;
 }
 
 function withoutRecords(state: any): any {

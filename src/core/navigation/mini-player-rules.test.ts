@@ -1,5 +1,8 @@
-import { floatingMiniPlayerVisible, nextTabBarMiniPlayer } from './mini-player-rules';
 import type { PlaybackState } from '@/audio/playback-service';
+
+import { floatingMiniPlayerVisible, nextTabBarMiniPlayer } from './mini-player-rules';
+
+jest.mock('@/audio/playback-service', () => ({}));
 
 const selected = { screenName: 'PodcastDetails', audioName: 'Evening calm' };
 const empty = {};

@@ -9,6 +9,7 @@ import { SignedInStack } from './signed-in-stack';
 
 jest.mock('@react-navigation/native-stack', () => require('./testing/test-stack').testStackModule);
 jest.mock('@/audio/playback-service', () => require('./testing/fake-playback').fakePlaybackModule);
+jest.mock('@/audio/mini-player', () => require('./testing/fake-mini-player').fakeMiniPlayerModule);
 // The guard is under test, not the screens: each one just names itself.
 jest.mock('./screens', () => {
   const actual = jest.requireActual('./screens');

@@ -13,6 +13,7 @@ import { fakePlayback } from './testing/fake-playback';
 jest.mock('@react-navigation/native-stack', () => require('./testing/test-stack').testStackModule);
 jest.mock('@/core/session', () => require('./testing/fake-session').fakeSessionModule);
 jest.mock('@/audio/playback-service', () => require('./testing/fake-playback').fakePlaybackModule);
+jest.mock('@/audio/mini-player', () => require('./testing/fake-mini-player').fakeMiniPlayerModule);
 jest.mock('@/core/storage', () => ({
   asyncKeys: { biometricsEnable: 'CALMORA_BIOMETRIC_KEY' },
   getFromAsync: jest.fn(),

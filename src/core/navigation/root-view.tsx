@@ -1,6 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 
 import { MiniPlayer } from '@/audio/mini-player';
 import { setupPlayer } from '@/audio/playback-service';
@@ -10,7 +15,7 @@ import { useSession } from '@/core/session';
 import { SplashScreen } from '@/core/splash-screen';
 import { asyncKeys, getFromAsync } from '@/core/storage';
 
-import { buildLinking, createOpeningGate, currentWebPath, type OpeningGate, type StackKind } from './linking';
+import { buildLinking, createOpeningGate, currentWebPath, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
 import { useFloatingMiniPlayer } from './mini-player-rules';
 import { ROUTE_TITLES, type StackRoute } from './routes';
 import { BiometricSignInScreen } from './screens';
@@ -71,6 +76,7 @@ function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningGate }) 
   const [routeName, setRouteName] = useState('');
   const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
   const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
+  useAddressKeptInStep(kind, navigation);
 
   return (
     <NavigationContainer
@@ -88,6 +94,24 @@ function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningGate }) 
       {kind === 'signedIn' ? <SignedInArea routeName={routeName} /> : <SignedOutStack />}
     </NavigationContainer>
   );
+}
+
+/**
+ * Browser back can lead to an address of the other stack (back from Home to the login page):
+ * the stack stays where it is, so the address is put back to the page shown.
+ */
+function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean; getRootState(): any }) {
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function' || !window.history) return undefined;
+    const onPop = () => {
+      const here = window.location.pathname + window.location.search;
+      const state = navigation.isReady() ? navigation.getRootState() : undefined;
+      if (!state || isPathOf(kind, here)) return;
+      window.history.replaceState(window.history.state, '', pathOf(kind, state));
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [kind, navigation]);
 }
 
 /** The signed-in stack with the mini-player floating at its foot, under the current screen. */

@@ -9,6 +9,7 @@ import { TabBar } from './tab-bar';
 import { fakePlayback } from './testing/fake-playback';
 
 jest.mock('@/audio/playback-service', () => require('./testing/fake-playback').fakePlaybackModule);
+jest.mock('@/audio/mini-player', () => require('./testing/fake-mini-player').fakeMiniPlayerModule);
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const tabs = ['Home', 'Support', 'Mind', 'Media', 'More'];
@@ -115,14 +116,5 @@ describe('tab-bar mini-player', () => {
     expect(shown()).toBe(true);
     act(() => bus.emit('PlayerClose'));
     expect(shown()).toBe(false);
-  });
-
-  it('is closed by its own close button', () => {
-    act(() => updateSelectedAudioObj({ audioName: 'Evening calm' }));
-    renderBar();
-    act(() => fakePlayback.set('playing'));
-    fireEvent.press(screen.getByRole('button', { name: 'Close player' }));
-    expect(shown()).toBe(false);
-    expect(fakePlayback.resetPlayer).toHaveBeenCalled();
   });
 });

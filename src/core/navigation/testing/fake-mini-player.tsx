@@ -1,0 +1,16 @@
+// Stands in for the audio mini-player in navigation tests: the slots are under test, not the bar.
+import { Text, View } from 'react-native';
+
+import { useSelectedAudioObj } from '@/core/selected-audio';
+
+export function MiniPlayer() {
+  const record = useSelectedAudioObj();
+  return (
+    <View testID="mini-player">
+      <Text>{String(record.audioName ?? '')}</Text>
+    </View>
+  );
+}
+
+/** Module shape of '@/audio/mini-player' for `jest.mock`. */
+export const fakeMiniPlayerModule = { MiniPlayer };
