@@ -32,7 +32,7 @@ export function BiometricSwitchRow() {
       onPress={() => set(!on)}
       accessibilityRole="switch"
       accessibilityLabel="Biometric"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>

@@ -212,7 +212,8 @@ describe('Biometric switch row', () => {
     if (stored !== undefined) await kv.setItem(asyncKeys.biometricsEnable, stored);
     renderScreen(BiometricSwitchRow, { route: 'MyAccount' });
     await settle();
-    expect(row().props.accessibilityState).toMatchObject({ checked: on });
+    if (on) expect(row()).toBeChecked();
+    else expect(row()).not.toBeChecked();
     expect(screen.getByTestId('biometric-switch', { includeHiddenElements: true }).props.value).toBe(on);
   });
 
@@ -222,7 +223,7 @@ describe('Biometric switch row', () => {
     fireEvent.press(row());
     await settle();
     expect(storedRecord()).toBe('{"biometricsEnable":true}');
-    expect(row().props.accessibilityState).toMatchObject({ checked: true });
+    expect(row()).toBeChecked();
     fireEvent.press(row());
     await settle();
     expect(storedRecord()).toBe('{"biometricsEnable":false}');

@@ -28,7 +28,8 @@ export function PrimaryButton({ text, onPress, size = 'normal', disabled = false
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.base,
         SIZES[size].box,

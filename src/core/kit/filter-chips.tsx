@@ -51,7 +51,7 @@ function Chip({ item, selected, onSelect }: { item: FilterItem; selected: boolea
       onPress={() => onSelect(item.key)}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && !selected && styles.chipPressed]}
     >
       <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>

@@ -47,7 +47,7 @@ describe('FilterChips', () => {
   }
 
   const selectedLabels = () =>
-    screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+    screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
   it('puts "All" first, then the items in order, with their references decoded', () => {
     renderWithProviders(<Row />);
@@ -135,9 +135,11 @@ describe('buttons', () => {
     expect(onPress).toHaveBeenCalledTimes(presses);
     expect(screen.queryByText('Login') !== null).toBe(textShown);
     expect(screen.queryByTestId('button-busy') !== null).toBe(busy);
-    expect(screen.getByRole('button', { name: 'Login' }).props.accessibilityState).toMatchObject({
-      disabled: disabled || busy,
-    });
+    const button = screen.getByRole('button', { name: 'Login' });
+    if (disabled || busy) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+    if (busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
   });
 });
 

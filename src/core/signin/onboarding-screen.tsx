@@ -88,7 +88,7 @@ function Dots({ count, current, onPress }: { count: number; current: number; onP
           onPress={() => onPress(i)}
           accessibilityRole="tab"
           accessibilityLabel={`Page ${i + 1} of ${count}`}
-          accessibilityState={{ selected: i === current }}
+          aria-selected={i === current}
           hitSlop={spacing.sm}
           testID="page-dot"
           style={[styles.dot, i === current ? styles.dotCurrent : null]}

@@ -273,10 +273,10 @@ describe('Onboarding', () => {
 
   it('the wide dot follows the page a scroll comes to rest on', () => {
     open();
-    const current = () => screen.getAllByRole('tab').findIndex((d) => d.props.accessibilityState?.selected);
-    expect(current()).toBe(0);
+    const current = () => screen.queryAllByRole('tab', { selected: true }).map((d) => d.props.accessibilityLabel);
+    expect(current()).toEqual(['Page 1 of 3']);
     act(() => screen.UNSAFE_getByType(PagerView).props.onPageSelected({ nativeEvent: { position: 2 } }));
-    expect(current()).toBe(2);
+    expect(current()).toEqual(['Page 3 of 3']);
     const widths = screen.getAllByTestId('page-dot').map((d) => [d.props.style].flat(3).reduce((w, s) => s?.width ?? w, 0));
     expect(widths).toEqual([10, 10, 20]);
   });
