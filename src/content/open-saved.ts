@@ -24,12 +24,17 @@ export async function openSavedGuide(entry: BookmarkEntry): Promise<Result<Saved
   return ok({ route: 'PDFViewer', params: { title: entry.post_title, pdf: rehost(pdf.guid.rendered) } });
 }
 
+/** Opens a saved video by the video opening rule. */
+export function openSavedVideo(entry: BookmarkEntry): Promise<Result<VideoTarget>> {
+  return openVideoPost(entry.post_id);
+}
+
 /**
- * Fetches a saved video and picks its screen. A post that cannot be fetched, or
+ * Fetches a video post and picks its screen. A post that cannot be fetched, or
  * an answer without a numeric id (a deleted post answers an error object), opens nothing.
  */
-export async function openSavedVideo(entry: BookmarkEntry): Promise<Result<VideoTarget>> {
-  const video = await request(apiPath`wp-json/wp/v2/videos/${idPart(entry.post_id)}`);
+export async function openVideoPost(postId: unknown): Promise<Result<VideoTarget>> {
+  const video = await request(apiPath`wp-json/wp/v2/videos/${idPart(postId)}`);
   if (video.kind !== 'ok') return failed(video);
   const post = video.data;
   if (!isObject(post) || wholeNumber(post.id) === undefined) return fail(NOT_A_POST);

@@ -8,6 +8,11 @@ jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/
 
 const http = installFakeHttp();
 
+// The list lays out its cells on a short timer; let it finish inside the test that drew it.
+afterEach(async () => {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+});
+
 const ENTRIES = [
   { post_id: '55', type: 'guides', post_title: 'Sleep guide' },
   { post_id: 9, type: 'videos', post_title: 'A breathing video that has a long title' },

@@ -1,0 +1,83 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHeader, colors, FullScreenLoader, Screen, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { GuideCardSmall } from './guide-card-small';
+import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
+
+/** Guides and videos for people managers and HR teams, one strip per content type. */
+export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) {
+  const [groups, setGroups] = useState<ResourceGroup[] | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setGroups(null);
+      void getHRResources().then((result) => {
+        // A failed request leaves the loader showing.
+        if (live && result.ok) setGroups(result.value);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const seeAll = (group: ResourceGroup) => {
+    const route = groupTitle(group.type);
+    const items = group.items.map((item) => ({ ...item }));
+    if (route === 'Guides') navigation.navigate('Guides', { items });
+    else if (route === 'Videos') navigation.navigate('Videos', { items });
+  };
+
+  return (
+    <Screen>
+      <BackHeader title="HR & Manager Resources" />
+      {groups === null ? (
+        <FullScreenLoader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {groups.length === 0 ? <Text style={styles.empty}>No content</Text> : null}
+          {groups.map((group) => (
+            <View key={group.type} style={styles.group}>
+              <View style={styles.heading}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {groupTitle(group.type)}
+                </Text>
+                <Pressable
+                  onPress={() => seeAll(group)}
+                  accessibilityRole="link"
+                  accessibilityLabel="See all"
+                  accessibilityHint={`Lists all ${group.type}`}
+                  hitSlop={spacing.sm}
+                  style={({ pressed }) => pressed && styles.pressed}
+                >
+                  <Text style={styles.seeAll}>See all</Text>
+                </Pressable>
+              </View>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+                {group.items.map((item) => (
+                  <GuideCardSmall key={item.id} title={item.title} redirect={item.content} imageLink="" />
+                ))}
+              </ScrollView>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+export default HRManagementScreen;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl },
+  group: { marginTop: spacing.md },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: spacing.md },
+  title: { ...type.heading, color: colors.text },
+  seeAll: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  strip: { paddingHorizontal: spacing.md, gap: spacing.sm },
+  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BackHeader, colors, ContentNotAvailable, radii, Screen, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities } from '@/core/records';
+import { SearchIcon } from '@/icons';
+import { openSearchResult, searchPosts, type SearchResult } from './search-open';
+
+/** Free-text search of the library; a result opens as a video or as a guide. */
+export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<SearchResult[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [notAvailable, setNotAvailable] = useState(false);
+  // Only the answer to the latest submission is shown.
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  // One result opens at a time; presses while a post is being fetched are ignored.
+  const opening = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = () => {
+    const ticket = ++latest.current;
+    setLoading(true);
+    void searchPosts(text).then((found) => {
+      if (!mounted.current || ticket !== latest.current) return;
+      // A failed search keeps the loader until the next submission.
+      if (!found.ok) return;
+      setResults(found.value);
+      setLoading(false);
+    });
+  };
+
+  const open = async (result: SearchResult) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const target = await openSearchResult(result);
+      if (!mounted.current) return;
+      if (!target.ok) setNotAvailable(true);
+      else if (target.value.route === 'VideoDetails') navigation.navigate('VideoDetails', target.value.params);
+      else if (target.value.route === 'PodcastDetails') navigation.navigate('PodcastDetails', target.value.params);
+      else navigation.navigate('PDFViewer', target.value.params);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <Screen>
+      <BackHeader title="Search" />
+      <View style={styles.field}>
+        <SearchIcon color={colors.brand} size={22} />
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={submit}
+          placeholder="Search..."
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel="Search..."
+          returnKeyType="search"
+          autoCorrect={false}
+          autoFocus
+          style={styles.input}
+        />
+      </View>
+      {results.length > 0 ? (
+        <View style={styles.box}>
+          <Text style={styles.boxTitle} accessibilityRole="header">
+            Search Results
+          </Text>
+          {loading ? (
+            <Loader />
+          ) : (
+            <FlatList
+              data={results}
+              keyExtractor={(result, index) => `${String(result.post_id)}-${index}`}
+              renderItem={({ item }) => <ResultRow result={item} onPress={() => void open(item)} />}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.list}
+            />
+          )}
+        </View>
+      ) : loading ? (
+        <Loader />
+      ) : (
+        <Text style={styles.prompt}>What do you want to look for</Text>
+      )}
+      <ContentNotAvailable visible={notAvailable} onChange={setNotAvailable} />
+    </Screen>
+  );
+}
+
+export default SearchScreen;
+
+function ResultRow({ result, onPress }: { result: SearchResult; onPress: () => void }) {
+  const title = decodeEntities(result.post_title);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title || 'Search result'} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      {result.post_image !== '' ? (
+        <Image source={{ uri: encodeURI(result.post_image) }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={[styles.picture, styles.noPicture]} />
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.excerpt} numberOfLines={3}>
+          {decodeEntities(result.post_excerpt)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function Loader() {
+  return <ActivityIndicator size="large" color={colors.brand} style={styles.loader} accessibilityLabel="Searching" />;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 52,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  input: { ...type.body, flex: 1, color: colors.text, paddingVertical: spacing.sm },
+  box: { flex: 1, marginHorizontal: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface, paddingTop: spacing.md },
+  boxTitle: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginBottom: spacing.sm },
+  list: { paddingBottom: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.sm, padding: spacing.sm, marginHorizontal: spacing.sm, borderRadius: radii.md },
+  pressed: { backgroundColor: colors.brandTint },
+  picture: { width: 80, height: 64, borderRadius: radii.sm },
+  noPicture: { backgroundColor: colors.brandTint },
+  texts: { flex: 1 },
+  title: { ...type.label, color: colors.text },
+  excerpt: { ...type.caption, color: colors.textMuted },
+  prompt: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
+  loader: { marginTop: spacing.xl },
+});

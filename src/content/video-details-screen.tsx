@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { HtmlText } from '@/core/html/html-text';
+import { apiPath, idPart, request } from '@/core/http';
+import { BackHeader, colors, FullScreenLoader, radii, Screen, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { asRecord, MediaSchema } from '@/core/records';
+import { wholeNumber } from './bookmarks';
+
+const playButton = require('@/icons/play-button.png');
+
+/** A video's picture, title and description, and a poster that starts it. */
+export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDetails'>) {
+  const { width } = useWindowDimensions();
+  const title = textOf(route.params?.title);
+  const description = textOf(route.params?.description);
+  const videoId = textOf(route.params?.vimeoLink);
+  const media = mediaId(route.params?.featuredMedia);
+  // The picture found for the media asked about; '' when it has none or could not be had.
+  const [found, setFound] = useState<{ media: number; picture: string } | null>(null);
+
+  useEffect(() => {
+    if (media === undefined) return;
+    let live = true;
+    void request(apiPath`wp-json/wp/v2/media/${idPart(media)}`).then((outcome) => {
+      if (!live) return;
+      const picture = outcome.kind === 'ok' ? (asRecord(MediaSchema, outcome.data)?.guid.rendered ?? '') : '';
+      setFound({ media, picture });
+    });
+    return () => {
+      live = false;
+    };
+  }, [media]);
+
+  const loading = media !== undefined && found?.media !== media;
+  const picture = media !== undefined && found?.media === media ? found.picture : '';
+  const play = () => navigation.navigate('VideoPlayer', { videoId, poster: picture || undefined });
+
+  return (
+    <Screen>
+      <BackHeader title="Video Details" />
+      {loading ? (
+        <FullScreenLoader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card}>
+            {picture !== '' ? (
+              <Image source={{ uri: picture }} style={[styles.cardPicture, { height: (width - 2 * spacing.md) * 0.5 }]} contentFit="cover" accessibilityIgnoresInvertColors testID="video-picture" />
+            ) : null}
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            {description !== '' ? <HtmlText html={description} contentWidth={width - 4 * spacing.md} /> : null}
+          </View>
+          <Pressable
+            onPress={play}
+            accessibilityRole="button"
+            accessibilityLabel={title ? `Play ${title}` : 'Play video'}
+            style={({ pressed }) => [styles.poster, { height: (width - 2 * spacing.md) * 0.6 }, pressed && styles.pressed]}
+          >
+            {picture !== '' ? (
+              <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID="video-poster-picture" />
+            ) : null}
+            <Image source={playButton} style={styles.playButton} contentFit="contain" accessibilityIgnoresInvertColors />
+          </Pressable>
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+export default VideoDetailsScreen;
+
+/** A media id worth asking for: a whole number above 0 (0 means the post has no picture). */
+function mediaId(x: unknown): number | undefined {
+  const id = wholeNumber(x);
+  return id !== undefined && id > 0 ? id : undefined;
+}
+
+function textOf(x: unknown): string {
+  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
+  card: { borderRadius: radii.md, backgroundColor: colors.surface, overflow: 'hidden', paddingBottom: spacing.md },
+  cardPicture: { width: '100%' },
+  title: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
+  poster: {
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    backgroundColor: colors.brandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playButton: { width: 72, height: 72 },
+  pressed: { opacity: 0.8 },
+});

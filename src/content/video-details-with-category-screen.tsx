@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { HtmlText } from '@/core/html/html-text';
+import { BackHeader, colors, Screen, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities } from '@/core/records';
+
+const videoThumbnail = require('@/images/video-thumbnail.png');
+const playButton = require('@/icons/play-button.png');
+
+/** A bite-sized video or recorded talk: its picture starts the player, with the title and description below. */
+export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProps<'VideoDetailsWithCategory'>) {
+  const { width } = useWindowDimensions();
+  const link = Array.isArray(route.params?.vimeoLink) ? route.params.vimeoLink.filter((part) => typeof part === 'string') : [];
+  const title = decodeEntities(typeof route.params?.title === 'string' ? route.params.title : '');
+  const description = typeof route.params?.description === 'string' ? route.params.description : '';
+  const videoImage = typeof route.params?.videoImage === 'string' && route.params.videoImage !== '' ? route.params.videoImage : undefined;
+
+  // A post without a usable video address still opens the player, which says the video is not available.
+  const play = () => navigation.navigate('VideoPlayer', { videoId: link[0] ?? '', hParameter: link[1], poster: videoImage });
+  return (
+    <Screen style={styles.screen}>
+      <BackHeader title="Video Details" arrowColor={colors.white} titleStyle={styles.header} />
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
+        <Pressable
+          onPress={play}
+          accessibilityRole="button"
+          accessibilityLabel={title ? `Play ${title}` : 'Play video'}
+          style={({ pressed }) => [styles.picture, { height: width * 0.6 }, pressed && styles.pressed]}
+        >
+          <Image source={videoImage ? { uri: videoImage } : videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+          <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.5)']} style={StyleSheet.absoluteFill} />
+          <Image source={playButton} style={styles.playButton} contentFit="contain" accessibilityIgnoresInvertColors />
+        </Pressable>
+        <View style={styles.texts}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {description !== '' ? (
+            <HtmlText html={description} contentWidth={width - 2 * spacing.md} />
+          ) : (
+            <Text style={styles.none}>No description available</Text>
+          )}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+export default VideoDetailsWithCategoryScreen;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.brandDark },
+  header: { color: colors.white },
+  sheet: { backgroundColor: colors.background },
+  content: { paddingBottom: spacing.xl },
+  picture: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandDark },
+  playButton: { width: 72, height: 72 },
+  pressed: { opacity: 0.85 },
+  texts: { padding: spacing.md, gap: spacing.sm },
+  title: { ...type.title, color: colors.text },
+  none: { ...type.body, color: colors.textMuted },
+});

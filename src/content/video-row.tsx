@@ -1,0 +1,109 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { apiPath, idPart, request } from '@/core/http';
+import { colors, radii, spacing, type } from '@/core/kit';
+import { BookmarkFilledIcon, BookmarkIcon } from '@/icons';
+
+const videoThumbnail = require('@/images/video-thumbnail.png');
+
+export interface VideoRowProps {
+  postId: number;
+  title: string;
+  description: string;
+  bookmarked: boolean;
+  onPress: () => void;
+  onPressBookmark: () => void;
+}
+
+/** One video of the catalogue: its picture, title, description and bookmark toggle. */
+export function VideoRow({ postId, title, description, bookmarked, onPress, onPressBookmark }: VideoRowProps) {
+  // The row picture found for this post: an address, '' for a post without one, or nothing yet.
+  const [found, setFound] = useState<{ postId: number; picture: string } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void request(apiPath`wp-json/wp/v2/videos/${idPart(postId)}`).then((outcome) => {
+      // A failed request leaves the indicator in the picture's place.
+      if (live && outcome.kind === 'ok') setFound({ postId, picture: rowPicture(outcome.data) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [postId]);
+
+  const picture = found?.postId === postId ? found.picture : undefined;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title || 'Video'}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <View style={styles.pictureBox}>
+          {picture === undefined ? (
+            <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" testID="video-row-loading" />
+          ) : (
+            <Image
+              source={picture !== '' ? { uri: picture } : videoThumbnail}
+              style={styles.picture}
+              contentFit="cover"
+              accessibilityIgnoresInvertColors
+              testID="video-row-picture"
+            />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.description} numberOfLines={3}>
+            {description}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={onPressBookmark}
+        accessibilityRole="button"
+        accessibilityLabel={bookmarked ? `Remove bookmark of ${title}` : `Bookmark ${title}`}
+        accessibilityState={{ selected: bookmarked }}
+        hitSlop={spacing.sm}
+        style={({ pressed }) => [styles.bookmark, pressed && styles.pressed]}
+      >
+        {bookmarked ? <BookmarkFilledIcon color={colors.brand} /> : <BookmarkIcon color={colors.brand} />}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The row picture of a fetched video post: `acf.image.url` when `acf.image` is an object. */
+export function rowPicture(post: unknown): string {
+  const acf = isObject(post) ? post.acf : undefined;
+  const image = isObject(acf) ? acf.image : undefined;
+  return isObject(image) && typeof image.url === 'string' ? image.url : '';
+}
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  open: { flex: 1, flexDirection: 'row', gap: spacing.sm },
+  pictureBox: { width: 120, height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
+  picture: { width: '100%', height: '100%' },
+  texts: { flex: 1, paddingVertical: spacing.sm, gap: spacing.xxs },
+  title: { ...type.label, color: colors.text },
+  description: { ...type.caption, color: colors.textMuted },
+  bookmark: { padding: spacing.sm },
+  pressed: { opacity: 0.7 },
+});

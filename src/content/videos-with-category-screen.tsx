@@ -1,0 +1,180 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHeader, colors, ContentList, FilterChips, radii, RenderLoader, Screen, spacing, type, type FilterItem } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities, type Post } from '@/core/records';
+import { showAlert } from '@/platform/alert';
+import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
+import { getBitesized, getRecordedWebinars, type FilterArg } from './fetchers';
+import type { TermRecord } from './term-record';
+import { videoLinkOf } from './video-host';
+
+const videoThumbnail = require('@/images/video-thumbnail.png');
+const playButton = require('@/icons/play-button.png');
+
+/** Bite-sized videos or recorded talks: the newest as a featured tile, topic chips, and a grid of the rest. */
+export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'VideosWithCategory'>) {
+  const routeFrom = typeof route.params?.routeFrom === 'string' ? route.params.routeFrom : '';
+  const mode = modeOf(routeFrom);
+  const table = mode === 'bitesize' ? BITESIZE_FILTER : RECORDED_WEBINARS_FILTER;
+  const { width } = useWindowDimensions();
+  const [chips, setChips] = useState<FilterItem[]>(() => chipOrder(table, 'all'));
+  const [selected, setSelected] = useState<FilterArg>('all');
+  const [featured, setFeatured] = useState<Post | null>(null);
+  const [grid, setGrid] = useState<Post[]>([]);
+  const [loading, setLoading] = useState(true);
+  // Only the answer for the chip chosen last is shown; a late answer for an earlier chip is dropped.
+  const latest = useRef(0);
+  const mounted = useRef(true);
+
+  const fetchPosts = useCallback(
+    (key: FilterArg) => {
+      const ticket = ++latest.current;
+      void (mode === 'bitesize' ? getBitesized(key) : getRecordedWebinars(key)).then((result) => {
+        if (!mounted.current || ticket !== latest.current) return;
+        if (result.ok) {
+          // An empty answer keeps the featured post it had.
+          if (result.value.length > 0) setFeatured(result.value[0]);
+          setGrid(result.value.slice(1));
+        } else {
+          showAlert(result.message);
+        }
+        setLoading(false);
+      });
+    },
+    [mode],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchPosts('all');
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchPosts]);
+
+  const choose = (key: string | number) => {
+    setLoading(true);
+    setSelected(key);
+    setChips(chipOrder(table, key));
+    fetchPosts(key);
+  };
+
+  const open = (post: Post) => navigation.navigate('VideoDetailsWithCategory', detailsParams(post));
+  const tileWidth = width / 2.2;
+  const head = loading ? undefined : (
+    <View>
+      {featured ? <FeaturedTile post={featured} width={width - 2 * spacing.md} onPress={() => open(featured)} /> : null}
+      <FilterChips items={chips} selected={selected} onSelect={choose} style={styles.chips} />
+    </View>
+  );
+  return (
+    <Screen>
+      <BackHeader title={routeFrom} />
+      <ContentList
+        data={grid}
+        numColumns={2}
+        loading={loading}
+        skeleton={<RenderLoader />}
+        emptyText="No content"
+        header={head}
+        keyExtractor={(post, index) => `${post.id}-${index}`}
+        renderItem={({ item }) => <GridTile post={item} width={tileWidth} onPress={() => open(item)} />}
+      />
+    </Screen>
+  );
+}
+
+export default VideosWithCategoryScreen;
+
+export type CategoryMode = 'bitesize' | 'recorded-talks';
+
+/** Only the exact "Bitesize" tile opens bite-sized videos; anything else is the recorded talks. */
+export function modeOf(routeFrom: string): CategoryMode {
+  return routeFrom === 'Bitesize' ? 'bitesize' : 'recorded-talks';
+}
+
+/** The chips in table order, with the chosen term moved to the front ("All" stays before them on screen). */
+export function chipOrder(table: readonly TermRecord[], chosen: string | number): FilterItem[] {
+  const items = table.map((term) => ({ key: term.id, text: term.name }));
+  const at = items.findIndex((item) => String(item.key) === String(chosen));
+  return at < 0 ? items : [items[at], ...items.slice(0, at), ...items.slice(at + 1)];
+}
+
+/** What the details screen is opened with: the title as sent and the fields of the post's meta. */
+export function detailsParams(post: Post): { title: string; vimeoLink: string[]; description?: string; videoImage?: string } {
+  return {
+    title: post.title.rendered,
+    vimeoLink: videoLinkOf(post.meta.vimeo),
+    description: textOrUndefined(post.meta._description),
+    videoImage: textOrUndefined(post.meta['video-image']),
+  };
+}
+
+function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onPress: () => void }) {
+  const picture = textOrUndefined(post.meta['video-image']);
+  const title = decodeEntities(post.title.rendered);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.featured, { width, height: width * 0.56 }, pressed && styles.pressed]}
+    >
+      <Image
+        source={picture ? { uri: picture } : videoThumbnail}
+        style={StyleSheet.absoluteFill}
+        contentFit={picture ? 'cover' : 'contain'}
+        accessibilityIgnoresInvertColors
+        testID={picture ? 'featured-picture' : 'featured-placeholder'}
+      />
+      <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.5)']} style={StyleSheet.absoluteFill} />
+      <Image source={playButton} style={styles.playButton} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.featuredTitle} numberOfLines={2}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function GridTile({ post, width, onPress }: { post: Post; width: number; onPress: () => void }) {
+  const picture = textOrUndefined(post.meta['video-image']);
+  const title = decodeEntities(post.title.rendered);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}>
+      <View style={[styles.tilePicture, { height: width * 0.62 }]}>
+        <Image source={picture ? { uri: picture } : videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Image source={playButton} style={styles.smallPlayButton} contentFit="contain" accessibilityIgnoresInvertColors />
+      </View>
+      <Text style={styles.tileTitle} numberOfLines={3}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function textOrUndefined(x: unknown): string | undefined {
+  return typeof x === 'string' && x !== '' ? x : undefined;
+}
+
+const styles = StyleSheet.create({
+  featured: {
+    alignSelf: 'center',
+    marginTop: spacing.sm,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    backgroundColor: colors.brandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playButton: { width: 64, height: 64 },
+  featuredTitle: { ...type.heading, color: colors.white, position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
+  chips: { paddingVertical: spacing.md },
+  tile: { marginVertical: spacing.sm },
+  tilePicture: { borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandDark },
+  smallPlayButton: { width: 40, height: 40 },
+  tileTitle: { ...type.label, color: colors.text, marginTop: spacing.xs },
+  pressed: { opacity: 0.8 },
+});
