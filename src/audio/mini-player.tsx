@@ -1,22 +1,69 @@
+import Slider from '@react-native-community/slider';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { APP_CONSTANT } from '@/content/filters';
 import { bus } from '@/core/events';
-import { colors, spacing, type } from '@/core/kit/theme';
-import { updateSelectedAudioObj, useSelectedAudioObj } from '@/core/selected-audio';
-import { CloseIcon } from '@/icons/close-icon';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { updateSelectedAudioObj, useSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
+import { CloseIcon, HeadphonesIcon, MoodPlaylistImage, PauseIcon, PlayIcon } from '@/icons';
 
-import { resetPlayer } from './playback-service';
+import { logFailure, playbackToggle, resetPlayer, usePlaybackState, useProgress } from './playback-service';
+import { useSeekOnRelease } from './progress';
 
-// Minimal mini-player: the selected item's label and the close button. The audio work replaces it.
+/**
+ * The bar that follows the selected item about the app: picture, label and progress (a tap
+ * returns to the item's screen without reloading the queue), play/pause and close.
+ */
 export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<ViewStyle> }) {
   const record = useSelectedAudioObj();
+  const label = useMemo(() => labelOf(record), [record]);
+  const navigation = useNavigation() as unknown as { navigate(route: string, params: object): void };
+  const state = usePlaybackState();
+  const playing = state === 'playing';
+
+  const open = () => {
+    const route = record.screenName;
+    if (typeof route !== 'string' || route === '') return;
+    navigation.navigate(route, { ...record, isFrom: APP_CONSTANT.AUDIO_BAR });
+  };
+
   return (
     <View style={[styles.bar, containerStyle]} testID="mini-player">
-      <Text style={styles.label} numberOfLines={1}>
-        {labelOf(record)}
-      </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close player" onPress={closePlayer} hitSlop={8}>
-        <CloseIcon color={colors.white} />
+      <View style={styles.left}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint="Opens the player"
+          style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+        >
+          <Picture record={record} />
+          <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+            {label}
+          </Text>
+        </Pressable>
+        <ProgressBar />
+      </View>
+      <Pressable
+        onPress={() => void playbackToggle(state)().catch(logFailure(playing ? 'Pause' : 'Play'))}
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        hitSlop={8}
+        style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+      >
+        {playing ? <PauseIcon color={colors.white} size={28} /> : <PlayIcon color={colors.white} size={28} />}
+      </Pressable>
+      <Pressable
+        onPress={closePlayer}
+        accessibilityRole="button"
+        accessibilityLabel="Close player"
+        hitSlop={8}
+        style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+      >
+        <CloseIcon color={colors.white} size={24} />
       </Pressable>
     </View>
   );
@@ -25,13 +72,60 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
 /** Close: tell the listeners, stop the service, forget the selection — in that order. */
 export function closePlayer() {
   bus.emit('PlayerClose');
-  void resetPlayer().catch((e) => console.warn('Player reset failed', e));
+  void resetPlayer().catch(logFailure('Player reset'));
   updateSelectedAudioObj({});
 }
 
-function labelOf(record: Record<string, any>): string {
+/** The post's rendered title when it has one, else `audioName`; shown as stored. */
+export function labelOf(record: SelectedAudio): string {
   const title = record.podcast?.title?.rendered;
-  return typeof title === 'string' && title !== '' ? title : String(record.audioName ?? '');
+  return typeof title === 'string' && title !== '' ? title : typeof record.audioName === 'string' ? record.audioName : '';
+}
+
+/** Which picture the bar shows: the record's own, else headphones for a podcast, else the playlist thumbnail. */
+export function pictureOf(record: SelectedAudio): { kind: 'image'; uri: string } | { kind: 'headphones' } | { kind: 'playlist' } {
+  if (typeof record.image === 'string' && record.image !== '') return { kind: 'image', uri: record.image };
+  return record.screenName === 'PodcastDetails' ? { kind: 'headphones' } : { kind: 'playlist' };
+}
+
+function Picture({ record }: { record: SelectedAudio }) {
+  const picture = pictureOf(record);
+  if (picture.kind === 'image') {
+    return <Image source={{ uri: picture.uri }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors testID="mini-player-image" />;
+  }
+  if (picture.kind === 'headphones') {
+    return (
+      <View style={[styles.picture, styles.iconPicture]} testID="mini-player-headphones">
+        <HeadphonesIcon color={colors.white} size={30} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.picture} testID="mini-player-playlist-icon">
+      <MoodPlaylistImage width={48} height={48} />
+    </View>
+  );
+}
+
+/** The thin bar under the label: the only part that redraws on every progress report. */
+function ProgressBar() {
+  const { position, duration } = useProgress();
+  const seek = useSeekOnRelease(position);
+  return (
+    <Slider
+      style={styles.slider}
+      minimumValue={0}
+      maximumValue={Math.max(duration, 0)}
+      value={seek.value}
+      onSlidingStart={seek.start}
+      onSlidingComplete={seek.release}
+      minimumTrackTintColor={colors.white}
+      maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
+      thumbTintColor="transparent"
+      accessibilityLabel="Playback position"
+      testID="mini-player-progress"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -40,9 +134,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     backgroundColor: colors.brand,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     marginBottom: spacing.sm,
   },
+  left: { flex: 1, minWidth: 0 },
+  opener: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
+  picture: { width: 48, height: 48, borderRadius: radii.sm, overflow: 'hidden' },
+  iconPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandDark },
   label: { ...type.label, color: colors.white, flex: 1 },
+  slider: { height: 20, marginHorizontal: -spacing.xs },
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
 });

@@ -1,0 +1,154 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { getGuidedMeditation, getPodcasts, getSleepStories, type FilterArg } from '@/content/fetchers';
+import { GUIDED_MEDITATION_FILTER, PODCASTS_FILTER } from '@/content/filters';
+import type { Result } from '@/content/result';
+import { BackHeader, ContentList, FilterChips, RenderLoader, Screen, spacing, type FilterItem } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities, type Post } from '@/core/records';
+
+import { AudioTile } from './audio-tile';
+
+/** What sets one audio catalogue apart from the others. */
+export interface CatalogueKind {
+  header: string;
+  chips: FilterItem[] | undefined;
+  fetch: (filter: FilterArg) => Promise<Result<Post[]>>;
+  /** Posts the list leaves out. */
+  keep?: (post: Post) => boolean;
+  decodeTitles: boolean;
+  emptyText: string;
+  imageField: string;
+  audioField: string;
+  /** Header text of the details screen; absent for the default. */
+  titlePage?: string;
+}
+
+const chipsOf = (table: readonly { id: number; name: string }[]): FilterItem[] => table.map((row) => ({ key: row.id, text: row.name }));
+
+export const SLEEP_STORIES: CatalogueKind = {
+  header: 'Sleep Stories',
+  chips: undefined,
+  fetch: () => getSleepStories('all'),
+  decodeTitles: true,
+  emptyText: 'No Content For This Filter',
+  imageField: 'cover',
+  audioField: 'audio-link',
+  titlePage: 'Sleep Stories',
+};
+
+export const GUIDED_MEDITATION: CatalogueKind = {
+  header: 'Guided Meditation',
+  chips: chipsOf(GUIDED_MEDITATION_FILTER),
+  fetch: getGuidedMeditation,
+  decodeTitles: false,
+  emptyText: 'No Content For This Filter',
+  imageField: 'guided-meditation-image',
+  audioField: 'audio-link',
+  titlePage: 'Meditation Details',
+};
+
+export const PODCASTS: CatalogueKind = {
+  header: 'Podcasts',
+  chips: chipsOf(PODCASTS_FILTER),
+  fetch: getPodcasts,
+  // Podcasts that point at the video host belong to the video section.
+  keep: (post) => !post.content.rendered.includes('vimeo'),
+  decodeTitles: true,
+  emptyText: 'No content',
+  imageField: 'podcast-image',
+  audioField: 'podcast-link',
+};
+
+export function SleepStoriesScreen(_props: ScreenProps<'SleepStories'>) {
+  return <AudioCatalogue kind={SLEEP_STORIES} />;
+}
+
+export function GuidedMeditationScreen(_props: ScreenProps<'GuidedMeditation'>) {
+  return <AudioCatalogue kind={GUIDED_MEDITATION} />;
+}
+
+export function PodcastsScreen(_props: ScreenProps<'Podcasts'>) {
+  return <AudioCatalogue kind={PODCASTS} />;
+}
+
+/** A grid of audio posts under optional filter chips; a tile opens the details screen. */
+export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
+  const navigation = useNavigation();
+  const [posts, setPosts] = useState<Post[]>([]);
+  const [selected, setSelected] = useState<FilterArg>('all');
+  const [loading, setLoading] = useState(true);
+  // Only the answer for the chip still selected is shown; an earlier chip's late answer is dropped.
+  const latest = useRef(0);
+  const mounted = useRef(true);
+
+  const load = useCallback(
+    (filter: FilterArg) => {
+      const ticket = ++latest.current;
+      void kind.fetch(filter).then((result) => {
+        if (!mounted.current || ticket !== latest.current) return;
+        if (result.ok) setPosts(kind.keep ? result.value.filter(kind.keep) : result.value);
+        setLoading(false);
+      });
+    },
+    [kind],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    load('all');
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const choose = (key: string | number) => {
+    setSelected(key);
+    setLoading(true);
+    load(key);
+  };
+
+  const open = (post: Post) => {
+    const meta = post.meta;
+    navigation.navigate('PodcastDetails', {
+      podcast: post,
+      postid: post.id,
+      image: textField(meta[kind.imageField]),
+      ...(kind.titlePage ? { titlePage: kind.titlePage } : {}),
+      audioUrl: textField(meta[kind.audioField]),
+      description: textField(meta._description),
+    });
+  };
+
+  return (
+    <Screen>
+      <BackHeader title={kind.header} />
+      {kind.chips ? <FilterChips items={kind.chips} selected={selected} onSelect={choose} style={styles.chips} /> : null}
+      <ContentList
+        data={posts}
+        numColumns={2}
+        loading={loading}
+        skeleton={<RenderLoader />}
+        emptyText={kind.emptyText}
+        keyExtractor={(post, index) => `${post.id}-${index}`}
+        renderItem={({ item }) => (
+          <AudioTile
+            image={textField(item.meta[kind.imageField]) ?? ''}
+            title={kind.decodeTitles ? decodeEntities(item.title.rendered) : item.title.rendered}
+            onPress={() => open(item)}
+          />
+        )}
+      />
+    </Screen>
+  );
+}
+
+function textField(x: unknown): string | undefined {
+  return typeof x === 'string' ? x : undefined;
+}
+
+const styles = StyleSheet.create({
+  chips: { paddingVertical: spacing.sm },
+});

@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { colors, radii } from '@/core/kit/theme';
+import { HeadphonesIcon, MoodPlaylistImage } from '@/icons';
+
+/**
+ * The big square picture of a details screen, a share of the window width: the address (escaped
+ * as a URI) when given, else the headphones icon or the playlist thumbnail.
+ */
+export function DetailPicture({ image, share, fallback }: { image: unknown; share: number; fallback: 'headphones' | 'playlist' }) {
+  const { width } = useWindowDimensions();
+  const side = width * share;
+  const uri = typeof image === 'string' && image !== '' ? safeEncodeURI(image) : '';
+  return (
+    <View style={[styles.frame, { width: side, height: side }]}>
+      {uri !== '' ? (
+        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID="detail-picture" />
+      ) : fallback === 'headphones' ? (
+        <View style={styles.fallback} testID="detail-headphones">
+          <HeadphonesIcon size={side * 0.45} color={colors.white} />
+        </View>
+      ) : (
+        <View style={styles.fallback} testID="detail-playlist-icon">
+          <MoodPlaylistImage width={side} height={side} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Escapes what may not stand in a URI, keeping reserved characters; a malformed address is used as given. */
+function safeEncodeURI(address: string): string {
+  try {
+    return encodeURI(address);
+  } catch {
+    return address;
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: radii.lg, overflow: 'hidden', alignSelf: 'center', backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  fallback: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

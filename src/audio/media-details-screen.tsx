@@ -1,0 +1,77 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { settings } from '@/core/config';
+import { HtmlText } from '@/core/html/html-text';
+import { BackHeader, FullScreenLoader, Screen } from '@/core/kit';
+import { colors, spacing, type } from '@/core/kit/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities, stripTags } from '@/core/records';
+import { updateSelectedAudioObj } from '@/core/selected-audio';
+
+import { DetailPicture } from './detail-picture';
+import { MusicPlayer } from './music-player';
+
+/** An audio post whose file sits in its content as an audio element, played from our own server. */
+export function MediaDetailsScreen({ route }: ScreenProps<'MediaDetails'>) {
+  const params = route.params;
+  const post = params.podcast as { title?: { rendered?: unknown }; content?: { rendered?: unknown }; excerpt?: { rendered?: unknown } };
+  const { width } = useWindowDimensions();
+  const [audioFile, setAudioFile] = useState<string | undefined>(undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      const found = audioAddressIn(textOf(post.content?.rendered));
+      if (found !== undefined) setAudioFile(settings().BASE_URL + found);
+    }, [post]),
+  );
+
+  if (audioFile === undefined) return <FullScreenLoader />;
+  const title = textOf(post.title?.rendered);
+  return (
+    <Screen style={styles.screen}>
+      <BackHeader title="Podcast Details" arrowColor={colors.white} titleStyle={styles.header} />
+      <DetailPicture image={params.image} share={0.55} fallback="headphones" />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <MusicPlayer
+        audioObj={params}
+        title={title}
+        audioFile={audioFile}
+        onPlayPause={() => updateSelectedAudioObj({ ...params, screenName: 'PodcastDetails' })}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <HtmlText html={decodeEntities(stripTags(textOf(post.excerpt?.rendered)))} baseStyle={styles.excerpt} contentWidth={width - 2 * spacing.md} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+export default MediaDetailsScreen;
+
+/**
+ * The path (after scheme and host) of the first audio element with `controls` and then `src`;
+ * undefined when there is none. The host named in the content is never used.
+ */
+export function audioAddressIn(html: string): string | undefined {
+  const match = /<audio\b[^>]*?\bcontrols\b[^>]*?\bsrc\s*=\s*"?([^"\s>]+)/i.exec(html);
+  if (!match) return undefined;
+  const address = match[1];
+  const slash = address.indexOf('/', 8);
+  return slash < 0 ? undefined : address.slice(slash + 1);
+}
+
+function textOf(x: unknown): string {
+  return typeof x === 'string' ? x : '';
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.brandDark },
+  header: { color: colors.white },
+  title: { ...type.heading, color: colors.white, textAlign: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
+  scroll: { flex: 1 },
+  scrollContent: { padding: spacing.md },
+  excerpt: { ...type.body, color: colors.white },
+});

@@ -1,0 +1,115 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { getMoodPlaylist } from '@/content/fetchers';
+import { BackHeader, ContentList, RenderLoader, Screen } from '@/core/kit';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+import type { Media, Post } from '@/core/records';
+import { MoodPlaylistImage } from '@/icons';
+import { showAlert } from '@/platform/alert';
+
+import { getPlaylistTracks } from './playlist-tracks';
+
+/** The grid of mood playlists; a tile opens its track list. */
+export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
+  const navigation = useNavigation();
+  const [playlists, setPlaylists] = useState<Post[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void getMoodPlaylist().then((result) => {
+      if (!live) return;
+      if (result.ok) setPlaylists(result.value);
+      else showAlert(result.message);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <Screen>
+      <BackHeader title="Mood Playlists" />
+      <ContentList
+        data={playlists}
+        numColumns={2}
+        loading={loading}
+        skeleton={<RenderLoader />}
+        emptyText=""
+        keyExtractor={(post, index) => `${post.id}-${index}`}
+        renderItem={({ item }) => {
+          const cover = typeof item.meta['playlist-cover'] === 'string' ? (item.meta['playlist-cover'] as string) : '';
+          return (
+            <PlaylistTile
+              id={item.id}
+              title={item.title.rendered}
+              cover={cover}
+              onPress={(tracks) =>
+                navigation.navigate('PlayLists', { title: item.title.rendered, moodPlaylist: tracks, moodPlaylistImage: cover })
+              }
+            />
+          );
+        }}
+      />
+    </Screen>
+  );
+}
+
+export default MoodPlaylistsScreen;
+
+/** One playlist: asks for its own tracks when first shown, and cannot be opened until they arrive. */
+export function PlaylistTile({ id, title, cover, onPress }: { id: number; title: string; cover: string; onPress: (tracks: Media[]) => void }) {
+  const { width } = useWindowDimensions();
+  const side = width * 0.42;
+  const [tracks, setTracks] = useState<Media[] | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void getPlaylistTracks(id).then((result) => {
+      if (live && result.ok) setTracks(result.value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  if (tracks === undefined) {
+    return (
+      <View style={[styles.tile, { width: side, height: side }, styles.loading]}>
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={`Loading ${title}`} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => onPress(tracks)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.tile, { width: side }, pressed && styles.pressed]}
+    >
+      <View style={[styles.cover, { width: side, height: side }]}>
+        {cover !== '' ? (
+          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+        ) : (
+          <MoodPlaylistImage width={side} height={side} />
+        )}
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { marginVertical: spacing.sm },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  cover: { borderRadius: radii.md, overflow: 'hidden' },
+  title: { ...type.label, color: colors.text, marginTop: spacing.xs },
+});

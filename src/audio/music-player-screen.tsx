@@ -1,0 +1,48 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { APP_CONSTANT } from '@/content/filters';
+import { BackHeader, Screen } from '@/core/kit';
+import { colors, spacing, type } from '@/core/kit/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { getSelectedAudioObj } from '@/core/selected-audio';
+
+import { MusicPlayer } from './music-player';
+import type { PlaylistRecord } from './playback-service';
+import { useQueueSync } from './queue-sync';
+
+/** The player panel on its own, over whatever the queue holds now; the queue is never reloaded here. */
+export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
+  const params = route.params;
+  // Whatever it was opened with, this panel leaves the queue as it is.
+  const audioObj = useMemo(() => ({ ...(params ?? {}), isFrom: APP_CONSTANT.AUDIO_BAR }), [params]);
+  const selection = getSelectedAudioObj();
+  const playlist = Array.isArray(selection.playlist) ? (selection.playlist as PlaylistRecord[]) : undefined;
+  const [title, setTitle] = useState('');
+
+  useQueueSync((track) => setTitle(track.title));
+
+  return (
+    <Screen style={styles.screen}>
+      <BackHeader title="Music Player" arrowColor={colors.white} titleStyle={styles.header} />
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        {title}
+      </Text>
+      <MusicPlayer
+        audioObj={audioObj}
+        audioFile={playlist ?? (typeof selection.audioUrl === 'string' ? selection.audioUrl : '')}
+        index={typeof selection.index === 'number' ? selection.index : 0}
+        playlistTitle={typeof selection.playlistTitle === 'string' ? selection.playlistTitle : undefined}
+        playlistImage={typeof selection.playlistImage === 'string' ? selection.playlistImage : undefined}
+      />
+    </Screen>
+  );
+}
+
+export default MusicPlayerScreen;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.brandDark },
+  header: { color: colors.white },
+  title: { ...type.heading, color: colors.white, textAlign: 'center', margin: spacing.md },
+});

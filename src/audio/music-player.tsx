@@ -1,0 +1,131 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { APP_CONSTANT } from '@/content/filters';
+import { colors, spacing } from '@/core/kit/theme';
+import { BackwardIcon, BookmarkFilledIcon, BookmarkIcon, ForwardIcon, ListBulletIcon } from '@/icons';
+import * as playback from '@/platform/playback';
+
+import { PlayPauseBtn } from './play-pause-btn';
+import { describeQueue, loadQueue, logFailure, type PlaylistRecord } from './playback-service';
+import { Progress } from './progress';
+
+export interface MusicPlayerProps {
+  /** One audio address, or a playlist of media records. */
+  audioFile: string | readonly PlaylistRecord[];
+  /** Playlist only: the entry to start with. */
+  index?: number;
+  /** Single item only: the track's title. */
+  title?: string;
+  /** The host screen's route parameters; with `isFrom` "AudioBar" the queue is left as it is. */
+  audioObj: Record<string, unknown>;
+  bookmarked?: boolean;
+  onBookmark?: () => void;
+  playlistTitle?: string;
+  playlistImage?: string;
+  /** Runs after the playback toggle each time play/pause is pressed. */
+  onPlayPause?: () => void;
+}
+
+const SKIP_SECONDS = 30;
+
+/** The player panel: loads the host's audio into the queue (paused), then shows progress and controls. */
+export function MusicPlayer(props: MusicPlayerProps) {
+  const { audioFile, index = 0, title, audioObj, bookmarked = false, onBookmark, playlistTitle, playlistImage, onPlayPause } = props;
+  const navigation = useNavigation();
+  const isPlaylist = typeof audioFile !== 'string';
+  // The queue is described from the inputs of the latest draw.
+  const loadFromInputs = useEffectEvent((from: Record<string, unknown>) => {
+    if (from.isFrom === APP_CONSTANT.AUDIO_BAR) return;
+    void loadQueue(describeQueue(audioFile, index, title));
+  });
+
+  // On first show and whenever the host hands over another record, never from the mini-player.
+  useEffect(() => loadFromInputs(audioObj), [audioObj]);
+
+  const restart = () => void playback.seekTo(0).catch(logFailure('Restart'));
+  const skip = (direction: 1 | -1) => {
+    if (isPlaylist) {
+      // On the first or last entry the press only returns to its start.
+      void playback.seekTo(0).catch(logFailure('Seeking'));
+      void (direction > 0 ? playback.skipToNext() : playback.skipToPrevious()).catch(() => undefined);
+      return;
+    }
+    void playback
+      .getPosition()
+      .then((position) => playback.seekTo(position + direction * SKIP_SECONDS))
+      .catch(logFailure('Skipping'));
+  };
+  const openPlaylist = () =>
+    navigation.navigate('PlayLists', {
+      title: playlistTitle,
+      moodPlaylist: audioFile as PlaylistRecord[],
+      moodPlaylistImage: playlistImage,
+    });
+
+  return (
+    <View style={styles.panel}>
+      <Progress />
+      <View style={styles.controls}>
+        <Control label="Restart" onPress={restart}>
+          <RestartGlyph />
+        </Control>
+        <Control label={isPlaylist ? 'Previous track' : 'Back 30 seconds'} onPress={() => skip(-1)}>
+          <BackwardIcon size={30} color={colors.white} />
+        </Control>
+        <PlayPauseBtn onPress={onPlayPause} />
+        <Control label={isPlaylist ? 'Next track' : 'Forward 30 seconds'} onPress={() => skip(1)}>
+          <ForwardIcon size={30} color={colors.white} />
+        </Control>
+        {isPlaylist ? (
+          <Control label="Open playlist" onPress={openPlaylist}>
+            <ListBulletIcon size={28} color={colors.white} />
+          </Control>
+        ) : (
+          <Control
+            label={bookmarked ? 'Remove bookmark' : 'Bookmark'}
+            onPress={() => onBookmark?.()}
+            selected={bookmarked}
+          >
+            {bookmarked ? <BookmarkFilledIcon size={28} color={colors.white} /> : <BookmarkIcon size={28} color={colors.white} />}
+          </Control>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Control({ label, onPress, selected, children }: { label: string; onPress: () => void; selected?: boolean; children: React.ReactNode }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      hitSlop={6}
+      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Back to the start: a bar before the backward glyph. */
+function RestartGlyph() {
+  return (
+    <View style={styles.restart}>
+      <View style={styles.restartBar} />
+      <BackwardIcon size={22} color={colors.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: spacing.sm, paddingVertical: spacing.sm },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: spacing.sm },
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  restart: { flexDirection: 'row', alignItems: 'center' },
+  restartBar: { width: 2.5, height: 16, borderRadius: 1, backgroundColor: colors.white, marginRight: 1 },
+});

@@ -1,0 +1,45 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/kit/theme';
+import { PauseIcon, PlayIcon } from '@/icons';
+
+import { logFailure, playbackToggle, useDebouncedValue, usePlaybackState } from './playback-service';
+
+/** How long connecting or buffering lasts before the button gives way to the busy indicator. */
+export const BUSY_DELAY_MS = 250;
+
+/** The play/pause button of the player panel; `onPress` runs after the toggle. */
+export function PlayPauseBtn({ onPress, size = 64 }: { onPress?: () => void; size?: number }) {
+  const state = usePlaybackState();
+  const busy = useDebouncedValue(state === 'connecting' || state === 'buffering', BUSY_DELAY_MS);
+
+  if (busy) {
+    return (
+      <View style={[styles.button, { width: size, height: size }]}>
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Loading audio" />
+      </View>
+    );
+  }
+  const playing = state === 'playing';
+  const press = () => {
+    void playbackToggle(state)().catch(logFailure(playing ? 'Pause' : 'Play'));
+    onPress?.();
+  };
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={playing ? 'Pause' : 'Play'}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, styles.round, { width: size, height: size, borderRadius: size / 2 }, pressed && styles.pressed]}
+    >
+      {playing ? <PauseIcon size={size * 0.5} color={colors.brandDark} /> : <PlayIcon size={size * 0.5} color={colors.brandDark} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  round: { backgroundColor: colors.white },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackHeader, Screen } from '@/core/kit';
+import { colors, spacing, type } from '@/core/kit/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities } from '@/core/records';
+import { updateSelectedAudioObj } from '@/core/selected-audio';
+
+import { DetailPicture } from './detail-picture';
+import { MusicPlayer } from './music-player';
+import type { PlaylistRecord } from './playback-service';
+import { useQueueSync } from './queue-sync';
+
+/** One playlist track with the player panel, which queues the playlist from this track on. */
+export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>) {
+  const params = route.params;
+  const { index, playlist, playlistTitle, playlistImage, item } = params;
+  const details = detailsOf(item);
+  const [shown, setShown] = useState({ title: details.title, artist: details.artist });
+
+  useQueueSync((track) => setShown({ title: track.title, artist: track.artist ?? '' }));
+
+  return (
+    <Screen style={styles.screen}>
+      <BackHeader title="" arrowColor={colors.white} />
+      <Text style={styles.playlist}>{playlistTitle ?? ''}</Text>
+      <DetailPicture image={playlistImage} share={0.65} fallback="playlist" />
+      <View style={styles.texts}>
+        <Text style={styles.artist}>{decodeEntities(shown.artist)}</Text>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {decodeEntities(shown.title)}
+        </Text>
+      </View>
+      <MusicPlayer
+        index={index}
+        playlistTitle={playlistTitle}
+        playlistImage={playlistImage}
+        title={details.title}
+        audioObj={params}
+        audioFile={playlist as PlaylistRecord[]}
+        onPlayPause={() =>
+          updateSelectedAudioObj({ ...params, audioName: shown.title, image: playlistImage, screenName: 'PlayListDetails' })
+        }
+      />
+    </Screen>
+  );
+}
+
+export default PlayListDetailsScreen;
+
+function detailsOf(item: unknown): { title: string; artist: string } {
+  const details = (item as { media_details?: { title?: unknown; artist?: unknown } } | undefined)?.media_details;
+  return {
+    title: typeof details?.title === 'string' ? details.title : '',
+    artist: typeof details?.artist === 'string' ? details.artist : '',
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.brandDark },
+  playlist: { ...type.label, color: colors.sage, textAlign: 'center', marginBottom: spacing.md },
+  texts: { alignItems: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
+  artist: { ...type.small, color: 'rgba(255, 255, 255, 0.75)' },
+  title: { ...type.title, color: colors.white },
+});

@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { bus } from '@/core/events';
+import { BackHeader, Screen } from '@/core/kit';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { getSelectedAudioObj, hasSelection, useSelectedAudioObj } from '@/core/selected-audio';
+import { MoodPlaylistImage } from '@/icons';
+
+import { usePlaybackState } from './playback-service';
+import { PlayingMark } from './playing-mark';
+import { useQueueSync } from './queue-sync';
+
+type TrackRecord = { id?: unknown; media_details?: { title?: unknown; artist?: unknown } };
+
+/** One playlist's tracks, with a mark on the track the queue is playing. */
+export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
+  const { title, moodPlaylist, moodPlaylistImage } = route.params;
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [playingId, setPlayingId] = useState<number | undefined>(undefined);
+  const record = useSelectedAudioObj();
+  const state = usePlaybackState();
+  const tracks = moodPlaylist as TrackRecord[];
+  const cover = typeof moodPlaylistImage === 'string' ? moodPlaylistImage : '';
+
+  useQueueSync((track) => {
+    const item = getSelectedAudioObj().item as TrackRecord | undefined;
+    if (item?.id !== undefined && item?.id !== null) setPlayingId(track.id);
+  });
+
+  useEffect(() => {
+    const clear = () => setPlayingId(undefined);
+    bus.on('PlayerClose', clear);
+    return () => bus.off('PlayerClose', clear);
+  }, []);
+
+  const marking = hasSelection(record) && (state === 'playing' || state === 'paused');
+  const open = (index: number) =>
+    navigation.navigate('PlayListDetails', {
+      index,
+      playlist: moodPlaylist,
+      playlistTitle: title,
+      playlistImage: moodPlaylistImage,
+      item: moodPlaylist[index],
+    });
+
+  return (
+    <Screen style={styles.screen}>
+      <FlatList
+        data={tracks}
+        keyExtractor={(track, index) => `${String(track.id)}-${index}`}
+        ListHeaderComponent={
+          <View>
+            <BackHeader title="" arrowColor={colors.white} />
+            <View style={[styles.cover, { width: width * 0.42, height: width * 0.42 }]}>
+              {cover !== '' ? (
+                <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+              ) : (
+                <MoodPlaylistImage width={width * 0.42} height={width * 0.42} />
+              )}
+            </View>
+            <Text style={styles.mood}>Mood</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {title ?? ''}
+            </Text>
+            <View style={styles.divider} />
+          </View>
+        }
+        renderItem={({ item, index }) => {
+          const marked = marking && playingId !== undefined && item.id === playingId;
+          const trackTitle = textOf(item.media_details?.title);
+          return (
+            <Pressable
+              onPress={() => open(index)}
+              accessibilityRole="button"
+              accessibilityLabel={trackTitle}
+              accessibilityState={{ selected: marked }}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <View style={styles.thumb}>
+                {cover !== '' ? (
+                  <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+                ) : (
+                  <MoodPlaylistImage width={52} height={52} />
+                )}
+                {marked ? <PlayingMark playing={state === 'playing'} /> : null}
+              </View>
+              <View style={styles.texts}>
+                <Text style={styles.trackTitle} numberOfLines={1}>
+                  {trackTitle}
+                </Text>
+                <Text style={styles.artist} numberOfLines={1}>
+                  {textOf(item.media_details?.artist)}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        }}
+        contentContainerStyle={styles.content}
+      />
+    </Screen>
+  );
+}
+
+export default PlayListsScreen;
+
+function textOf(x: unknown): string {
+  return typeof x === 'string' ? x : '';
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.brandDark },
+  content: { paddingBottom: spacing.xl },
+  cover: { alignSelf: 'center', borderRadius: radii.md, overflow: 'hidden' },
+  mood: { ...type.label, color: colors.sage, textAlign: 'center', marginTop: spacing.md },
+  title: { ...type.title, color: colors.white, textAlign: 'center', marginHorizontal: spacing.md },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.4)', margin: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  pressed: { opacity: 0.6 },
+  thumb: { width: 52, height: 52, borderRadius: radii.sm, overflow: 'hidden' },
+  texts: { flex: 1, minWidth: 0 },
+  trackTitle: { ...type.body, color: colors.white },
+  artist: { ...type.small, color: 'rgba(255, 255, 255, 0.75)' },
+});

@@ -1,0 +1,94 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { addBookmark, isBookmarked, listBookmarks, removeBookmark } from '@/content/bookmarks';
+import { BackHeader, Screen } from '@/core/kit';
+import { colors, spacing, type } from '@/core/kit/theme';
+import { HtmlText } from '@/core/html/html-text';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { updateSelectedAudioObj } from '@/core/selected-audio';
+
+import { DetailPicture } from './detail-picture';
+import { MusicPlayer } from './music-player';
+
+/** One podcast, meditation or sleep story: picture, title, the player panel and the description. */
+export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
+  const params = route.params;
+  const { podcast, postid, image, titlePage, audioUrl, description } = params;
+  const { width } = useWindowDimensions();
+  const bookmark = useBookmark(postid);
+  const title = titleOf(podcast);
+
+  return (
+    <Screen style={styles.screen}>
+      <BackHeader title={textOr(titlePage, 'Podcast Details')} arrowColor={colors.white} titleStyle={styles.header} />
+      <DetailPicture image={image} share={0.55} fallback="headphones" />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {typeof audioUrl === 'string' && audioUrl !== '' ? (
+        <MusicPlayer
+          audioObj={params}
+          title={title}
+          audioFile={audioUrl}
+          bookmarked={bookmark.bookmarked}
+          onBookmark={bookmark.toggle}
+          onPlayPause={() => updateSelectedAudioObj({ ...params, screenName: 'PodcastDetails' })}
+        />
+      ) : null}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <HtmlText html={textOr(description, 'No description available')} baseStyle={styles.description} contentWidth={width - 2 * spacing.md} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+export default PodcastDetailsScreen;
+
+/** The bookmarked flag, checked on every gain of focus, and the press that flips it. */
+function useBookmark(postid: unknown) {
+  const [bookmarked, setBookmarked] = useState(false);
+  const live = useRef(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      live.current = true;
+      void listBookmarks().then((result) => {
+        if (live.current && result.ok) setBookmarked(isBookmarked(result.value, postid));
+      });
+      return () => {
+        live.current = false;
+      };
+    }, [postid]),
+  );
+
+  const toggle = () => {
+    if (postid === undefined || postid === null) return;
+    const id = postid as number | string;
+    if (bookmarked) {
+      void removeBookmark(id).then((result) => result.ok && live.current && setBookmarked(false));
+    } else {
+      void addBookmark(id, 'podcasts').then((result) => result.ok && live.current && setBookmarked(true));
+    }
+  };
+  return { bookmarked, toggle };
+}
+
+function titleOf(post: unknown): string {
+  const title = (post as { title?: { rendered?: unknown } } | undefined)?.title?.rendered;
+  return typeof title === 'string' ? title : '';
+}
+
+function textOr(x: unknown, fallback: string): string {
+  return typeof x === 'string' && x !== '' ? x : fallback;
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.brandDark },
+  header: { color: colors.white },
+  title: { ...type.heading, color: colors.white, textAlign: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
+  scroll: { flex: 1 },
+  scrollContent: { padding: spacing.md },
+  description: { ...type.body, color: colors.white },
+});

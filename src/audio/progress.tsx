@@ -1,0 +1,68 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing, type } from '@/core/kit/theme';
+import * as playback from '@/platform/playback';
+
+import { logFailure, useProgress } from './playback-service';
+
+/** Elapsed time, a slider over the current track and the remaining time, in white. */
+export function Progress() {
+  const { position, duration } = useProgress();
+  const seek = useSeekOnRelease(position);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.time} accessibilityLabel={`Elapsed ${clockText(position)}`}>
+        {clockText(position)}
+      </Text>
+      <Slider
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={Math.max(duration, 0)}
+        value={seek.value}
+        onSlidingStart={seek.start}
+        onSlidingComplete={seek.release}
+        minimumTrackTintColor={colors.white}
+        maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
+        thumbTintColor={colors.white}
+        accessibilityLabel="Playback position"
+      />
+      <Text style={styles.time} accessibilityLabel={`Remaining ${clockText(duration - position)}`}>
+        {clockText(duration - position)}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Two-digit minutes and seconds of the time modulo one hour, fractions dropped: 65.7 s is
+ * "01:05", 1 h 2 min 5 s is "02:05". A negative time (position past an unknown duration) is "00:00".
+ */
+export function clockText(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) % 3600 : 0;
+  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
+}
+
+/** A slider's value that follows the position except while the finger is on it; letting go seeks. */
+export function useSeekOnRelease(position: number) {
+  const [held, setHeld] = useState<number | undefined>(undefined);
+  return {
+    value: held ?? position,
+    start: (value: number) => setHeld(value),
+    release: (value: number) => {
+      setHeld(undefined);
+      void playback.seekTo(value).catch(logFailure('Seeking'));
+    },
+  };
+}
+
+function pad(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
+  slider: { flex: 1, height: 40 },
+  time: { ...type.label, color: colors.white, fontVariant: ['tabular-nums'], minWidth: 44, textAlign: 'center' },
+});

@@ -1,0 +1,179 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Screen } from '@/core/kit';
+import { colors, spacing, type } from '@/core/kit/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { BackwardIcon, ForwardIcon, PauseIcon, PlayIcon } from '@/icons';
+import { showAlert } from '@/platform/alert';
+import { loadSound, type Sound } from '@/platform/sound-player';
+
+export const POSITION_REFRESH_MS = 100;
+const JUMP_SECONDS = 15;
+
+type PlayState = 'playing' | 'paused';
+
+/** A small player for one file, without the queue: playback belongs to this screen and ends with it. */
+export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
+  const { filepath } = route.params;
+  const [playState, setShownPlayState] = useState<PlayState>('paused');
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const sound = useRef<Sound | undefined>(undefined);
+  const editing = useRef(false);
+  // The timer reads the play state between draws.
+  const playing = useRef<PlayState>('paused');
+  const setPlayState = (next: PlayState) => {
+    playing.current = next;
+    setShownPlayState(next);
+  };
+
+  const onEnd = (finishedWell: boolean) => {
+    if (!finishedWell) showAlert('Notice', 'audio file error. (Error code : 2)');
+    setPlayState('paused');
+    setPosition(0);
+    sound.current?.setCurrentTime(0);
+  };
+
+  const play = () => {
+    const existing = sound.current;
+    if (existing) {
+      existing.play(onEnd);
+      setPlayState('playing');
+      return;
+    }
+    const loading = loadSound(filepath, '', (error) => {
+      if (sound.current !== loading) return;
+      if (error) {
+        showAlert('Notice', 'audio file error. (Error code : 1)');
+        setPlayState('paused');
+        return;
+      }
+      setPlayState('playing');
+      setDuration(loading.getDuration());
+      loading.play(onEnd);
+    });
+    sound.current = loading;
+  };
+
+  const pause = () => {
+    sound.current?.pause();
+    setPlayState('paused');
+  };
+
+  const jump = (seconds: number) => {
+    const s = sound.current;
+    if (!s) return;
+    s.getCurrentTime((now) => {
+      const target = Math.min(Math.max(now + seconds, 0), s.getDuration());
+      s.setCurrentTime(target);
+      setPosition(target);
+    });
+  };
+
+  // Opening plays at once and starts the position refresh; closing releases the sound.
+  useEffect(() => {
+    play();
+    const timer = setInterval(() => {
+      const s = sound.current;
+      if (s && s.isLoaded() && playing.current === 'playing' && !editing.current) s.getCurrentTime(setPosition);
+    }, POSITION_REFRESH_MS);
+    return () => {
+      clearInterval(timer);
+      sound.current?.release();
+      sound.current = undefined;
+    };
+    // Once per opening: the file does not change while the screen is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Screen style={styles.screen}>
+      <View style={styles.body}>
+        <SpeakerPicture />
+        <View style={styles.buttons}>
+          <JumpButton label="Back 15 seconds" onPress={() => jump(-JUMP_SECONDS)}>
+            <BackwardIcon size={44} color={colors.white} />
+          </JumpButton>
+          {playState === 'playing' ? (
+            <Pressable onPress={pause} accessibilityRole="button" accessibilityLabel="Pause" style={styles.main} hitSlop={8}>
+              <PauseIcon size={56} color={colors.white} />
+            </Pressable>
+          ) : (
+            <Pressable onPress={play} accessibilityRole="button" accessibilityLabel="Play" style={styles.main} hitSlop={8}>
+              <PlayIcon size={56} color={colors.white} />
+            </Pressable>
+          )}
+          <JumpButton label="Forward 15 seconds" onPress={() => jump(JUMP_SECONDS)}>
+            <ForwardIcon size={44} color={colors.white} />
+          </JumpButton>
+        </View>
+        <View style={styles.timeRow}>
+          <Text style={styles.time}>{hoursClock(position)}</Text>
+          <Slider
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={duration}
+            value={position}
+            onSlidingStart={() => (editing.current = true)}
+            onSlidingComplete={() => (editing.current = false)}
+            onValueChange={(value) => {
+              if (!editing.current) return;
+              sound.current?.setCurrentTime(value);
+              setPosition(value);
+            }}
+            minimumTrackTintColor={colors.white}
+            maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
+            thumbTintColor={colors.white}
+            accessibilityLabel="Position"
+          />
+          <Text style={styles.time}>{hoursClock(duration)}</Text>
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+export default SoundPlayerScreen;
+
+/** Hours (no upper limit), minutes and seconds, each at least two digits: 3725.4 s is "01:02:05". */
+export function hoursClock(seconds: number): string {
+  const s = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+  const hours = Math.floor(s / 3600);
+  const minutes = Math.floor((s % 3600) / 60);
+  const secs = Math.floor(s % 60);
+  return [hours, minutes, secs].map((n) => (n < 10 ? `0${n}` : String(n))).join(':');
+}
+
+function JumpButton({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.jump} hitSlop={8}>
+      {children}
+      <Text style={styles.jumpText}>15</Text>
+    </Pressable>
+  );
+}
+
+function SpeakerPicture() {
+  return (
+    <Svg width={160} height={160} viewBox="0 0 24 24" fill="none" stroke={colors.white} strokeWidth={1.2} strokeLinecap="round" strokeLinejoin="round" accessible={false}>
+      <Path d="M4 9.5h3.2L12 5.5v13l-4.8-4H4z" fill={colors.white} />
+      <Path d="M15.2 9a4.2 4.2 0 0 1 0 6" />
+      <Path d="M17.6 6.6a7.6 7.6 0 0 1 0 10.8" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#000000' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, padding: spacing.md },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
+  main: { minWidth: 64, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
+  jump: { alignItems: 'center', justifyContent: 'center', minWidth: 56, minHeight: 56 },
+  jumpText: { ...type.caption, color: colors.white, position: 'absolute', top: -4, fontWeight: '700' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.sm },
+  slider: { flex: 1, height: 40 },
+  time: { ...type.label, color: colors.white, fontVariant: ['tabular-nums'] },
+});

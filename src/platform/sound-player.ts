@@ -1,0 +1,84 @@
+import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+
+/** One loaded sound of the simple player: no queue, no lock screen, gone when released. */
+export interface Sound {
+  /** Plays from the current time; `onEnd` is told once, at the end, whether playback finished well. */
+  play(onEnd: (finishedWell: boolean) => void): void;
+  pause(): void;
+  getCurrentTime(handler: (seconds: number) => void): void;
+  setCurrentTime(seconds: number): void;
+  getDuration(): number;
+  isLoaded(): boolean;
+  release(): void;
+}
+
+/** A file that has not loaded by then counts as one that cannot be loaded. */
+export const LOAD_TIMEOUT_MS = 20_000;
+
+/** Loads `basePath` + `path`; `onLoaded` is told once: null on success, else the error. */
+export function loadSound(path: string, basePath: string, onLoaded: (error: Error | null) => void): Sound {
+  const player = createAudioPlayer({ uri: basePath + path }, { updateInterval: 100 });
+  let loaded = false;
+  let settled = false;
+  let released = false;
+  let onEnd: ((finishedWell: boolean) => void) | undefined;
+
+  const settle = (error: Error | null) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    loaded = error === null;
+    onLoaded(error);
+  };
+  const end = (finishedWell: boolean) => {
+    const handler = onEnd;
+    onEnd = undefined;
+    handler?.(finishedWell);
+  };
+  const timer = setTimeout(() => settle(new Error('The sound did not load in time')), LOAD_TIMEOUT_MS);
+
+  const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+    if (status.error) {
+      if (!settled) settle(new Error(status.error));
+      else end(false);
+      return;
+    }
+    if (status.isLoaded && !settled) settle(null);
+    if (status.didJustFinish) end(true);
+  });
+
+  return {
+    play(handler) {
+      if (released) return;
+      onEnd = handler;
+      player.play();
+    },
+    pause() {
+      if (!released) player.pause();
+    },
+    getCurrentTime(handler) {
+      handler(released ? 0 : finite(player.currentTime));
+    },
+    setCurrentTime(seconds) {
+      if (!released && Number.isFinite(seconds)) void player.seekTo(Math.max(0, seconds)).catch(() => undefined);
+    },
+    getDuration() {
+      return released ? 0 : finite(player.duration);
+    },
+    isLoaded() {
+      return loaded && !released;
+    },
+    release() {
+      if (released) return;
+      released = true;
+      clearTimeout(timer);
+      onEnd = undefined;
+      subscription.remove();
+      player.remove();
+    },
+  };
+}
+
+function finite(n: number): number {
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
