@@ -113,7 +113,8 @@ describe('GuideCardBig', () => {
     onPressBookmark.mockClear();
     renderWithProviders(card(bookmarked));
     const toggle = screen.getByRole('button', { name: label });
-    expect(toggle.props.accessibilityState).toEqual({ selected: bookmarked });
+    if (bookmarked) expect(toggle).toBeSelected();
+    else expect(toggle).not.toBeSelected();
     fireEvent.press(toggle);
     expect(onPressBookmark).toHaveBeenCalledTimes(1);
     await act(async () => {});

@@ -45,7 +45,7 @@ describe('GuidesMedia', () => {
 
     expect(await screen.findByRole('button', { name: 'Money & You' })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['All', 'Financial Wellbeing', 'Mental health']);
-    expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
     expect(http.calls.map((c) => c.path)).toEqual(['wp-json/wp/v2/master_filter?per_page=100', 'wp-json/wp/v2/guides?per_page=100']);
   });
 
@@ -67,7 +67,8 @@ describe('GuidesMedia', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Financial Wellbeing' }));
     expect(await screen.findByRole('button', { name: 'Budgeting' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Calm' })).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Financial Wellbeing' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Financial Wellbeing' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'All' })).not.toBeSelected();
     expect(guidePaths()).toEqual(['wp-json/wp/v2/guides?per_page=100', 'wp-json/wp/v2/guides?master_filter=77&per_page=100']);
   });
 

@@ -142,7 +142,7 @@ function ZoomButton({ label, symbol, disabled, onPress }: { label: string; symbo
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.zoomButton, disabled && styles.zoomDisabled, pressed && styles.zoomPressed]}
     >
       <Text style={styles.zoomSymbol}>{symbol}</Text>
