@@ -461,6 +461,16 @@ describe('web app serving', () => {
     await t.close();
   });
 
+  it('answers a missing favicon without an error', async () => {
+    const bare = mkdtempSync(path.join(os.tmpdir(), 'calmora-web-bare-'));
+    writeFileSync(path.join(bare, 'index.html'), '<html><head></head><body></body></html>');
+    const t = await makeApp({ settings: { webDir: bare } });
+    assert.equal((await t.inject('/favicon.ico')).statusCode, 204);
+    assert.equal((await makeApp({ settings: { webDir } }).then(async (u) => { const r = await u.inject('/favicon.ico'); await u.close(); return r.body; })), 'icon');
+    await t.close();
+    rmSync(bare, { recursive: true, force: true });
+  });
+
   it('says how to build when there is no web build', async () => {
     const t = await makeApp({ settings: { webDir: path.join(webDir, 'absent') } });
     const res = await t.inject('/');

@@ -158,6 +158,11 @@ export async function serveWebFallback(request: FastifyRequest, reply: FastifyRe
     const served = await sendFile(request, reply, ctx.settings.webDir, pathAfter(request, '/'),
       immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
     if (served) return true;
+    // browsers ask for it on every page; a build without one should not log an error for it
+    if (pathname === '/favicon.ico') {
+      reply.code(204).header('Cache-Control', 'public, max-age=86400').send();
+      return true;
+    }
     const isServerPath = SERVER_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
     const wantsHtml = (request.headers.accept ?? '').includes('text/html');
     if (isServerPath || !wantsHtml || path.posix.extname(pathname) !== '') return false;
