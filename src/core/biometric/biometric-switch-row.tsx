@@ -40,7 +40,7 @@ export function BiometricSwitchRow() {
       </View>
       <Text style={styles.text}>Biometric</Text>
       {/* The row takes every press, so a tap on the switch flips it exactly once on every platform. */}
-      <View pointerEvents="none">
+      <View style={styles.noTouch}>
         <Switch
           value={on}
           onValueChange={set}
@@ -62,4 +62,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.brandTint },
   icon: { width: 32, alignItems: 'center' },
   text: { ...type.body, color: colors.text, flex: 1 },
+  noTouch: { pointerEvents: 'none' },
 });

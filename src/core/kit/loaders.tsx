@@ -16,7 +16,7 @@ export function FullScreenLoader() {
 /** A half-transparent dark layer over the whole screen with a large indicator, while a step saves. */
 export function RenderActivityLoader() {
   return (
-    <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel="Saving" testID="activity-loader">
+    <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel="Please wait" testID="activity-loader">
       <ActivityIndicator size="large" color={colors.white} />
     </View>
   );

@@ -8,9 +8,9 @@ import { MessageScreen } from './layouts';
 export default function EmailSentScreen({ navigation }: SignedOutProps<'EmailSent'>) {
   const openEmail = () => {
     void openMailApp('What app would you like to open?');
-    // Close this screen and the form under it at once, whether or not a mail app opened.
-    if (navigation.getState().routes.length > 2) navigation.pop(2);
-    else navigation.navigate('Login');
+    // At once, whether or not a mail app opened: back past the form to Login (this screen and
+    // the form close). Opened by its web address, with no Login beneath, Login takes its place.
+    navigation.popTo('Login');
   };
   return (
     <MessageScreen
