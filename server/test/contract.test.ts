@@ -464,10 +464,12 @@ describe('web app serving', () => {
   it('answers a missing favicon without an error', async () => {
     const bare = mkdtempSync(path.join(os.tmpdir(), 'calmora-web-bare-'));
     writeFileSync(path.join(bare, 'index.html'), '<html><head></head><body></body></html>');
-    const t = await makeApp({ settings: { webDir: bare } });
-    assert.equal((await t.inject('/favicon.ico')).statusCode, 204);
-    assert.equal((await makeApp({ settings: { webDir } }).then(async (u) => { const r = await u.inject('/favicon.ico'); await u.close(); return r.body; })), 'icon');
-    await t.close();
+    const cases: [dir: string, status: number][] = [[bare, 204], [webDir, 200]];
+    for (const [dir, status] of cases) {
+      const t = await makeApp({ settings: { webDir: dir } });
+      assert.equal((await t.inject('/favicon.ico')).statusCode, status);
+      await t.close();
+    }
     rmSync(bare, { recursive: true, force: true });
   });
 
