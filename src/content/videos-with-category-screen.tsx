@@ -7,8 +7,8 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, type Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
+import { chipOrder } from './chip-order';
 import { getBitesized, getRecordedWebinars, type FilterArg } from './fetchers';
-import type { TermRecord } from './term-record';
 import { videoLinkOf } from './video-host';
 
 const videoThumbnail = require('@/images/video-thumbnail.png');
@@ -94,13 +94,6 @@ export type CategoryMode = 'bitesize' | 'recorded-talks';
 /** Only the exact "Bitesize" tile opens bite-sized videos; anything else is the recorded talks. */
 export function modeOf(routeFrom: string): CategoryMode {
   return routeFrom === 'Bitesize' ? 'bitesize' : 'recorded-talks';
-}
-
-/** The chips in table order, with the chosen term moved to the front ("All" stays before them on screen). */
-export function chipOrder(table: readonly TermRecord[], chosen: string | number): FilterItem[] {
-  const items = table.map((term) => ({ key: term.id, text: term.name }));
-  const at = items.findIndex((item) => String(item.key) === String(chosen));
-  return at < 0 ? items : [items[at], ...items.slice(0, at), ...items.slice(at + 1)];
 }
 
 /** What the details screen is opened with: the title as sent and the fields of the post's meta. */

@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { request } from '@/core/http';
+import { colors, radii, spacing, type } from '@/core/kit';
+import { asRecord, firstHref, MediaSchema, type Post } from '@/core/records';
+import { newsDate } from './positive-news-text';
+
+export const newsPlaceholder = require('@/icons/PositiveNewsThumbnail.png');
+
+export interface NewsCardProps {
+  story: Post;
+  categoryName: string;
+  /** Opens the story with the picture found so far ('' when none). */
+  onOpen: (image: string) => void;
+}
+
+/** A strip card of one of the latest stories: its picture behind a darkening gradient, the category and the title. */
+export function LatestNewsCard({ story, categoryName, onOpen }: NewsCardProps) {
+  const picture = useStoryPicture(story);
+  return (
+    <Pressable
+      onPress={() => onOpen(picture ?? '')}
+      accessibilityRole="button"
+      accessibilityLabel={story.title.rendered}
+      style={({ pressed }) => [styles.latest, pressed && styles.pressed]}
+    >
+      <StoryPicture picture={picture} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.75)']} style={StyleSheet.absoluteFill} />
+      <View style={styles.latestTexts}>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{categoryName}</Text>
+        </View>
+        <Text style={styles.latestTitle} numberOfLines={3}>
+          {story.title.rendered}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A list row of a story: its picture, the title and the publication date. */
+export function NewsListCard({ story, onOpen }: NewsCardProps) {
+  const picture = useStoryPicture(story);
+  return (
+    <Pressable
+      onPress={() => onOpen(picture ?? '')}
+      accessibilityRole="button"
+      accessibilityLabel={story.title.rendered}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <StoryPicture picture={picture} style={styles.rowPicture} />
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowTitle} numberOfLines={5}>
+          {story.title.rendered}
+        </Text>
+        <Text style={styles.date}>{newsDate(story.date)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * A story's picture, looked up once: undefined while asking, then the media record's
+ * `guid.rendered`, or '' when the story has no media link or the lookup did not answer 200.
+ */
+export function useStoryPicture(story: Post): string | undefined {
+  const href = firstHref(story._links, 'wp:featuredmedia');
+  const [found, setFound] = useState<{ href: string; picture: string } | null>(null);
+  useEffect(() => {
+    if (href === undefined) return;
+    let live = true;
+    void request(href).then((outcome) => {
+      if (!live) return;
+      const picture = outcome.kind === 'ok' && outcome.status === 200 ? (asRecord(MediaSchema, outcome.data)?.guid.rendered ?? '') : '';
+      setFound({ href, picture });
+    });
+    return () => {
+      live = false;
+    };
+  }, [href]);
+  if (href === undefined) return '';
+  return found?.href === href ? found.picture : undefined;
+}
+
+function StoryPicture({ picture, style }: { picture: string | undefined; style: object }) {
+  if (picture === undefined) {
+    return (
+      <View style={[style, styles.waiting]}>
+        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={picture !== '' ? { uri: picture } : newsPlaceholder}
+      style={style}
+      contentFit="cover"
+      accessibilityIgnoresInvertColors
+      testID={picture !== '' ? 'news-picture' : 'news-placeholder'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  latest: { width: 260, height: 180, borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.brandTint },
+  latestTexts: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md, gap: spacing.xs },
+  chip: { alignSelf: 'flex-start', minHeight: 22, paddingHorizontal: spacing.sm, borderRadius: radii.pill, backgroundColor: colors.white, justifyContent: 'center' },
+  chipText: { ...type.caption, color: colors.text, fontWeight: '600' },
+  latestTitle: { ...type.label, color: colors.white },
+  row: { flexDirection: 'row', gap: spacing.md, marginHorizontal: spacing.md, marginVertical: spacing.sm },
+  rowPicture: { width: 120, height: 96, borderRadius: radii.md, overflow: 'hidden' },
+  rowTexts: { flex: 1, gap: spacing.xs },
+  rowTitle: { ...type.label, color: colors.text },
+  date: { ...type.caption, color: colors.textMuted },
+  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isWebLink } from '@/core/html/html-text';
+import { apiPath, idPart, request } from '@/core/http';
+import { colors, radii, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { asRecord, decodeEntities, PostSchema } from '@/core/records';
+import { BackArrowIcon } from '@/icons';
+import { openUrl } from '@/platform/opener';
+import { newsPlaceholder } from './news-cards';
+import { cleanStory, type CleanStory } from './positive-news-text';
+
+/** One news story: its picture, category and title, the story's text and a link to its source. */
+export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'PositiveNewsDetails'>) {
+  const { height, width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const image = typeof route.params?.image === 'string' ? route.params.image : '';
+  const title = typeof route.params?.title === 'string' ? route.params.title : '';
+  const categoryTag = typeof route.params?.categoryTag === 'string' ? route.params.categoryTag : '';
+  const storyId = route.params?.item?.id;
+  // The cleaned story; until it arrives (or after a failed request) the spinner stays.
+  const [story, setStory] = useState<CleanStory | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void request(apiPath`wp-json/wp/v2/positive_news/${idPart(storyId)}`).then((outcome) => {
+      if (!live || outcome.kind !== 'ok') return;
+      const post = asRecord(PostSchema, outcome.data);
+      if (post) setStory(cleanStory(post.content.rendered));
+    });
+    return () => {
+      live = false;
+    };
+  }, [storyId]);
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabNav', { screen: 'Home' });
+  };
+  const readMore = () => {
+    if (story?.link !== undefined && isWebLink(story.link)) void openUrl(story.link);
+  };
+  const sheetTop = height / 2;
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.picture, { height: sheetTop + radii.lg }]}>
+        <Image source={image !== '' ? { uri: image } : newsPlaceholder} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID={image !== '' ? 'story-picture' : 'story-placeholder'} />
+        <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.75)']} style={styles.gradient} />
+        <View style={[styles.overlay, { bottom: radii.lg + spacing.md }]}>
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>{categoryTag}</Text>
+          </View>
+          <Text style={styles.title} numberOfLines={3} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      </View>
+      {story === null ? (
+        <ActivityIndicator size="large" color={colors.brand} style={[styles.spinner, { top: sheetTop + spacing.xl }]} accessibilityLabel="Loading story" />
+      ) : (
+        <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingTop: sheetTop }}>
+          <View style={[styles.sheet, { minHeight: height - sheetTop }]}>
+            {story.body !== '' ? <Text style={styles.body}>{decodeEntities(story.body)}</Text> : null}
+            <Pressable
+              onPress={readMore}
+              accessibilityRole="link"
+              accessibilityLabel="Read more"
+              accessibilityState={{ disabled: story.link === undefined || !isWebLink(story.link) }}
+              hitSlop={spacing.sm}
+              style={({ pressed }) => [styles.readMore, pressed && styles.pressed]}
+            >
+              <Text style={styles.readMoreText}>Read more</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      )}
+      <Pressable
+        onPress={back}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={spacing.sm}
+        style={({ pressed }) => [styles.back, { top: insets.top + spacing.sm, width: Math.min(44, width) }, pressed && styles.pressed]}
+      >
+        <BackArrowIcon color={colors.text} size={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+export default PositiveNewsDetailsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.brandTint },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
+  overlay: { position: 'absolute', left: spacing.md, right: spacing.md, gap: spacing.sm },
+  chip: { alignSelf: 'flex-start', minHeight: 24, paddingHorizontal: spacing.sm, borderRadius: radii.pill, backgroundColor: colors.white, justifyContent: 'center' },
+  chipText: { ...type.caption, color: colors.text, fontWeight: '600' },
+  title: { ...type.title, color: colors.white },
+  spinner: { position: 'absolute', left: 0, right: 0 },
+  sheet: { backgroundColor: colors.background, borderTopLeftRadius: radii.lg, borderTopRightRadius: radii.lg, padding: spacing.lg, gap: spacing.lg },
+  body: { ...type.body, color: colors.text },
+  readMore: { alignSelf: 'flex-start' },
+  readMoreText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  back: {
+    position: 'absolute',
+    left: spacing.md,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,122 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHeader, colors, ContentList, FilterChips, RenderPositiveNewsLoader, Screen, spacing, type, type FilterItem } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import type { Post } from '@/core/records';
+import { showAlert } from '@/platform/alert';
+import { chipOrder } from './chip-order';
+import { getPositiveNews, type FilterArg } from './fetchers';
+import { LatestNewsCard, NewsListCard } from './news-cards';
+import { POSITIVE_NEWS_FILTER } from './positive-news-filter';
+import { categoryName } from './positive-news-text';
+
+const banner = require('@/images/PositiveNewsBanner.png');
+
+/** Uplifting news: the five latest stories in a strip, category chips, and the stories listed below. */
+export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) {
+  const { width } = useWindowDimensions();
+  const [chips, setChips] = useState<FilterItem[]>(() => chipOrder(POSITIVE_NEWS_FILTER, 'all'));
+  const [chosen, setChosen] = useState<FilterArg>('all');
+  const [latestStories, setLatestStories] = useState<Post[]>([]);
+  const [listed, setListed] = useState<Post[]>([]);
+  const [loading, setLoading] = useState(true);
+  // Only the answer for the chip chosen last is shown; a late answer for an earlier chip is dropped.
+  const latest = useRef(0);
+  const mounted = useRef(true);
+
+  const fetchNews = useCallback((key: FilterArg) => {
+    const ticket = ++latest.current;
+    void getPositiveNews(key).then((result) => {
+      if (!mounted.current || ticket !== latest.current) return;
+      if (!result.ok) showAlert(result.message);
+      else if (key === 'all') {
+        setLatestStories(result.value.slice(0, LATEST));
+        setListed(result.value.slice(LATEST));
+      } else {
+        setListed(result.value);
+      }
+      setLoading(false);
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchNews('all');
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchNews]);
+
+  const choose = (key: string | number) => {
+    setLoading(true);
+    setChosen(key);
+    setChips(chipOrder(POSITIVE_NEWS_FILTER, key));
+    fetchNews(key);
+  };
+
+  const open = (story: Post, image: string) =>
+    navigation.navigate('PositiveNewsDetails', {
+      image,
+      item: story as Record<string, unknown>,
+      title: story.title.rendered,
+      categoryTag: categoryName(story['positive-news-catagory']),
+    });
+
+  if (loading) {
+    return (
+      <Screen>
+        <BackHeader title="Positive News" />
+        <RenderPositiveNewsLoader />
+      </Screen>
+    );
+  }
+  const head = (
+    <View>
+      <View style={{ height: width * 0.5 }}>
+        <Image source={banner} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+        <BackHeader title="Positive News" containerStyle={styles.header} />
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Latest Positive News
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {latestStories.map((story, index) => (
+          <LatestNewsCard
+            key={`${story.id}-${index}`}
+            story={story}
+            categoryName={categoryName(story['positive-news-catagory'])}
+            onOpen={(image) => open(story, image)}
+          />
+        ))}
+      </ScrollView>
+      <FilterChips heading="Discover" items={chips} selected={chosen} onSelect={choose} style={styles.chips} />
+    </View>
+  );
+  return (
+    <Screen>
+      <ContentList
+        data={listed}
+        loading={false}
+        skeleton={<RenderPositiveNewsLoader />}
+        emptyText="No content"
+        header={head}
+        keyExtractor={(story, index) => `${story.id}-${index}`}
+        renderItem={({ item }) => (
+          <NewsListCard story={item} categoryName={categoryName(item['positive-news-catagory'])} onOpen={(image) => open(item, image)} />
+        )}
+      />
+    </Screen>
+  );
+}
+
+export default PositiveNewsScreen;
+
+const LATEST = 5;
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'rgba(255, 255, 255, 0.75)', alignSelf: 'flex-start', margin: spacing.sm, borderRadius: 999 },
+  heading: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
+  strip: { paddingHorizontal: spacing.md, gap: spacing.sm },
+  chips: { paddingTop: spacing.lg, paddingBottom: spacing.sm },
+});

@@ -1,0 +1,18 @@
+/** What the player screen hands the platform's video view. */
+export interface VideoViewProps {
+  /** The HLS stream; null while it is not known yet (or cannot be had). */
+  source: string | null;
+  /** The stream cannot be had: the view shows its error indicator instead of waiting. */
+  unavailable: boolean;
+  /** Fills the screen and crops the picture; otherwise the whole picture is shown. */
+  fullScreen: boolean;
+  /** The viewer asked to enter or leave full screen (its control, or the browser's own exit). */
+  onFullScreenChange: (fullScreen: boolean) => void;
+  onBack: () => void;
+}
+
+/** Hears the device's orientation by name ("PORTRAIT_UP", "LANDSCAPE_LEFT", …); returns the unsubscribe. */
+export type SubscribeOrientation = (listener: (name: string) => void) => () => void;
+
+/** What the view reports to its controls. */
+export type VideoStatus = 'loading' | 'ready' | 'error';

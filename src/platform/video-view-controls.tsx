@@ -1,0 +1,100 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { VideoStatus } from './video-view-contract';
+
+export interface VideoControlsProps {
+  status: VideoStatus;
+  playing: boolean;
+  muted: boolean;
+  fullScreen: boolean;
+  onBack: () => void;
+  onTogglePlay: () => void;
+  onToggleMute: () => void;
+  onToggleFullScreen: () => void;
+}
+
+/** The player's own controls over the picture: back, play and pause, sound, full screen, and what it is doing. */
+export function VideoControls(props: VideoControlsProps) {
+  const { status, playing, muted, fullScreen } = props;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={styles.top} pointerEvents="box-none">
+        <ControlButton label="Back" onPress={props.onBack} path={BACK} />
+      </View>
+      <View style={styles.centre} pointerEvents="box-none">
+        {status === 'loading' ? (
+          <ActivityIndicator size="large" color={WHITE} accessibilityLabel="Loading video" testID="video-loading" />
+        ) : status === 'error' ? (
+          <View style={styles.error} accessibilityRole="alert" testID="video-error">
+            <ControlIcon path={ERROR} size={40} />
+            <Text style={styles.errorText}>This video cannot be played right now.</Text>
+          </View>
+        ) : (
+          <ControlButton label={playing ? 'Pause' : 'Play'} onPress={props.onTogglePlay} path={playing ? PAUSE : PLAY} large />
+        )}
+      </View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <ControlButton label={muted ? 'Unmute' : 'Mute'} onPress={props.onToggleMute} path={muted ? SOUND_OFF : SOUND_ON} disabled={status === 'error'} />
+        <ControlButton
+          label={fullScreen ? 'Exit full screen' : 'Full screen'}
+          onPress={props.onToggleFullScreen}
+          path={fullScreen ? SHRINK : EXPAND}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ControlButton({ label, onPress, path, large, disabled }: { label: string; onPress: () => void; path: string; large?: boolean; disabled?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, large && styles.large, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      <ControlIcon path={path} size={large ? 40 : 24} />
+    </Pressable>
+  );
+}
+
+function ControlIcon({ path, size }: { path: string; size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={path} fill={WHITE} />
+    </Svg>
+  );
+}
+
+const WHITE = '#FFFFFF';
+// 24-unit outlines, drawn for this player.
+const BACK = 'M15.4 4.6 8 12l7.4 7.4 1.4-1.4-6-6 6-6z';
+const PLAY = 'M8 5v14l11-7z';
+const PAUSE = 'M6 5h4v14H6zm8 0h4v14h-4z';
+const SOUND_ON = 'M4 9v6h4l5 5V4L8 9zm11.5 3A4.5 4.5 0 0 0 13 8v8a4.5 4.5 0 0 0 2.5-4zM13 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z';
+const SOUND_OFF = 'M4 9v6h4l5 5V4L8 9zm12.6 3 2.7-2.7-1.4-1.4-2.7 2.7-2.7-2.7-1.4 1.4 2.7 2.7-2.7 2.7 1.4 1.4 2.7-2.7 2.7 2.7 1.4-1.4z';
+const EXPAND = 'M5 5h5v2H7v3H5zm9 0h5v5h-2V7h-3zM5 14h2v3h3v2H5zm12 0h2v5h-5v-2h3z';
+const SHRINK = 'M8 5h2v5H5V8h3zm6 0h2v3h3v2h-5zM5 14h5v5H8v-3H5zm9 0h5v2h-3v3h-2z';
+const ERROR = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z';
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', top: 12, left: 12 },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  bottom: { position: 'absolute', right: 12, bottom: 24, flexDirection: 'row', gap: 12 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  large: { width: 72, height: 72, borderRadius: 36 },
+  pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.35 },
+  error: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
+  errorText: { color: WHITE, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+});
