@@ -12,7 +12,7 @@ export function PdfView({ uri }: PdfViewProps) {
   return (
     <View style={styles.pdf} accessibilityLabel="PDF document">
       <Pdf
-        source={{ uri, cache: true }}
+        source={{ uri }}
         trustAllCerts={false}
         style={styles.pdf}
         onError={(error) => console.warn('The PDF could not be shown:', errorText(error))}
