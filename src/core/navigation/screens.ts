@@ -14,7 +14,7 @@ import type { SignedOutRoute, StackRoute, TabName } from './routes';
  * checked by the stack before the screen is drawn.
  */
 export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
-  Search: PlaceholderScreen,
+  Search: lazyScreen(() => import('@/content/search-screen').then((m) => m.SearchScreen)),
   OneToOne: PlaceholderScreen,
   RidovaRAV: PlaceholderScreen,
   DynamicOne: lazyScreen(() => import('@/hubs/dynamic-one-screen').then((m) => m.DynamicOneScreen)),
@@ -32,7 +32,7 @@ export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
   PersonalDetails: PlaceholderScreen,
   SupportSettings: PlaceholderScreen,
   SavedContent: lazyScreen(() => import('@/content/saved-content-screen').then((m) => m.SavedContentScreen)),
-  HRManagement: PlaceholderScreen,
+  HRManagement: lazyScreen(() => import('@/content/hr-management-screen').then((m) => m.HRManagementScreen)),
   RidovaRAVIntro: PlaceholderScreen,
   FeelingsCBT: PlaceholderScreen,
   Feelings: PlaceholderScreen,
@@ -49,18 +49,18 @@ export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
   MusicPlayer: lazyScreen(() => import('@/audio/music-player-screen').then((m) => m.MusicPlayerScreen)),
   player: lazyScreen(() => import('@/audio/sound-player-screen').then((m) => m.SoundPlayerScreen)),
   GuidesMedia: lazyScreen(() => import('@/content/guides-media-screen').then((m) => m.GuidesMediaScreen)),
-  Videos: PlaceholderScreen,
+  Videos: lazyScreen(() => import('@/content/videos-screen').then((m) => m.VideosScreen)),
   Podcasts: lazyScreen(() => import('@/audio/audio-catalogue-screens').then((m) => m.PodcastsScreen)),
-  VideoDetails: PlaceholderScreen,
-  VideoPlayer: PlaceholderScreen,
+  VideoDetails: lazyScreen(() => import('@/content/video-details-screen').then((m) => m.VideoDetailsScreen)),
+  VideoPlayer: lazyScreen(() => import('@/content/video-player-screen').then((m) => m.VideoPlayerScreen)),
   PodcastDetails: lazyScreen(() => import('@/audio/podcast-details-screen').then((m) => m.PodcastDetailsScreen)),
-  PositiveNews: PlaceholderScreen,
-  PositiveNewsDetails: PlaceholderScreen,
+  PositiveNews: lazyScreen(() => import('@/content/positive-news-screen').then((m) => m.PositiveNewsScreen)),
+  PositiveNewsDetails: lazyScreen(() => import('@/content/positive-news-details-screen').then((m) => m.PositiveNewsDetailsScreen)),
   MoodPlaylists: lazyScreen(() => import('@/audio/mood-playlists-screen').then((m) => m.MoodPlaylistsScreen)),
   PlayLists: lazyScreen(() => import('@/audio/playlists-screen').then((m) => m.PlayListsScreen)),
   PlayListDetails: lazyScreen(() => import('@/audio/playlist-details-screen').then((m) => m.PlayListDetailsScreen)),
-  VideosWithCategory: PlaceholderScreen,
-  VideoDetailsWithCategory: PlaceholderScreen,
+  VideosWithCategory: lazyScreen(() => import('@/content/videos-with-category-screen').then((m) => m.VideosWithCategoryScreen)),
+  VideoDetailsWithCategory: lazyScreen(() => import('@/content/video-details-with-category-screen').then((m) => m.VideoDetailsWithCategoryScreen)),
 };
 
 /** The five hub tabs. */
