@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { PrimaryButton, RenderActivityLoader, Screen, SecondaryButton, colors, spacing, type } from '@/core/kit';
+
+import { SelectableTile } from './selectable';
+import { TileArt } from './tile-art';
+import type { Choice } from './vocabularies';
+
+export interface CheckInStepProps {
+  heading?: string;
+  children: ReactNode;
+  onBack: () => void;
+  primaryText: 'Continue' | 'Confirm';
+  onPrimary: () => void;
+  primaryDisabled: boolean;
+  /** While a save runs the overlay covers every control. */
+  saving?: boolean;
+}
+
+/** One page of the check-in: a caption, the question, its answers, and "Back" beside the primary button. */
+export function CheckInStep({ heading, children, onBack, primaryText, onPrimary, primaryDisabled, saving = false }: CheckInStepProps) {
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.caption}>Check-in</Text>
+        {heading ? (
+          <Text style={styles.heading} role="heading">
+            {heading}
+          </Text>
+        ) : null}
+        {children}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <SecondaryButton text="Back" size="small" onPress={onBack} />
+        <PrimaryButton text={primaryText} size="small" onPress={onPrimary} disabled={primaryDisabled} />
+      </View>
+      {saving ? <RenderActivityLoader /> : null}
+    </Screen>
+  );
+}
+
+export interface ChoiceGridProps {
+  choices: readonly Choice[];
+  selection: readonly string[];
+  onToggle: (key: string) => void;
+  perRow: number;
+  choice?: 'radio' | 'checkbox';
+}
+
+/** Tiles in rows of `perRow`, in table order. */
+export function ChoiceGrid({ choices, selection, onToggle, perRow, choice }: ChoiceGridProps) {
+  const { width } = useWindowDimensions();
+  const tileWidth = Math.floor((Math.min(width, 480) - 2 * spacing.md) / perRow);
+  const rows: Choice[][] = [];
+  for (let i = 0; i < choices.length; i += perRow) rows.push(choices.slice(i, i + perRow));
+  return (
+    <View style={styles.grid} role={choice === 'radio' ? 'radiogroup' : undefined}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((c) => (
+            <SelectableTile
+              key={c.key}
+              label={c.label}
+              itemKey={c.key}
+              image={<TileArt name={c.key} size={Math.min(56, tileWidth - 24)} />}
+              selectedImage={<TileArt name={c.key} selected size={Math.min(56, tileWidth - 24)} />}
+              selection={selection}
+              onToggle={onToggle}
+              choice={choice}
+              width={tileWidth}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const stepStyles = StyleSheet.create({
+  section: { ...type.heading, color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm },
+  input: {
+    ...type.body,
+    minHeight: 120,
+    padding: spacing.md,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    color: colors.text,
+    textAlignVertical: 'top',
+  },
+});
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  caption: { ...type.label, color: colors.brand, textTransform: 'uppercase', letterSpacing: 1 },
+  heading: { ...type.title, color: colors.text, marginTop: spacing.xs, marginBottom: spacing.md },
+  grid: { alignSelf: 'center' },
+  gridRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.sm },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.background,
+  },
+});

@@ -1,0 +1,66 @@
+import { curveBasis, line } from 'd3-shape';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Circle, Path, Svg } from 'react-native-svg';
+
+import { colors, radii, spacing } from '@/core/kit';
+
+import { chartPoints, chartSummary, type ChartPoint } from './review';
+
+const BAND_HEIGHT = 180;
+const INSET = 12;
+const FACES = ['😃', '🙂', '😔', '🙁'];
+
+/** The faces at fixed heights beside a smoothed line of the mood values (answer's last value first). */
+export function MoodChart({ values }: { values: readonly number[] }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  const points = width > 0 ? chartPoints(values, width, BAND_HEIGHT, INSET) : [];
+  const d = points.length > 0 ? pathOf(points) : '';
+  return (
+    <View style={styles.band} accessible accessibilityRole="image" accessibilityLabel={chartSummary(values)}>
+      <View style={styles.faces} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {FACES.map((face) => (
+          <Text key={face} style={styles.face}>
+            {face}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.chart} onLayout={onLayout} testID="mood-chart">
+        {width > 0 ? (
+          <Svg width={width} height={BAND_HEIGHT}>
+            <Path d={d} stroke={colors.brand} strokeWidth={3} fill="none" strokeLinecap="round" />
+            {values.length > 1
+              ? points.map((p, i) => <Circle key={i} cx={p.x} cy={p.y} r={3.5} fill={colors.brandDark} />)
+              : null}
+          </Svg>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The uniform cubic B-spline through the points. */
+export function pathOf(points: readonly ChartPoint[]): string {
+  return (
+    line<ChartPoint>()
+      .x((p) => p.x)
+      .y((p) => p.y)
+      .curve(curveBasis)(points as ChartPoint[]) ?? ''
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', height: BAND_HEIGHT, marginHorizontal: spacing.md },
+  faces: { width: 40, height: BAND_HEIGHT, justifyContent: 'space-between', paddingVertical: spacing.xxs },
+  face: { fontSize: 24, lineHeight: 30, textAlign: 'center' },
+  chart: {
+    flex: 1,
+    height: BAND_HEIGHT,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+});

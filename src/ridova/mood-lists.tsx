@@ -1,0 +1,69 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Path, Svg } from 'react-native-svg';
+
+import { colors, radii, spacing, type } from '@/core/kit';
+
+/** A full-width pressable row with one line of text. */
+export function CheckInRow({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityHint="Opens this check-in"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.rowText}>{text}</Text>
+      <Chevron direction="right" />
+    </Pressable>
+  );
+}
+
+/** A titled panel that starts closed; its title row opens and closes it. */
+export function DropDown({ title, children }: { title: string; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.panel}>
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        style={({ pressed }) => [styles.panelTitleRow, pressed && styles.pressed]}
+      >
+        <Text style={styles.panelTitle}>{title}</Text>
+        <Chevron direction={open ? 'up' : 'down'} />
+      </Pressable>
+      {open ? <View style={styles.panelBody}>{children}</View> : null}
+    </View>
+  );
+}
+
+function Chevron({ direction }: { direction: 'up' | 'down' | 'right' }) {
+  const d = { up: 'M6 15l6-6 6 6', down: 'M6 9l6 6 6-6', right: 'M9 6l6 6-6 6' }[direction];
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" accessible={false}>
+      <Path d={d} stroke={colors.brand} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    paddingHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    borderRadius: radii.md,
+    backgroundColor: colors.brandTint,
+  },
+  rowText: { ...type.body, color: colors.text, flex: 1 },
+  pressed: { opacity: 0.7 },
+  panel: { marginVertical: spacing.xs, borderRadius: radii.md, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
+  panelTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 52, paddingHorizontal: spacing.md },
+  panelTitle: { ...type.label, fontSize: 16, color: colors.text },
+  panelBody: { paddingHorizontal: spacing.sm, paddingBottom: spacing.sm },
+});

@@ -1,0 +1,60 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { BackHeader, Screen, colors, radii, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+
+type ToolRoute = 'FeelingsCBT' | 'Learn' | 'Gratitude' | 'MoodTracker';
+
+const TOOLS: readonly { label: string; route: ToolRoute; picture: ImageSourcePropType }[] = [
+  { label: 'Check-in', route: 'FeelingsCBT', picture: require('@/icons/Group.png') },
+  { label: 'Learn', route: 'Learn', picture: require('@/icons/Learn.png') },
+  { label: 'Gratitude Diary', route: 'Gratitude', picture: require('@/icons/Gratitude.png') },
+  { label: 'Mood Tracker', route: 'MoodTracker', picture: require('@/icons/MoodTracker.png') },
+];
+
+/** The four Ridova RAV tools. */
+export function RidovaRAVScreen({ navigation }: ScreenProps<'RidovaRAV'>) {
+  return (
+    <Screen>
+      <BackHeader title="Ridova RAV" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {TOOLS.map((tool) => (
+          <RidovaRAVTile key={tool.route} label={tool.label} picture={tool.picture} onPress={() => navigation.navigate(tool.route)} />
+        ))}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+export default RidovaRAVScreen;
+
+/** A full-width panel: its picture on the left, its label beside it. */
+export function RidovaRAVTile({ label, picture, onPress }: { label: string; picture: ImageSourcePropType; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 104,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    backgroundColor: colors.brandTint,
+  },
+  pressed: { opacity: 0.8 },
+  picture: { width: 72, height: 72 },
+  label: { ...type.heading, color: colors.text, flex: 1 },
+});

@@ -1,0 +1,62 @@
+import { CommonActions } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Circle, Path, Svg } from 'react-native-svg';
+
+import { PrimaryButton, Screen, colors, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+
+/** Heading and message by `pageFrom`; anything else (or nothing) is a registration. */
+export function successTexts(pageFrom: unknown): { heading: string; message: string } {
+  if (pageFrom === 'mindhub') {
+    return {
+      heading: 'Thanks for checking in!',
+      message: 'Keep checking in each day to get a better picture of how your moods change throughout the month',
+    };
+  }
+  if (pageFrom === 'Gratitude') return { heading: 'Well Done!', message: 'Your entry is now saved!' };
+  return { heading: 'Well Done!', message: 'Thanks for registering.' };
+}
+
+/** The end of a check-in, a gratitude entry, or a registration. "Done" always leads to the Home tab. */
+export function SuccessVodivariScreen({ navigation, route }: ScreenProps<'SuccessVodivari'>) {
+  const { heading, message } = successTexts(route.params?.pageFrom);
+  // Everything above the tab navigator closes: the stack becomes the tabs alone, on Home.
+  const done = () =>
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'TabNav', params: { screen: 'Home' } }] }));
+  return (
+    <Screen>
+      <View style={styles.body}>
+        <SuccessArt />
+        <Text style={styles.heading} role="heading">
+          {heading}
+        </Text>
+        <Text style={styles.message}>{message}</Text>
+      </View>
+      <View style={styles.footer}>
+        <PrimaryButton text="Done" onPress={done} />
+      </View>
+    </Screen>
+  );
+}
+
+export default SuccessVodivariScreen;
+
+function SuccessArt() {
+  return (
+    <Svg width={160} height={160} viewBox="0 0 96 96" accessible={false}>
+      <Circle cx={48} cy={48} r={44} fill={colors.sage} opacity={0.5} />
+      <Circle cx={48} cy={48} r={30} fill={colors.brand} />
+      <Path d="M35 49l9 9 17-19" stroke={colors.white} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Circle cx={16} cy={22} r={3} fill={colors.coral} />
+      <Circle cx={82} cy={28} r={2.5} fill="#F5CD72" />
+      <Circle cx={78} cy={78} r={3} fill={colors.brandSoft} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg, gap: spacing.md },
+  heading: { ...type.title, color: colors.text, textAlign: 'center' },
+  message: { ...type.body, color: colors.textMuted, textAlign: 'center' },
+  footer: { paddingBottom: spacing.xl },
+});

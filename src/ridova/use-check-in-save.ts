@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { getItem } from '@/core/storage';
+import { showAlert } from '@/platform/alert';
+
+import { saveCheckIn, type CheckInDraft, type KeysOrEmpty } from './mood-service';
+
+export interface CheckInAnswers {
+  mood: readonly string[];
+  feelings: readonly string[];
+  activities: readonly string[];
+  distortions: KeysOrEmpty;
+  challenge: string;
+  interpretation: string;
+  outcomes: KeysOrEmpty;
+  negativeThoughts: string;
+}
+
+/**
+ * The last step's save: overlay while it runs, then the success screen. A failed save ends the
+ * overlay, keeps every answer on screen and offers "Try again", which fills the entry already
+ * created rather than making a second one.
+ */
+export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnswers) => Promise<void> } {
+  const navigation = useNavigation();
+  const draft = useRef<CheckInDraft>({});
+  const running = useRef(false);
+  const [saving, setSaving] = useState(false);
+
+  const save = useCallback(
+    async (answers: CheckInAnswers) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        const [email, token] = await Promise.all([
+          getItem('user_email').catch(() => null),
+          getItem('token').catch(() => null),
+        ]);
+        setSaving(true);
+        const a = answers;
+        const result = await saveCheckIn(
+          a.mood, a.feelings, a.activities, a.distortions, a.challenge, a.interpretation, a.outcomes,
+          email ?? '', a.negativeThoughts, token ?? '', draft.current,
+        );
+        setSaving(false);
+        running.current = false;
+        if (result.ok) {
+          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub' });
+          return;
+        }
+        showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Try again', onPress: () => void save(answers) },
+        ]);
+      } finally {
+        running.current = false;
+        setSaving(false);
+      }
+    },
+    [navigation],
+  );
+
+  return { saving, save };
+}
