@@ -54,10 +54,13 @@ async function expectRouteShown(page: import('@playwright/test').Page, target: T
     await expect.soft(notice, `/${target.path} without its records shows the notice`).toBeVisible(AFTER_SPLASH);
     return;
   }
-  if (target.route in TAB_PATHS) await expectHome(page);
-  await expect.soft(page.getByText(ROUTE_TITLES[target.route], { exact: true }).first(), `/${target.path} shows its title`).toBeVisible(
-    AFTER_SPLASH,
-  );
+  const isTab = target.route in TAB_PATHS;
+  if (isTab) await expectHome(page);
+  // The Home tab greets the member instead of showing a title.
+  if (target.route !== 'Home') {
+    const title = page.getByText(ROUTE_TITLES[target.route], { exact: true }).filter({ visible: true }).first();
+    await expect.soft(title, `/${target.path} shows its title`).toBeVisible(AFTER_SPLASH);
+  }
   await expect.soft(notice, `/${target.path} needs no records`).toHaveCount(0);
   await expect.soft(pressable(page, 'Login'), `/${target.path} stays signed in`).toHaveCount(0);
   await expect.soft(page, `/${target.path} keeps its address`).toHaveURL(new RegExp(`/${target.path}(\\?|$)`));
