@@ -36,7 +36,8 @@ export function ContentNotAvailable({ visible, onChange }: ContentNotAvailablePr
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg, backgroundColor: colors.backdrop },
+  // The screen stays in view behind the card; a shadow lifts the card off it.
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg, backgroundColor: 'transparent' },
   card: {
     width: '100%',
     maxWidth: 360,
@@ -46,6 +47,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     backgroundColor: colors.background,
     alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    boxShadow: '0 8px 24px rgba(13, 107, 117, 0.22)',
   },
   close: {
     position: 'absolute',
