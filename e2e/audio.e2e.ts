@@ -1,0 +1,143 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { pressable, signIn } from './app';
+import { expect, test } from './fixtures';
+
+// The web player keeps its audio elements off the page; this records each one the page makes,
+// so the test can read the element that is playing.
+const recordAudioElements = () => {
+  const made: HTMLAudioElement[] = [];
+  const NativeAudio = window.Audio;
+  function RecordedAudio(src?: string) {
+    const element = new NativeAudio(src);
+    made.push(element);
+    return element;
+  }
+  RecordedAudio.prototype = NativeAudio.prototype;
+  (window as unknown as { Audio: unknown }).Audio = RecordedAudio;
+  (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements = made;
+};
+
+interface Playing {
+  /** The source and position of the element now playing, or undefined when none plays. */
+  src: string;
+  time: number;
+}
+
+async function playing(page: Page): Promise<Playing | undefined> {
+  return page.evaluate(() => {
+    const elements = (window as unknown as { __audioElements?: HTMLAudioElement[] }).__audioElements ?? [];
+    const live = elements.filter((e) => !e.paused && !e.ended && e.currentSrc !== '');
+    return live.length ? { src: live[live.length - 1].currentSrc, time: live[live.length - 1].currentTime } : undefined;
+  });
+}
+
+/** Waits until some element plays and its position has moved past `after` (seconds). */
+async function expectPlayingPast(page: Page, after: number, src?: RegExp): Promise<Playing> {
+  let seen: Playing | undefined;
+  await expect
+    .poll(async () => {
+      seen = await playing(page);
+      return seen !== undefined && seen.time > after && (!src || src.test(seen.src));
+    }, { timeout: 15_000, message: `audio playing past ${after}s` })
+    .toBe(true);
+  return seen!;
+}
+
+async function expectSilent(page: Page): Promise<void> {
+  await expect.poll(() => playing(page), { timeout: 10_000, message: 'no audio playing' }).toBeUndefined();
+}
+
+const miniPlayers = (page: Page): Locator => page.getByTestId('mini-player').filter({ visible: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(recordAudioElements);
+});
+
+test('a podcast plays on in the background, follows the user in the mini-players, and stops when closed', async ({ page, server }) => {
+  await signIn(page, server);
+  await tab(page, 'Media').click();
+  await pressable(page, 'Podcasts').click();
+  await pressable(page, 'Money Worries, Gently').click();
+
+  await expect(page.getByRole('heading', { name: 'Money Worries, Gently' })).toBeVisible();
+  await expect(miniPlayers(page), 'no mini-player on the details screen').toHaveCount(0);
+  await pressable(page, 'Play').click();
+  const started = await expectPlayingPast(page, 0.5, /money-worries-episode\.mp3$/);
+
+  // Leaving the screen keeps the audio going, with the mini-player floating under the list.
+  await pressable(page, 'Back').first().click();
+  await expect(pressable(page, 'Money Worries, Gently').first()).toBeVisible();
+  await expect(miniPlayers(page)).toHaveCount(1);
+  await expect(pressable(miniPlayers(page), 'Money Worries, Gently')).toBeVisible();
+  const inList = await expectPlayingPast(page, started.time);
+
+  // On a tab, the tab bar carries its own mini-player.
+  await pressable(page, 'Back').first().click();
+  await expect(tab(page, 'Media')).toBeVisible();
+  await expect(miniPlayers(page)).toHaveCount(1);
+  const bar = miniPlayers(page);
+  await expectPlayingPast(page, inList.time);
+
+  await pressable(bar, 'Pause').click();
+  await expectSilent(page);
+  await expect(pressable(bar, 'Play')).toBeVisible();
+  await expect(miniPlayers(page), 'pausing keeps the tab-bar mini-player').toHaveCount(1);
+  const pausedAt = await page.evaluate(() => {
+    const elements = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
+    return Math.max(...elements.filter((e) => /money-worries/.test(e.currentSrc)).map((e) => e.currentTime));
+  });
+  await pressable(bar, 'Play').click();
+  const resumed = await expectPlayingPast(page, pausedAt, /money-worries-episode\.mp3$/);
+  expect(resumed.time, 'resumed where it paused').toBeGreaterThanOrEqual(pausedAt);
+
+  // Tapping it returns to the details screen without reloading: the same element plays on.
+  await pressable(bar, 'Money Worries, Gently').click();
+  await expect(page.getByRole('heading', { name: 'Money Worries, Gently' })).toBeVisible();
+  await expect(pressable(page, 'Pause')).toBeVisible();
+  const back = await expectPlayingPast(page, resumed.time, /money-worries-episode\.mp3$/);
+  expect(back.time, 'no restart from the beginning').toBeGreaterThan(resumed.time);
+
+  // Back on the tab: close from the tab bar. The audio stops and no mini-player shows anywhere.
+  await pressable(page, 'Back').first().click();
+  await expect(tab(page, 'Media')).toBeVisible();
+  await expect(miniPlayers(page)).toHaveCount(1);
+  await pressable(miniPlayers(page), 'Close player').click();
+  await expectSilent(page);
+  await expect(miniPlayers(page)).toHaveCount(0);
+  await pressable(page, 'Podcasts').click();
+  await expect(pressable(page, 'Money Worries, Gently')).toBeVisible();
+  await expect(miniPlayers(page), 'no floating mini-player after closing').toHaveCount(0);
+  await page.waitForTimeout(1000);
+  await expectSilent(page);
+});
+
+test('a mood playlist plays from the chosen track and the playing mark follows a skip', async ({ page, server }) => {
+  await signIn(page, server);
+  await tab(page, 'Media').click();
+  await pressable(page, 'Mood Playlist').click();
+  await pressable(page, 'Morning Reset').click();
+
+  // Sound files only, the last of the server's answer first.
+  const rows = page.getByRole('button').filter({ hasText: /^(Wake gently|Set an intention|Step outside)/ });
+  await expect(rows).toHaveCount(3);
+  const titles = (await rows.allInnerTexts()).map((t) => t.split('\n')[0].trim());
+  await rows.first().click();
+
+  await expect(page.getByRole('heading', { name: titles[0] })).toBeVisible();
+  await pressable(page, 'Play').click();
+  await expectPlayingPast(page, 0.3);
+
+  await pressable(page, 'Next track').click();
+  await expect(page.getByRole('heading', { name: titles[1] })).toBeVisible();
+  const second = await expectPlayingPast(page, 0.3);
+
+  await pressable(page, 'Open playlist').click();
+  const marked = page.getByTestId('playing-mark-playing').filter({ visible: true });
+  await expect(marked).toHaveCount(1);
+  const markedRow = page.getByRole('button').filter({ has: marked });
+  await expect(markedRow).toContainText(titles[1]);
+  await expectPlayingPast(page, second.time);
+});

@@ -1,0 +1,144 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { fakePlayback } from '@/platform/fakes/playback';
+import type { PlaybackState } from '@/platform/playback';
+
+import {
+  describeQueue,
+  playbackToggle,
+  registerRemoteHandler,
+  SERVICE_OPTIONS,
+  setupPlayer,
+  useDebouncedValue,
+  useProgress,
+} from './playback-service';
+
+jest.mock('@/platform/playback', () => require('@/platform/fakes/playback'));
+
+const record = (id: number, title?: string, artist?: string) => ({
+  id,
+  source_url: `https://calmora.test/wp-content/uploads/${id}.mp3`,
+  media_details: { title, artist },
+});
+
+beforeEach(() => fakePlayback.clear());
+
+describe('the queue description', () => {
+  it.each([
+    ['a titled single item', 'https://c.test/a.mp3', undefined, 'Calm', [{ id: 1, url: 'https://c.test/a.mp3', title: 'Calm' }]],
+    ['a single item without a title', 'https://c.test/a.mp3', undefined, undefined, [{ id: 1, url: 'https://c.test/a.mp3', title: 'Audio File' }]],
+    ['a single item with an empty title', 'https://c.test/a.mp3', 3, '', [{ id: 1, url: 'https://c.test/a.mp3', title: 'Audio File' }]],
+  ])('%s is one track with id 1', (_case, file, index, title, expected) => {
+    expect(describeQueue(file, index, title)).toEqual(expected);
+  });
+
+  const playlist = [record(11, 'One', 'Ann'), record(12, 'Two', ''), record(13, 'Three'), record(14, 'Four', 'Bo')];
+
+  it.each([
+    [0, [11, 12, 13, 14]],
+    [2, [13, 14]],
+    [3, [14]],
+  ])('a playlist from index %i queues that track and the ones after it, in order', (index, ids) => {
+    expect(describeQueue(playlist, index).map((t) => t.id)).toEqual(ids);
+  });
+
+  it('gives playlist tracks their address, title and artist, "Audio File" when the artist is missing or empty', () => {
+    expect(describeQueue(playlist, 0, 'ignored')).toEqual([
+      { id: 11, url: 'https://calmora.test/wp-content/uploads/11.mp3', title: 'One', artist: 'Ann' },
+      { id: 12, url: 'https://calmora.test/wp-content/uploads/12.mp3', title: 'Two', artist: 'Audio File' },
+      { id: 13, url: 'https://calmora.test/wp-content/uploads/13.mp3', title: 'Three', artist: 'Audio File' },
+      { id: 14, url: 'https://calmora.test/wp-content/uploads/14.mp3', title: 'Four', artist: 'Bo' },
+    ]);
+  });
+
+  it('survives a record without media details', () => {
+    expect(describeQueue([{ id: 5, source_url: 'https://c.test/5.mp3' }])).toEqual([
+      { id: 5, url: 'https://c.test/5.mp3', title: '', artist: 'Audio File' },
+    ]);
+  });
+});
+
+describe('the playback toggle', () => {
+  it.each<[PlaybackState, 'play' | 'pause']>([
+    ['playing', 'pause'],
+    ['paused', 'play'],
+    ['buffering', 'play'],
+    ['connecting', 'play'],
+    ['ready', 'play'],
+    ['none', 'play'],
+    ['ended', 'play'],
+  ])('drawn while %s, it calls %s', async (state, op) => {
+    fakePlayback.load([{ id: 1, url: 'u', title: 't' }], 0, state);
+    await playbackToggle(state)();
+    expect(fakePlayback.ops()).toEqual([op]);
+  });
+
+  it('acts on the state it was made from, not the state at the press', async () => {
+    fakePlayback.load([{ id: 1, url: 'u', title: 't' }], 0, 'playing');
+    const toggle = playbackToggle('paused');
+    await toggle();
+    expect(fakePlayback.ops()).toEqual(['play']);
+  });
+});
+
+describe('the debounced value', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives the first input until a wait ends, then each input that stayed unchanged for the delay', () => {
+    const { result, rerender } = renderHook(({ value }) => useDebouncedValue(value, 250), { initialProps: { value: false } });
+    expect(result.current).toBe(false);
+
+    rerender({ value: true });
+    act(() => jest.advanceTimersByTime(249));
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toBe(true);
+  });
+
+  it('starts the wait again on each change, so a short flicker never shows', () => {
+    const { result, rerender } = renderHook(({ value }) => useDebouncedValue(value, 250), { initialProps: { value: false } });
+    rerender({ value: true });
+    act(() => jest.advanceTimersByTime(200));
+    rerender({ value: false });
+    act(() => jest.advanceTimersByTime(200));
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current).toBe(false);
+  });
+
+  it('drops a wait still running when its owner goes', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { rerender, unmount } = renderHook(({ value }) => useDebouncedValue(value, 250), { initialProps: { value: 1 } });
+    rerender({ value: 2 });
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    errors.mockRestore();
+  });
+});
+
+describe('progress', () => {
+  it('is observed only while a reader is drawn', () => {
+    const { result, unmount } = renderHook(() => useProgress());
+    expect(fakePlayback.progressObservers()).toBe(1);
+    act(() => fakePlayback.tick(12.5, 60));
+    expect(result.current).toEqual({ position: 12.5, duration: 60 });
+    unmount();
+    expect(fakePlayback.progressObservers()).toBe(0);
+  });
+});
+
+describe('start-up', () => {
+  it('sets the options before the set-up, sets up once, and the remote handler answers only play and pause', async () => {
+    registerRemoteHandler();
+    await Promise.all([setupPlayer(), setupPlayer()]);
+    expect(fakePlayback.ops()).toEqual(['updateOptions', 'setUp']);
+    expect(fakePlayback.options).toEqual(SERVICE_OPTIONS);
+    expect(SERVICE_OPTIONS).toEqual({ stopWithApp: false, capabilities: ['play', 'pause', 'seek', 'next', 'previous'] });
+
+    fakePlayback.load([{ id: 1, url: 'u', title: 't' }]);
+    await act(async () => fakePlayback.remote('remote-play'));
+    await act(async () => fakePlayback.remote('remote-pause'));
+    expect(fakePlayback.ops().slice(2)).toEqual(['play', 'pause']);
+  });
+});
