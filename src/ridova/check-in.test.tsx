@@ -12,7 +12,7 @@ import { NegativeThoughtsScreen } from './negative-thoughts-screen';
 import { SuccessVodivariScreen } from './success-screen';
 import { ThoughtsScreen } from './thoughts-screen';
 
-jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
 
 const http = installFakeHttp();
 const CREATE = 'wp-json/wp/v2/mood_tracker';

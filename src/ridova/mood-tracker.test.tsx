@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setItem } from '@/core/storage';
+import { installFakeHttp } from '@/core/testing/fake-http';
+import { fakeAlerts } from '@/platform/fakes/alert';
+import { renderScreen } from '@/test/render-with-providers';
+
+import { pathOf } from './mood-chart';
+import { MoodTrackerScreen } from './mood-tracker-screen';
+import { ReviewDetailsScreen } from './review-details-screen';
+
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
+// The test runner does not transform the d3 packages' module builds; their plain builds are the same code.
+jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
+jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
+
+const http = installFakeHttp();
+const LIST = 'wp-json/mo/v1/mood_tracker_list';
+const GRAPH = 'wp-json/kivraph/v1/user/';
+
+const ENTRIES = [
+  { ID: 11, post_date: '2026-03-02 08:00:00' },
+  { ID: 12, post_date: '2025-03-20 18:00:00' },
+  { ID: 13, post_date: '2026-01-05 21:10:00' },
+  { ID: 14, post_date: '2026-03-06 09:00:00' },
+];
+
+beforeEach(async () => {
+  fakeAlerts.clear();
+  await setItem('token', 'tok');
+  await setItem('user_id', '5');
+  await setItem('user_email', 'demo@calmora.test');
+  http.on('GET', LIST, () => ENTRIES);
+  http.on('GET', GRAPH, () => ({ 0: { mood: 4 }, 1: { mood: 'x' }, 2: { mood: 1 } }));
+});
+
+const rowNames = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+describe('MoodTracker', () => {
+  it('shows the chart’s moods, the three latest entries and the months holding entries', async () => {
+    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    expect(await screen.findByLabelText('Mood chart of 2 check-ins, earliest first, higher is better: 1, 4.')).toBeTruthy();
+    await screen.findByText('Friday - 06/03/2026');
+    expect(rowNames().slice(1)).toEqual(['Friday - 06/03/2026', 'Monday - 02/03/2026', 'Monday - 05/01/2026', 'March', 'January']);
+    expect(http.callsTo('GET', GRAPH)[0].query).toEqual({ mail: 'demo@calmora.test' });
+  });
+
+  it('opens a month to its entries, latest first across years, and an entry into its details', async () => {
+    const view = renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    fireEvent.press(await screen.findByRole('button', { name: 'March' }));
+    expect(screen.getAllByText(/^\d\d\/03\/\d{4}$/).map((t) => t.props.children)).toEqual(['06/03/2026', '02/03/2026', '20/03/2025']);
+    fireEvent.press(screen.getByRole('button', { name: '20/03/2025' }));
+    expect(await screen.findByText('Opened ReviewDetails')).toBeTruthy();
+    expect(view.currentRoute()?.params).toEqual({ checkIn: ENTRIES[1] });
+  });
+
+  it('shows only the headings for a user without entries or moods', async () => {
+    http.on('GET', LIST, () => []).on('GET', GRAPH, () => ({}));
+    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    await waitFor(() => expect(screen.queryAllByTestId('skeleton-block')).toHaveLength(0));
+    for (const heading of ['Review your mood', 'Latest Entries', 'Previous']) expect(screen.getByText(heading)).toBeTruthy();
+    expect(rowNames()).toEqual(['Back']);
+    expect(screen.queryByTestId('mood-chart')).toBeNull();
+  });
+
+  it.each([
+    ['refused', { kind: 'error', status: 403, error: { code: 'rest_forbidden', message: 'No', data: { status: 403 } } }],
+    ['unanswered', { kind: 'no-answer', reason: 'network' }],
+  ])('keeps the placeholders when both loads are %s', async (_case, answer) => {
+    http.on('GET', LIST, () => answer).on('GET', GRAPH, () => answer);
+    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    await waitFor(() => expect(http.calls).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 10));
+    // The chart's block and three rows under each list heading.
+    expect(screen.getAllByTestId('skeleton-block')).toHaveLength(7);
+  });
+});
+
+describe('ReviewDetails', () => {
+  const ENTRY = 'wp-json/wp/v2/mood_tracker/14';
+  const open = () =>
+    renderScreen(ReviewDetailsScreen, { route: 'ReviewDetails', params: { checkIn: ENTRIES[3] }, below: [{ name: 'MoodTracker' }] });
+
+  it('shows the labels of a long-road entry', async () => {
+    http.on('GET', ENTRY, () => ({
+      id: 14,
+      date_gmt: '2026-03-06T09:00:00',
+      acf: {
+        feeling: ['notgood'],
+        feeling_at_the_moment: ['sad'],
+        cognitive_distortions: ['catastrophising', 'blaming'],
+        challenge: 'It was one meeting.',
+        interpretation: 'hidden',
+        feeling_now: ['better', 'same'],
+        what_negative_thoughts_are_you_having_right_now: 'I messed it all up',
+      },
+    }));
+    open();
+    expect(await screen.findByText('06/03/2026')).toBeTruthy();
+    for (const text of ['Not good', 'Catastrophising', 'Blaming', 'It was one meeting.', 'Better', 'The same', 'I messed it all up']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText('hidden')).toBeNull();
+    expect(screen.queryByText('Sad')).toBeNull();
+  });
+
+  it.each([
+    ['fields that never arrived', { id: 14, date_gmt: '2026-03-06T09:00:00' }],
+    ['the short road', { id: 14, date_gmt: '2026-03-06T09:00:00', acf: { feeling: ['ok'], cognitive_distortions: '', challenge: '', feeling_now: '', what_negative_thoughts_are_you_having_right_now: '' } }],
+  ])('shows the empty-field texts for %s', async (_case, post) => {
+    http.on('GET', ENTRY, () => post);
+    open();
+    expect(await screen.findByText('No cognitive distortions selected.')).toBeTruthy();
+    expect(screen.getByText('No challenge')).toBeTruthy();
+    expect(screen.getByText('No negative thoughts')).toBeTruthy();
+    expect(screen.getAllByText('No feeling selected.').length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('a failed read shows its message with "Ok", which goes back', async () => {
+    http.on('GET', ENTRY, () => ({ kind: 'error', status: 403, error: { code: 'rest_forbidden', message: 'Sorry, you are not allowed.', data: { status: 403 } } }));
+    const view = open();
+    await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title: 'Sorry, you are not allowed.', message: '' }));
+    await act(async () => fakeAlerts.press('Ok'));
+    expect(await screen.findByText('Opened MoodTracker')).toBeTruthy();
+    expect(view.stackRoutes()).toEqual(['MoodTracker']);
+  });
+});
+
+describe('mood line', () => {
+  it('is the uniform cubic B-spline: it starts at the first point and heads for the first sixth of the way', () => {
+    const d = pathOf([{ x: 0, y: 0 }, { x: 6, y: 6 }, { x: 12, y: 0 }]);
+    expect(d.startsWith('M0,0L1,1C')).toBe(true);
+    expect(d.endsWith('12,0')).toBe(true);
+  });
+});
