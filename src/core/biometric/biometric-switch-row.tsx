@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, spacing, type } from '@/core/kit/theme';
@@ -11,11 +11,13 @@ import { FingerprintIcon } from '@/icons';
  */
 export function BiometricSwitchRow() {
   const [on, setOn] = useState(false);
+  const chosen = useRef(false);
 
   useEffect(() => {
     let current = true;
     getFromAsync<{ biometricsEnable?: unknown }>(asyncKeys.biometricsEnable)
-      .then((record) => current && setOn(record?.biometricsEnable === true))
+      // A choice made before the stored one arrived stands.
+      .then((record) => current && !chosen.current && setOn(record?.biometricsEnable === true))
       .catch(() => undefined);
     return () => {
       current = false;
@@ -23,6 +25,7 @@ export function BiometricSwitchRow() {
   }, []);
 
   const set = (next: boolean) => {
+    chosen.current = true;
     setOn(next);
     void setToAsync(asyncKeys.biometricsEnable, { biometricsEnable: next });
   };
