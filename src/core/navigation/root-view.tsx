@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -122,7 +123,11 @@ function SignedInArea({ routeName }: { routeName: string }) {
       <View style={styles.fill}>
         <SignedInStack />
       </View>
-      {miniPlayerVisible && <MiniPlayer />}
+      {miniPlayerVisible && (
+        <SafeAreaView edges={['bottom']}>
+          <MiniPlayer />
+        </SafeAreaView>
+      )}
     </View>
   );
 }
