@@ -77,6 +77,20 @@ describe('SavedContent', () => {
     expect(params()).toEqual({ title: 'Sleep guide', pdf: 'https://calmora.test/wp-content/uploads/2026/10/sleep.pdf' });
   });
 
+  it('shows the row busy while its post is fetched and ignores a second press', async () => {
+    let answer!: (value: unknown) => void;
+    http.on('GET', 'wp-json/wp/v2/videos/9', () => new Promise((resolve) => (answer = resolve)));
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    const row = await screen.findByRole('button', { name: 'A breathing video that has a long title' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'A breathing video that has a long title' })).toBeBusy();
+    expect(http.callsTo('GET', 'wp-json/wp/v2/videos/9')).toHaveLength(1);
+    await act(async () => answer({ id: 9, title: { rendered: 'x' }, excerpt: { rendered: '' }, content: { rendered: '' } }));
+    expect(await screen.findByText('Opened PodcastDetails')).toBeTruthy();
+  });
+
   it('says "Content not available." for a saved guide without a PDF', async () => {
     http.on('GET', 'wp-json/wp/v2/guides/55', () => ({ id: 55, _links: {} }));
     renderScreen(SavedContentScreen, { route: 'SavedContent' });

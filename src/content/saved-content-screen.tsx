@@ -15,6 +15,7 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
   const [noDocument, setNoDocument] = useState(false);
   // One row opens at a time; presses while a post is being fetched are ignored.
   const opening = useRef(false);
+  const [busyEntry, setBusyEntry] = useState<BookmarkEntry | null>(null);
 
   useFocusEffect(
     useCallback(() => {
@@ -33,6 +34,7 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
   const open = async (entry: BookmarkEntry) => {
     if (opening.current || (entry.type !== 'guides' && entry.type !== 'videos')) return;
     opening.current = true;
+    setBusyEntry(entry);
     try {
       if (entry.type === 'guides') {
         const guide = await openSavedGuide(entry);
@@ -48,6 +50,7 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
       }
     } finally {
       opening.current = false;
+      setBusyEntry(null);
     }
   };
 
@@ -66,7 +69,9 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
         skeleton={<ActivityIndicator style={styles.loader} color={colors.brand} accessibilityLabel="Loading saved content" />}
         emptyText="Nothing saved yet."
         keyExtractor={(entry, index) => `${String(entry.post_id)}-${String(entry.type)}-${index}`}
-        renderItem={({ item }) => <SavedRow entry={item} onOpen={() => void open(item)} onRemove={() => void remove(item)} />}
+        renderItem={({ item }) => (
+          <SavedRow entry={item} busy={item === busyEntry} onOpen={() => void open(item)} onRemove={() => void remove(item)} />
+        )}
       />
       <ContentNotAvailable visible={noDocument} onChange={setNoDocument} />
     </Screen>
@@ -80,7 +85,15 @@ export function rowLabel(title: string): string {
   return `${Array.from(title).slice(0, 25).join('')}...`;
 }
 
-function SavedRow({ entry, onOpen, onRemove }: { entry: BookmarkEntry; onOpen: () => void; onRemove: () => void }) {
+interface SavedRowProps {
+  entry: BookmarkEntry;
+  /** The row's post is being fetched. */
+  busy: boolean;
+  onOpen: () => void;
+  onRemove: () => void;
+}
+
+function SavedRow({ entry, busy, onOpen, onRemove }: SavedRowProps) {
   const Icon = entry.type === 'videos' ? VideoIcon : DocumentIcon;
   return (
     <View style={styles.row}>
@@ -88,11 +101,16 @@ function SavedRow({ entry, onOpen, onRemove }: { entry: BookmarkEntry; onOpen: (
         onPress={onOpen}
         accessibilityRole="button"
         accessibilityLabel={entry.post_title || 'Saved item'}
+        aria-busy={busy}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <View testID={entry.type === 'videos' ? 'saved-video-icon' : 'saved-document-icon'}>
-          <Icon color={colors.brand} />
-        </View>
+        {busy ? (
+          <ActivityIndicator color={colors.brand} style={styles.icon} />
+        ) : (
+          <View testID={entry.type === 'videos' ? 'saved-video-icon' : 'saved-document-icon'} style={styles.icon}>
+            <Icon color={colors.brand} />
+          </View>
+        )}
         <Text style={styles.title} numberOfLines={1}>
           {rowLabel(entry.post_title)}
         </Text>
@@ -126,6 +144,7 @@ const styles = StyleSheet.create({
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 56, paddingHorizontal: spacing.md },
   title: { ...type.body, color: colors.text, flexShrink: 1 },
+  icon: { width: 24, height: 24 },
   remove: { padding: spacing.md },
   pressed: { opacity: 0.6 },
   loader: { marginTop: spacing.xl },
