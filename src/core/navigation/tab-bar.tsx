@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
@@ -7,7 +7,7 @@ import { colors, spacing } from '@/core/kit/theme';
 import { tabIcons } from '@/icons';
 
 import { useTabBarMiniPlayer } from './mini-player-rules';
-import type { TabName } from './routes';
+import { TAB_NAMES, TAB_PATHS, type TabName } from './routes';
 
 /**
  * The app's own tab bar: one icon button per tab and, once playback has started, the
@@ -17,6 +17,7 @@ import type { TabName } from './routes';
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const [highlighted, setHighlighted] = useState(() => state.routes[state.index]?.name ?? 'Home');
   const miniPlayerVisible = useTabBarMiniPlayer();
+  useBrowserBackHighlight(setHighlighted);
 
   const press = (routeName: string, routeKey: string) => {
     navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
@@ -51,6 +52,23 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
       </View>
     </View>
   );
+}
+
+/**
+ * In a browser, back and forward are presses of the user's too: returning to a tab's address
+ * highlights that tab.
+ */
+function useBrowserBackHighlight(setHighlighted: (tab: string) => void) {
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+    const onPop = () => {
+      const path = window.location.pathname.replace(/^\/+|\/+$/g, '');
+      const tab = TAB_NAMES.find((name) => TAB_PATHS[name] === path);
+      if (tab) setHighlighted(tab);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [setHighlighted]);
 }
 
 const styles = StyleSheet.create({
