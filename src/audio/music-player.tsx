@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { APP_CONSTANT } from '@/content/filters';
 import { colors, spacing } from '@/core/kit/theme';
@@ -111,13 +112,13 @@ function Control({ label, onPress, selected, children }: { label: string; onPres
   );
 }
 
-/** Back to the start: a bar before the backward glyph. */
+/** Back to the start: an arrow turning back on itself. */
 function RestartGlyph() {
   return (
-    <View style={styles.restart}>
-      <View style={styles.restartBar} />
-      <BackwardIcon size={22} color={colors.white} />
-    </View>
+    <Svg width={28} height={28} viewBox="0 0 24 24" fill="none" stroke={colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" accessible={false}>
+      <Path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3" />
+      <Path d="M4.5 4.5v4h4" />
+    </Svg>
   );
 }
 
@@ -126,6 +127,4 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: spacing.sm },
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  restart: { flexDirection: 'row', alignItems: 'center' },
-  restartBar: { width: 2.5, height: 16, borderRadius: 1, backgroundColor: colors.white, marginRight: 1 },
 });

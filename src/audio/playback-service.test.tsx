@@ -86,7 +86,7 @@ describe('the debounced value', () => {
   afterEach(() => jest.useRealTimers());
 
   it('gives the first input until a wait ends, then each input that stayed unchanged for the delay', () => {
-    const { result, rerender } = renderHook(({ value }) => useDebouncedValue(value, 250), { initialProps: { value: false } });
+    const { result, rerender } = renderHook(({ value }: { value: boolean }) => useDebouncedValue(value, 250), { initialProps: { value: false } });
     expect(result.current).toBe(false);
 
     rerender({ value: true });
@@ -97,7 +97,7 @@ describe('the debounced value', () => {
   });
 
   it('starts the wait again on each change, so a short flicker never shows', () => {
-    const { result, rerender } = renderHook(({ value }) => useDebouncedValue(value, 250), { initialProps: { value: false } });
+    const { result, rerender } = renderHook(({ value }: { value: boolean }) => useDebouncedValue(value, 250), { initialProps: { value: false } });
     rerender({ value: true });
     act(() => jest.advanceTimersByTime(200));
     rerender({ value: false });
@@ -109,7 +109,7 @@ describe('the debounced value', () => {
 
   it('drops a wait still running when its owner goes', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { rerender, unmount } = renderHook(({ value }) => useDebouncedValue(value, 250), { initialProps: { value: 1 } });
+    const { rerender, unmount } = renderHook(({ value }: { value: number }) => useDebouncedValue(value, 250), { initialProps: { value: 1 } });
     rerender({ value: 2 });
     unmount();
     expect(jest.getTimerCount()).toBe(0);

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { bus } from '@/core/events';
+import { getSelectedAudioObj, hasSelection, updateSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
+import { fakePlayback } from '@/platform/fakes/playback';
+import { subscribeState } from '@/platform/playback';
+import { renderWithProviders } from '@/test/render-with-providers';
+
+import { labelOf, MiniPlayer, pictureOf } from './mini-player';
+
+jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('expo-image', () => ({
+  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
+}));
+
+const podcast = (title: string) => ({ id: 9, title: { rendered: title } });
+const TRACK = { id: 1, url: 'https://calmora.test/a.mp3', title: 'Calm' };
+
+beforeEach(() => {
+  fakePlayback.clear();
+  fakePlayback.load([TRACK], 0, 'paused');
+  updateSelectedAudioObj({});
+});
+
+describe('label and picture', () => {
+  it.each<[string, SelectedAudio, string, string]>([
+    ['a post title wins over audioName', { podcast: podcast('Money &amp; Sleep'), audioName: 'Other', screenName: 'PodcastDetails', image: 'https://c.test/p.jpg' }, 'Money &amp; Sleep', 'mini-player-image'],
+    ['an empty post title gives audioName', { podcast: podcast(''), audioName: 'Wake gently', screenName: 'PodcastDetails' }, 'Wake gently', 'mini-player-headphones'],
+    ['no post gives audioName', { audioName: 'Set an intention', screenName: 'PlayListDetails' }, 'Set an intention', 'mini-player-playlist-icon'],
+    ['a post without a title gives audioName', { podcast: { id: 3 }, audioName: 'Fallback', screenName: 'PodcastDetails' }, 'Fallback', 'mini-player-headphones'],
+    ['a playlist with its cover shows the cover', { audioName: 'Track', screenName: 'PlayListDetails', image: 'https://c.test/cover.jpg' }, 'Track', 'mini-player-image'],
+    ['no screen name and no picture falls back to the playlist thumbnail', { audioName: 'Loose' }, 'Loose', 'mini-player-playlist-icon'],
+  ])('%s', (_case, record, label, picture) => {
+    act(() => updateSelectedAudioObj(record));
+    renderWithProviders(<MiniPlayer />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId(picture)).toBeTruthy();
+  });
+
+  it('names the picture of the record', () => {
+    expect(pictureOf({ image: 'https://c.test/x.jpg' })).toEqual({ kind: 'image', uri: 'https://c.test/x.jpg' });
+    expect(labelOf({})).toBe('');
+  });
+
+  it('works the label out again when the record is replaced', () => {
+    act(() => updateSelectedAudioObj({ audioName: 'Wake gently', screenName: 'PlayListDetails' }));
+    renderWithProviders(<MiniPlayer />);
+    act(() => updateSelectedAudioObj({ ...getSelectedAudioObj(), audioName: 'Set an intention' }));
+    expect(screen.getByText('Set an intention')).toBeTruthy();
+    expect(screen.queryByText('Wake gently')).toBeNull();
+  });
+});
+
+describe('controls', () => {
+  it('closes in order: the event, then the reset, then the empty record', async () => {
+    act(() => updateSelectedAudioObj({ audioName: 'Calm', screenName: 'PodcastDetails' }));
+    renderWithProviders(<MiniPlayer />);
+    const seen: string[] = [];
+    const onClose = () => seen.push(`event (reset done: ${fakePlayback.ops().includes('reset')}, selected: ${hasSelection(getSelectedAudioObj())})`);
+    bus.on('PlayerClose', onClose);
+    const stop = subscribeState((state) => seen.push(`${state} (selected: ${hasSelection(getSelectedAudioObj())})`));
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close player' })));
+
+    bus.off('PlayerClose', onClose);
+    stop();
+    expect(seen).toEqual(['event (reset done: false, selected: true)', 'none (selected: true)']);
+    expect(getSelectedAudioObj()).toEqual({});
+    expect(fakePlayback.queue).toEqual([]);
+  });
+
+  it('opens the screen of the record with every field and isFrom "AudioBar"', () => {
+    const record = { podcast: podcast('Calm'), postid: 9, audioUrl: 'https://c.test/a.mp3', screenName: 'PodcastDetails' };
+    act(() => updateSelectedAudioObj(record));
+    renderWithProviders(<MiniPlayer />);
+    fireEvent.press(screen.getByRole('button', { name: 'Calm' }));
+    expect(screen.getByText('Opened PodcastDetails')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('probe-params').props.children as string)).toEqual({ ...record, isFrom: 'AudioBar' });
+  });
+
+  it.each([
+    ['playing', 'Pause', 'pause', 'Play'],
+    ['paused', 'Play', 'play', 'Pause'],
+    ['buffering', 'Play', 'play', 'Pause'],
+  ] as const)('while %s shows %s and its press calls %s', async (state, shown, op, after) => {
+    act(() => fakePlayback.setState(state));
+    act(() => updateSelectedAudioObj({ audioName: 'Calm' }));
+    renderWithProviders(<MiniPlayer />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: shown })));
+    expect(fakePlayback.ops()).toEqual([op]);
+    expect(screen.getByRole('button', { name: after })).toBeTruthy();
+  });
+
+  it('shows the progress on its bar and seeks where the bar is let go', async () => {
+    act(() => updateSelectedAudioObj({ audioName: 'Calm' }));
+    renderWithProviders(<MiniPlayer />);
+    act(() => fakePlayback.tick(30, 120));
+    const bar = screen.getByTestId('mini-player-progress');
+    expect(bar.props.value).toBe(30);
+    expect(bar.props.maximumValue).toBe(120);
+    await act(async () => bar.props.onSlidingComplete(75));
+    expect(fakePlayback.calls).toEqual([{ op: 'seekTo', arg: 75 }]);
+  });
+});
+
+describe('drawing', () => {
+  it('redraws its bar on progress reports while the screen beside it does not redraw', () => {
+    act(() => updateSelectedAudioObj({ audioName: 'Calm' }));
+    let screenDraws = 0;
+    function ScreenUnder() {
+      screenDraws += 1;
+      return <Text>Podcasts</Text>;
+    }
+    renderWithProviders(
+      <View>
+        <ScreenUnder />
+        <MiniPlayer />
+      </View>,
+    );
+    const drawsBefore = screenDraws;
+    for (const position of [1, 2, 3, 4, 5]) act(() => fakePlayback.tick(position, 60));
+
+    expect(screen.getByTestId('mini-player-progress').props.value).toBe(5);
+    expect(screenDraws).toBe(drawsBefore);
+  });
+
+  it('observes the progress only while it is shown', () => {
+    act(() => updateSelectedAudioObj({ audioName: 'Calm' }));
+    const { unmount } = renderWithProviders(<MiniPlayer />);
+    expect(fakePlayback.progressObservers()).toBe(1);
+    unmount();
+    expect(fakePlayback.progressObservers()).toBe(0);
+  });
+});

@@ -1,0 +1,7 @@
+// Stands in for the slider in component tests, keeping its props to read and call:
+//   jest.mock('@react-native-community/slider', () => require('@/audio/testing/fake-slider'));
+import { View } from 'react-native';
+
+export default function FakeSlider(props: object) {
+  return <View {...props} />;
+}
