@@ -1,0 +1,167 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { AFTER_SPLASH, pressable, signIn } from './app';
+import { expect, test } from './fixtures';
+
+const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
+// Screens lower in the stack stay in the page, hidden: look only at what is on screen.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const tap = (page: Page, name: string) => shown(pressable(page, name)).first();
+const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true })).first();
+
+/** Saves a screenshot with the test's results (and beside them when SHOTS_DIR is set, to look at). */
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const body = await page.screenshot();
+  await testInfo.attach(name, { body, contentType: 'image/png' });
+  if (process.env.SHOTS_DIR) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(`${process.env.SHOTS_DIR}/${name}.png`, body);
+  }
+}
+
+/** The player's <video> element has a picture and its time runs on. */
+async function expectPlaying(page: Page): Promise<void> {
+  const video = page.locator('video');
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+  const play = tap(page, 'Play');
+  if (await play.isVisible()) await play.click();
+  const start = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 }).toBeGreaterThan(start + 1);
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth > 0, v.paused, v.error === null])).toEqual([true, false, true]);
+}
+
+test('Bitesize: a video, its details, and the HLS stream playing', async ({ page, server }, testInfo) => {
+  // The stream comes from the video host, never with our sign-in.
+  const hostRequests: { url: string; authorization?: string }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/player/')) hostRequests.push({ url: request.url(), authorization: request.headers().authorization });
+  });
+  await signIn(page, server);
+  await tab(page, 'Media').click();
+  await tap(page, 'Bitesize').click();
+
+  await expect(tap(page, 'A One-Minute Reset')).toBeVisible();
+  await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
+  await shot(page, testInfo, 'bitesize');
+
+  await tab(page, 'Nutrition').click();
+  await expect(tap(page, 'Lunchbox Ideas in Two Minutes')).toBeVisible();
+  const chips = await shown(page.getByRole('tab')).allTextContents();
+  expect(chips.slice(0, 3)).toEqual(['All', 'Nutrition', 'Adult Sleep']);
+  await tab(page, 'All').click();
+  await tap(page, 'Lunchbox Ideas in Two Minutes').click();
+
+  await expect(shown(page.getByText('Colourful, filling lunches for grown-ups & children alike.')).first()).toBeVisible();
+  await shot(page, testInfo, 'bitesize-details');
+  await tap(page, 'Play Lunchbox Ideas in Two Minutes').click();
+
+  await expectPlaying(page);
+  await expect(tap(page, 'Pause')).toBeVisible();
+  await shot(page, testInfo, 'bitesize-playing');
+  const config = hostRequests.find((r) => r.url.includes('/config'));
+  expect(config?.url).toBe(`${server.url}player/video/913240209/config?h=9a8b7c6d5e`);
+  expect(hostRequests.every((r) => r.authorization === undefined)).toBe(true);
+  // The stream of the default network, which the configuration lists second.
+  expect(hostRequests.some((r) => r.url.includes('/player/stream/south-edge/913240209/'))).toBe(true);
+  expect(hostRequests.some((r) => r.url.includes('/north-edge/'))).toBe(false);
+
+  await tap(page, 'Back').click();
+  await expect(shown(page.getByText('Colourful, filling lunches for grown-ups & children alike.')).first()).toBeVisible();
+});
+
+test('Search from Home: a term with "&" and spaces, a guide, a video and one that cannot open', async ({ page, server, consoleErrors }, testInfo) => {
+  // The browser notes the refused guide request of the story that cannot open.
+  consoleErrors.allow(/status of 404 .*\/wp-json\/wp\/v2\/guides\/\d+/);
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('kivsearch')) searches.push(new URL(request.url()).searchParams.get('s') ?? '<none>');
+  });
+  await signIn(page, server);
+  await tap(page, 'Search...').click();
+  const field = shown(page.getByRole('textbox', { name: 'Search...' }));
+  await expect(field).toBeVisible();
+  await expect(shown(page.getByText('What do you want to look for')).first()).toBeVisible();
+
+  // The stand-in keeps titles as WordPress renders them, entity and all.
+  await field.fill('Work &amp; Life');
+  expect(searches).toEqual([]);
+  await field.press('Enter');
+  await expect(text(page, 'Search Results')).toBeVisible();
+  expect(searches).toEqual(['Work &amp; Life']);
+  await shot(page, testInfo, 'search-results');
+  await tap(page, 'Balancing Work & Life').click();
+  await expect(text(page, 'Balancing Work & Life')).toBeVisible();
+  await shot(page, testInfo, 'search-guide');
+  await tap(page, 'Back').click();
+
+  await field.fill('Stress');
+  await field.press('Enter');
+  await tap(page, 'Stress & the Working Day').click();
+  await expect(text(page, 'Video Details')).toBeVisible();
+  await expect(shown(page.getByText('Spotting the signs of stress at work & three ways to ease it.')).first()).toBeVisible();
+  await tap(page, 'Play Stress & the Working Day').click();
+  await expectPlaying(page);
+  await shot(page, testInfo, 'search-video-playing');
+  await tap(page, 'Back').click();
+  await tap(page, 'Back').click();
+
+  // A news story is not a guide: its guide request fails and the notice says so.
+  await field.fill('Orchard');
+  await field.press('Enter');
+  await tap(page, 'Community Orchard Blooms After Ten Years').click();
+  await expect(text(page, 'Content not available.')).toBeVisible();
+  await shot(page, testInfo, 'search-not-available');
+  await tap(page, 'Close').click();
+  await expect(text(page, 'Content not available.')).toHaveCount(0);
+  await expect(field).toHaveValue('Orchard');
+});
+
+test('HR & Manager Resources by its address, and its "See all"', async ({ page, server }, testInfo) => {
+  await signIn(page, server);
+  await page.goto('/hr-management');
+  await expect(text(page, 'HR & Manager Resources')).toBeVisible(AFTER_SPLASH);
+  const headings = shown(page.getByRole('heading'));
+  await expect(headings.filter({ hasText: /^Guides$/ })).toBeVisible();
+  await expect(headings.filter({ hasText: /^Videos$/ })).toBeVisible();
+  await shot(page, testInfo, 'hr');
+
+  await shown(pressable(page, 'See all')).first().click();
+  await expect(text(page, 'Guides')).toBeVisible();
+  await expect(tap(page, 'Download').first()).toBeVisible();
+  await shot(page, testInfo, 'hr-guides');
+  await tap(page, 'Back').click();
+
+  await shown(pressable(page, 'See all')).last().click();
+  await expect(text(page, 'Videos')).toBeVisible();
+  await expect(tap(page, 'Five-Minute Desk Stretches')).toBeVisible();
+  await shot(page, testInfo, 'hr-videos');
+});
+
+test('Positive news: a story and its "Read more" page', async ({ page, server, context }, testInfo) => {
+  await signIn(page, server);
+  await tab(page, 'Mind').click();
+  await tap(page, 'Positive News').click();
+  await expect(text(page, 'Latest Positive News')).toBeVisible();
+  await expect(text(page, 'Discover')).toBeVisible();
+  await shot(page, testInfo, 'news');
+
+  await tap(page, 'Community Orchard Blooms After Ten Years').click();
+  await expect(shown(page.getByText(/The orchard now supplies apples and pears to two local schools & a food bank/)).first()).toBeVisible();
+  await expect(shown(page.getByText('Source: The Kindly Gazette')).first()).toHaveCount(0);
+  await shot(page, testInfo, 'news-story');
+
+  const opened = context.waitForEvent('page');
+  await tap(page, 'Read more').click();
+  const article = await opened;
+  await article.waitForLoadState();
+  expect(article.url()).toBe(`${server.otherOrigin}articles/community-orchard-blooms`);
+  await shot(article, testInfo, 'news-article');
+  await article.close();
+
+  await tap(page, 'Back').click();
+  await tab(page, 'Science').click();
+  await expect(tap(page, 'Simple Test Spots Eye Condition Early')).toBeVisible();
+  expect((await shown(page.getByRole('tab')).allTextContents()).slice(0, 3)).toEqual(['All', 'Science', 'Climate']);
+  await expect(shown(page.getByText(/\d{1,2}, [A-Z][a-z]+ \d{4}/)).first().first()).toBeVisible();
+});
