@@ -7,6 +7,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'server/uploads/*', 'server/player-media/*', 'coverage/*', 'playwright-report/*', 'test-results/*'],
   },
   {
+    // The app logs only diagnostics; command-line tools may print freely.
+    files: ['src/**'],
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
