@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '@/core/config';
+import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
+import { setItem } from '@/core/storage';
+import { installFakeHttp } from '@/core/testing/fake-http';
+import { fakePlayback } from '@/platform/fakes/playback';
+import { renderScreen } from '@/test/render-with-providers';
+
+import { audioAddressIn, MediaDetailsScreen } from './media-details-screen';
+import { PodcastDetailsScreen } from './podcast-details-screen';
+
+jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('expo-image', () => ({
+  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
+}));
+
+const http = installFakeHttp();
+const settle = () => act(async () => undefined);
+
+const podcast = { id: 42, title: { rendered: 'Money &amp; Sleep' }, content: { rendered: '' } };
+const FULL = {
+  podcast,
+  postid: 42,
+  image: 'https://c.test/pictures/river stones.jpg',
+  titlePage: 'Sleep Stories',
+  audioUrl: 'https://c.test/a.mp3',
+  description: '<p>Three <strong>small</strong> steps</p>',
+};
+
+beforeEach(async () => {
+  fakePlayback.clear();
+  updateSelectedAudioObj({});
+  await setItem('token', 'tok');
+  await setItem('user_email', 'demo@calmora.test');
+  await setItem('user_id', '7');
+  http.on('GET', 'wp-json/kivfav/v1/get/', () => []);
+});
+
+describe('PodcastDetails', () => {
+  it('opened from search with only the post and id: headphones, the title as stored, the default description, no player', async () => {
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: { podcast, postid: 42 } });
+    await settle();
+    expect(screen.getByText('Podcast Details')).toBeTruthy();
+    expect(screen.getByText('Money &amp; Sleep')).toBeTruthy();
+    expect(screen.getByTestId('detail-headphones')).toBeTruthy();
+    expect(screen.getByText('No description available')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    expect(fakePlayback.ops()).toEqual([]);
+  });
+
+  it('with an audio address, loads it paused under the post title and escapes the picture address', async () => {
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: FULL });
+    await settle();
+    expect(screen.getByText('Sleep Stories')).toBeTruthy();
+    expect(screen.getByTestId('detail-picture').props.source).toEqual({ uri: 'https://c.test/pictures/river%20stones.jpg' });
+    expect(fakePlayback.queue).toEqual([{ id: 1, url: 'https://c.test/a.mp3', title: 'Money &amp; Sleep' }]);
+    expect(screen.getByText(/small/)).toBeTruthy();
+  });
+
+  it('selects the item with every route parameter when play is pressed', async () => {
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: { ...FULL, extra: 'kept' } });
+    await settle();
+    expect(getSelectedAudioObj()).toEqual({});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(getSelectedAudioObj()).toEqual({ ...FULL, extra: 'kept', screenName: 'PodcastDetails' });
+    expect(fakePlayback.ops().at(-1)).toBe('play');
+  });
+
+  it('keeps the queue when opened from the mini-player', async () => {
+    fakePlayback.load([{ id: 1, url: 'https://c.test/a.mp3', title: 'Money &amp; Sleep' }], 0, 'playing');
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: { ...FULL, isFrom: 'AudioBar' } });
+    await settle();
+    expect(fakePlayback.ops()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('marks the post bookmarked when an entry holds its id as text, and a press removes the bookmark', async () => {
+    http
+      .on('GET', 'wp-json/kivfav/v1/get/', () => [{ post_id: '42', type: 'podcasts', post_title: 'Money' }])
+      .on('GET', 'wp-json/kivfav/v1/unset/', () => true);
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: FULL });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove bookmark' })));
+    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy();
+    expect(http.callsTo('GET', 'wp-json/kivfav/v1/unset/')[0].query).toMatchObject({ postid: '42' });
+    expect(http.callsTo('GET', 'wp-json/kivfav/v1/get/')).toHaveLength(1);
+  });
+
+  it('adds a bookmark of type "podcasts", and a failed add leaves the flag as it was', async () => {
+    let answer: unknown = { kind: 'no-answer', reason: 'network' };
+    http.on('GET', 'wp-json/kivfav/v1/set/', () => answer);
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: FULL });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bookmark' })));
+    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy();
+
+    answer = true;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bookmark' })));
+    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    expect(http.callsTo('GET', 'wp-json/kivfav/v1/set/').map((c) => c.query.type)).toEqual(['podcasts', 'podcasts']);
+  });
+});
+
+describe('MediaDetails', () => {
+  it.each([
+    ['quoted, on another host', '<audio controls src="https://other.test/wp-content/uploads/a.mp3"></audio>', 'wp-content/uploads/a.mp3'],
+    ['unquoted, ending at white space', '<audio class="x" controls src=http://x.test/wp-content/b.mp3 preload="none">', 'wp-content/b.mp3'],
+    ['the first matching element', '<audio controls src="https://a.test/one.mp3"></audio><audio controls src="https://a.test/two.mp3">', 'one.mp3'],
+    ['an element with src before controls is skipped', '<audio src="https://a.test/no.mp3" controls></audio><audio controls src="https://a.test/yes.mp3">', 'yes.mp3'],
+  ])('finds the audio address %s', (_case, html, path) => {
+    expect(audioAddressIn(html)).toBe(path);
+  });
+
+  it.each([
+    ['no audio element', '<p>Listen here</p>'],
+    ['an element without controls', '<audio src="https://a.test/a.mp3"></audio>'],
+  ])('finds nothing in content with %s', (_case, html) => {
+    expect(audioAddressIn(html)).toBeUndefined();
+  });
+
+  const mediaPost = (content: string) => ({
+    id: 5,
+    title: { rendered: 'Newborn Sleep' },
+    content: { rendered: content },
+    excerpt: { rendered: '<p>Broken nights &amp; rest</p>' },
+  });
+
+  it('stays on its loader when the content holds no audio element', async () => {
+    renderScreen(MediaDetailsScreen, { route: 'MediaDetails', params: { podcast: mediaPost('<p>none</p>') } });
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(fakePlayback.ops()).toEqual([]);
+  });
+
+  it('plays the file from our own server and selects the item under "PodcastDetails"', async () => {
+    const params = { podcast: mediaPost('<audio controls src="https://elsewhere.test/wp-content/uploads/2026/11/n.mp3"></audio>'), link: 'x' };
+    renderScreen(MediaDetailsScreen, { route: 'MediaDetails', params });
+    await settle();
+    expect(fakePlayback.queue).toEqual([{ id: 1, url: `${settings().BASE_URL}wp-content/uploads/2026/11/n.mp3`, title: 'Newborn Sleep' }]);
+    expect(screen.getByText('Broken nights & rest')).toBeTruthy();
+    expect(screen.getByTestId('detail-headphones')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(getSelectedAudioObj()).toEqual({ ...params, screenName: 'PodcastDetails' });
+  });
+});
