@@ -1,8 +1,10 @@
 import {
   ROUTE_TITLES,
   SIGNED_IN_PATHS,
+  SIGNED_OUT_PATHS,
   TAB_PATHS,
   requiredParams,
+  type SignedOutRoute,
   type StackRoute,
   type TabName,
 } from '../src/core/navigation/routes';
@@ -46,6 +48,30 @@ for (const [index, group] of groups.entries()) {
     }
   });
 }
+
+// What each signed-out page shows first. "EnableBiometric" belongs to a sign-in in progress.
+const signedOutTexts: Record<Exclude<SignedOutRoute, 'EnableBiometric'>, string> = {
+  Onboarding: 'One-to-One Sessions',
+  Login: 'Login to your Calmora account',
+  Signup: 'Do you have an active subscription?',
+  ForgotPassword: 'Forgot your password',
+  EmailSent: 'Email sent!',
+  Success: 'Well done!',
+};
+
+test('signed out, every page opens by its address', async ({ page, consoleErrors }) => {
+  for (const [route, text] of Object.entries(signedOutTexts) as [keyof typeof signedOutTexts, string][]) {
+    await test.step(`${route} at /${SIGNED_OUT_PATHS[route]}`, async () => {
+      const before = consoleErrors.all.length;
+      await page.goto(`/${SIGNED_OUT_PATHS[route]}`);
+      await expect.soft(page.getByText(text, { exact: true }).filter({ visible: true }).first(), `/${SIGNED_OUT_PATHS[route]}`).toBeVisible(
+        AFTER_SPLASH,
+      );
+      await page.waitForLoadState('networkidle');
+      expect.soft(consoleErrors.all.slice(before), `console errors on /${SIGNED_OUT_PATHS[route]}`).toEqual([]);
+    });
+  }
+});
 
 async function expectRouteShown(page: import('@playwright/test').Page, target: Target): Promise<void> {
   const notice = page.getByText('Content not available.', { exact: true });

@@ -50,6 +50,17 @@ test.describe('first run and password sign-in', () => {
     expect(sent).toEqual([]);
   });
 
+  test("the browser's back and forward move between onboarding and Login", async ({ page }) => {
+    await page.goto('/');
+    await expectOnboarding(page);
+    await pressable(page, 'Login').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goBack();
+    await expectOnboarding(page);
+    await page.goForward();
+    await expect(page.getByLabel('Email Address', { exact: true })).toBeVisible();
+  });
+
   test('a reload with the saved token lands on Home', async ({ page, server }) => {
     await signIn(page, server);
     await page.reload();
