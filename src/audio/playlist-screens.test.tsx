@@ -1,0 +1,227 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { bus } from '@/core/events';
+import type { Media } from '@/core/records';
+import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
+import { setItem } from '@/core/storage';
+import { installFakeHttp } from '@/core/testing/fake-http';
+import { fakeAlerts } from '@/platform/fakes/alert';
+import { fakePlayback } from '@/platform/fakes/playback';
+import { add, reset, type PlaybackState } from '@/platform/playback';
+import { renderScreen } from '@/test/render-with-providers';
+
+import { MoodPlaylistsScreen } from './mood-playlists-screen';
+import { PlayListDetailsScreen } from './playlist-details-screen';
+import { playlistOf } from './playlist-tracks';
+import { PlayListsScreen } from './playlists-screen';
+
+jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('expo-image', () => ({
+  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
+}));
+
+const http = installFakeHttp();
+const settle = () => act(async () => undefined);
+const params = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
+
+const track = (id: number, file: string, title: string, artist = 'Calmora Studio') => ({
+  id,
+  source_url: `https://calmora.test/wp-content/uploads/2026/12/${file}`,
+  media_details: { title, artist },
+});
+const PLAYLIST = [track(31, 'a.mp3', 'Wake gently'), track(32, 'b.mp3', 'Set an intention'), track(33, 'c.m4a', 'Step outside', '')];
+const asQueue = (records: typeof PLAYLIST) =>
+  records.map((r) => ({ id: r.id, url: r.source_url, title: r.media_details.title, artist: r.media_details.artist || 'Audio File' }));
+const LIST_PARAMS = { title: 'Morning Reset', moodPlaylist: PLAYLIST, moodPlaylistImage: 'https://c.test/cover.jpg' };
+
+beforeEach(async () => {
+  fakePlayback.clear();
+  fakeAlerts.clear();
+  updateSelectedAudioObj({});
+  await setItem('token', 'tok');
+});
+
+describe('the tracks of a playlist', () => {
+  it('keeps only sound files, in any letter case, the last of the answer first', () => {
+    const records = [
+      { source_url: 'https://c.test/cover.jpg' },
+      { source_url: 'https://c.test/one.mp3' },
+      { source_url: 'https://c.test/notes.pdf' },
+      { source_url: 'https://c.test/two.MP3' },
+      { source_url: 'https://c.test/three.wav' },
+      { source_url: 'https://c.test/four.m4a' },
+      { source_url: 'https://c.test/five.mp4' },
+      { source_url: 'https://c.test/mp3' },
+      { source_url: 'https://c.test/six.mp3?x=1' },
+    ] as Media[];
+    expect(playlistOf(records).map((r) => r.source_url.split('/').pop())).toEqual(['five.mp4', 'four.m4a', 'three.wav', 'two.MP3', 'one.mp3']);
+  });
+});
+
+describe('MoodPlaylists', () => {
+  it('shows a tile per playlist once its tracks arrive, and opens its list of sound files', async () => {
+    http
+      .on('GET', 'wp-json/wp/v2/mood-playlist', () => [{ id: 7, title: { rendered: 'Morning Reset' }, meta: { 'playlist-cover': 'https://c.test/cover.jpg' } }])
+      .on('GET', 'wp-json/wp/v2/media', () => [track(1, 'one.mp3', 'One'), { id: 2, source_url: 'https://c.test/pic.jpg' }, track(3, 'two.mp3', 'Two')]);
+    renderScreen(MoodPlaylistsScreen, { route: 'MoodPlaylists' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Morning Reset' }));
+
+    expect(http.callsTo('GET', 'wp-json/wp/v2/media')[0].path).toBe('wp-json/wp/v2/media?parent=7&per_page=100');
+    expect(screen.getByText('Opened PlayLists')).toBeTruthy();
+    const opened = params();
+    expect(opened.title).toBe('Morning Reset');
+    expect(opened.moodPlaylistImage).toBe('https://c.test/cover.jpg');
+    expect(opened.moodPlaylist.map((r: { id: number }) => r.id)).toEqual([3, 1]);
+  });
+
+  it('leaves a tile whose tracks cannot be fetched on its indicator, not openable', async () => {
+    http
+      .on('GET', 'wp-json/wp/v2/mood-playlist', () => [{ id: 7, title: { rendered: 'Morning Reset' }, meta: {} }])
+      .on('GET', 'wp-json/wp/v2/media', () => ({ kind: 'no-answer', reason: 'network' }));
+    renderScreen(MoodPlaylistsScreen, { route: 'MoodPlaylists' });
+    expect(await screen.findByLabelText('Loading Morning Reset')).toBeTruthy();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Morning Reset' })).toBeNull();
+  });
+
+  it('shows the error text in an alert when the playlists cannot be fetched', async () => {
+    http.on('GET', 'wp-json/wp/v2/mood-playlist', () => ({ kind: 'no-answer', reason: 'network' }));
+    renderScreen(MoodPlaylistsScreen, { route: 'MoodPlaylists' });
+    await settle();
+    await settle();
+    expect(fakeAlerts.last()?.title).toBeTruthy();
+    expect(screen.queryAllByTestId('skeleton-block')).toEqual([]);
+  });
+});
+
+describe('PlayLists', () => {
+  const selectTrack = (index: number) =>
+    updateSelectedAudioObj({ index, playlist: PLAYLIST, item: PLAYLIST[index], audioName: PLAYLIST[index].media_details.title, screenName: 'PlayListDetails' });
+  // The rows carrying the playing mark, by title (a marked row is also announced as selected).
+  const markedRow = () => {
+    const rows = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected === true);
+    const marks = [...screen.queryAllByTestId('playing-mark-playing'), ...screen.queryAllByTestId('playing-mark-paused')];
+    expect(marks).toHaveLength(rows.length);
+    return rows.map((b) => b.props.accessibilityLabel);
+  };
+
+  it('lists the tracks and opens the chosen one with its position', async () => {
+    renderScreen(PlayListsScreen, { route: 'PlayLists', params: LIST_PARAMS });
+    await settle();
+    expect(screen.getByText('Mood')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Set an intention' }));
+    expect(params()).toEqual({ index: 1, playlist: PLAYLIST, playlistTitle: 'Morning Reset', playlistImage: 'https://c.test/cover.jpg', item: PLAYLIST[1] });
+  });
+
+  it('marks the playing track, follows the queue as it advances, and keeps audioName in step', async () => {
+    fakePlayback.load(asQueue(PLAYLIST), 0, 'playing');
+    selectTrack(0);
+    renderScreen(PlayListsScreen, { route: 'PlayLists', params: LIST_PARAMS });
+    await settle();
+    expect(markedRow()).toEqual(['Wake gently']);
+    expect(screen.getByTestId('playing-mark-playing')).toBeTruthy();
+
+    await act(async () => fakePlayback.finishTrack());
+    expect(markedRow()).toEqual(['Set an intention']);
+    expect(getSelectedAudioObj().audioName).toBe('Set an intention');
+
+    act(() => fakePlayback.setState('paused'));
+    expect(screen.getByTestId('playing-mark-paused')).toBeTruthy();
+  });
+
+  it.each<[PlaybackState, boolean]>([
+    ['playing', true],
+    ['paused', true],
+    ['buffering', false],
+    ['ready', false],
+    ['ended', false],
+  ])('while %s the current row is marked: %s', async (state, marked) => {
+    fakePlayback.load(asQueue(PLAYLIST), 1, state);
+    selectTrack(1);
+    renderScreen(PlayListsScreen, { route: 'PlayLists', params: LIST_PARAMS });
+    await settle();
+    expect(markedRow()).toEqual(marked ? ['Set an intention'] : []);
+  });
+
+  it('sets no mark for a podcast selection but still names the queue track', async () => {
+    fakePlayback.load([{ id: 1, url: 'https://c.test/p.mp3', title: 'A podcast' }], 0, 'playing');
+    updateSelectedAudioObj({ podcast: { title: { rendered: 'A podcast' } }, screenName: 'PodcastDetails' });
+    renderScreen(PlayListsScreen, { route: 'PlayLists', params: LIST_PARAMS });
+    await settle();
+    expect(markedRow()).toEqual([]);
+    expect(getSelectedAudioObj().audioName).toBe('A podcast');
+  });
+
+  it('drops the mark at once when the mini-player closes', async () => {
+    fakePlayback.load(asQueue(PLAYLIST), 0, 'playing');
+    selectTrack(0);
+    renderScreen(PlayListsScreen, { route: 'PlayLists', params: LIST_PARAMS });
+    await settle();
+    act(() => bus.emit('PlayerClose'));
+    expect(markedRow()).toEqual([]);
+  });
+
+  it('changes nothing, without failing, while the queue has no track at its index', async () => {
+    fakePlayback.load(asQueue(PLAYLIST), 0, 'playing');
+    selectTrack(0);
+    renderScreen(PlayListsScreen, { route: 'PlayLists', params: LIST_PARAMS });
+    await settle();
+    expect(markedRow()).toEqual(['Wake gently']);
+
+    // Another screen reloads the queue: for a moment it is empty and the index names no track.
+    const warn = jest.spyOn(console, 'warn');
+    await act(async () => reset());
+    expect(getSelectedAudioObj().audioName).toBe('Wake gently');
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+    await act(async () => add(asQueue(PLAYLIST.slice(2))));
+    expect(getSelectedAudioObj().audioName).toBe('Step outside');
+  });
+});
+
+describe('PlayListDetails', () => {
+  const DETAILS = { index: 1, playlist: PLAYLIST, playlistTitle: 'Morning Reset', playlistImage: 'https://c.test/cover.jpg', item: PLAYLIST[1] };
+
+  it('queues the playlist from the chosen track, paused, and selects it on play with the shown title', async () => {
+    renderScreen(PlayListDetailsScreen, { route: 'PlayListDetails', params: DETAILS });
+    await settle();
+    expect(screen.getByText('Set an intention')).toBeTruthy();
+    expect(fakePlayback.queue).toEqual(asQueue(PLAYLIST.slice(1)));
+    expect(fakePlayback.ops()).toEqual(['reset', 'add']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(getSelectedAudioObj()).toEqual({ ...DETAILS, audioName: 'Set an intention', image: 'https://c.test/cover.jpg', screenName: 'PlayListDetails' });
+  });
+
+  it('follows the queue: skipping forward shows the next title and artist, decoded', async () => {
+    const playlist = [...PLAYLIST.slice(0, 2), track(34, 'd.mp3', 'Rise &amp; shine', 'Sun &amp; Co')];
+    renderScreen(PlayListDetailsScreen, { route: 'PlayListDetails', params: { ...DETAILS, playlist } });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next track' })));
+    expect(screen.getByText('Rise & shine')).toBeTruthy();
+    expect(screen.getByText('Sun & Co')).toBeTruthy();
+    expect(getSelectedAudioObj().audioName).toBe('Rise &amp; shine');
+  });
+
+  it('returning from the mini-player keeps the queue and shows the track now playing', async () => {
+    fakePlayback.load(asQueue(PLAYLIST.slice(1)), 1, 'playing');
+    updateSelectedAudioObj({ ...DETAILS, audioName: 'Set an intention', screenName: 'PlayListDetails' });
+    renderScreen(PlayListDetailsScreen, { route: 'PlayListDetails', params: { ...getSelectedAudioObj(), isFrom: 'AudioBar' } });
+    await settle();
+    expect(fakePlayback.ops()).toEqual([]);
+    expect(screen.getByText('Step outside')).toBeTruthy();
+    expect(screen.getByText('Audio File')).toBeTruthy();
+  });
+
+  it('stops listening for track changes when it closes', async () => {
+    const { unmount } = renderScreen(PlayListDetailsScreen, { route: 'PlayListDetails', params: DETAILS });
+    await settle();
+    unmount();
+    updateSelectedAudioObj({ audioName: 'Kept' });
+    await act(async () => fakePlayback.finishTrack());
+    expect(getSelectedAudioObj().audioName).toBe('Kept');
+  });
+});
