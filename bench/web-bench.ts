@@ -58,7 +58,8 @@ async function main(): Promise<void> {
   rmSync(outRoot, { recursive: true, force: true });
   console.info('Building both web exports…');
   await Promise.all([
-    exportApp(repoRoot, 'web', subjects[0].dir),
+    // Source maps sit beside the bundles (never loaded by the page) to say what the JavaScript holds.
+    exportApp(repoRoot, 'web', subjects[0].dir, ['--source-maps']),
     exportApp(path.join(repoRoot, 'bench', 'baseline'), 'web', subjects[1].dir),
   ]);
 
@@ -83,6 +84,8 @@ async function main(): Promise<void> {
     console.info(`js ratio ${(js[0].bytes / js[1].bytes).toFixed(2)}x`);
     console.info(`first paint ratio ${(medians[0] / medians[1]).toFixed(2)}x`);
     console.info('targets: js ≤ 2.5x, first paint ≤ 1.5x');
+    console.info(`\nheaviest packages in Calmora's initial JavaScript (source size, from its source maps):`);
+    for (const [name, bytes] of heaviestSources(subjects[0].dir, 12)) console.info(`  ${kb(bytes).padStart(9)}  ${name}`);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => new Promise((resolve) => s.server.close(resolve))));
@@ -95,6 +98,24 @@ function initialScriptsGzip(dir: string): { bytes: number; files: number } {
   if (!scripts.length) throw new Error(`${dir}/index.html loads no script`);
   const bytes = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(dir, file)), { level: 9 }).length, 0);
   return { bytes, files: scripts.length };
+}
+
+/** Source bytes per package (or app folder) in the scripts index.html loads, largest first. */
+function heaviestSources(dir: string, count: number): [string, number][] {
+  const totals = new Map<string, number>();
+  for (const script of bundlesOf(dir, 'web')) {
+    const mapFile = path.join(dir, `${script}.map`);
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; sourcesContent?: (string | null)[] };
+    map.sources.forEach((source, i) => {
+      const size = map.sourcesContent?.[i]?.length ?? 0;
+      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
+      const app = /\/src\/([^/]+(?:\/[^/]+)?)/.exec(source)?.[1];
+      const name = pkg ?? (app ? `src/${app.replace(/\.[jt]sx?$/, '')}` : 'other');
+      totals.set(name, (totals.get(name) ?? 0) + size);
+    });
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
 /** Milliseconds from navigation to first contentful paint, in a fresh browser context. */

@@ -26,9 +26,9 @@ export async function ensureWebBuild(outDir: string, log: (line: string) => void
 }
 
 /** `expo export` for one platform; rejects with the tail of Expo's output when it fails. */
-export async function exportApp(projectRoot: string, platform: Platform, outDir: string): Promise<void> {
+export async function exportApp(projectRoot: string, platform: Platform, outDir: string, extraArgs: string[] = []): Promise<void> {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  const result = await run(expo, ['export', '--platform', platform, '--output-dir', outDir], {
+  const result = await run(expo, ['export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
     cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
