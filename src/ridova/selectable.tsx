@@ -42,6 +42,7 @@ export function SelectableTile({ label, itemKey, image, selectedImage, selection
       accessibilityRole={choice}
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       {body}
@@ -65,6 +66,7 @@ export function SelectableRow({ label, itemKey, selection, onChange }: Selectabl
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
     >
       <Text style={[styles.rowLabel, selected && styles.rowLabelSelected]}>{label}</Text>

@@ -87,7 +87,7 @@ function FaceFeatures({ face, ink }: { face: Face; ink: string }) {
   return (
     <G>
       <EyePair eyes={face.eyes} ink={ink} />
-      {face.brows === 'sad' && <Path d="M14 15l5 2M34 15l-5 2" {...stroke} />}
+      {face.brows === 'sad' && <Path d="M14 17l5-3M34 17l-5-3" {...stroke} />}
       {face.brows === 'cross' && <Path d="M14 15l5 3M34 15l-5 3" {...stroke} />}
       {face.brows === 'up' && <Path d="M14 16q3-3 6-1M34 16q-3-3-6-1" {...stroke} />}
       {face.open ? <Path d={`${mouth}Z`} fill={ink} stroke={ink} strokeWidth={1.5} strokeLinejoin="round" /> : <Path d={mouth} {...stroke} />}

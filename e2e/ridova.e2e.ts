@@ -1,0 +1,209 @@
+import type { Page, Request } from '@playwright/test';
+
+import { AFTER_SPLASH, alertDialog, expectHome, pressable, signIn } from './app';
+import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
+
+// The browser reports a refused request on its console; the refused update is the point of one test.
+const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 503/;
+
+test.describe.configure({ mode: 'serial' });
+
+test('the Ridova RAV tile opens the introduction once, then the hub', async ({ page, server }) => {
+  await signIn(page, server);
+  await pressable(page, 'Ridova RAV').click();
+  await expect(page.getByText('How it works...', { exact: true })).toBeVisible();
+  await pressable(page, "Let's start!").click();
+  await expect(page.getByText('How are you feeling right now?', { exact: true })).toBeVisible();
+  await expect(page.getByText('Hi Alex', { exact: true }).last()).toBeVisible();
+
+  await page.goto('/tabs/home');
+  await expectHome(page);
+  await pressable(page, 'Ridova RAV').click();
+  await expect(pressable(page, 'Check-in')).toBeVisible();
+  await expect(pressable(page, 'Gratitude Diary')).toBeVisible();
+  await expect(page.getByText('How it works...', { exact: true })).toHaveCount(0);
+});
+
+test('a low-mood check-in through every step, then its entry in the mood tracker and its details', async ({ page, server }) => {
+  const before = await entryCount(server);
+  await openHub(page, server);
+  await pressable(page, 'Check-in').click();
+
+  await page.getByRole('radio', { name: 'Not good', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await expect(page.getByText('How do you feel?', { exact: true })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Tired', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Overwhelmed', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await expect(page.getByText('What have you been doing?', { exact: true })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Working', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByLabel('What negative thoughts are you having right now?', { exact: true }).fill('I never get anything finished.');
+  await onTop(page, 'Confirm').click();
+  await expect(page.getByText('Which cognitive distortions does this thought have?', { exact: true })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'All or nothing thinking', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Overgeneralisation', exact: true }).click();
+  await onTop(page, 'Confirm').click();
+  await page.getByLabel('How could you challenge this thought?', { exact: true }).fill('I finished two reports this week.');
+  await page.getByLabel('How can this thought be interpreted differently?', { exact: true }).fill('Busy, not failing.');
+  await page.getByRole('checkbox', { name: 'Better', exact: true }).click();
+  await onTop(page, 'Confirm').click();
+
+  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
+  await shot(page, 'ridova-success');
+  await pressable(page, 'Done').click();
+  await expectHome(page);
+  expect(await entryCount(server)).toBe(before + 1);
+
+  // The new entry is the latest one.
+  await pressable(page, 'Ridova RAV').click();
+  await pressable(page, 'Mood Tracker').click();
+  const today = new Date();
+  const weekday = today.toLocaleDateString('en-GB', { weekday: 'long' });
+  const latest = pressable(page, `${weekday} - ${ddmmyyyy(today)}`);
+  await expect(latest).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Mood chart of \d+ check-ins/ })).toBeVisible();
+  await shot(page, 'ridova-mood-tracker');
+  await latest.click();
+  for (const text of ['Not good', 'All or nothing thinking', 'Overgeneralisation', 'I finished two reports this week.', 'Better', 'I never get anything finished.']) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await shot(page, 'ridova-review-details');
+});
+
+test('a good-mood check-in saves from the activities step', async ({ page, server }) => {
+  const before = await entryCount(server);
+  await openHub(page, server);
+  const updates = recordUpdates(page);
+  await pressable(page, 'Check-in').click();
+  await page.getByRole('radio', { name: 'Great', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await expect(page.getByRole('checkbox', { name: 'Relieved', exact: true })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Grateful', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'Friends', exact: true })).toBeChecked();
+  await shot(page, 'ridova-activities');
+  await onTop(page, 'Continue').click();
+
+  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
+  expect(await entryCount(server)).toBe(before + 1);
+  expect(updates).toHaveLength(1);
+  expect(updates[0].postDataJSON()).toEqual({
+    fields: {
+      feeling: ['great'],
+      feeling_at_the_moment: ['grateful'],
+      what_have_you_been_doing: ['friends'],
+      cognitive_distortions: '',
+      challenge: '',
+      interpretation: '',
+      feeling_now: '',
+      email: DEMO_EMAIL,
+      what_negative_thoughts_are_you_having_right_now: '',
+    },
+  });
+});
+
+test('a refused save keeps the answers; "Try again" after the fault clears saves exactly one entry', async ({ page, server, consoleErrors }) => {
+  consoleErrors.allow(REFUSED_REQUEST);
+  const before = await entryCount(server);
+  await server.restart({ faults: 'mood-update' });
+  await openHub(page, server);
+  const creates: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/wp-json\/wp\/v2\/mood_tracker$/.test(r.url())) creates.push(r);
+  });
+  const updates = recordUpdates(page);
+
+  await pressable(page, 'Check-in').click();
+  await page.getByRole('radio', { name: 'Ok', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Calm', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Reading', exact: true }).click();
+  await onTop(page, 'Continue').click();
+
+  const dialog = alertDialog(page, 'Check-in not saved');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await shot(page, 'ridova-save-failed');
+  // The overlay has ended and the answer is still chosen beneath the alert.
+  await expect(page.getByRole('progressbar', { name: 'Saving' })).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: 'Reading', exact: true }).last()).toBeChecked();
+
+  await server.restart();
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
+
+  expect(creates).toHaveLength(1);
+  expect(updates.map((r) => new URL(r.url()).pathname)).toEqual([
+    new URL(updates[0].url()).pathname,
+    new URL(updates[0].url()).pathname,
+  ]);
+  expect(await entryCount(server)).toBe(before + 1);
+});
+
+test('a gratitude entry is kept on the device and listed after a reload', async ({ page, server }) => {
+  await openHub(page, server);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') sent.push(r.url());
+  });
+  await pressable(page, 'Gratitude Diary').click();
+  await expect(page.getByText('What are you grateful for today?', { exact: true })).toBeVisible();
+  await page.getByLabel('What are you grateful for today?', { exact: true }).fill('A long walk by the river with my dad');
+  await expect(onTop(page, 'Confirm')).toBeDisabled();
+  await page.getByRole('checkbox', { name: 'Better', exact: true }).click();
+  await onTop(page, 'Confirm').click();
+  await expect(page.getByText('Your entry is now saved!', { exact: true })).toBeVisible();
+  expect(sent).toEqual([]);
+
+  await page.goto('/gratitude');
+  await expect(page.getByText('A long walk by the river with my dad', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText('Felt: Better', { exact: true })).toBeVisible();
+  await shot(page, 'ridova-gratitude');
+});
+
+/** Earlier screens of the stack stay in the page beneath the shown one: the last match is on top. */
+function onTop(page: Page, name: string) {
+  return pressable(page, name).last();
+}
+
+/** Signs in and passes the introduction, ending on the hub. */
+async function openHub(page: Page, server: Server): Promise<void> {
+  await signIn(page, server);
+  await pressable(page, 'Ridova RAV').click();
+  await pressable(page, "Let's start!").click();
+  await expect(page.getByText('How are you feeling right now?', { exact: true })).toBeVisible();
+  await page.goto('/ridova-rav');
+  await expect(pressable(page, 'Check-in')).toBeVisible(AFTER_SPLASH);
+}
+
+function recordUpdates(page: Page): Request[] {
+  const updates: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/wp-json\/wp\/v2\/mood_tracker\/\d+$/.test(r.url())) updates.push(r);
+  });
+  return updates;
+}
+
+/** The demo member's entries on the server, counted through its own interface. */
+async function entryCount(server: Server): Promise<number> {
+  const signedIn = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_EMAIL, password: server.demoPassword }),
+  });
+  const { token } = (await signedIn.json()) as { token: string };
+  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await listed.json()) as unknown[]).length;
+}
+
+function ddmmyyyy(d: Date): string {
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
