@@ -61,8 +61,13 @@ test.describe('first run and password sign-in', () => {
     await expect(page.getByLabel('Email Address', { exact: true })).toBeVisible();
   });
 
-  test('a reload with the saved token lands on Home', async ({ page, server }) => {
+  test('a reload with the saved token lands on Home, also after the server has restarted', async ({ page, server }) => {
     await signIn(page, server);
+    await page.reload();
+    await expectHome(page);
+
+    // The signing secret lives in the data folder, so tokens outlive a restart.
+    await server.restart();
     await page.reload();
     await expectHome(page);
     await expect(pressable(page, 'Login')).toHaveCount(0);
