@@ -33,7 +33,7 @@ function renderBar(focused = 'Home') {
         <TabBar {...props(f)} />
       </SafeAreaProvider>,
     );
-  return { navigation, refocus };
+  return { navigation, refocus, unmount: view.unmount };
 }
 
 const highlighted = () => tabs.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
@@ -73,6 +73,31 @@ describe('tab buttons', () => {
     refocus('Mind');
     refocus('Media');
     expect(highlighted()).toEqual(['Mind']);
+  });
+});
+
+describe('in a browser', () => {
+  const win = window as any;
+  const saved = { addEventListener: win.addEventListener, removeEventListener: win.removeEventListener, location: win.location };
+  let popListeners: (() => void)[] = [];
+
+  beforeEach(() => {
+    popListeners = [];
+    win.addEventListener = (type: string, fn: () => void) => type === 'popstate' && popListeners.push(fn);
+    win.removeEventListener = (_type: string, fn: () => void) => (popListeners = popListeners.filter((f) => f !== fn));
+  });
+  afterEach(() => Object.assign(win, saved));
+
+  it.each([
+    ['a tab address', '/tabs/media', ['Media']],
+    ['a page above the tabs', '/guides-media', ['Home']],
+  ])('back or forward to %s highlights that tab only', (_what, pathname, expected) => {
+    const { unmount } = renderBar('Home');
+    win.location = { pathname, search: '' };
+    act(() => popListeners.forEach((fn) => fn()));
+    expect(highlighted()).toEqual(expected);
+    unmount();
+    expect(popListeners).toEqual([]);
   });
 });
 
