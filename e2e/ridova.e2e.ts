@@ -12,6 +12,7 @@ test('the Ridova RAV tile opens the introduction once, then the hub', async ({ p
   await signIn(page, server);
   await pressable(page, 'Ridova RAV').click();
   await expect(page.getByText('How it works...', { exact: true })).toBeVisible();
+  await shot(page, 'ridova-intro');
   await pressable(page, "Let's start!").click();
   await expect(page.getByText('How are you feeling right now?', { exact: true })).toBeVisible();
   await expect(page.getByText('Hi Alex', { exact: true }).last()).toBeVisible();
@@ -22,6 +23,18 @@ test('the Ridova RAV tile opens the introduction once, then the hub', async ({ p
   await expect(pressable(page, 'Check-in')).toBeVisible();
   await expect(pressable(page, 'Gratitude Diary')).toBeVisible();
   await expect(page.getByText('How it works...', { exact: true })).toHaveCount(0);
+  await shot(page, 'ridova-hub');
+});
+
+test('a learning card opens in the card viewer', async ({ page, server }) => {
+  await openHub(page, server);
+  await pressable(page, 'Learn').click();
+  await expect(page.getByText('Understanding irrational and negative patterns of thinking.', { exact: true })).toBeVisible();
+  await shot(page, 'ridova-learn');
+  await pressable(page, 'Learn: Cognitive Distortions').click();
+  await expect(page.getByText('Cognitive Distortions', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('Should or must statements', { exact: true })).toBeVisible();
+  await shot(page, 'ridova-card');
 });
 
 test('a low-mood check-in through every step, then its entry in the mood tracker and its details', async ({ page, server }) => {
@@ -34,6 +47,7 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   await expect(page.getByText('How do you feel?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Tired', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Overwhelmed', exact: true }).click();
+  await shot(page, 'ridova-feelings');
   await onTop(page, 'Continue').click();
   await expect(page.getByText('What have you been doing?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Working', exact: true }).click();
@@ -47,6 +61,7 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   await page.getByLabel('How could you challenge this thought?', { exact: true }).fill('I finished two reports this week.');
   await page.getByLabel('How can this thought be interpreted differently?', { exact: true }).fill('Busy, not failing.');
   await page.getByRole('checkbox', { name: 'Better', exact: true }).click();
+  await shot(page, 'ridova-challenge');
   await onTop(page, 'Confirm').click();
 
   await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import { curveBasis, line } from 'd3-shape';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Circle, Path, Svg } from 'react-native-svg';
+import { Path, Svg } from 'react-native-svg';
 
 import { colors, radii, spacing } from '@/core/kit';
 
@@ -30,9 +30,6 @@ export function MoodChart({ values }: { values: readonly number[] }) {
         {width > 0 ? (
           <Svg width={width} height={BAND_HEIGHT}>
             <Path d={d} stroke={colors.brand} strokeWidth={3} fill="none" strokeLinecap="round" />
-            {values.length > 1
-              ? points.map((p, i) => <Circle key={i} cx={p.x} cy={p.y} r={3.5} fill={colors.brandDark} />)
-              : null}
           </Svg>
         ) : null}
       </View>
