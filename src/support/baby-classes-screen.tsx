@@ -1,0 +1,86 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackHeader, FullScreenLoader, Screen, colors, radii, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { getItem } from '@/core/storage';
+import { getContentPresenters, type Presenter } from '@/content/fetchers';
+
+import { TalkPicture } from './talk-picture';
+
+
+/** Classes given by the library's presenters. */
+export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
+  const [presenters, setPresenters] = useState<Presenter[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void (async () => {
+        const token = (await getItem('token').catch(() => null)) ?? '';
+        const result = await getContentPresenters(token);
+        if (!live) return;
+        // A failed fetch leaves the list as it was.
+        if (result.ok) setPresenters(result.value);
+        setLoaded(true);
+      })();
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  // A class has no day, description or sign-up page of its own: its details show its name and picture.
+  const open = (presenter: Presenter) =>
+    navigation.navigate('ClassDetails', { title: presenter.title, image: presenter.imageLink, details: '', description: '', link: '' });
+
+  return (
+    <Screen>
+      <BackHeader title="Baby Classes" />
+      {!loaded ? (
+        <FullScreenLoader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {presenters.length === 0 ? <Text style={styles.empty}>No classes to show right now.</Text> : null}
+          {presenters.map((presenter, index) => (
+            <Pressable
+              key={`${presenter.id}-${index}`}
+              onPress={() => open(presenter)}
+              accessibilityRole="button"
+              accessibilityLabel={presenter.title}
+              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+            >
+              <TalkPicture uri={presenter.imageLink} style={styles.picture} fit="contain" />
+              <View style={styles.texts}>
+                <Text style={styles.title}>{presenter.title}</Text>
+                <Text style={styles.description} />
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: spacing.sm, paddingBottom: spacing.xxl },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.sm,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  pressed: { backgroundColor: colors.brandTint },
+  picture: { width: 100, height: 100, borderRadius: radii.md, overflow: 'hidden' },
+  texts: { flex: 1, gap: spacing.xs },
+  title: { ...type.label, color: colors.text },
+  description: { ...type.small, color: colors.textMuted },
+  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
+});

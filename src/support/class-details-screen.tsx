@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackHeader, ContentNotAvailable, PrimaryButton, Screen, SecondaryButton, colors, radii, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { openUrl } from '@/platform/opener';
+
+import { TalkPicture } from './talk-picture';
+
+/** A talk's or class's details, with its sign-up page a press away. */
+export function ClassDetailsScreen({ navigation, route }: ScreenProps<'ClassDetails'>) {
+  const { title = '', details = '', image = '', description = '', link = '' } = route.params ?? {};
+  const [notice, setNotice] = useState(false);
+
+  // Thanked only once the browser has taken the sign-up page; an address the platform refuses
+  // (or none at all) is not a registration.
+  const register = async () => {
+    if (link !== '' && (await openUrl(link))) navigation.navigate('SuccessVodivari', { pageFrom: 'classDetails' });
+    else setNotice(true);
+  };
+
+  return (
+    <Screen>
+      <BackHeader title="Class Details" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <TalkPicture uri={image} style={styles.picture} />
+        {title !== '' ? (
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+        ) : null}
+        {details !== '' ? <Text style={styles.details}>{details}</Text> : null}
+        <Text style={styles.description}>{description !== '' ? description : 'No details for this class'}</Text>
+        <View style={styles.buttons}>
+          <SecondaryButton text="Back" size="small" onPress={() => navigation.goBack()} />
+          <PrimaryButton text="Register" size="small" onPress={() => void register()} />
+        </View>
+      </ScrollView>
+      <ContentNotAvailable visible={notice} onChange={setNotice} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
+  picture: { width: '100%', height: 200, borderRadius: radii.md, overflow: 'hidden' },
+  title: { ...type.heading, color: colors.text, marginTop: spacing.sm },
+  details: { ...type.label, color: colors.brand },
+  description: { ...type.body, color: colors.text },
+  buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.lg },
+});

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { request } from '@/core/http';
+import { colors, radii, spacing, type } from '@/core/kit';
+import { asRecord, MediaSchema } from '@/core/records';
+
+import type { LiveTalk } from './live-talks';
+import { TalkPicture } from './talk-picture';
+
+export interface LiveTalkCardProps {
+  talk: LiveTalk;
+  /** Opens the talk with the picture found so far ('' while there is none). */
+  onOpen: (talk: LiveTalk, image: string) => void;
+}
+
+/** One upcoming talk: its picture, title, day and time, and the start of its description. */
+export function LiveTalkCard({ talk, onOpen }: LiveTalkCardProps) {
+  const picture = useTalkPicture(talk.mediaHref);
+  return (
+    <Pressable
+      onPress={() => onOpen(talk, picture)}
+      accessibilityRole="button"
+      accessibilityLabel={talk.title}
+      accessibilityHint={talk.details}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <TalkPicture uri={picture} style={styles.picture} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{talk.title}</Text>
+        <Text style={styles.details}>{talk.details}</Text>
+        <Text style={styles.description} numberOfLines={3}>
+          {talk.description}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The picture of a talk's media record, asked for once when the card first shows; '' until then or when there is none. */
+function useTalkPicture(mediaHref: string | undefined): string {
+  const [picture, setPicture] = useState('');
+  useEffect(() => {
+    if (mediaHref === undefined) return;
+    let live = true;
+    void request(mediaHref).then((outcome) => {
+      if (live && outcome.kind === 'ok') setPicture(asRecord(MediaSchema, outcome.data)?.source_url ?? '');
+    });
+    return () => {
+      live = false;
+    };
+    // Once per card: a later list refresh keeps the card and its picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return picture;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    padding: spacing.sm,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  pressed: { backgroundColor: colors.brandTint },
+  picture: { width: 80, height: 80, borderRadius: radii.md, overflow: 'hidden' },
+  texts: { flex: 1, gap: spacing.xxs },
+  title: { ...type.label, color: colors.text },
+  details: { ...type.caption, color: colors.brand, fontWeight: '600' },
+  description: { ...type.small, color: colors.textMuted },
+});

@@ -1,0 +1,71 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { apiPath, request } from '@/core/http';
+import { BackHeader, FullScreenLoader, Screen, colors, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+
+import { LiveTalkCard } from './live-talk-card';
+import { upcomingTalks, type LiveTalk } from './live-talks';
+
+export interface LiveTalksScreenProps extends ScreenProps<'LiveTalks'> {
+  /** The present moment (tests give their own clock). */
+  now?: () => Date;
+}
+
+/** The live talks still to come, soonest first; each opens its details. */
+export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScreenProps) {
+  const [talks, setTalks] = useState<LiveTalk[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setLoading(true);
+      void request(apiPath`wp-json/wp/v2/livelearning`, { query: { per_page: 100 } }).then((outcome) => {
+        // A failed request keeps the loader up until the next visit.
+        if (!live || outcome.kind !== 'ok') return;
+        setTalks(upcomingTalks(outcome.data, now()));
+        setLoading(false);
+      });
+      return () => {
+        live = false;
+      };
+    }, [now]),
+  );
+
+  const open = (talk: LiveTalk, image: string) =>
+    navigation.navigate('ClassDetails', {
+      title: talk.title,
+      details: talk.details,
+      image,
+      description: talk.description,
+      link: talk.signUpUrl,
+    });
+
+  return (
+    <Screen>
+      <BackHeader title="Live Talks" />
+      {loading ? (
+        <FullScreenLoader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {talks.length === 0 ? <Text style={styles.empty}>No live talks coming up. Check back soon.</Text> : null}
+          {talks.map((talk) => (
+            <LiveTalkCard key={talk.id} talk={talk} onOpen={open} />
+          ))}
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+function currentTime(): Date {
+  return new Date();
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: spacing.sm, paddingBottom: spacing.xxl },
+  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
+});

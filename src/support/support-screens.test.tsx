@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeHttp } from '@/core/testing/fake-http';
+import { fakeOpener } from '@/platform/fakes/opener';
+import { renderScreen } from '@/test/render-with-providers';
+
+import { bookingAddress, VodivariConsultationScreen } from './booking-screens';
+import { ClassDetailsScreen } from './class-details-screen';
+import { LiveTalksScreen, type LiveTalksScreenProps } from './live-talks-screen';
+
+jest.mock('@/platform/opener', () => require('@/platform/fakes/opener'));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const http = installFakeHttp();
+const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
+
+beforeEach(() => fakeOpener.clear());
+
+describe('ClassDetails "Register"', () => {
+  const params = { title: 'Money & Mood', details: '05/03/2026 - 18:30', image: '', description: 'Practical steps.' };
+
+  it.each([
+    ['a web sign-up page', 'https://talks.test/signup/money'],
+    ['a plain http sign-up page', 'http://talks.test/signup/money'],
+  ])('opens %s in the browser, then thanks the user', async (_case, link) => {
+    renderScreen(ClassDetailsScreen, { route: 'ClassDetails', params: { ...params, link } });
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
+    expect(probeParams()).toEqual({ pageFrom: 'classDetails' });
+    expect(fakeOpener.opened).toEqual([link]);
+  });
+
+  it.each([
+    ['no sign-up address', undefined, false],
+    ['an empty sign-up address', '', false],
+    ['an address of another kind', 'intent://talks.test/signup', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a web address the platform fails to open', 'https://talks.test/signup/money', true],
+  ])('shows "Content not available." for %s and does not thank', async (_case, link, platformFails) => {
+    fakeOpener.fail = platformFails;
+    renderScreen(ClassDetailsScreen, { route: 'ClassDetails', params: { ...params, link } });
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('Content not available.')).toBeTruthy();
+    expect(screen.queryByText('Opened SuccessVodivari')).toBeNull();
+    expect(fakeOpener.opened).toEqual([]);
+  });
+
+  it('shows its texts, and a fixed line for an empty description', () => {
+    renderScreen(ClassDetailsScreen, { route: 'ClassDetails', params: { ...params, description: '' } });
+    expect(screen.getByText('Money & Mood')).toBeTruthy();
+    expect(screen.getByText('05/03/2026 - 18:30')).toBeTruthy();
+    expect(screen.getByText('No details for this class')).toBeTruthy();
+  });
+
+  it('opens without any parameters', () => {
+    renderScreen(ClassDetailsScreen, { route: 'ClassDetails' });
+    expect(screen.getByText('No details for this class')).toBeTruthy();
+    expect(screen.getByTestId('talk-placeholder')).toBeTruthy();
+  });
+});
+
+describe('LiveTalks', () => {
+  const NOW = new Date(2026, 2, 5, 14, 0);
+  const answer = [
+    { id: 1, title: { rendered: 'Later' }, acf: { ll_call_date: '2026-03-06', ll_call_time: '09:00' }, _links: { 'wp:featuredmedia': [{ href: 'https://calmora.test/wp-json/wp/v2/media/11' }] } },
+    { id: 2, title: { rendered: 'Gone' }, acf: { ll_call_date: '2026-03-05', ll_call_time: '10:00' } },
+    { id: 3, title: { rendered: 'Soon' }, acf: { ll_call_date: '2026-03-05', ll_call_time: '18:30', ll_external_sign_up_url: 'https://talks.test/signup/soon', ll_description: null } },
+  ];
+  const Screen = (props: LiveTalksScreenProps) => <LiveTalksScreen {...props} now={() => NOW} />;
+
+  it('lists what is to come, soonest first, asking for the list once per visit and each picture once', async () => {
+    http.on('GET', 'wp-json/wp/v2/livelearning', () => answer).on('GET', 'wp-json/wp/v2/media/11', () => ({ source_url: 'https://calmora.test/wp-content/uploads/a b.jpg' }));
+    renderScreen(Screen, { route: 'LiveTalks' });
+    const cards = await screen.findAllByRole('button', { name: /^(Soon|Later|Gone)$/ });
+    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(['Soon', 'Later']);
+    expect(http.callsTo('GET', 'wp-json/wp/v2/livelearning').map((c) => c.path)).toEqual(['wp-json/wp/v2/livelearning?per_page=100']);
+    expect(await screen.findByTestId('talk-picture')).toBeTruthy();
+    expect(http.callsTo('GET', 'wp-json/wp/v2/media/11')).toHaveLength(1);
+  });
+
+  it('keeps the loader while the request fails', async () => {
+    http.on('GET', 'wp-json/wp/v2/livelearning', () => ({ kind: 'no-answer', reason: 'network' }));
+    renderScreen(Screen, { route: 'LiveTalks' });
+    await act(async () => {});
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it('opens a talk pressed before its picture arrived with an empty picture', async () => {
+    let answerPicture!: (media: unknown) => void;
+    http.on('GET', 'wp-json/wp/v2/livelearning', () => answer).on('GET', 'wp-json/wp/v2/media/11', () => new Promise((resolve) => (answerPicture = resolve)));
+    renderScreen(Screen, { route: 'LiveTalks' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Later' }));
+    expect(await screen.findByText('Opened ClassDetails')).toBeTruthy();
+    expect(probeParams()).toEqual({ title: 'Later', details: '06/03/2026 - 09:00', image: '', description: '', link: '' });
+    await act(async () => answerPicture({ source_url: 'https://calmora.test/late.jpg' }));
+  });
+});
+
+describe('booking', () => {
+  it.each([
+    ['sessions', 'https://booking.calmora.test/'],
+    ['classes', 'https://booking.calmora.test/schedule.php?appointmentType=category%3ANestlyn+Classes'],
+  ] as const)('the %s page lives at %s', (page, address) => {
+    expect(bookingAddress(page)).toBe(address);
+    expect(new URL(address).searchParams.get('appointmentType') ?? 'category:Nestlyn Classes').toBe('category:Nestlyn Classes');
+  });
+
+  it('"Book Consultation" thanks the user without sending anything', () => {
+    renderScreen(VodivariConsultationScreen, { route: 'VodivariConsultation' });
+    fireEvent.press(screen.getByRole('button', { name: 'Book Consultation' }));
+    expect(screen.getByText('Opened SuccessVodivari')).toBeTruthy();
+    expect(screen.queryByTestId('probe-params')).toBeNull();
+    expect(http.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Circle, Path, Rect, Svg } from 'react-native-svg';
+
+import { colors } from '@/core/kit';
+
+/** A talk's or class's picture, or the app's own placeholder while there is none. */
+export function TalkPicture({ uri, style, fit = 'cover' }: { uri: string; style: StyleProp<ImageStyle>; fit?: 'cover' | 'contain' }) {
+  if (uri === '') {
+    return (
+      <View style={[style as object, styles.placeholder]} testID="talk-placeholder">
+        <Svg width="60%" height="60%" viewBox="0 0 48 48" accessible={false}>
+          <Rect x={6} y={10} width={36} height={30} rx={5} fill={colors.white} />
+          <Rect x={6} y={10} width={36} height={8} rx={4} fill={colors.brandSoft} />
+          <Circle cx={24} cy={29} r={6} fill={colors.sage} />
+          <Path d="M24 23v12M18 29h12" stroke={colors.brand} strokeWidth={2} strokeLinecap="round" />
+        </Svg>
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: encodeURI(uri) }}
+      style={style}
+      contentFit={fit}
+      accessibilityIgnoresInvertColors
+      testID="talk-picture"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
+});
