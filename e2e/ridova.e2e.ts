@@ -57,6 +57,8 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   await expect(page.getByText('Which cognitive distortions does this thought have?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'All or nothing thinking', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Overgeneralisation', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'Overgeneralisation', exact: true })).toBeChecked();
+  await shot(page, 'ridova-distortions');
   await onTop(page, 'Confirm').click();
   await page.getByLabel('How could you challenge this thought?', { exact: true }).fill('I finished two reports this week.');
   await page.getByLabel('How can this thought be interpreted differently?', { exact: true }).fill('Busy, not failing.');
