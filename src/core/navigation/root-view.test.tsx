@@ -169,3 +169,34 @@ describe('floating mini-player', () => {
     expect(floating()).toBe(false);
   });
 });
+
+describe('in a browser', () => {
+  const win = window as any;
+  const saved = { addEventListener: win.addEventListener, removeEventListener: win.removeEventListener, location: win.location, history: win.history };
+  let popListeners: (() => void)[] = [];
+  const replaceState = jest.fn();
+
+  beforeEach(() => {
+    popListeners = [];
+    replaceState.mockClear();
+    win.addEventListener = (type: string, fn: () => void) => type === 'popstate' && popListeners.push(fn);
+    win.removeEventListener = (_type: string, fn: () => void) => (popListeners = popListeners.filter((f) => f !== fn));
+    win.history = { state: { id: 'x' }, replaceState };
+    readRecord.mockResolvedValue(undefined);
+    fakeSession.reset({ splash: false, loggedIn: true });
+  });
+  afterEach(() => {
+    screen.unmount();
+    Object.assign(win, saved);
+  });
+
+  it.each([
+    ["the other stack's page puts the address back to the page shown", '/login', [[{ id: 'x' }, '', '/tabs/home']]],
+    ['a page of this stack is left to the stack', '/guides-media', []],
+  ])('browser back to %s', async (_what, pathname, calls) => {
+    await renderRoot();
+    win.location = { pathname, search: '' };
+    act(() => popListeners.forEach((fn) => fn()));
+    expect(replaceState.mock.calls).toEqual(calls);
+  });
+});
