@@ -1,0 +1,44 @@
+import { claimRemoteControls } from './playback-remote.web';
+
+type Handler = (() => void) | null;
+
+describe('the browser media session', () => {
+  const handlers = new Map<string, Handler>();
+  const session = {
+    setActionHandler: (action: string, handler: Handler) => {
+      if (action === 'skipad') throw new TypeError('unknown action');
+      handlers.set(action, handler);
+    },
+  };
+  const host = globalThis as { navigator?: unknown };
+  const original = host.navigator;
+
+  beforeEach(() => {
+    handlers.clear();
+    host.navigator = { ...(typeof original === 'object' ? original : {}), mediaSession: session };
+  });
+  afterEach(() => {
+    host.navigator = original;
+  });
+
+  it('sends play and pause to the app as remote events and next/previous to the queue', () => {
+    const emit = jest.fn();
+    const next = jest.fn();
+    const previous = jest.fn();
+    claimRemoteControls({ emit, next, previous });
+
+    handlers.get('play')?.();
+    handlers.get('pause')?.();
+    handlers.get('nexttrack')?.();
+    handlers.get('previoustrack')?.();
+    expect(emit.mock.calls).toEqual([['remote-play'], ['remote-pause']]);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(previous).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no track skips the app did not ask for', () => {
+    claimRemoteControls({ emit: jest.fn() });
+    expect(handlers.get('nexttrack')).toBeNull();
+    expect(handlers.get('previoustrack')).toBeNull();
+  });
+});
