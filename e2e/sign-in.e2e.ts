@@ -14,9 +14,10 @@ test.describe('first run and password sign-in', () => {
     const dialog = alertDialog(page, 'Error');
     await expect(dialog).toBeVisible();
     // The server's message without its tags and without its leading "Error: ".
-    await expect(dialog).toContainText(`The password you entered for the username ${DEMO_EMAIL} is incorrect.`);
+    await expect(dialog).toHaveAccessibleDescription(
+      new RegExp(`^The password you entered for the username ${DEMO_EMAIL.replace('.', '\\.')} is incorrect\\.`),
+    );
     await expect(dialog).not.toContainText('<');
-    await expect(dialog).not.toContainText('Error: The password');
     await dialog.getByRole('button').first().click();
     await expect(dialog).toBeHidden();
 
@@ -28,6 +29,11 @@ test.describe('first run and password sign-in', () => {
     await pressable(page, 'Login').click();
     await expectEnableBiometric(page);
     await expect(page).toHaveURL(/\/enable-biometric$/);
+    // A browser reports no face sensor, so the offer speaks of Touch ID.
+    await expect(page.getByText('Touch ID', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Enabling Touch ID will allow you to login to your Hub account using the fingerprint scanner on your phone', { exact: true }),
+    ).toBeVisible();
     await pressable(page, 'Not Now').click();
     await expectHome(page);
   });
