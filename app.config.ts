@@ -30,7 +30,8 @@ const config: ExpoConfig = {
     favicon: './src/images/favicon.png',
   },
   plugins: [
-    ['expo-audio', { enableBackgroundPlayback: true }],
+    // Playback only: the app never records, so it asks for no microphone.
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     'expo-video',
     'expo-secure-store',
     ['expo-local-authentication', { faceIDPermission: 'Calmora uses Face ID so you can sign in without typing your password.' }],
