@@ -30,6 +30,7 @@ export function DropDown({ title, children }: { title: string; children: ReactNo
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={({ pressed }) => [styles.panelTitleRow, pressed && styles.pressed]}
       >
         <Text style={styles.panelTitle}>{title}</Text>

@@ -49,6 +49,10 @@ describe('MoodTracker', () => {
     const view = renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
     fireEvent.press(await screen.findByRole('button', { name: 'March' }));
     expect(screen.getAllByText(/^\d\d\/03\/\d{4}$/).map((t) => t.props.children)).toEqual(['06/03/2026', '02/03/2026', '20/03/2025']);
+    fireEvent.press(screen.getByRole('button', { name: 'January' }));
+    expect(screen.getByRole('button', { name: '05/01/2026' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'January' }));
+    expect(screen.queryByRole('button', { name: '05/01/2026' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '20/03/2025' }));
     expect(await screen.findByText('Opened ReviewDetails')).toBeTruthy();
     expect(view.currentRoute()?.params).toEqual({ checkIn: ENTRIES[1] });
