@@ -31,6 +31,17 @@ async function expectPlaying(page: Page): Promise<void> {
   expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth > 0, v.paused, v.error === null])).toEqual([true, false, true]);
 }
 
+/** While a video plays its controls step aside; a tap on the picture brings them back. */
+async function showControls(page: Page): Promise<void> {
+  const show = tap(page, 'Show controls');
+  if (await show.isVisible()) await show.click();
+}
+
+async function leavePlayer(page: Page): Promise<void> {
+  await showControls(page);
+  await tap(page, 'Back').click();
+}
+
 test('Bitesize: a video, its details, and the HLS stream playing', async ({ page, server }, testInfo) => {
   // The stream comes from the video host, never with our sign-in.
   const hostRequests: { url: string; authorization?: string }[] = [];
@@ -57,6 +68,7 @@ test('Bitesize: a video, its details, and the HLS stream playing', async ({ page
   await tap(page, 'Play Lunchbox Ideas in Two Minutes').click();
 
   await expectPlaying(page);
+  await showControls(page);
   await expect(tap(page, 'Pause')).toBeVisible();
   await shot(page, testInfo, 'bitesize-playing');
   const config = hostRequests.find((r) => r.url.includes('/config'));
@@ -66,7 +78,7 @@ test('Bitesize: a video, its details, and the HLS stream playing', async ({ page
   expect(hostRequests.some((r) => r.url.includes('/player/stream/south-edge/913240209/'))).toBe(true);
   expect(hostRequests.some((r) => r.url.includes('/north-edge/'))).toBe(false);
 
-  await tap(page, 'Back').click();
+  await leavePlayer(page);
   await expect(shown(page.getByText('Colourful, filling lunches for grown-ups & children alike.')).first()).toBeVisible();
 });
 
@@ -103,7 +115,7 @@ test('Search from Home: a term with "&" and spaces, a guide, a video and one tha
   await tap(page, 'Play Stress & the Working Day').click();
   await expectPlaying(page);
   await shot(page, testInfo, 'search-video-playing');
-  await tap(page, 'Back').click();
+  await leavePlayer(page);
   await tap(page, 'Back').click();
 
   // A news story is not a guide: its guide request fails and the notice says so.

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { VideoStatus } from './video-view-contract';
@@ -13,11 +14,48 @@ export interface VideoControlsProps {
   onToggleFullScreen: () => void;
 }
 
-/** The player's own controls over the picture: back, play and pause, sound, full screen, and what it is doing. */
+/**
+ * The player's own controls over the picture: back, play and pause, sound, full screen, and what
+ * it is doing. While the video plays they step aside after a few seconds; a tap brings them back.
+ */
 export function VideoControls(props: VideoControlsProps) {
   const { status, playing, muted, fullScreen } = props;
+  const [hidden, setHidden] = useState(false);
+  // Each press starts the wait again.
+  const [presses, setPresses] = useState(0);
+  const playingNow = status === 'ready' && playing;
+
+  useEffect(() => {
+    if (hidden || !playingNow) return;
+    const timer = setTimeout(() => setHidden(true), HIDE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [hidden, playingNow, presses]);
+
+  const pressed = (action: () => void) => () => {
+    action();
+    setPresses((n) => n + 1);
+  };
+  if (hidden && playingNow) {
+    return (
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => setHidden(false)}
+        accessibilityRole="button"
+        accessibilityLabel="Show controls"
+      />
+    );
+  }
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => (playingNow ? setHidden(true) : undefined)}
+        accessibilityRole="button"
+        accessibilityLabel="Hide controls"
+        accessibilityElementsHidden={!playingNow}
+        importantForAccessibility={playingNow ? 'auto' : 'no-hide-descendants'}
+        disabled={!playingNow}
+      />
       <View style={styles.top} pointerEvents="box-none">
         <ControlButton label="Back" onPress={props.onBack} path={BACK} />
       </View>
@@ -30,20 +68,27 @@ export function VideoControls(props: VideoControlsProps) {
             <Text style={styles.errorText}>This video cannot be played right now.</Text>
           </View>
         ) : (
-          <ControlButton label={playing ? 'Pause' : 'Play'} onPress={props.onTogglePlay} path={playing ? PAUSE : PLAY} large />
+          <ControlButton label={playing ? 'Pause' : 'Play'} onPress={pressed(props.onTogglePlay)} path={playing ? PAUSE : PLAY} large />
         )}
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
-        <ControlButton label={muted ? 'Unmute' : 'Mute'} onPress={props.onToggleMute} path={muted ? SOUND_OFF : SOUND_ON} disabled={status === 'error'} />
+        <ControlButton
+          label={muted ? 'Unmute' : 'Mute'}
+          onPress={pressed(props.onToggleMute)}
+          path={muted ? SOUND_OFF : SOUND_ON}
+          disabled={status === 'error'}
+        />
         <ControlButton
           label={fullScreen ? 'Exit full screen' : 'Full screen'}
-          onPress={props.onToggleFullScreen}
+          onPress={pressed(props.onToggleFullScreen)}
           path={fullScreen ? SHRINK : EXPAND}
         />
       </View>
     </View>
   );
 }
+
+export const HIDE_AFTER_MS = 3500;
 
 function ControlButton({ label, onPress, path, large, disabled }: { label: string; onPress: () => void; path: string; large?: boolean; disabled?: boolean }) {
   return (

@@ -69,6 +69,13 @@ export function VideoView({ source, unavailable, fullScreen, onFullScreenChange,
       void document.exitFullscreen().catch(() => undefined);
     }
   }, [fullScreen]);
+  // Leaving the player leaves the page's full-screen mode too.
+  useEffect(() => {
+    const element = box.current;
+    return () => {
+      if (element !== null && document.fullscreenElement === element) void document.exitFullscreen().catch(() => undefined);
+    };
+  }, []);
   useEffect(() => {
     const changed = () => {
       if (document.fullscreenElement !== box.current && fullScreen) onFullScreenChange(false);
