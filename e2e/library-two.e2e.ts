@@ -104,6 +104,8 @@ test('Search from Home: a term with "&" and spaces, a guide, a video and one tha
   await shot(page, testInfo, 'search-results');
   await tap(page, 'Balancing Work & Life').click();
   await expect(text(page, 'Balancing Work & Life')).toBeVisible();
+  // The guide opens on its PDF document: its first page is drawn.
+  await expect(shown(page.getByLabel('PDF document')).locator('canvas').first()).toBeVisible({ timeout: 30_000 });
   await shot(page, testInfo, 'search-guide');
   await tap(page, 'Back').click();
 
