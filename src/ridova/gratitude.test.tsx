@@ -65,6 +65,24 @@ describe('Gratitude', () => {
     expect(http.calls).toEqual([]);
   });
 
+  it('opens the success screen only once the write has finished', async () => {
+    let finish: () => void = () => {};
+    const realSet = kv.setItem.bind(kv);
+    const write = jest.spyOn(kv, 'setItem').mockImplementationOnce(
+      (key, value) => new Promise<void>((resolve) => (finish = () => void realSet(key, value).then(resolve))),
+    );
+    await openEmpty();
+    outcome('Better');
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(write).toHaveBeenCalled());
+    expect(screen.queryByText('Opened SuccessVodivari')).toBeNull();
+    expect(confirmButton().props.accessibilityState.busy).toBe(true);
+
+    await act(async () => finish());
+    expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
+    write.mockRestore();
+  });
+
   it('stays with every answer and says so when the device refuses the write', async () => {
     const write = jest.spyOn(kv, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     renderScreen(GratitudeScreen, { route: 'Gratitude' });
