@@ -67,6 +67,18 @@ async function main(): Promise<void> {
     () => false,
   );
   if (!listening || server.exitCode !== null) return;
+  if ((await demoSignIn(port, env.DEMO_PASSWORD ?? '')) === 'refused') {
+    console.error(
+      [
+        '',
+        `  Calmora is running at ${address}, but the demo password in the settings is not the one the demo`,
+        `  accounts in ${env.DATA_DIR} were created with (they are created once, on the first start).`,
+        '  To start over with fresh demo data: stop the server, delete that folder and run npm start again.',
+        '',
+      ].join('\n'),
+    );
+    return;
+  }
   console.info(
     [
       '',
@@ -82,12 +94,33 @@ async function main(): Promise<void> {
   );
 }
 
+/** Whether the demo account takes the configured password (so the one printed is one that works). */
+async function demoSignIn(port: number, password: string): Promise<'ok' | 'refused' | 'unknown'> {
+  try {
+    const answer = await fetch(`http://127.0.0.1:${port}/wp-json/jwt-auth/v1/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ username: demoEmail, password }),
+      signal: AbortSignal.timeout(10_000),
+    });
+    if (answer.ok) return 'ok';
+    return answer.status === 403 ? 'refused' : 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
 type Settings = Record<string, string>;
 
 /** The git-ignored local settings, written on first run: a fresh demo password, the port and data folder. */
 function localSettings(): Settings {
   if (existsSync(localFile)) {
-    const parsed: unknown = JSON.parse(readFileSync(localFile, 'utf8'));
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(readFileSync(localFile, 'utf8'));
+    } catch (error) {
+      throw new Error(`${path.basename(localFile)} is not valid JSON (${(error as Error).message}); fix it, or delete it to start with new local settings.`);
+    }
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
       throw new Error(`${path.basename(localFile)} must hold a JSON object of settings.`);
     }
