@@ -1,0 +1,32 @@
+import { Circle, Path } from 'react-native-svg';
+
+import { LineIcon, type IconProps } from '@/icons/line-icon';
+
+export function PersonIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Circle cx="12" cy="8" r="4" />
+      <Path d="M4.5 20c1.2-3.6 4-5.5 7.5-5.5s6.3 1.9 7.5 5.5" />
+    </LineIcon>
+  );
+}
+
+export function HelpIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Circle cx="12" cy="12" r="9" />
+      <Path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.6v.6" />
+      <Path d="M12 17.2v.1" />
+    </LineIcon>
+  );
+}
+
+export function LogoutIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4" />
+      <Path d="M10 16l-4-4 4-4" />
+      <Path d="M6 12h10" />
+    </LineIcon>
+  );
+}

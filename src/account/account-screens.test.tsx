@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { setSettingsForTests } from '@/core/config';
+import { fakeOpener } from '@/platform/fakes/opener';
+import { renderScreen } from '@/test/render-with-providers';
+
+import { countryName, flagEmoji, searchCountries } from './countries';
+import { MyAccountScreen } from './my-account-screen';
+import { SupportSettingsScreen } from './support-settings-screen';
+
+jest.mock('@/core/session', () => require('@/test/render-with-providers').fakeSessionModule);
+jest.mock('@/platform/opener', () => require('@/platform/fakes/opener'));
+
+beforeEach(() => fakeOpener.clear());
+
+describe('MyAccount', () => {
+  it.each([
+    ['Personal Details', 'PersonalDetails'],
+    ['Saved Content', 'SavedContent'],
+    ['Support', 'SupportSettings'],
+  ])('"%s" opens %s', (row, route) => {
+    renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(screen.getByText(`Opened ${route}`)).toBeTruthy();
+  });
+
+  it('"Logout" signs out through the session', () => {
+    const { session } = renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(session!.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the Biometric switch row', () => {
+    renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
+    expect(screen.getByRole('switch', { name: 'Biometric' })).toBeTruthy();
+  });
+});
+
+describe('SupportSettings', () => {
+  it('shows the configured address and number, and hands the platform mailto: and the dialled tel:', () => {
+    setSettingsForTests({ SUPPORT_EMAIL: 'help@calmora.test', SUPPORT_PHONE_DISPLAY: '+44 (0)20 7946 0000', SUPPORT_PHONE_DIAL: '+442079460000' });
+    renderScreen(SupportSettingsScreen, { route: 'SupportSettings' });
+    expect(screen.getByText(/We're here to help!/)).toBeTruthy();
+    fireEvent.press(screen.getByText('help@calmora.test'));
+    fireEvent.press(screen.getByText('+44 (0)20 7946 0000'));
+    expect(fakeOpener.opened).toEqual(['mailto:help@calmora.test', 'tel:+442079460000']);
+  });
+});
+
+describe('countries', () => {
+  it.each([
+    ['GB', '🇬🇧', 'United Kingdom'],
+    ['de', '🇩🇪', 'Germany'],
+    ['', '', ''],
+    ['GBR', '', ''],
+    ['1A', '', ''],
+    ['ZZ', '🇿🇿', ''],
+  ])('%p has the flag %p and the name %p', (code, flag, name) => {
+    expect(flagEmoji(code)).toBe(flag);
+    expect(countryName(code)).toBe(name);
+  });
+
+  it.each([
+    ['aland isl', ['AX']],
+    ['  GERMANY ', ['DE']],
+    ['fr', expect.arrayContaining(['FR'])],
+    ['cote', ['CI']],
+  ])('a search for %p finds %p', (query, codes) => {
+    expect(searchCountries(query).map((c) => c.code)).toEqual(codes);
+  });
+});

@@ -1,0 +1,135 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, radii, spacing, type } from '@/core/kit';
+import { CloseIcon, SearchIcon } from '@/icons';
+
+import { COUNTRIES, countryName, flagEmoji, searchCountries, type Country } from './countries';
+
+export interface CountryChooserProps {
+  /** The current two-letter code ('' for none). */
+  code: string;
+  onChoose: (code: string) => void;
+}
+
+/** The current country's flag and name; pressing it opens a searchable list of every country. */
+export function CountryChooser({ code, onChoose }: CountryChooserProps) {
+  const [open, setOpen] = useState(false);
+  const name = countryName(code) || code;
+  const choose = (country: Country) => {
+    setOpen(false);
+    onChoose(country.code);
+  };
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${name || 'none chosen'}`}
+        accessibilityHint="Opens the list of countries"
+        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+      >
+        <Text style={styles.flag}>{flagEmoji(code)}</Text>
+        <Text style={[styles.fieldText, name === '' && styles.placeholder]} numberOfLines={1}>
+          {name || 'Country'}
+        </Text>
+      </Pressable>
+      {open ? <CountryList code={code} onChoose={choose} onClose={() => setOpen(false)} /> : null}
+    </>
+  );
+}
+
+function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: Country) => void; onClose: () => void }) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(query, COUNTRIES), [query]);
+  const wanted = code.toUpperCase();
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.sheet} accessibilityViewIsModal>
+        <View style={styles.top}>
+          <Text style={styles.heading} role="heading">
+            Choose a country
+          </Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={spacing.sm} style={styles.close}>
+            <CloseIcon color={colors.brand} />
+          </Pressable>
+        </View>
+        <View style={styles.search}>
+          <SearchIcon color={colors.textMuted} size={20} />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search countries"
+            accessibilityLabel="Search countries"
+            placeholderTextColor={colors.textMuted}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.searchInput}
+          />
+        </View>
+        <FlatList
+          data={shown}
+          keyExtractor={(c) => c.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          ListEmptyComponent={<Text style={styles.empty}>No country matches.</Text>}
+          renderItem={({ item }) => {
+            const selected = item.code === wanted;
+            return (
+              <Pressable
+                onPress={() => onChoose(item)}
+                accessibilityRole="button"
+                accessibilityLabel={item.name}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
+              >
+                <Text style={styles.flag}>{flagEmoji(item.code)}</Text>
+                <Text style={[styles.rowText, selected && styles.selectedText]}>{item.name}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.background,
+  },
+  pressed: { backgroundColor: colors.brandTint },
+  flag: { fontSize: 22 },
+  fieldText: { ...type.body, color: colors.text, flex: 1 },
+  placeholder: { color: colors.textMuted },
+  sheet: { flex: 1, backgroundColor: colors.background },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.md },
+  heading: { ...type.heading, color: colors.text },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: radii.pill },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
+    backgroundColor: colors.surface,
+  },
+  searchInput: { ...type.body, flex: 1, minHeight: 44, color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 48, paddingHorizontal: spacing.lg },
+  selected: { backgroundColor: colors.brandTint },
+  rowText: { ...type.body, color: colors.text, flex: 1 },
+  selectedText: { fontWeight: '700', color: colors.brandDark },
+  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
+});

@@ -1,0 +1,90 @@
+import { apiPath, idPart, request } from '@/core/http';
+import { asList, asRecord, MemberSchema, type Member } from '@/core/records';
+import { getItem, setItem } from '@/core/storage';
+
+/** The eight texts of the Personal Details form. */
+export interface Details {
+  firstName: string;
+  lastName: string;
+  email: string;
+  address1: string;
+  city: string;
+  state: string;
+  country: string;
+  zip: string;
+}
+
+export interface MemberDetails {
+  id: number | string;
+  details: Details;
+}
+
+/**
+ * The signed-in member's record, found by the stored `user_email`. The search also matches parts
+ * of names and addresses, so only the record with exactly that address (ignoring case) is the
+ * member's own; without one there is nothing to show, and nothing that Save could overwrite.
+ */
+export async function loadMemberDetails(): Promise<MemberDetails | undefined> {
+  const email = (await getItem('user_email').catch(() => null)) ?? '';
+  if (email === '') return undefined;
+  const lookup = await request('wp-json/mp/v1/members', { auth: 'membership', query: { search: email } });
+  if (lookup.kind !== 'ok') return undefined;
+  const member = ownRecord(asList(MemberSchema, lookup.data), email);
+  return member && { id: member.id, details: detailsOf(member) };
+}
+
+/**
+ * Writes the form to the user record, then to the member record. The stored `user_email` follows
+ * the new address only once the user update has been accepted. True when both were accepted.
+ */
+export async function saveMemberDetails(id: number | string, details: Details): Promise<boolean> {
+  const email = details.email.trim();
+  const user = await request(apiPath`wp-json/wp/v2/users/${idPart(id)}`, {
+    method: 'POST',
+    auth: 'bearer',
+    body: {
+      first_name: details.firstName,
+      last_name: details.lastName,
+      email,
+      meta: { city: details.city, state: details.state, zip: details.zip, country: details.country },
+    },
+  });
+  const userSaved = carriesId(user);
+  if (userSaved) await setItem('user_email', email);
+
+  const member = await request(apiPath`wp-json/mp/v1/members/${idPart(id)}`, {
+    method: 'POST',
+    auth: 'membership',
+    body: { email, address1: details.address1, city: details.city, state: details.state, zip: details.zip, country: details.country },
+  });
+  return userSaved && carriesId(member);
+}
+
+function ownRecord(members: Member[], email: string): Member | undefined {
+  const wanted = email.toLowerCase();
+  return members.find((m) => m.email.toLowerCase() === wanted && /^\d+$/.test(String(m.id)));
+}
+
+function detailsOf(member: Member): Details {
+  const address = member.address ?? {};
+  return {
+    firstName: member.first_name,
+    lastName: member.last_name,
+    email: member.email,
+    address1: textOf(address['mepr-address-one']),
+    city: textOf(address['mepr-address-city']),
+    state: textOf(address['mepr-address-state']),
+    country: textOf(address['mepr-address-country']),
+    zip: textOf(address['mepr-address-zip']),
+  };
+}
+
+function carriesId(outcome: Awaited<ReturnType<typeof request>>): boolean {
+  if (outcome.kind !== 'ok') return false;
+  const id = asRecord(MemberSchema, outcome.data)?.id;
+  return id !== undefined && id !== '' && id !== 0;
+}
+
+function textOf(x: unknown): string {
+  return typeof x === 'string' ? x : '';
+}

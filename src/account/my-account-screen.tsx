@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BiometricSwitchRow } from '@/core/biometric/biometric-switch-row';
+import { BackHeader, Screen, colors, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useSession } from '@/core/session';
+import { BookmarkIcon } from '@/icons';
+
+import { HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
+
+/** The user's own corner: details, saved content, support, biometric sign-in and logout. */
+export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
+  const { logout } = useSession();
+  return (
+    <Screen>
+      <BackHeader title="My Account" />
+      <ScrollView contentContainerStyle={styles.rows}>
+        <AccountRow text="Personal Details" icon={<PersonIcon color={colors.brand} />} onPress={() => navigation.navigate('PersonalDetails')} />
+        <AccountRow text="Saved Content" icon={<BookmarkIcon color={colors.brand} />} onPress={() => navigation.navigate('SavedContent')} />
+        <AccountRow text="Support" icon={<HelpIcon color={colors.brand} />} onPress={() => navigation.navigate('SupportSettings')} />
+        <BiometricSwitchRow />
+        {/* The root shows the signed-out stack once the session is cleared. */}
+        <AccountRow text="Logout" icon={<LogoutIcon color={colors.brand} />} onPress={() => void logout()} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+function AccountRow({ text, icon, onPress }: { text: string; icon: ReactNode; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.md, gap: spacing.md },
+  pressed: { backgroundColor: colors.brandTint },
+  icon: { width: 32, alignItems: 'center' },
+  text: { ...type.body, color: colors.text, flex: 1 },
+});

@@ -1,0 +1,149 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { BackHeader, FullScreenLoader, PrimaryButton, Screen, colors, radii, spacing, type } from '@/core/kit';
+import type { ScreenProps } from '@/core/navigation/routes';
+
+import { CountryChooser } from './country-chooser';
+import { loadMemberDetails, saveMemberDetails, type Details, type MemberDetails } from './member-details';
+
+/** The member's name, e-mail and address, read from the server and written back by "Save". */
+export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
+  const [member, setMember] = useState<MemberDetails | undefined>();
+  const [details, setDetails] = useState<Details | undefined>();
+  const [changed, setChanged] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const live = useRef(true);
+
+  const load = useCallback(async () => {
+    setChanged(false);
+    const found = await loadMemberDetails();
+    // No record of the member's own (or no answer): the loader stays.
+    if (!live.current || found === undefined) return;
+    setMember(found);
+    setDetails(found.details);
+    setChanged(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      live.current = true;
+      void load();
+      return () => {
+        live.current = false;
+      };
+    }, [load]),
+  );
+
+  if (member === undefined || details === undefined) {
+    return (
+      <Screen>
+        <BackHeader title="Personal Details" />
+        <FullScreenLoader />
+      </Screen>
+    );
+  }
+
+  const edit = (key: keyof Details) => (value: string) => {
+    setDetails((current) => current && { ...current, [key]: value });
+    setChanged(true);
+  };
+
+  const save = async () => {
+    setSaving(true);
+    const saved = await saveMemberDetails(member.id, details);
+    if (!live.current) return;
+    setSaving(false);
+    // A refused save keeps what was typed, and "Save" with it.
+    if (saved) await load();
+  };
+
+  return (
+    <Screen>
+      <BackHeader title="Personal Details" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <View style={styles.badge} accessibilityLabel={`Initials ${initials(details)}`}>
+              <Text style={styles.badgeText}>{initials(details)}</Text>
+            </View>
+            <Text style={styles.name} numberOfLines={2}>{`${details.firstName} ${details.lastName}`}</Text>
+          </View>
+
+          <Field label="First Name" value={details.firstName} onChangeText={edit('firstName')} autoComplete="given-name" />
+          <Field label="Last Name" value={details.lastName} onChangeText={edit('lastName')} autoComplete="family-name" />
+          <Field
+            label="Email"
+            value={details.email}
+            onChangeText={edit('email')}
+            autoComplete="email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+          <Field label="Address" value={details.address1} onChangeText={edit('address1')} autoComplete="street-address" />
+          <Field label="City" value={details.city} onChangeText={edit('city')} />
+          <Field label="State" value={details.state} onChangeText={edit('state')} />
+          <CountryChooser code={details.country} onChoose={edit('country')} />
+          <Field label="Post Code" value={details.zip} onChangeText={edit('zip')} autoComplete="postal-code" />
+
+          {changed ? (
+            <View style={styles.save}>
+              <PrimaryButton text="Save" onPress={() => void save()} busy={saving} />
+            </View>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+/** The first letter of the first name and of the last name; an empty name adds nothing. */
+export function initials({ firstName, lastName }: Pick<Details, 'firstName' | 'lastName'>): string {
+  return firstLetter(firstName) + firstLetter(lastName);
+}
+
+function firstLetter(text: string): string {
+  return Array.from(text)[0] ?? '';
+}
+
+// An empty field shows its label in grey, never as text of its own.
+function Field({ label, ...input }: { label: string } & Pick<TextInputProps, 'value' | 'onChangeText' | 'autoComplete' | 'keyboardType' | 'autoCapitalize'>) {
+  return (
+    <TextInput
+      {...input}
+      placeholder={label}
+      accessibilityLabel={label}
+      placeholderTextColor={colors.textMuted}
+      style={styles.input}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.brandTint,
+  },
+  badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
+  badgeText: { ...type.heading, color: colors.white },
+  name: { ...type.heading, color: colors.text, flex: 1 },
+  input: {
+    ...type.body,
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    color: colors.text,
+    backgroundColor: colors.background,
+  },
+  save: { marginTop: spacing.lg },
+});
