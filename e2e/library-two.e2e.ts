@@ -37,6 +37,14 @@ async function showControls(page: Page): Promise<void> {
   if (await show.isVisible()) await show.click();
 }
 
+/** Tells the page the device turned, as the browser does when a phone is rotated. */
+async function turn(page: Page, type: OrientationType): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(screen.orientation, 'type', { configurable: true, get: () => next });
+    screen.orientation.dispatchEvent(new Event('change'));
+  }, type);
+}
+
 async function leavePlayer(page: Page): Promise<void> {
   await showControls(page);
   await tap(page, 'Back').click();
@@ -71,6 +79,25 @@ test('Bitesize: a video, its details, and the HLS stream playing', async ({ page
   await showControls(page);
   await expect(tap(page, 'Pause')).toBeVisible();
   await shot(page, testInfo, 'bitesize-playing');
+
+  // Turned sideways the picture fills the screen, cropped; turned back it shows whole again.
+  const fit = () => page.locator('video').evaluate((v: HTMLVideoElement) => v.style.objectFit);
+  expect(await fit()).toBe('contain');
+  await turn(page, 'landscape-secondary');
+  await expect.poll(fit).toBe('cover');
+  await showControls(page);
+  await expect(tap(page, 'Exit full screen')).toBeVisible();
+  await turn(page, 'portrait-primary');
+  await expect.poll(fit).toBe('contain');
+  // The control asks the browser for full screen, and back, keeping the whole picture.
+  await showControls(page);
+  await tap(page, 'Full screen').click();
+  await expect.poll(() => page.evaluate(() => Boolean(document.fullscreenElement?.querySelector('video')))).toBe(true);
+  expect(await fit()).toBe('contain');
+  await shot(page, testInfo, 'bitesize-full-screen');
+  await showControls(page);
+  await tap(page, 'Exit full screen').click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   const config = hostRequests.find((r) => r.url.includes('/config'));
   expect(config?.url).toBe(`${server.url}player/video/913240209/config?h=9a8b7c6d5e`);
   expect(hostRequests.every((r) => r.authorization === undefined)).toBe(true);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Screen } from '@/core/kit';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -12,7 +12,8 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlaye
   const asked = `${videoId}\n${hParameter}`;
   // The stream found for the video asked about; null when it cannot be had.
   const [answer, setAnswer] = useState<{ asked: string; stream: string | null } | null>(null);
-  const [fullScreen, setFullScreen] = useState(false);
+  // Turning sideways fills the screen and crops the picture; the full-screen control alone keeps it whole.
+  const [view, setView] = useState<{ fullScreen: boolean; contentFit: 'contain' | 'cover' }>(WHOLE);
 
   useEffect(() => {
     let live = true;
@@ -24,8 +25,11 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlaye
     };
   }, [asked, videoId, hParameter]);
 
-  // Turning the phone sideways fills the screen; turning it back shows the whole picture.
-  useEffect(() => subscribeOrientation((name) => setFullScreen(isLandscape(name))), []);
+  useEffect(() => subscribeOrientation((name) => setView(isLandscape(name) ? FILLED : WHOLE)), []);
+  const fullScreenChanged = useCallback(
+    (fullScreen: boolean) => setView((v) => (fullScreen ? { ...v, fullScreen } : WHOLE)),
+    [],
+  );
 
   const current = answer?.asked === asked ? answer : null;
   const back = () => {
@@ -33,12 +37,13 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlaye
     else navigation.navigate('TabNav', { screen: 'Home' });
   };
   return (
-    <Screen edges={fullScreen ? [] : ['top', 'bottom']} style={styles.screen}>
+    <Screen edges={view.fullScreen ? [] : ['top', 'bottom']} style={styles.screen}>
       <VideoView
         source={current?.stream ?? null}
         unavailable={current !== null && current.stream === null}
-        fullScreen={fullScreen}
-        onFullScreenChange={setFullScreen}
+        fullScreen={view.fullScreen}
+        contentFit={view.contentFit}
+        onFullScreenChange={fullScreenChanged}
         onBack={back}
       />
     </Screen>
@@ -51,6 +56,9 @@ export default VideoPlayerScreen;
 export function isLandscape(orientation: string): boolean {
   return orientation.includes('LANDSCAPE');
 }
+
+const WHOLE = { fullScreen: false, contentFit: 'contain' } as const;
+const FILLED = { fullScreen: true, contentFit: 'cover' } as const;
 
 function textOf(x: unknown): string {
   return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';

@@ -22,7 +22,7 @@ jest.mock('@/platform/video-view', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     VideoView: (props: VideoViewProps) => (
-      <Text testID="video-view">{JSON.stringify({ source: props.source, unavailable: props.unavailable, fullScreen: props.fullScreen })}</Text>
+      <Text testID="video-view" onPress={() => props.onFullScreenChange(!props.fullScreen)}>{JSON.stringify({ source: props.source, unavailable: props.unavailable, fullScreen: props.fullScreen, contentFit: props.contentFit })}</Text>
     ),
     subscribeOrientation: (listener: (name: string) => void) => {
       orientation.listener = listener;
@@ -95,10 +95,10 @@ describe('VideoPlayer', () => {
   ])('asks the host %s, without the token, and plays the default stream', async (_case, params, address) => {
     http.on('GET', PLAYER, () => config);
     renderScreen(VideoPlayerScreen, { route: 'VideoPlayer', params });
-    expect(view()).toEqual({ source: null, unavailable: false, fullScreen: false });
+    expect(view()).toEqual({ source: null, unavailable: false, fullScreen: false, contentFit: 'contain' });
 
     await act(async () => {});
-    expect(view()).toEqual({ source: 'https://s.test/x.m3u8', unavailable: false, fullScreen: false });
+    expect(view()).toEqual({ source: 'https://s.test/x.m3u8', unavailable: false, fullScreen: false, contentFit: 'contain' });
     expect(http.calls.map((c) => c.url)).toEqual([address]);
     expect(http.calls[0].headers).not.toHaveProperty('Authorization');
   });
@@ -112,7 +112,7 @@ describe('VideoPlayer', () => {
     if (responder) http.on('GET', PLAYER, responder);
     renderScreen(VideoPlayerScreen, { route: 'VideoPlayer', params });
     await act(async () => {});
-    expect(view()).toEqual({ source: null, unavailable: true, fullScreen: false });
+    expect(view()).toEqual({ source: null, unavailable: true, fullScreen: false, contentFit: 'contain' });
     expect(fakeAlerts.shown).toEqual([]);
     expect(http.calls.length).toBe(responder ? 1 : 0);
   });
@@ -130,7 +130,18 @@ describe('VideoPlayer', () => {
     await act(async () => {});
     act(() => orientation.listener?.('LANDSCAPE_LEFT'));
     act(() => orientation.listener?.(name));
-    expect(view().fullScreen).toBe(full);
+    expect(view()).toMatchObject({ fullScreen: full, contentFit: full ? 'cover' : 'contain' });
+  });
+
+  it('goes full screen by its control without cropping, and leaves it', async () => {
+    http.on('GET', PLAYER, () => config);
+    renderScreen(VideoPlayerScreen, { route: 'VideoPlayer', params: { videoId: '1' } });
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('video-view'));
+    expect(view()).toMatchObject({ fullScreen: true, contentFit: 'contain' });
+    act(() => orientation.listener?.('LANDSCAPE_RIGHT'));
+    fireEvent.press(screen.getByTestId('video-view'));
+    expect(view()).toMatchObject({ fullScreen: false, contentFit: 'contain' });
   });
 });
 

@@ -4,8 +4,10 @@ export interface VideoViewProps {
   source: string | null;
   /** The stream cannot be had: the view shows its error indicator instead of waiting. */
   unavailable: boolean;
-  /** Fills the screen and crops the picture; otherwise the whole picture is shown. */
+  /** Fills the whole screen. */
   fullScreen: boolean;
+  /** "cover" crops the picture to fill the view; "contain" shows all of it. */
+  contentFit: 'contain' | 'cover';
   /** The viewer asked to enter or leave full screen (its control, or the browser's own exit). */
   onFullScreenChange: (fullScreen: boolean) => void;
   onBack: () => void;

@@ -8,7 +8,7 @@ import { VideoControls } from './video-view-controls';
 export type { VideoViewProps } from './video-view-contract';
 
 /** The phone's video view: expo-video without its own controls, under the app's. */
-export function VideoView({ source, unavailable, fullScreen, onFullScreenChange, onBack }: VideoViewProps) {
+export function VideoView({ source, unavailable, fullScreen, contentFit, onFullScreenChange, onBack }: VideoViewProps) {
   const player = useVideoPlayer(source, (p) => p.play());
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
@@ -21,7 +21,7 @@ export function VideoView({ source, unavailable, fullScreen, onFullScreenChange,
       <ExpoVideoView
         player={player}
         style={StyleSheet.absoluteFill}
-        contentFit={fullScreen ? 'cover' : 'contain'}
+        contentFit={contentFit}
         nativeControls={false}
         fullscreenOptions={{ enable: false }}
         accessibilityLabel="Video"

@@ -10,7 +10,7 @@ export type { VideoViewProps } from './video-view-contract';
  * The browser's video view: a <video> element fed by the browser's own HLS support where it has
  * one, else by hls.js over Media Source Extensions. The app's controls sit over it.
  */
-export function VideoView({ source, unavailable, fullScreen, onFullScreenChange, onBack }: VideoViewProps) {
+export function VideoView({ source, unavailable, fullScreen, contentFit, onFullScreenChange, onBack }: VideoViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const video = useRef<HTMLVideoElement | null>(null);
   // What the element last reported, for the source it was reporting on; a new source starts loading.
@@ -98,7 +98,7 @@ export function VideoView({ source, unavailable, fullScreen, onFullScreenChange,
   return (
     <View style={styles.box}>
       <div ref={box} style={boxStyle}>
-        <video ref={video} style={{ ...videoStyle, objectFit: fullScreen ? 'cover' : 'contain' }} playsInline aria-label="Video" />
+        <video ref={video} style={{ ...videoStyle, objectFit: contentFit }} playsInline aria-label="Video" />
         <VideoControls
           status={shown}
           playing={playing}
