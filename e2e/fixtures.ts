@@ -71,7 +71,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
  * worker reaches a new file and stopped when it moves on (or ends).
  */
 class StandInPool {
-  private current: { file: string; standIn: StandIn; dataDir: string; server: Server } | undefined;
+  private current: { file: string; dataDir: string; server: Server; stop(): Promise<void> } | undefined;
 
   async forFile(file: string): Promise<Server> {
     if (this.current?.file === file) return this.current.server;
@@ -81,27 +81,33 @@ class StandInPool {
     const demoPassword = `e2e-${randomBytes(9).toString('base64url')}`;
     const webDir = process.env.E2E_WEB_DIR;
     const start = (faults?: string) => startStandIn({ port, dataDir, demoPassword, webDir, faults });
-    const entry = { file, dataDir, standIn: await start() } as NonNullable<StandInPool['current']>;
-    entry.server = {
-      url: entry.standIn.url,
-      otherOrigin: entry.standIn.otherOrigin,
+    let standIn: StandIn;
+    try {
+      standIn = await start();
+    } catch (error) {
+      rmSync(dataDir, { recursive: true, force: true });
+      throw error;
+    }
+    const server: Server = {
+      url: standIn.url,
+      otherOrigin: standIn.otherOrigin,
       port,
       demoPassword,
-      output: () => entry.standIn.output(),
+      output: () => standIn.output(),
       restart: async (options = {}) => {
-        await entry.standIn.stop();
-        entry.standIn = await start(options.faults);
+        await standIn.stop();
+        standIn = await start(options.faults);
       },
     };
-    this.current = entry;
-    return entry.server;
+    this.current = { file, dataDir, server, stop: () => standIn.stop() };
+    return server;
   }
 
   async close(): Promise<void> {
     const entry = this.current;
     this.current = undefined;
     if (!entry) return;
-    await entry.standIn.stop();
+    await entry.stop();
     rmSync(entry.dataDir, { recursive: true, force: true });
   }
 }
