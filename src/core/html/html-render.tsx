@@ -1,0 +1,33 @@
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+
+import type { HtmlTextProps } from './html-text';
+import { openHtmlLink } from './links';
+
+/** Server HTML turned into native text and views by the renderer library (heavy: the web build loads it on first use). */
+export const HtmlRender = memo(function HtmlRender({ html, baseStyle, tagsStyles, contentWidth }: HtmlTextProps) {
+  const window = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  const base = useMemo<MixedStyleDeclaration>(() => ({ ...DEFAULT_BASE, ...(baseStyle as MixedStyleDeclaration) }), [baseStyle]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth ?? window.width}
+      baseStyle={base}
+      tagsStyles={tagsStyles ?? NO_STYLES}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={RENDERERS_PROPS}
+      htmlParserOptions={PARSER_OPTIONS}
+      enableExperimentalMarginCollapsing
+    />
+  );
+});
+
+const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea', 'template', 'link', 'meta', 'base'];
+const PARSER_OPTIONS = { decodeEntities: true };
+const DEFAULT_BASE: MixedStyleDeclaration = { fontSize: 16, lineHeight: 24, color: '#1E2A2C' };
+const NO_STYLES: MixedStyleRecord = {};
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: { onPress: (_event: unknown, href: string) => openHtmlLink(href) },
+};
