@@ -1,0 +1,199 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { addVirtualAuthenticator } from './authenticator';
+import { AFTER_SPLASH, alertDialog, expectHome, pressable, signIn } from './app';
+import { expect, test } from './fixtures';
+
+// Screens lower in the stack stay in the page, hidden: look only at what is on screen.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
+const tap = (page: Page, name: string | RegExp) => shown(pressable(page, name)).first();
+const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true })).first();
+const input = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true })).first();
+
+/** Saves a screenshot with the test's results (and beside them when SHOTS_DIR is set, to look at). */
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const body = await page.screenshot();
+  await testInfo.attach(name, { body, contentType: 'image/png' });
+  if (process.env.SHOTS_DIR) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(`${process.env.SHOTS_DIR}/${name}.png`, body);
+  }
+}
+
+async function openMyAccount(page: Page): Promise<void> {
+  await tab(page, 'More').click();
+  await tap(page, 'My Account').click();
+  await expect(tap(page, 'Personal Details')).toBeVisible();
+}
+
+test('Personal Details: a new city and country are saved and come back from the server', async ({ page, server }, testInfo) => {
+  const updates: { url: string; body: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /wp-json\/(wp\/v2\/users|mp\/v1\/members)\/\d+$/.test(request.url())) {
+      updates.push({ url: new URL(request.url()).pathname, body: request.postDataJSON() });
+    }
+  });
+  await signIn(page, server);
+  await openMyAccount(page);
+  await shot(page, testInfo, 'my-account');
+  await tap(page, 'Personal Details').click();
+
+  await expect(input(page, 'City')).toHaveValue('Harrowgate Vale');
+  await expect(tap(page, 'Country: United Kingdom')).toBeVisible();
+  await expect(tap(page, 'Save')).toHaveCount(0);
+  await shot(page, testInfo, 'personal-details');
+
+  await input(page, 'City').fill('Bramley Dale');
+  await tap(page, 'Country: United Kingdom').click();
+  await input(page, 'Search countries').fill('irel');
+  await shot(page, testInfo, 'country-chooser');
+  await shown(page.getByRole('button', { name: 'Ireland', exact: true })).click();
+  await expect(tap(page, 'Country: Ireland')).toBeVisible();
+  await tap(page, 'Save').click();
+  // Both writes accepted: the details load again and "Save" goes.
+  await expect(tap(page, 'Save')).toHaveCount(0);
+  expect(updates.map((u) => u.url)).toEqual([expect.stringMatching(/\/wp-json\/wp\/v2\/users\/\d+$/), expect.stringMatching(/\/wp-json\/mp\/v1\/members\/\d+$/)]);
+  expect(updates[0].body).toMatchObject({ meta: { city: 'Bramley Dale', country: 'IE', state: 'North Yorkshire', zip: 'HG9 4QT' } });
+  expect(updates[1].body).toEqual({
+    email: 'demo@calmora.test',
+    address1: '14 Willowbrook Lane',
+    city: 'Bramley Dale',
+    state: 'North Yorkshire',
+    zip: 'HG9 4QT',
+    country: 'IE',
+  });
+
+  // Leave and come back: what shows is what the server now holds.
+  await tap(page, 'Back').click();
+  await tap(page, 'Personal Details').click();
+  await expect(input(page, 'City')).toHaveValue('Bramley Dale');
+  await expect(tap(page, 'Country: Ireland')).toBeVisible();
+  await page.reload();
+  await expect(input(page, 'City')).toHaveValue('Bramley Dale', AFTER_SPLASH);
+  await expect(tap(page, 'Country: Ireland')).toBeVisible();
+  await shot(page, testInfo, 'personal-details-saved');
+});
+
+test('the Biometric switch turned on brings the biometric sign-in screen at the next start', async ({ page, server }, testInfo) => {
+  const authenticator = await addVirtualAuthenticator(page);
+  await signIn(page, server);
+  await openMyAccount(page);
+  const biometric = shown(page.getByRole('switch', { name: 'Biometric', exact: true }));
+  await expect(biometric).toHaveAttribute('aria-checked', 'false');
+  await biometric.click();
+  await expect(biometric).toHaveAttribute('aria-checked', 'true');
+  await shot(page, testInfo, 'biometric-on');
+
+  // An unverified prompt keeps the sign-in screen in view.
+  await authenticator.setUserVerified(false);
+  await page.reload();
+  await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(/^Hi Alex/)).toBeVisible();
+  const refused = alertDialog(page, 'error');
+  await expect(refused.or(pressable(page, 'Verify')).first()).toBeVisible();
+  if (await refused.isVisible()) await refused.getByRole('button').first().click();
+  await shot(page, testInfo, 'biometric-sign-in');
+  await authenticator.setUserVerified(true);
+  await pressable(page, 'Verify').click();
+  // Signed in again, on the page the address names (My Account) or on the tabs.
+  await expect(tap(page, 'Personal Details').or(tab(page, 'Home')).first()).toBeVisible();
+  await expect(pressable(page, 'Verify')).toHaveCount(0);
+});
+
+test('a booking page from the Support tab, walked inside its frame', async ({ page, server }, testInfo) => {
+  await signIn(page, server);
+  await tab(page, 'Support').click();
+  await tap(page, 'One-to-One Sessions').click();
+  await expect(text(page, '1-2-1 Sessions')).toBeVisible();
+
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('src', `${server.otherOrigin}booking/`);
+  // Another origin than the app's: it gets its own origin's storage, never the app's.
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-same-origin');
+  const booking = page.frameLocator('iframe');
+  await expect(booking.getByRole('heading', { name: 'Book a session' })).toBeVisible();
+  await shot(page, testInfo, 'booking-start');
+  await booking.getByRole('link', { name: 'One-to-one support session' }).click();
+  await booking.getByLabel('Day').selectOption({ index: 1 });
+  await booking.getByLabel('Time').selectOption('10:00');
+  await booking.getByLabel('Your name').fill('Alex Morgan');
+  await booking.getByLabel('Your e-mail address').fill('demo@calmora.test');
+  await booking.getByRole('button', { name: 'Confirm booking' }).click();
+  await expect(booking.getByRole('heading', { name: 'Booking confirmed' })).toBeVisible();
+  await expect(booking.getByRole('status')).toContainText('Thank you, Alex Morgan.');
+  await shot(page, testInfo, 'booking-confirmed');
+
+  // The back header leaves whatever page the frame reached.
+  await tap(page, 'Back').click();
+  await tap(page, 'Nestlyn Classes').click();
+  await expect(page.locator('iframe')).toHaveAttribute('src', `${server.otherOrigin}booking/schedule.php?appointmentType=category%3ANestlyn+Classes`);
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Nestlyn Classes' })).toBeVisible();
+});
+
+test('a live talk: the list, its details, and "Register" opening the sign-up page', async ({ page, server }, testInfo) => {
+  await signIn(page, server);
+  await tab(page, 'Support').click();
+  await tap(page, 'Live Talks').click();
+  const money = tap(page, 'Money & Mood');
+  await expect(money).toBeVisible();
+  // Talks that have begun are gone; the rest come soonest first.
+  await expect(tap(page, 'Understanding Burnout')).toHaveCount(0);
+  const titles = await shown(page.getByRole('button')).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  const order = ['Sleep Clinic Live', 'Menopause Q&A for Everyone', 'Money & Mood', 'Parenting Teenagers'].map((t) => titles.indexOf(t));
+  expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+  await expect(money).toContainText('How money worries affect how we feel – and practical steps that help.');
+  await expect(shown(page.getByTestId('talk-picture')).first()).toBeVisible();
+  await shot(page, testInfo, 'live-talks');
+
+  await money.click();
+  await expect(text(page, 'Class Details')).toBeVisible();
+  await expect(text(page, 'Money & Mood')).toBeVisible();
+  await shot(page, testInfo, 'class-details');
+  const [signUp] = await Promise.all([page.context().waitForEvent('page'), tap(page, 'Register').click()]);
+  await signUp.waitForLoadState();
+  expect(signUp.url()).toBe(`${server.otherOrigin}signup/money-and-mood`);
+  await signUp.getByLabel('Your name').fill('Alex Morgan');
+  await signUp.getByLabel('Your e-mail address').fill('demo@calmora.test');
+  await signUp.getByRole('button').click();
+  await expect(signUp.getByRole('heading', { name: 'You are signed up' })).toBeVisible();
+  await signUp.close();
+
+  await expect(text(page, 'Thanks for registering.')).toBeVisible();
+  await expect(text(page, 'Well Done!')).toBeVisible();
+  await shot(page, testInfo, 'registered');
+  await tap(page, 'Done').click();
+  await expectHome(page);
+});
+
+test('a talk without a sign-up page says "Content not available."', async ({ page, server }) => {
+  await signIn(page, server);
+  await tab(page, 'Support').click();
+  await tap(page, 'Live Talks').click();
+  await tap(page, 'Parenting Teenagers').click();
+  let opened = false;
+  page.context().on('page', () => (opened = true));
+  await tap(page, 'Register').click();
+  await expect(text(page, 'Content not available.')).toBeVisible();
+  expect(opened).toBe(false);
+});
+
+test('Support shows the configured e-mail address and telephone number', async ({ page, server }, testInfo) => {
+  await signIn(page, server);
+  const configured = await page.evaluate(() => (window as unknown as { __CALMORA_SETTINGS__: Record<string, string> }).__CALMORA_SETTINGS__);
+  await openMyAccount(page);
+  await tap(page, 'Support').click();
+  await expect(text(page, /^We're here to help!/)).toBeVisible();
+  await expect(text(page, configured.SUPPORT_EMAIL)).toBeVisible();
+  await expect(text(page, configured.SUPPORT_PHONE_DISPLAY)).toBeVisible();
+  await shot(page, testInfo, 'support');
+
+  // The e-mail row hands the browser a mailto: address.
+  await page.evaluate(() => {
+    const w = window as unknown as { opened: string[]; open: (url: string) => null };
+    w.opened = [];
+    w.open = (url: string) => (w.opened.push(url), null);
+  });
+  await text(page, configured.SUPPORT_EMAIL).click();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([`mailto:${configured.SUPPORT_EMAIL}`]);
+});
