@@ -197,3 +197,23 @@ test('Support shows the configured e-mail address and telephone number', async (
   await text(page, configured.SUPPORT_EMAIL).click();
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([`mailto:${configured.SUPPORT_EMAIL}`]);
 });
+
+test('pages reached only by address: Baby Classes and the partner consultation', async ({ page, server }, testInfo) => {
+  await signIn(page, server);
+  await page.goto('/baby-classes');
+  const massage = tap(page, 'Gentle Baby Massage');
+  await expect(massage).toBeVisible(AFTER_SPLASH);
+  await expect(tap(page, 'First Foods and Weaning')).toBeVisible();
+  await expect(shown(page.getByTestId('talk-picture')).first()).toBeVisible();
+  await shot(page, testInfo, 'baby-classes');
+  await massage.click();
+  await expect(text(page, 'Gentle Baby Massage')).toBeVisible();
+  await expect(text(page, 'No details for this class')).toBeVisible();
+
+  await page.goto('/vodivari-consultation');
+  await expect(text(page, 'Vodivari Consultation')).toBeVisible(AFTER_SPLASH);
+  await expect(shown(page.getByText(/^We partner with Vodivari/))).toBeVisible();
+  await shot(page, testInfo, 'vodivari');
+  await tap(page, 'Book Consultation').click();
+  await expect(text(page, 'Thanks for registering.')).toBeVisible();
+});
