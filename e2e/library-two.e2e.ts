@@ -141,6 +141,8 @@ test('Search from Home: a term with "&" and spaces, a guide, a video and one tha
   await tap(page, 'Stress & the Working Day').click();
   await expect(text(page, 'Video Details')).toBeVisible();
   await expect(shown(page.getByText('Spotting the signs of stress at work & three ways to ease it.')).first()).toBeVisible();
+  await expect(shown(page.getByTestId('video-poster-picture'))).toHaveCount(1);
+  await shot(page, testInfo, 'search-video-details');
   await tap(page, 'Play Stress & the Working Day').click();
   await expectPlaying(page);
   await shot(page, testInfo, 'search-video-playing');

@@ -51,7 +51,11 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
-            {description !== '' ? <HtmlText html={description} contentWidth={width - 4 * spacing.md} /> : null}
+            {description !== '' ? (
+              <View style={styles.description}>
+                <HtmlText html={description} contentWidth={width - 4 * spacing.md} />
+              </View>
+            ) : null}
           </View>
           <Pressable
             onPress={play}
@@ -87,6 +91,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: radii.md, backgroundColor: colors.surface, overflow: 'hidden', paddingBottom: spacing.md },
   cardPicture: { width: '100%' },
   title: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
+  description: { marginHorizontal: spacing.md },
   poster: {
     borderRadius: radii.md,
     overflow: 'hidden',
