@@ -4,9 +4,11 @@ import { Pressable } from 'react-native';
 
 import { fakePlayback } from '@/platform/fakes/playback';
 import type { PlaybackState } from '@/platform/playback';
-import { renderWithProviders } from '@/test/render-with-providers';
+import { updateSelectedAudioObj } from '@/core/selected-audio';
+import { renderScreen, renderWithProviders } from '@/test/render-with-providers';
 
 import { MusicPlayer } from './music-player';
+import { MusicPlayerScreen } from './music-player-screen';
 import { PlayPauseBtn } from './play-pause-btn';
 import { clockText } from './progress';
 
@@ -206,5 +208,18 @@ describe('time text', () => {
     act(() => fakePlayback.tick(65.7, 200));
     expect(screen.getByText('01:05')).toBeTruthy();
     expect(screen.getByText('02:14')).toBeTruthy();
+  });
+});
+
+describe('the "MusicPlayer" route', () => {
+  it('shows the panel over the queue as it is, without reloading it', async () => {
+    fakePlayback.load([{ id: 1, url: 'https://c.test/a.mp3', title: 'Playing now' }], 0, 'playing');
+    updateSelectedAudioObj({ audioUrl: 'https://c.test/a.mp3', screenName: 'PodcastDetails' });
+    renderScreen(MusicPlayerScreen, { route: 'MusicPlayer', params: { podcast: {} } });
+    await settle();
+    expect(fakePlayback.ops()).toEqual([]);
+    expect(screen.getByText('Playing now')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    updateSelectedAudioObj({});
   });
 });
