@@ -84,7 +84,7 @@ async function main(): Promise<void> {
     console.info(`js ratio ${(js[0].bytes / js[1].bytes).toFixed(2)}x`);
     console.info(`first paint ratio ${(medians[0] / medians[1]).toFixed(2)}x`);
     console.info('targets: js ≤ 2.5x, first paint ≤ 1.5x');
-    console.info(`\nheaviest packages in Calmora's initial JavaScript (source size, from its source maps):`);
+    console.info(`\nheaviest packages in Calmora's initial JavaScript (minified, before gzip):`);
     for (const [name, bytes] of heaviestSources(subjects[0].dir, 12)) console.info(`  ${kb(bytes).padStart(9)}  ${name}`);
   } finally {
     await browser.close();
@@ -100,22 +100,67 @@ function initialScriptsGzip(dir: string): { bytes: number; files: number } {
   return { bytes, files: scripts.length };
 }
 
-/** Source bytes per package (or app folder) in the scripts index.html loads, largest first. */
+/**
+ * Minified bytes per package (or app folder) in the scripts index.html loads, largest first:
+ * each stretch of generated code is counted for the source file its source map names.
+ */
 function heaviestSources(dir: string, count: number): [string, number][] {
   const totals = new Map<string, number>();
   for (const script of bundlesOf(dir, 'web')) {
     const mapFile = path.join(dir, `${script}.map`);
     if (!existsSync(mapFile)) continue;
-    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; sourcesContent?: (string | null)[] };
-    map.sources.forEach((source, i) => {
-      const size = map.sourcesContent?.[i]?.length ?? 0;
-      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
-      const app = /\/src\/([^/]+(?:\/[^/]+)?)/.exec(source)?.[1];
-      const name = pkg ?? (app ? `src/${app.replace(/\.[jt]sx?$/, '')}` : 'other');
-      totals.set(name, (totals.get(name) ?? 0) + size);
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+    const lines = readFileSync(path.join(dir, script), 'utf8').split('\n');
+    let source = 0;
+    map.mappings.split(';').forEach((line, lineIndex) => {
+      let column = 0;
+      let open: { column: number; source: number } | undefined;
+      const close = (end: number) => {
+        if (open && open.source >= 0) {
+          const name = packageOf(map.sources[open.source] ?? '');
+          totals.set(name, (totals.get(name) ?? 0) + end - open.column);
+        }
+      };
+      for (const segment of line.split(',')) {
+        if (!segment) continue;
+        const fields = decodeVlq(segment);
+        column += fields[0];
+        close(column);
+        if (fields.length > 1) source += fields[1];
+        open = { column, source: fields.length > 1 ? source : -1 };
+      }
+      close(lines[lineIndex]?.length ?? column);
     });
   }
   return [...totals].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+function packageOf(source: string): string {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
+  if (pkg) return pkg;
+  const app = /\/src\/([^/]+(?:\/[^/]+)?)/.exec(source)?.[1];
+  return app ? `src/${app.replace(/\.[jt]sx?$/, '')}` : 'other';
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** One source-map segment: its base64 VLQ fields. */
+function decodeVlq(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return fields;
 }
 
 /** Milliseconds from navigation to first contentful paint, in a fresh browser context. */
