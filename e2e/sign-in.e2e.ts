@@ -80,6 +80,37 @@ test.describe('first run and password sign-in', () => {
   });
 });
 
+test.describe('forgotten password', () => {
+  test('the reset e-mail is sent only for a known address; "Open email" returns to Login', async ({ page, server }) => {
+    await page.goto('/');
+    await expectOnboarding(page);
+    await pressable(page, 'Login').click();
+    await pressable(page, 'Forgot Password?').click();
+    // Login stays in the stack underneath with its own (hidden) field of the same name.
+    const field = page.getByRole('textbox', { name: 'Email Address', exact: true });
+
+    await field.fill('nobody@calmora.test');
+    await pressable(page, 'Submit').click();
+    await expect(page.getByText("We couldn't send the reset email. Please check the address and try again.", { exact: true })).toBeVisible();
+    await expect(page.getByText('Email sent!', { exact: true })).toHaveCount(0);
+
+    await field.fill(DEMO_EMAIL);
+    await pressable(page, 'Submit').click();
+    await expect(page.getByText('Email sent!', { exact: true })).toBeVisible();
+
+    // The stand-in keeps what it would have sent in its outbox page.
+    const outbox = await page.context().newPage();
+    await outbox.goto(`${server.url}outbox`);
+    await expect(outbox.getByRole('article')).toHaveCount(1);
+    await expect(outbox.getByRole('article')).toContainText(`To: ${DEMO_EMAIL}`);
+    await outbox.close();
+
+    await pressable(page, 'Open email').click();
+    await expect(page.getByText('Login to your Calmora account', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
 test.describe('biometric sign-in', () => {
   test('"Enable", then a reload shows the biometric screen; "Verify" leads Home', async ({ page, server }) => {
     const authenticator = await addVirtualAuthenticator(page);
