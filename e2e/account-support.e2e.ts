@@ -69,8 +69,14 @@ test('Personal Details: a new city and country are saved and come back from the 
   await tap(page, 'Personal Details').click();
   await expect(input(page, 'City')).toHaveValue('Bramley Dale');
   await expect(tap(page, 'Country: Ireland')).toBeVisible();
+  // A fresh start asks the server again (it may open on the tabs rather than at this address).
   await page.reload();
-  await expect(input(page, 'City')).toHaveValue('Bramley Dale', AFTER_SPLASH);
+  await expect(input(page, 'City').or(tab(page, 'Home')).first()).toBeVisible(AFTER_SPLASH);
+  if (!(await input(page, 'City').isVisible())) {
+    await openMyAccount(page);
+    await tap(page, 'Personal Details').click();
+  }
+  await expect(input(page, 'City')).toHaveValue('Bramley Dale');
   await expect(tap(page, 'Country: Ireland')).toBeVisible();
   await shot(page, testInfo, 'personal-details-saved');
 });
