@@ -336,7 +336,7 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   LiveTalks: 'Live Talks',
   Antenatal: 'Nestlyn Classes',
   BabyClasses: 'Baby Classes',
-  VodivariConsultation: 'Vodivari',
+  VodivariConsultation: 'Vodivari Consultation',
   Guides: 'Guides',
   PDFViewer: 'Guide',
   CardViewer: 'Learn',
