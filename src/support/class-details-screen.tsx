@@ -11,11 +11,15 @@ import { TalkPicture } from './talk-picture';
 export function ClassDetailsScreen({ navigation, route }: ScreenProps<'ClassDetails'>) {
   const { title = '', details = '', image = '', description = '', link = '' } = route.params ?? {};
   const [notice, setNotice] = useState(false);
+  const [opening, setOpening] = useState(false);
 
   // Thanked only once the browser has taken the sign-up page; an address the platform refuses
   // (or none at all) is not a registration.
   const register = async () => {
-    if (link !== '' && (await openUrl(link))) navigation.navigate('SuccessVodivari', { pageFrom: 'classDetails' });
+    setOpening(true);
+    const opened = link !== '' && (await openUrl(link));
+    setOpening(false);
+    if (opened) navigation.navigate('SuccessVodivari', { pageFrom: 'classDetails' });
     else setNotice(true);
   };
 
@@ -33,7 +37,7 @@ export function ClassDetailsScreen({ navigation, route }: ScreenProps<'ClassDeta
         <Text style={styles.description}>{description !== '' ? description : 'No details for this class'}</Text>
         <View style={styles.buttons}>
           <SecondaryButton text="Back" size="small" onPress={() => navigation.goBack()} />
-          <PrimaryButton text="Register" size="small" onPress={() => void register()} />
+          <PrimaryButton text="Register" size="small" busy={opening} onPress={() => void register()} />
         </View>
       </ScrollView>
       <ContentNotAvailable visible={notice} onChange={setNotice} />

@@ -45,6 +45,14 @@ describe('ClassDetails "Register"', () => {
     expect(fakeOpener.opened).toEqual([]);
   });
 
+  it('opens the sign-up page once however often "Register" is pressed while it opens', async () => {
+    renderScreen(ClassDetailsScreen, { route: 'ClassDetails', params: { ...params, link: 'https://talks.test/signup/money' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
+    expect(fakeOpener.opened).toEqual(['https://talks.test/signup/money']);
+  });
+
   it('shows its texts, and a fixed line for an empty description', () => {
     renderScreen(ClassDetailsScreen, { route: 'ClassDetails', params: { ...params, description: '' } });
     expect(screen.getByText('Money & Mood')).toBeTruthy();
