@@ -257,6 +257,8 @@ describe('content lists and records', () => {
   it('searches the published library by title and content', async () => {
     const cases: [term: string, slugs: string[]][] = [
       ['stress', ['stress-guide']],
+      ['Stress & Worry', ['stress-guide']], // stored as "&amp;"
+      ['Stress &amp; Worry', ['stress-guide']],
       ['CALM', ['sleep-guide']], // in the content, any case
       ['draft', []], // drafts are not found
       ['100%', []],

@@ -80,16 +80,17 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
     return true;
   });
 
-  // search of the published library
+  // search of the published library; titles and bodies keep "&" as "&amp;", so a typed "&" must find them
   app.get('/wp-json/kivsearch/v1/term', async (request) => {
     const term = (queryText(request, 's') ?? '').trim();
     if (term === '') return [];
     const rows = db.prepare(`SELECT p.id, p.title, p.excerpt, p.type, m.file FROM posts p
       LEFT JOIN media m ON m.post_id = p.featured_media
       WHERE p.type IN (SELECT value FROM json_each(@types)) AND p.status = 'publish'
-        AND (p.title LIKE @pattern ESCAPE '\\' OR p.content LIKE @pattern ESCAPE '\\')
+        AND (p.title LIKE @pattern ESCAPE '\\' OR p.content LIKE @pattern ESCAPE '\\'
+          OR p.title LIKE @stored ESCAPE '\\' OR p.content LIKE @stored ESCAPE '\\')
       ORDER BY p.date_gmt DESC, p.id DESC LIMIT @limit`)
-      .all({ types: JSON.stringify(SEARCHED_TYPES), pattern: likePattern(term), limit: SEARCH_LIMIT }) as
+      .all({ types: JSON.stringify(SEARCHED_TYPES), pattern: likePattern(term), stored: likePattern(asStoredHtml(term)), limit: SEARCH_LIMIT }) as
       { id: number; title: string; excerpt: string; type: string; file: string | null }[];
     return rows.map((row) => ({
       post_id: row.id,
@@ -305,4 +306,8 @@ function checkMoodFields(value: unknown): Record<string, unknown> {
 
 function isKeyList(value: unknown): value is string[] {
   return Array.isArray(value) && value.length <= 50 && value.every((item) => typeof item === 'string' && item.length > 0 && item.length <= 100);
+}
+
+function asStoredHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
