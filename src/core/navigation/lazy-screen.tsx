@@ -1,11 +1,11 @@
-import { Component, lazy, Suspense, useContext, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useContext, type ComponentType } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 
-import { BackHeader, FullScreenLoader, PrimaryButton, Screen } from '@/core/kit';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { BackHeader } from '@/core/kit/back-header';
 
-export const LOAD_FAILED = 'This page could not be opened. Please check your connection and try again.';
+import { lazyPart, LoadFailed } from './lazy-part';
+
+export { LOAD_FAILED } from './lazy-part';
 
 /**
  * A screen whose code is fetched the first time it is opened, so the first page only loads
@@ -14,56 +14,11 @@ export const LOAD_FAILED = 'This page could not be opened. Please check your con
  * whole app down.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fetchScreen = () => lazy(async () => ({ default: await load() }));
-  let Lazy = fetchScreen();
-  function LazyScreen(props: P) {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Lazy = fetchScreen();
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<FullScreenLoader />}>
-          <Lazy {...(props as any)} />
-        </Suspense>
-      </LoadBoundary>
-    );
-  }
-  return LazyScreen;
+  return lazyPart(load, ScreenLoadFailed);
 }
 
-class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error, info: ErrorInfo) {
-    console.error('A page failed to open', error, info.componentStack);
-  }
-
-  render() {
-    return this.state.failed ? <LoadFailed onRetry={this.props.onRetry} /> : this.props.children;
-  }
-}
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   // The biometric sign-in screen stands outside any navigator: no way back to offer there.
   const inNavigator = useContext(NavigationContext) !== undefined;
-  return (
-    <Screen>
-      {inNavigator && <BackHeader title="" />}
-      <View style={styles.body}>
-        <Text style={styles.text}>{LOAD_FAILED}</Text>
-        <PrimaryButton text="Try again" onPress={onRetry} />
-      </View>
-    </Screen>
-  );
+  return <LoadFailed onRetry={onRetry} header={inNavigator && <BackHeader title="" />} />;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.lg },
-  text: { ...type.body, color: colors.text, textAlign: 'center' },
-});

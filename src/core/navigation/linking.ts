@@ -18,36 +18,12 @@ import {
   type SignedOutParamList,
   type StackRoute,
 } from './routes';
+import type { OpeningGate, StackKind } from './opening-gate';
 
-export type StackKind = 'signedIn' | 'signedOut';
+export { createOpeningGate, currentWebPath, type OpeningGate, type StackKind } from './opening-gate';
+
 type StateFromPath = typeof defaultStateFromPath;
 type PathFromState = typeof defaultPathFromState;
-
-/** The address the app was opened at, offered to the first stack that has a page for it. */
-export interface OpeningGate {
-  /** Stops offering the opening address (the user has moved on). */
-  close(): void;
-  isOpen(): boolean;
-  /** The opening path, if one was captured up front (web). */
-  path(): string | undefined;
-}
-
-export function createOpeningGate(openingPath?: string): OpeningGate {
-  let open = true;
-  return {
-    close: () => {
-      open = false;
-    },
-    isOpen: () => open,
-    path: () => openingPath,
-  };
-}
-
-/** The page's own path and query on the web; undefined on phones. */
-export function currentWebPath(): string | undefined {
-  const loc = typeof window !== 'undefined' ? window.location : undefined;
-  return loc && typeof loc.pathname === 'string' ? loc.pathname + (loc.search ?? '') : undefined;
-}
 
 /** The page's own origin on the web; the app's scheme on phones. */
 function pagePrefix(): string {

@@ -1,0 +1,72 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '@/core/kit/buttons';
+import { FullScreenLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
+import { colors, spacing, type } from '@/core/kit/theme';
+
+export const LOAD_FAILED = 'This page could not be opened. Please check your connection and try again.';
+
+/**
+ * A part of the app whose code is fetched the first time it is shown. The loader fills the
+ * screen meanwhile. If the code cannot be fetched (or the part fails while drawing), `Failed`
+ * says so and offers to try again, which fetches afresh, instead of taking the whole app down.
+ * Kept clear of the navigation code, so the root can use it before that has loaded.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Failed: ComponentType<{ onRetry: () => void }> = LoadFailed,
+): ComponentType<P> {
+  const fetchPart = () => lazy(async () => ({ default: await load() }));
+  let Lazy = fetchPart();
+  function LazyPart(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Lazy = fetchPart();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadBoundary key={attempt} failed={<Failed onRetry={retry} />}>
+        <Suspense fallback={<FullScreenLoader />}>
+          <Lazy {...(props as any)} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return LazyPart;
+}
+
+/** The notice of a part that could not be opened, with "Try again"; `header` goes above it. */
+export function LoadFailed({ onRetry, header }: { onRetry: () => void; header?: ReactNode }) {
+  return (
+    <Screen>
+      {header}
+      <View style={styles.body}>
+        <Text style={styles.text}>{LOAD_FAILED}</Text>
+        <PrimaryButton text="Try again" onPress={onRetry} />
+      </View>
+    </Screen>
+  );
+}
+
+class LoadBoundary extends Component<{ failed: ReactNode; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    console.error('A page failed to open', error, info.componentStack);
+  }
+
+  render() {
+    return this.state.failed ? this.props.failed : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.lg },
+  text: { ...type.body, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+
+import { MiniPlayer } from '@/audio/mini-player';
+import { colors } from '@/core/kit/theme';
+
+import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
+import { useFloatingMiniPlayer } from './mini-player-rules';
+import { ROUTE_TITLES, type StackRoute } from './routes';
+import { SignedInStack } from './signed-in-stack';
+import { SignedOutStack } from './signed-out-stack';
+
+export { BiometricSignInScreen } from './screens';
+
+// What the root shows once the splash is over: the navigation, its stacks and the mini-player.
+// The web build fetches this while the splash plays (see deferred.web.tsx).
+
+export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningGate }) {
+  const navigation = useNavigationContainerRef();
+  const [routeName, setRouteName] = useState('');
+  const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
+  const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
+  useAddressKeptInStep(kind, navigation);
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={linking as any}
+      theme={navigationTheme}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+      onReady={trackRoute}
+      onStateChange={() => {
+        // Once the user moves, a later stack no longer returns to the address the app opened at.
+        gate.close();
+        trackRoute();
+      }}
+    >
+      {kind === 'signedIn' ? <SignedInArea routeName={routeName} /> : <SignedOutStack />}
+    </NavigationContainer>
+  );
+}
+
+/**
+ * Browser back can lead to an address of the other stack (back from Home to the login page):
+ * the stack stays where it is, so the address is put back to the page shown.
+ */
+function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean; getRootState(): any }) {
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function' || !window.history) return undefined;
+    const onPop = () => {
+      const here = window.location.pathname + window.location.search;
+      const state = navigation.isReady() ? navigation.getRootState() : undefined;
+      if (!state || isPathOf(kind, here)) return;
+      window.history.replaceState(window.history.state, '', pathOf(kind, state));
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [kind, navigation]);
+}
+
+/** The signed-in stack with the mini-player floating at its foot, under the current screen. */
+function SignedInArea({ routeName }: { routeName: string }) {
+  const miniPlayerVisible = useFloatingMiniPlayer(routeName);
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <SignedInStack />
+      </View>
+      {miniPlayerVisible && (
+        <SafeAreaView edges={['bottom']}>
+          <MiniPlayer />
+        </SafeAreaView>
+      )}
+    </View>
+  );
+}
+
+function pageTitle(routeName: string | undefined): string {
+  const title = routeName ? ROUTE_TITLES[routeName as StackRoute] : undefined;
+  return title ? `${title} · Calmora` : 'Calmora';
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.background, card: colors.background },
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+});
