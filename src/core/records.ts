@@ -1,9 +1,23 @@
-import he from 'he';
-import * as v from 'valibot';
+import { decodeHtmlEntities } from '@/core/html/entities';
 
 // Records the server sends, checked once at the network edge. Every field the app reads is
 // always present: absent, null or mistyped values become empty values ('' / 0 / [] / {}), so a
 // malformed answer never crashes a screen later on. Fields we do not name are kept as sent.
+// The checks never reject a record, so they are plain functions rather than a schema library
+// (which would weigh more than the rest of the first screen's own code).
+
+/** One checked field: whatever the server sent (absent and null alike) turned into the field's value. */
+export interface Field<T> {
+  read(x: unknown): T;
+}
+
+/** A record: the named fields checked, in this order, then the fields we do not name, as sent. */
+export interface RecordSchema<T extends object> extends Field<T & { [extra: string]: unknown }> {
+  readonly fields: { [K in keyof T]: Field<T[K]> };
+}
+
+/** The record (or field value) a schema gives. */
+export type Output<S extends Field<unknown>> = S extends Field<infer T> ? T : never;
 
 /** Text field: strings as sent, numbers as decimal text, anything else ''. */
 export const text = field((x) => (typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : ''));
@@ -38,7 +52,7 @@ export const links = field((x): Links => {
   return out;
 });
 
-export const PostSchema = v.looseObject({
+export const PostSchema = record({
   id: num,
   type: text,
   status: text,
@@ -57,35 +71,28 @@ export const PostSchema = v.looseObject({
   meta: bag,
   _links: links,
 });
-export type Post = v.InferOutput<typeof PostSchema>;
+export type Post = Output<typeof PostSchema>;
 
 const SizesSchema = field((x) => {
   const all = isObject(x) ? x : {};
   return { ...all, medium_large: sizeOf(all.medium_large), large: sizeOf(all.large), medium: sizeOf(all.medium) };
 });
 
-export const MediaSchema = v.looseObject({
+export const MediaSchema = record({
   id: num,
   source_url: text,
   mime_type: text,
   media_type: text,
   title: rendered,
   guid: rendered,
-  media_details: v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((x) => (isObject(x) ? x : {})),
-      v.looseObject({ sizes: SizesSchema, title: text, artist: text }),
-    ),
-    null,
-  ),
+  media_details: nested(record({ sizes: SizesSchema, title: text, artist: text })),
 });
-export type Media = v.InferOutput<typeof MediaSchema>;
+export type Media = Output<typeof MediaSchema>;
 
-export const TermSchema = v.looseObject({ id: num, name: text, slug: text, count: num, parent: num });
-export type Term = v.InferOutput<typeof TermSchema>;
+export const TermSchema = record({ id: num, name: text, slug: text, count: num, parent: num });
+export type Term = Output<typeof TermSchema>;
 
-export const MemberAddressSchema = v.looseObject({
+export const MemberAddressSchema = record({
   'mepr-address-one': text,
   'mepr-address-two': text,
   'mepr-address-city': text,
@@ -94,7 +101,7 @@ export const MemberAddressSchema = v.looseObject({
   'mepr-address-country': text,
 });
 
-export const MemberSchema = v.looseObject({
+export const MemberSchema = record({
   // MemberPress sends the id as a number or as decimal text; kept as sent ('' when absent).
   id: field((x): number | string => (typeof x === 'number' && Number.isFinite(x) ? x : typeof x === 'string' ? x : '')),
   email: text,
@@ -103,14 +110,14 @@ export const MemberSchema = v.looseObject({
   display_name: text,
   first_name: text,
   last_name: text,
-  address: v.optional(v.pipe(v.unknown(), v.transform((x) => (isObject(x) ? x : {})), MemberAddressSchema), null),
+  address: nested(MemberAddressSchema),
 });
-export type Member = v.InferOutput<typeof MemberSchema>;
+export type Member = Output<typeof MemberSchema>;
 
 /** The records of a list answer; a non-list gives [], entries that are not records are dropped. */
-export function asList<S extends v.GenericSchema>(schema: S, data: unknown): v.InferOutput<S>[] {
+export function asList<S extends RecordSchema<object>>(schema: S, data: unknown): Output<S>[] {
   if (!Array.isArray(data)) return [];
-  const out: v.InferOutput<S>[] = [];
+  const out: Output<S>[] = [];
   for (const item of data) {
     const record = asRecord(schema, item);
     if (record !== undefined) out.push(record);
@@ -119,10 +126,8 @@ export function asList<S extends v.GenericSchema>(schema: S, data: unknown): v.I
 }
 
 /** One record, or undefined when the answer is not a record at all. */
-export function asRecord<S extends v.GenericSchema>(schema: S, data: unknown): v.InferOutput<S> | undefined {
-  if (!isObject(data)) return undefined;
-  const result = v.safeParse(schema, data);
-  return result.success ? result.output : undefined;
+export function asRecord<S extends RecordSchema<object>>(schema: S, data: unknown): Output<S> | undefined {
+  return isObject(data) ? (schema.read(data) as Output<S>) : undefined;
 }
 
 /** The first href of a `_links` relation ("wp:featuredmedia", "wp:attachment"). */
@@ -138,7 +143,7 @@ export function stripTags(html: string | undefined | null): string {
 
 /** Decodes HTML entities (&amp;, &#8217;, …). */
 export function decodeEntities(s: string | undefined | null): string {
-  return typeof s === 'string' ? he.decode(s) : '';
+  return typeof s === 'string' ? decodeHtmlEntities(s) : '';
 }
 
 /** Deletes every entity (each "&" up to the next ";") without decoding it. */
@@ -146,9 +151,32 @@ export function deleteEntities(s: string | undefined | null): string {
   return typeof s === 'string' ? s.replace(/&[^;]*;/g, '') : '';
 }
 
-function field<T>(convert: (x: unknown) => T) {
-  return v.optional(v.pipe(v.unknown(), v.transform(convert)), null);
+function field<T>(convert: (x: unknown) => T): Field<T> {
+  return { read: (x) => convert(x === undefined ? null : x) };
 }
+
+function record<T extends object>(fields: { [K in keyof T]: Field<T[K]> }): RecordSchema<T> {
+  return {
+    fields,
+    read(x) {
+      const input: Record<string, unknown> = isObject(x) ? x : {};
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(fields)) out[key] = (fields as Record<string, Field<unknown>>)[key].read(input[key]);
+      for (const key of Object.keys(input)) {
+        if (!Object.prototype.hasOwnProperty.call(fields, key) && !UNSAFE_KEYS.has(key)) out[key] = input[key];
+      }
+      return out as T & { [extra: string]: unknown };
+    },
+  };
+}
+
+/** A record inside a record (`media_details`, `address`): anything but an object reads as an empty one. */
+function nested<T extends object>(schema: RecordSchema<T>): Field<T & { [extra: string]: unknown }> {
+  return { read: (x) => schema.read(isObject(x) ? x : {}) };
+}
+
+// Keys never copied from the server's record onto ours.
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
 
 function isObject(x: unknown): x is Record<string, any> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
