@@ -13,7 +13,7 @@ import {
   useProgress,
 } from './playback-service';
 
-jest.mock('@/platform/playback', () => require('@/platform/fakes/playback'));
+jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 
 const record = (id: number, title?: string, artist?: string) => ({
   id,
