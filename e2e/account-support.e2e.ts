@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, alertDialog, expectHome, pressable, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, expectHome, expectOnboarding, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 
 // Screens lower in the stack stay in the page, hidden: look only at what is on screen.
@@ -202,6 +202,13 @@ test('Support shows the configured e-mail address and telephone number', async (
   });
   await text(page, configured.SUPPORT_EMAIL).click();
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([`mailto:${configured.SUPPORT_EMAIL}`]);
+});
+
+test('"Logout" in My Account leads to the onboarding pages', async ({ page, server }) => {
+  await signIn(page, server);
+  await openMyAccount(page);
+  await tap(page, 'Logout').click();
+  await expectOnboarding(page);
 });
 
 test('pages reached only by address: Baby Classes and the partner consultation', async ({ page, server }, testInfo) => {
