@@ -7,6 +7,7 @@ import { renderScreen } from '@/test/render-with-providers';
 import { bookingAddress, VodivariConsultationScreen } from './booking-screens';
 import { ClassDetailsScreen } from './class-details-screen';
 import { LiveTalksScreen, type LiveTalksScreenProps } from './live-talks-screen';
+import { pictureUri } from './talk-picture';
 
 jest.mock('@/platform/opener', () => require('@/platform/fakes/opener'));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -101,6 +102,17 @@ describe('LiveTalks', () => {
     expect(await screen.findByText('Opened ClassDetails')).toBeTruthy();
     expect(probeParams()).toEqual({ title: 'Later', details: '06/03/2026 - 09:00', image: '', description: '', link: '' });
     await act(async () => answerPicture({ source_url: 'https://calmora.test/late.jpg' }));
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['https://calmora.test/wp-content/uploads/calm dawn.jpg', 'https://calmora.test/wp-content/uploads/calm%20dawn.jpg'],
+    ['https://calmora.test/wp-content/uploads/café.jpg', 'https://calmora.test/wp-content/uploads/caf%C3%A9.jpg'],
+    ['https://calmora.test/wp-content/uploads/calm%20dawn.jpg', 'https://calmora.test/wp-content/uploads/calm%20dawn.jpg'],
+    ['https://calmora.test/a.jpg?w=80&h=80', 'https://calmora.test/a.jpg?w=80&h=80'],
+  ])('%s is asked for as %s', (address, uri) => {
+    expect(pictureUri(address)).toBe(uri);
   });
 });
 

@@ -20,13 +20,18 @@ export function TalkPicture({ uri, style, fit = 'cover' }: { uri: string; style:
   }
   return (
     <Image
-      source={{ uri: encodeURI(uri) }}
+      source={{ uri: pictureUri(uri) }}
       style={style}
       contentFit={fit}
       accessibilityIgnoresInvertColors
       testID="talk-picture"
     />
   );
+}
+
+/** The address percent-encoded as a URI; escapes it already holds are kept, not encoded twice. */
+export function pictureUri(address: string): string {
+  return encodeURI(address).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
 }
 
 const styles = StyleSheet.create({
