@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { setupPlayer } from '@/audio/playback-service';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { useSession } from '@/core/session';
 import { SplashScreen } from '@/core/splash-screen';
 import { asyncKeys, getFromAsync } from '@/core/storage';
 
-import { BiometricSignInScreen, preloadRootParts, StackContainer } from './deferred';
+import { BiometricSignInScreen, preloadRootParts, setupPlayer, StackContainer } from './deferred';
 import { createOpeningGate, currentWebPath, type StackKind } from './opening-gate';
 
 /**
