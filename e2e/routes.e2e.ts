@@ -10,6 +10,7 @@ import {
 } from '../src/core/navigation/routes';
 import { AFTER_SPLASH, expectHome, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
 type Target = { route: StackRoute | TabName; path: string; needsParams: boolean };
 
@@ -41,7 +42,7 @@ for (const [index, group] of groups.entries()) {
         const before = consoleErrors.all.length;
         await page.goto(`/${target.path}`);
         await expectRouteShown(page, target);
-        await page.waitForLoadState('networkidle');
+        await settle(page);
         const errors = consoleErrors.all.slice(before);
         expect.soft(errors, `console errors on /${target.path}`).toEqual([]);
       });
@@ -64,30 +65,49 @@ test('signed out, every page opens by its address', async ({ page, consoleErrors
     await test.step(`${route} at /${SIGNED_OUT_PATHS[route]}`, async () => {
       const before = consoleErrors.all.length;
       await page.goto(`/${SIGNED_OUT_PATHS[route]}`);
-      await expect.soft(page.getByText(text, { exact: true }).filter({ visible: true }).first(), `/${SIGNED_OUT_PATHS[route]}`).toBeVisible(
-        AFTER_SPLASH,
-      );
-      await page.waitForLoadState('networkidle');
+      const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+      await expect.soft(shown, `/${SIGNED_OUT_PATHS[route]} shows its page`).toBeVisible(AFTER_SPLASH);
+      await settle(page);
       expect.soft(consoleErrors.all.slice(before), `console errors on /${SIGNED_OUT_PATHS[route]}`).toEqual([]);
     });
   }
 });
 
-async function expectRouteShown(page: import('@playwright/test').Page, target: Target): Promise<void> {
+/**
+ * Waits until the page shows its own screen or has clearly gone elsewhere (the onboarding pages, the
+ * Home tab), so a broken address costs one wait, not one per check.
+ */
+async function expectRouteShown(page: Page, target: Target): Promise<void> {
+  const where = `/${target.path}`;
   const notice = page.getByText('Content not available.', { exact: true });
-  if (target.needsParams) {
-    // Records cannot travel in an address: the screen says so instead of failing.
-    await expect.soft(notice, `/${target.path} without its records shows the notice`).toBeVisible(AFTER_SPLASH);
-    return;
-  }
-  const isTab = target.route in TAB_PATHS;
-  if (isTab) await expectHome(page);
-  // The Home tab greets the member instead of showing a title.
-  if (target.route !== 'Home') {
-    const title = page.getByText(ROUTE_TITLES[target.route], { exact: true }).filter({ visible: true }).first();
-    await expect.soft(title, `/${target.path} shows its title`).toBeVisible(AFTER_SPLASH);
-  }
-  await expect.soft(notice, `/${target.path} needs no records`).toHaveCount(0);
-  await expect.soft(pressable(page, 'Login'), `/${target.path} stays signed in`).toHaveCount(0);
-  await expect.soft(page, `/${target.path} keeps its address`).toHaveURL(new RegExp(`/${target.path}(\\?|$)`));
+  const greeting = page.getByRole('heading', { name: /^Hi\b/ });
+  const onboarding = pressable(page, 'Login');
+  const own = target.needsParams
+    ? notice // records cannot travel in an address: the screen says so instead of failing
+    : target.route === 'Home'
+      ? greeting // the Home tab greets the member instead of showing a title
+      : page.getByText(ROUTE_TITLES[target.route], { exact: true });
+  const elsewhere = target.route === 'Home' ? onboarding : onboarding.or(greeting);
+  await expect
+    .soft(own.or(elsewhere).filter({ visible: true }).first(), `${where} settles on a screen`)
+    .toBeVisible(AFTER_SPLASH);
+
+  const shown = (await own.filter({ visible: true }).count())
+    ? 'its own screen'
+    : (await onboarding.filter({ visible: true }).count())
+      ? 'the onboarding pages'
+      : (await greeting.filter({ visible: true }).count())
+        ? 'the Home tab'
+        : 'nothing recognisable';
+  expect.soft(shown, `what ${where} opens`).toBe('its own screen');
+  if (shown !== 'its own screen') return;
+
+  await expect.soft(page, `${where} keeps its address`).toHaveURL(new RegExp(`${where}(\\?|$)`));
+  if (!target.needsParams) await expect.soft(notice, `${where} needs no records`).toHaveCount(0);
+  if (target.route in TAB_PATHS) await expectHome(page);
+}
+
+/** Gives late requests a moment to answer (and to report errors); pages that keep a connection open are not waited for. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
 }
