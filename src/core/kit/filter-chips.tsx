@@ -1,4 +1,4 @@
-import { decode } from 'he';
+import { decodeEntities } from '@/core/records';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radii, spacing, type } from './theme';
@@ -45,7 +45,7 @@ export function sameKey(a: string | number, b: string | number): boolean {
 }
 
 function Chip({ item, selected, onSelect }: { item: FilterItem; selected: boolean; onSelect: (key: string | number) => void }) {
-  const label = decode(String(item.text ?? ''));
+  const label = decodeEntities(String(item.text ?? ''));
   return (
     <Pressable
       onPress={() => onSelect(item.key)}
