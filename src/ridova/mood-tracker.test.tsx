@@ -10,9 +10,6 @@ import { MoodTrackerScreen } from './mood-tracker-screen';
 import { ReviewDetailsScreen } from './review-details-screen';
 
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
-// The test runner does not transform the d3 packages' module builds; their plain builds are the same code.
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
 
 const http = installFakeHttp();
 const LIST = 'wp-json/mo/v1/mood_tracker_list';
