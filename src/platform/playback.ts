@@ -1,5 +1,6 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
+import { audioLibrary } from './audio-library';
 import {
   PROGRESS_INTERVAL_MS,
   type PlaybackOptions,
@@ -166,6 +167,8 @@ export function addRemoteListener(event: RemoteEvent, listener: () => void): Uns
 }
 
 async function start(): Promise<void> {
+  // The audio library comes with the first set-up, not with the app's start-up code.
+  const { createAudioPlayer, setAudioModeAsync } = await audioLibrary();
   await setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: !options.stopWithApp,

@@ -40,9 +40,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('tells of a successful load once, then of the end of playback', () => {
+/** Lets the audio library's fetch finish, so the sound's player is made. */
+async function libraryArrived() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+it('tells of a successful load once, then of the end of playback', async () => {
   const onLoaded = jest.fn();
   const sound = loadSound('chime.wav', 'https://c.test/', onLoaded);
+  await libraryArrived();
   expect(mockMade[0].source).toEqual({ uri: 'https://c.test/chime.wav' });
   expect(sound.isLoaded()).toBe(false);
 
@@ -64,16 +70,18 @@ it('tells of a successful load once, then of the end of playback', () => {
 it.each([
   ['an error report', () => report({ error: 'Playback error (code 4)' })],
   ['no answer in time', () => jest.advanceTimersByTime(LOAD_TIMEOUT_MS)],
-])('tells of a failed load after %s', (_case, happen) => {
+])('tells of a failed load after %s', async (_case, happen) => {
   const onLoaded = jest.fn();
   const sound = loadSound('missing.mp3', '', onLoaded);
+  await libraryArrived();
   happen();
   expect(onLoaded).toHaveBeenCalledWith(expect.any(Error));
   expect(sound.isLoaded()).toBe(false);
 });
 
-it('reports a failure during playback to the end handler as not finished well', () => {
+it('reports a failure during playback to the end handler as not finished well', async () => {
   const sound = loadSound('a.mp3', '', jest.fn());
+  await libraryArrived();
   report({ isLoaded: true });
   const onEnd = jest.fn();
   sound.play(onEnd);
@@ -81,9 +89,10 @@ it('reports a failure during playback to the end handler as not finished well', 
   expect(onEnd.mock.calls).toEqual([[false]]);
 });
 
-it('after release, stops listening and answers nothing', () => {
+it('after release, stops listening and answers nothing', async () => {
   const onLoaded = jest.fn();
   const sound = loadSound('a.mp3', '', onLoaded);
+  await libraryArrived();
   sound.release();
   expect(mockMade[0].removed).toBe(true);
   report({ isLoaded: true });
@@ -91,4 +100,27 @@ it('after release, stops listening and answers nothing', () => {
   expect(onLoaded).not.toHaveBeenCalled();
   sound.play(jest.fn());
   expect(mockMade[0].playing).toBe(false);
+});
+
+describe('before the audio library has arrived', () => {
+  it('plays once the player is made when play was asked for, from the time set meanwhile', async () => {
+    const sound = loadSound('a.mp3', '', jest.fn());
+    sound.setCurrentTime(4);
+    sound.play(jest.fn());
+    expect(sound.isLoaded()).toBe(false);
+    expect(sound.getDuration()).toBe(0);
+    await libraryArrived();
+    expect(mockMade[0].seeks).toEqual([4]);
+    expect(mockMade[0].playing).toBe(true);
+  });
+
+  it('makes no player at all when released first', async () => {
+    const onLoaded = jest.fn();
+    const sound = loadSound('a.mp3', '', onLoaded);
+    sound.release();
+    await libraryArrived();
+    jest.advanceTimersByTime(LOAD_TIMEOUT_MS);
+    expect(mockMade).toHaveLength(0);
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,6 @@
-import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
+
+import { audioLibrary } from './audio-library';
 
 /** One loaded sound of the simple player: no queue, no lock screen, gone when released. */
 export interface Sound {
@@ -17,7 +19,12 @@ export const LOAD_TIMEOUT_MS = 20_000;
 
 /** Loads `basePath` + `path`; `onLoaded` is told once: null on success, else the error. */
 export function loadSound(path: string, basePath: string, onLoaded: (error: Error | null) => void): Sound {
-  const player = createAudioPlayer({ uri: basePath + path }, { updateInterval: 100 });
+  // The player is made once the audio library has arrived: it is fetched with the first sound,
+  // not with the app's start-up code. What is asked of the sound meanwhile is applied to it then.
+  let player: AudioPlayer | undefined;
+  let subscription: { remove(): void } | undefined;
+  let wantsPlay = false;
+  let pendingSeek: number | undefined;
   let loaded = false;
   let settled = false;
   let released = false;
@@ -37,33 +44,50 @@ export function loadSound(path: string, basePath: string, onLoaded: (error: Erro
   };
   const timer = setTimeout(() => settle(new Error('The sound did not load in time')), LOAD_TIMEOUT_MS);
 
-  const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-    if (status.error) {
-      if (!settled) settle(new Error(status.error));
-      else end(false);
-      return;
-    }
-    if (status.isLoaded && !settled) settle(null);
-    if (status.didJustFinish) end(true);
-  });
+  audioLibrary().then(
+    ({ createAudioPlayer }) => {
+      if (released) return;
+      const made = createAudioPlayer({ uri: basePath + path }, { updateInterval: 100 });
+      subscription = made.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+        if (status.error) {
+          if (!settled) settle(new Error(status.error));
+          else end(false);
+          return;
+        }
+        if (status.isLoaded && !settled) settle(null);
+        if (status.didJustFinish) end(true);
+      });
+      player = made;
+      if (pendingSeek !== undefined) seek(made, pendingSeek);
+      if (wantsPlay) made.play();
+    },
+    (error: unknown) => {
+      if (!released) settle(error instanceof Error ? error : new Error('The sound could not be loaded'));
+    },
+  );
 
   return {
     play(handler) {
       if (released) return;
       onEnd = handler;
-      player.play();
+      wantsPlay = true;
+      player?.play();
     },
     pause() {
-      if (!released) player.pause();
+      if (released) return;
+      wantsPlay = false;
+      player?.pause();
     },
     getCurrentTime(handler) {
-      handler(released ? 0 : finite(player.currentTime));
+      handler(released || !player ? 0 : finite(player.currentTime));
     },
     setCurrentTime(seconds) {
-      if (!released && Number.isFinite(seconds)) void player.seekTo(Math.max(0, seconds)).catch(() => undefined);
+      if (released || !Number.isFinite(seconds)) return;
+      if (player) seek(player, seconds);
+      else pendingSeek = seconds;
     },
     getDuration() {
-      return released ? 0 : finite(player.duration);
+      return released || !player ? 0 : finite(player.duration);
     },
     isLoaded() {
       return loaded && !released;
@@ -73,10 +97,14 @@ export function loadSound(path: string, basePath: string, onLoaded: (error: Erro
       released = true;
       clearTimeout(timer);
       onEnd = undefined;
-      subscription.remove();
-      player.remove();
+      subscription?.remove();
+      player?.remove();
     },
   };
+}
+
+function seek(player: AudioPlayer, seconds: number) {
+  void player.seekTo(Math.max(0, seconds)).catch(() => undefined);
 }
 
 function finite(n: number): number {

@@ -4,6 +4,8 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
+// Jest runs no dynamic import: the audio library is required instead (a test's own mock of it still applies).
+jest.mock('@/platform/audio-library', () => ({ audioLibrary: async () => require('expo-audio') }));
 
 // Screens settle after several awaited requests; on a loaded machine that can take more than a second.
 configure({ asyncUtilTimeout: 5000 });
