@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import { getGuidedMeditation, getPodcasts, getSleepStories, type FilterArg } fro
 import { GUIDED_MEDITATION_FILTER, PODCASTS_FILTER } from '@/content/filters';
 import type { Result } from '@/content/result';
 import { BackHeader, ContentList, FilterChips, RenderLoader, Screen, spacing, type FilterItem } from '@/core/kit';
+import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, type Post } from '@/core/records';
 

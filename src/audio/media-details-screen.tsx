@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
@@ -6,6 +5,7 @@ import { settings } from '@/core/config';
 import { HtmlText } from '@/core/html/html-text';
 import { BackHeader, FullScreenLoader, Screen } from '@/core/kit';
 import { colors, spacing, type } from '@/core/kit/theme';
+import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, stripTags } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';

@@ -1,5 +1,4 @@
 import Slider from '@react-native-community/slider';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -7,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { APP_CONSTANT } from '@/content/filters';
 import { bus } from '@/core/events';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { useNavigation } from '@/core/navigation/hooks';
 import { updateSelectedAudioObj, useSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
 import { CloseIcon, HeadphonesIcon, MoodPlaylistImage, PauseIcon, PlayIcon } from '@/icons';
 

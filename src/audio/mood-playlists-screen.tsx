@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensio
 import { getMoodPlaylist } from '@/content/fetchers';
 import { BackHeader, ContentList, RenderLoader, Screen } from '@/core/kit';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { Media, Post } from '@/core/records';
 import { MoodPlaylistImage } from '@/icons';

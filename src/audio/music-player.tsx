@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { APP_CONSTANT } from '@/content/filters';
 import { colors, spacing } from '@/core/kit/theme';
+import { useNavigation } from '@/core/navigation/hooks';
 import { BackwardIcon, BookmarkFilledIcon, BookmarkIcon, ForwardIcon, ListBulletIcon } from '@/icons';
 import * as playback from '@/platform/playback';
 

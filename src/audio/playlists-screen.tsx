@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -6,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { bus } from '@/core/events';
 import { BackHeader, Screen } from '@/core/kit';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getSelectedAudioObj, hasSelection, useSelectedAudioObj } from '@/core/selected-audio';
 import { MoodPlaylistImage } from '@/icons';

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
@@ -6,6 +5,7 @@ import { addBookmark, isBookmarked, listBookmarks, removeBookmark } from '@/cont
 import { BackHeader, Screen } from '@/core/kit';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { HtmlText } from '@/core/html/html-text';
+import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useFocusEffect } from '@/core/navigation/hooks';
 import { getSelectedAudioObj, hasSelection, updateSelectedAudioObj } from '@/core/selected-audio';
 import * as playback from '@/platform/playback';
 import type { Track } from '@/platform/playback';

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, PrimaryButton, radii, spacing, type } from '@/core/kit';
+import { useNavigation } from '@/core/navigation/hooks';
 import { decodeEntities, type Post } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons';
 import { fetchGuide, fetchMediaSource } from './guide-pictures';

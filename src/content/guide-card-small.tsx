@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, radii, spacing, type } from '@/core/kit';
+import { useNavigation } from '@/core/navigation/hooks';
 import { decodeEntities } from '@/core/records';
 import { fetchCardPicture } from './guide-pictures';
 import type { DocumentRef } from './pdf-address';

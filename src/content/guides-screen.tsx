@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { BackHeader, ContentList, RenderLoader, Screen } from '@/core/kit';
+import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ParamRecord, ScreenProps } from '@/core/navigation/routes';
 import { stripTags } from '@/core/records';
 import { addBookmark, isBookmarked, listBookmarks, removeBookmark, type BookmarkEntry } from './bookmarks';

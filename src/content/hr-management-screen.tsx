@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader, colors, FullScreenLoader, Screen, spacing, type } from '@/core/kit';
+import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { GuideCardSmall } from './guide-card-small';
 import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';

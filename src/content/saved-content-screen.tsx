@@ -1,7 +1,7 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader, colors, ContentList, ContentNotAvailable, radii, Screen, spacing, type } from '@/core/kit';
+import { useFocusEffect, useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { DocumentIcon, RemoveIcon, VideoIcon } from '@/icons';
 import { listBookmarks, removeBookmark, wholeNumber, type BookmarkEntry } from './bookmarks';

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BackHeader, Screen } from '@/core/kit';
 import { colors, spacing, type } from '@/core/kit/theme';
+import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, stripTags, type Post } from '@/core/records';
 import { pickLatestReleases } from '@/content/fetchers';

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInParamList } from '@/core/navigation/routes';
 import { SearchIcon } from '@/icons';
 

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton, Screen, SecondaryButton, colors, radii, spacing, type } from '@/core/kit';
+import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { showAlert } from '@/platform/alert';
 

@@ -1,8 +1,8 @@
-import { CommonActions } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Svg } from 'react-native-svg';
 
 import { PrimaryButton, Screen, colors, spacing, type } from '@/core/kit';
+import { CommonActions } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 /** Heading and message by `pageFrom`; anything else (or nothing) is a registration. */

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { useNavigation } from '@/core/navigation/hooks';
 import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader, FullScreenLoader, Screen, colors, radii, spacing, type } from '@/core/kit';
+import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 import { getContentPresenters, type Presenter } from '@/content/fetchers';

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { apiPath, request } from '@/core/http';
 import { BackHeader, FullScreenLoader, Screen, colors, spacing, type } from '@/core/kit';
+import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { LiveTalkCard } from './live-talk-card';

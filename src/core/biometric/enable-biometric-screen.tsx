@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton, RenderActivityLoader, Screen, SecondaryButton } from '@/core/kit';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { useFocusEffect } from '@/core/navigation/hooks';
 import { useSession } from '@/core/session';
 import { asyncKeys, setToAsync } from '@/core/storage';
 import { FaceIcon, FingerprintIcon } from '@/icons';

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useNavigation } from '@/core/navigation/hooks';
 import { BackArrowIcon } from '@/icons';
 
 import { colors, spacing, type } from './theme';

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { isValidElement, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInRoute } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 

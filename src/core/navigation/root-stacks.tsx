@@ -2,15 +2,20 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
+  CommonActions,
   DefaultTheme,
   NavigationContainer,
+  useFocusEffect,
+  useNavigation,
   useNavigationContainerRef,
+  useRoute,
   type Theme,
 } from '@react-navigation/native';
 
 import { MiniPlayer } from '@/audio/mini-player';
 import { colors } from '@/core/kit/theme';
 
+import { provideNavigation } from './hooks';
 import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
 import { useFloatingMiniPlayer } from './mini-player-rules';
 import { ROUTE_TITLES, type StackRoute } from './routes';
@@ -18,6 +23,9 @@ import { SignedInStack } from './signed-in-stack';
 import { SignedOutStack } from './signed-out-stack';
 
 export { BiometricSignInScreen } from './screens';
+
+// Screens reach the navigation library through ./hooks: it is handed over here, before any is drawn.
+provideNavigation({ CommonActions, useFocusEffect, useNavigation, useRoute });
 
 // What the root shows once the splash is over: the navigation, its stacks and the mini-player.
 // The web build fetches this while the splash plays (see deferred.web.tsx).

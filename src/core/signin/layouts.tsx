@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import {
   KeyboardAvoidingView,
@@ -13,6 +12,7 @@ import {
 
 import { PrimaryButton, Screen, SecondaryButton } from '@/core/kit';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedOutRoute } from '@/core/navigation/routes';
 
 export interface LabelledInputProps
