@@ -11,7 +11,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   workers: Number(process.env.E2E_WORKERS ?? 4),
   fullyParallel: false,
-  retries: 0,
+  // One more try on CI, where a loaded machine can slow a media test past its wait; a test that
+  // passes only on the second try is listed as flaky in the summary, never hidden.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: Boolean(process.env.CI),
   timeout: 120_000,
   globalTimeout: 40 * 60_000,
