@@ -2,8 +2,9 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, radii, spacing, type } from '@/core/kit';
-import { CloseIcon, SearchIcon } from '@/icons';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { CloseIcon } from '@/icons/close-icon';
+import { SearchIcon } from '@/icons/search-icon';
 
 import { COUNTRIES, countryName, flagEmoji, searchCountries, type Country } from './countries';
 

@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BiometricSwitchRow } from '@/core/biometric/biometric-switch-row';
-import { BackHeader, Screen, colors, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { Screen } from '@/core/kit/screen';
+import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
-import { BookmarkIcon } from '@/icons';
+import { BookmarkIcon } from '@/icons/bookmark-icon';
 
 import { HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
 

@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
-import { BackHeader, Screen, colors, radii, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { Screen } from '@/core/kit/screen';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { MailIcon, PhoneIcon } from '@/icons';
+import { MailIcon } from '@/icons/mail-icon';
+import { PhoneIcon } from '@/icons/phone-icon';
 import { openUrl } from '@/platform/opener';
 
 /** How to reach the support team: by e-mail or by telephone. */

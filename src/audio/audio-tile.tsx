@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { HeadphonesIcon, PlayIcon } from '@/icons';
+import { HeadphonesIcon } from '@/icons/headphones-icon';
+import { PlayIcon } from '@/icons/play-icon';
 
 export interface AudioTileProps {
   /** Picture address; empty for the headphones icon. */

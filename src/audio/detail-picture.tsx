@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, radii } from '@/core/kit/theme';
-import { HeadphonesIcon, MoodPlaylistImage } from '@/icons';
+import { HeadphonesIcon } from '@/icons/headphones-icon';
+import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 
 /**
  * The big square picture of a details screen, a share of the window width: the address (escaped

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 
 import { settings } from '@/core/config';
 import { HtmlText } from '@/core/html/html-text';
-import { BackHeader, FullScreenLoader, Screen } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { FullScreenLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';

@@ -8,7 +8,11 @@ import { bus } from '@/core/events';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { updateSelectedAudioObj, useSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
-import { CloseIcon, HeadphonesIcon, MoodPlaylistImage, PauseIcon, PlayIcon } from '@/icons';
+import { CloseIcon } from '@/icons/close-icon';
+import { HeadphonesIcon } from '@/icons/headphones-icon';
+import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
+import { PauseIcon } from '@/icons/pause-icon';
+import { PlayIcon } from '@/icons/play-icon';
 
 import { logFailure, playbackToggle, resetPlayer, usePlaybackState, useProgress } from './playback-service';
 import { useSeekOnRelease } from './progress';

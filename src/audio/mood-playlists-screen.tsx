@@ -3,12 +3,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getMoodPlaylist } from '@/content/fetchers';
-import { BackHeader, ContentList, RenderLoader, Screen } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { ContentList } from '@/core/kit/content-list';
+import { RenderLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { Media, Post } from '@/core/records';
-import { MoodPlaylistImage } from '@/icons';
+import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 import { showAlert } from '@/platform/alert';
 
 import { getPlaylistTracks } from './playlist-tracks';

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { APP_CONSTANT } from '@/content/filters';
-import { BackHeader, Screen } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getSelectedAudioObj } from '@/core/selected-audio';

@@ -5,7 +5,10 @@ import Svg, { Path } from 'react-native-svg';
 import { APP_CONSTANT } from '@/content/filters';
 import { colors, spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
-import { BackwardIcon, BookmarkFilledIcon, BookmarkIcon, ForwardIcon, ListBulletIcon } from '@/icons';
+import { BackwardIcon } from '@/icons/backward-icon';
+import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
+import { ForwardIcon } from '@/icons/forward-icon';
+import { ListBulletIcon } from '@/icons/list-bullet-icon';
 import * as playback from '@/platform/playback';
 
 import { PlayPauseBtn } from './play-pause-btn';

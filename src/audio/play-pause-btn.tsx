@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/kit/theme';
-import { PauseIcon, PlayIcon } from '@/icons';
+import { PauseIcon } from '@/icons/pause-icon';
+import { PlayIcon } from '@/icons/play-icon';
 
 import { logFailure, playbackToggle, useDebouncedValue, usePlaybackState } from './playback-service';
 

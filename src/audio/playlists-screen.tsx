@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { bus } from '@/core/events';
-import { BackHeader, Screen } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getSelectedAudioObj, hasSelection, useSelectedAudioObj } from '@/core/selected-audio';
-import { MoodPlaylistImage } from '@/icons';
+import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 
 import { usePlaybackState } from './playback-service';
 import { PlayingMark } from './playing-mark';

@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { addBookmark, isBookmarked, listBookmarks, removeBookmark } from '@/content/bookmarks';
-import { BackHeader, Screen } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { HtmlText } from '@/core/html/html-text';
 import { useFocusEffect } from '@/core/navigation/hooks';

@@ -3,10 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Screen } from '@/core/kit';
+import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { BackwardIcon, ForwardIcon, PauseIcon, PlayIcon } from '@/icons';
+import { BackwardIcon } from '@/icons/backward-icon';
+import { ForwardIcon } from '@/icons/forward-icon';
+import { PauseIcon } from '@/icons/pause-icon';
+import { PlayIcon } from '@/icons/play-icon';
 import { showAlert } from '@/platform/alert';
 import { loadSound, type Sound } from '@/platform/sound-player';
 

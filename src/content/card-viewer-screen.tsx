@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { HtmlText } from '@/core/html/html-text';
-import { BackHeader, Screen, spacing } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { Screen } from '@/core/kit/screen';
+import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 /** A learning card's text; its line breaks are kept. */

@@ -1,4 +1,4 @@
-import type { FilterItem } from '@/core/kit';
+import type { FilterItem } from '@/core/kit/filter-chips';
 import type { TermRecord } from './term-record';
 
 /** A table's chips in table order with the chosen term moved to the front ("All" stays before them on screen). */

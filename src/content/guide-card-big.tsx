@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, PrimaryButton, radii, spacing, type } from '@/core/kit';
+import { PrimaryButton } from '@/core/kit/buttons';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { decodeEntities, type Post } from '@/core/records';
-import { BookmarkFilledIcon, BookmarkIcon } from '@/icons';
+import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 import { fetchGuide, fetchMediaSource } from './guide-pictures';
 import type { DocumentRef } from './pdf-address';
 

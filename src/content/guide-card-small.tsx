@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, radii, spacing, type } from '@/core/kit';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { decodeEntities } from '@/core/records';
 import { fetchCardPicture } from './guide-pictures';

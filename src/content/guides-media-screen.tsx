@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { BackHeader, ContentList, FilterChips, RenderLoader, Screen, spacing, type FilterItem } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { ContentList } from '@/core/kit/content-list';
+import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
+import { RenderLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
+import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, firstHref, type Post } from '@/core/records';
 import { getFilters, getGuides, type FilterArg } from './fetchers';

@@ -1,5 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { BackHeader, ContentList, RenderLoader, Screen } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { ContentList } from '@/core/kit/content-list';
+import { RenderLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ParamRecord, ScreenProps } from '@/core/navigation/routes';
 import { stripTags } from '@/core/records';

@@ -1,6 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BackHeader, colors, FullScreenLoader, Screen, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { FullScreenLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
+import { colors, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { GuideCardSmall } from './guide-card-small';

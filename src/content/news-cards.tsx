@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { request } from '@/core/http';
-import { colors, radii, spacing, type } from '@/core/kit';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { asRecord, firstHref, MediaSchema, type Post } from '@/core/records';
 import { newsDate } from './positive-news-text';
 

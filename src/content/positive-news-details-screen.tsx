@@ -5,10 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isWebLink } from '@/core/html/html-text';
 import { apiPath, idPart, request } from '@/core/http';
-import { colors, radii, spacing, type } from '@/core/kit';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { asRecord, decodeEntities, PostSchema } from '@/core/records';
-import { BackArrowIcon } from '@/icons';
+import { BackArrowIcon } from '@/icons/back-arrow-icon';
 import { openUrl } from '@/platform/opener';
 import { newsPlaceholder } from './news-cards';
 import { cleanStory, type CleanStory } from './positive-news-text';

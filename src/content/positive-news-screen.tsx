@@ -1,7 +1,12 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { BackHeader, colors, ContentList, FilterChips, RenderPositiveNewsLoader, Screen, spacing, type, type FilterItem } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { ContentList } from '@/core/kit/content-list';
+import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
+import { RenderPositiveNewsLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
+import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';

@@ -1,9 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackHeader, colors, ContentList, ContentNotAvailable, radii, Screen, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { ContentList } from '@/core/kit/content-list';
+import { ContentNotAvailable } from '@/core/kit/content-not-available';
+import { Screen } from '@/core/kit/screen';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect, useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { DocumentIcon, RemoveIcon, VideoIcon } from '@/icons';
+import { DocumentIcon } from '@/icons/document-icon';
+import { RemoveIcon } from '@/icons/remove-icon';
+import { VideoIcon } from '@/icons/video-icon';
 import { listBookmarks, removeBookmark, wholeNumber, type BookmarkEntry } from './bookmarks';
 import { openSavedGuide, openSavedVideo } from './open-saved';
 

@@ -1,10 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BackHeader, colors, ContentNotAvailable, radii, Screen, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { ContentNotAvailable } from '@/core/kit/content-not-available';
+import { Screen } from '@/core/kit/screen';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
-import { SearchIcon } from '@/icons';
+import { SearchIcon } from '@/icons/search-icon';
 import { openSearchResult, searchPosts, type SearchResult } from './search-open';
 
 /** Free-text search of the library; a result opens as a video or as a guide. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Screen } from '@/core/kit';
+import { Screen } from '@/core/kit/screen';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { subscribeOrientation, VideoView } from '@/platform/video-view';
 import { fetchStream } from './video-host';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiPath, idPart, request } from '@/core/http';
-import { colors, radii, spacing, type } from '@/core/kit';
-import { BookmarkFilledIcon, BookmarkIcon } from '@/icons';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
 const videoThumbnail = require('@/images/video-thumbnail.png');
 

@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { BackHeader, ContentList, FilterChips, RenderVideoLoader, Screen, spacing } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { ContentList } from '@/core/kit/content-list';
+import { FilterChips } from '@/core/kit/filter-chips';
+import { RenderVideoLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
+import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { deleteEntities, stripTags, type Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';

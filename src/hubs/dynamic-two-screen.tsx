@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { BackHeader, Screen } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';

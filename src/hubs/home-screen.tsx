@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HubTile, Screen } from '@/core/kit';
+import { HubTile } from '@/core/kit/hub-tile';
+import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { TabProps } from '@/core/navigation/routes';
 import { startNotifications } from '@/core/push';

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { HubTile, Screen } from '@/core/kit';
+import { HubTile } from '@/core/kit/hub-tile';
+import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { SignedInRoute } from '@/core/navigation/routes';
 

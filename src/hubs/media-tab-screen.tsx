@@ -1,5 +1,5 @@
 import type { TabProps } from '@/core/navigation/routes';
-import { MoodPlaylistImage } from '@/icons';
+import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 
 import { HubLayout, type HubTileEntry } from './hub-layout';
 import { MediaHeaderArt } from './illustrations/header-art';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInParamList } from '@/core/navigation/routes';
-import { SearchIcon } from '@/icons';
+import { SearchIcon } from '@/icons/search-icon';
 
 /**
  * Looks like a search field but is one big button: typing happens on the Search screen, so

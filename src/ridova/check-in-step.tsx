@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { PrimaryButton, RenderActivityLoader, Screen, SecondaryButton, colors, spacing, type } from '@/core/kit';
+import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { RenderActivityLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
+import { colors, spacing, type } from '@/core/kit/theme';
 
 import { SelectableTile } from './selectable';
 import { TileArt } from './tile-art';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, spacing, type } from '@/core/kit';
+import { colors, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';

@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton, Screen, SecondaryButton, colors, radii, spacing, type } from '@/core/kit';
+import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { Screen } from '@/core/kit/screen';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { showAlert } from '@/platform/alert';

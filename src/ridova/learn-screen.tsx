@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Rect, Svg } from 'react-native-svg';
 
-import { BackHeader, Screen, colors, radii, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { Screen } from '@/core/kit/screen';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { LEARN_CARDS, type LearnCardEntry } from './learn-cards';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Path, Svg } from 'react-native-svg';
 
-import { colors, radii, spacing } from '@/core/kit';
+import { colors, radii, spacing } from '@/core/kit/theme';
 
 import { chartPoints, chartSummary, type ChartPoint } from './review';
 

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, ChartLoader, RenderMoodListLoader, Screen, colors, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { ChartLoader, RenderMoodListLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
+import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 

@@ -1,7 +1,9 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton, Screen, colors, radii, spacing, type } from '@/core/kit';
+import { PrimaryButton } from '@/core/kit/buttons';
+import { Screen } from '@/core/kit/screen';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { setItem } from '@/core/storage';
 

@@ -1,6 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { BackHeader, Screen, colors, radii, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { Screen } from '@/core/kit/screen';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 type ToolRoute = 'FeelingsCBT' | 'Learn' | 'Gratitude' | 'MoodTracker';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radii, spacing, type } from '@/core/kit';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 
 import { toggleKey } from './vocabularies';
 

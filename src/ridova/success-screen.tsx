@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Svg } from 'react-native-svg';
 
-import { PrimaryButton, Screen, colors, spacing, type } from '@/core/kit';
+import { PrimaryButton } from '@/core/kit/buttons';
+import { Screen } from '@/core/kit/screen';
+import { colors, spacing, type } from '@/core/kit/theme';
 import { CommonActions } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { colors } from '@/core/kit';
+import { colors } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { CheckInStep, stepStyles } from './check-in-step';

@@ -1,7 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, FullScreenLoader, Screen, colors, radii, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { FullScreenLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';

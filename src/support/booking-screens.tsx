@@ -1,7 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
-import { BackHeader, PrimaryButton, Screen, SecondaryButton, colors, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { Screen } from '@/core/kit/screen';
+import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { WebPage } from '@/platform/web-page';
 

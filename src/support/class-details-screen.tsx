@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, ContentNotAvailable, PrimaryButton, Screen, SecondaryButton, colors, radii, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { ContentNotAvailable } from '@/core/kit/content-not-available';
+import { Screen } from '@/core/kit/screen';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { openUrl } from '@/platform/opener';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { request } from '@/core/http';
-import { colors, radii, spacing, type } from '@/core/kit';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { asRecord, MediaSchema } from '@/core/records';
 
 import type { LiveTalk } from './live-talks';

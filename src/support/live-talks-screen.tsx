@@ -2,7 +2,10 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { apiPath, request } from '@/core/http';
-import { BackHeader, FullScreenLoader, Screen, colors, spacing, type } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { FullScreenLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
+import { colors, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 

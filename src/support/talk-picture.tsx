@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Circle, Path, Rect, Svg } from 'react-native-svg';
 
-import { colors } from '@/core/kit';
+import { colors } from '@/core/kit/theme';
 
 /** A talk's or class's picture, or the app's own placeholder while there is none. */
 export function TalkPicture({ uri, style, fit = 'cover' }: { uri: string; style: StyleProp<ImageStyle>; fit?: 'cover' | 'contain' }) {

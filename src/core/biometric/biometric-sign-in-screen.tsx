@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton, Screen } from '@/core/kit';
+import { PrimaryButton } from '@/core/kit/buttons';
+import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
 import { getItem } from '@/core/storage';
-import { FingerprintIcon } from '@/icons';
+import { FingerprintIcon } from '@/icons/fingerprint-icon';
 import { showAlert } from '@/platform/alert';
 
 import { askBiometric, NOT_AUTHENTICATED } from './biometric-prompt';

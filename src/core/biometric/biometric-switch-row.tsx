@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, spacing, type } from '@/core/kit/theme';
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
-import { FingerprintIcon } from '@/icons';
+import { FingerprintIcon } from '@/icons/fingerprint-icon';
 
 /**
  * The "Biometric" row of My Account. It changes only the stored choice, which takes effect at

@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton, RenderActivityLoader, Screen, SecondaryButton } from '@/core/kit';
+import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { RenderActivityLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import { useSession } from '@/core/session';
 import { asyncKeys, setToAsync } from '@/core/storage';
-import { FaceIcon, FingerprintIcon } from '@/icons';
+import { FaceIcon } from '@/icons/face-icon';
+import { FingerprintIcon } from '@/icons/fingerprint-icon';
 import { showAlert } from '@/platform/alert';
 import { sensorKind, type SensorKind } from '@/platform/biometric';
 

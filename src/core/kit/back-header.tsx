@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useNavigation } from '@/core/navigation/hooks';
-import { BackArrowIcon } from '@/icons';
+import { BackArrowIcon } from '@/icons/back-arrow-icon';
 
 import { colors, spacing, type } from './theme';
 

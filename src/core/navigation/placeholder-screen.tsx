@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { BackHeader, Screen } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 
 import { ROUTE_TITLES, type StackRoute, type TabName } from './routes';

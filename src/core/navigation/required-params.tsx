@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { BackHeader, ContentNotAvailable, Screen } from '@/core/kit';
+import { BackHeader } from '@/core/kit/back-header';
+import { ContentNotAvailable } from '@/core/kit/content-not-available';
+import { Screen } from '@/core/kit/screen';
 
 import { ROUTE_TITLES, type StackRoute } from './routes';
 

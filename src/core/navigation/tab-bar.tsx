@@ -4,7 +4,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { MiniPlayer } from '@/audio/mini-player';
 import { colors, spacing } from '@/core/kit/theme';
-import { tabIcons } from '@/icons';
+import { tabIcons } from '@/icons/tab-icons';
 
 import { useTabBarMiniPlayer } from './mini-player-rules';
 import { TAB_NAMES, TAB_PATHS, type TabName } from './routes';

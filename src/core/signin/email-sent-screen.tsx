@@ -1,4 +1,4 @@
-import { EmailSentIllustration } from '@/images/illustrations';
+import { EmailSentIllustration } from '@/images/illustrations/email-sent-illustration';
 import type { SignedOutProps } from '@/core/navigation/routes';
 import { openMailApp } from '@/platform/opener';
 

@@ -10,7 +10,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { PrimaryButton, Screen, SecondaryButton } from '@/core/kit';
+import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedOutRoute } from '@/core/navigation/routes';

@@ -1,12 +1,16 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { FullScreenLoader, PrimaryButton, Screen, SecondaryButton } from '@/core/kit';
+import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { FullScreenLoader } from '@/core/kit/loaders';
+import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { SignedOutProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
 import { setItem } from '@/core/storage';
-import { LiveTalksIllustration, MindHubIllustration, OneToOneIllustration } from '@/images/illustrations';
+import { LiveTalksIllustration } from '@/images/illustrations/live-talks-illustration';
+import { MindHubIllustration } from '@/images/illustrations/mind-hub-illustration';
+import { OneToOneIllustration } from '@/images/illustrations/one-to-one-illustration';
 import { Pager, type PagerHandle } from '@/platform/pager';
 
 const PAGES: { title: string; text: string; illustration: ReactElement }[] = [

@@ -1,5 +1,5 @@
 import { settings } from '@/core/config';
-import { SubscriptionIllustration } from '@/images/illustrations';
+import { SubscriptionIllustration } from '@/images/illustrations/subscription-illustration';
 import { openUrl } from '@/platform/opener';
 
 import { MessageScreenTwoButtons } from './layouts';

@@ -1,4 +1,4 @@
-import { WellDoneIllustration } from '@/images/illustrations';
+import { WellDoneIllustration } from '@/images/illustrations/well-done-illustration';
 
 import { MessageScreen } from './layouts';
 
