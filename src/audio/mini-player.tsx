@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -16,6 +15,7 @@ import { PlayIcon } from '@/icons/play-icon';
 
 import { logFailure, playbackToggle, resetPlayer, usePlaybackState, useProgress } from './playback-service';
 import { useSeekOnRelease } from './progress';
+import Slider from './seek-slider';
 
 /**
  * The bar that follows the selected item about the app: picture, label and progress (a tap

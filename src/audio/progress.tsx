@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { colors, spacing, type } from '@/core/kit/theme';
 import * as playback from '@/platform/playback';
 
 import { logFailure, useProgress } from './playback-service';
+import Slider from './seek-slider';
 
 /** Elapsed time, a slider over the current track and the remaining time, in white. */
 export function Progress() {

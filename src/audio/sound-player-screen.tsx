@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -12,6 +11,8 @@ import { PauseIcon } from '@/icons/pause-icon';
 import { PlayIcon } from '@/icons/play-icon';
 import { showAlert } from '@/platform/alert';
 import { loadSound, type Sound } from '@/platform/sound-player';
+
+import Slider from './seek-slider';
 
 export const POSITION_REFRESH_MS = 100;
 const JUMP_SECONDS = 15;
