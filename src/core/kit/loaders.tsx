@@ -3,15 +3,8 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, View, useWindowDimen
 
 import { colors, spacing } from './theme';
 
-/** A window-sized area with a large busy indicator, shown in place of a screen's first content. */
-export function FullScreenLoader() {
-  const { width, height } = useWindowDimensions();
-  return (
-    <View style={[styles.fullScreen, { width, height }]} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={colors.brand} />
-    </View>
-  );
-}
+// The start-up path draws the full-screen loader alone: it has its own file, without Animated.
+export { FullScreenLoader } from './full-screen-loader';
 
 /** A half-transparent dark layer over the whole screen with a large indicator, while a step saves. */
 export function RenderActivityLoader() {
@@ -83,7 +76,6 @@ function usePulse() {
 }
 
 const styles = StyleSheet.create({
-  fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   overlay: {
     position: 'absolute',
     top: 0,

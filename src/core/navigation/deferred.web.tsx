@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { FullScreenLoader } from '@/core/kit/loaders';
+import { FullScreenLoader } from '@/core/kit/full-screen-loader';
 
 import { LoadFailed } from './lazy-part';
 

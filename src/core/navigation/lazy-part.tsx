@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/kit/buttons';
-import { FullScreenLoader } from '@/core/kit/loaders';
+import { FullScreenLoader } from '@/core/kit/full-screen-loader';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 

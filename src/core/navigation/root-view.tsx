@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { FullScreenLoader } from '@/core/kit/loaders';
+import { FullScreenLoader } from '@/core/kit/full-screen-loader';
 import { useSession } from '@/core/session';
 import { SplashScreen } from '@/core/splash-screen';
 import { asyncKeys, getFromAsync } from '@/core/storage';
