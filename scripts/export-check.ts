@@ -15,7 +15,7 @@ main().catch((error: unknown) => {
 async function main(): Promise<void> {
   for (const platform of ['web', 'android', 'ios'] as const satisfies readonly Platform[]) {
     const started = Date.now();
-    const outDir = exportDirs[platform];
+    const outDir = exportDirs()[platform];
     await exportApp(repoRoot, platform, outDir);
     const bundles = bundlesOf(outDir, platform).join(', ');
     console.info(`${platform}: ${path.relative(repoRoot, outDir)} (${bundles}) in ${((Date.now() - started) / 1000).toFixed(1)}s`);

@@ -3,7 +3,7 @@
  * The end-to-end step reuses the web export that export:check has just made.
  */
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportDirs } from './lib/export-dirs';
@@ -15,17 +15,24 @@ interface Step {
   env?: Record<string, string>;
 }
 
+// This run's exports, apart from any other run's on the same machine (git-ignored: dist-*).
+const runsRoot = path.join(repoRoot, 'dist-check', 'runs');
+const runDir = newRunDir();
+
 const steps: Step[] = [
   { script: 'typecheck' },
   { script: 'lint' },
   { script: 'test:unit', args: ['--ci'] },
   { script: 'test:server' },
-  { script: 'export:check' },
-  { script: 'test:e2e', env: { E2E_WEB_DIR: exportDirs.web } },
+  { script: 'export:check', env: { EXPORT_DIR: runDir } },
+  { script: 'test:e2e', env: { E2E_WEB_DIR: exportDirs(runDir).web } },
 ];
 
 main().then(
-  (code) => process.exit(code),
+  (code) => {
+    rmSync(runDir, { recursive: true, force: true });
+    process.exit(code);
+  },
   (error: unknown) => {
     console.error(error);
     process.exit(1);
@@ -54,6 +61,16 @@ async function main(): Promise<number> {
     console.info(`✔ ${step.script} passed in ${took}`);
   }
   return summary('all steps passed', times, started) ;
+}
+
+function newRunDir(): string {
+  mkdirSync(runsRoot, { recursive: true });
+  // Left behind by runs that were stopped: nothing still running is this old.
+  for (const name of readdirSync(runsRoot)) {
+    const dir = path.join(runsRoot, name);
+    if (Date.now() - statSync(dir).mtimeMs > 6 * 3600_000) rmSync(dir, { recursive: true, force: true });
+  }
+  return mkdtempSync(path.join(runsRoot, 'run-'));
 }
 
 function npmRun(step: Step): Promise<number> {
