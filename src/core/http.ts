@@ -88,7 +88,8 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
   let text: string;
   let finalUrl: unknown;
   try {
-    const res = await fetch(url, { method, headers, body, signal: controller.signal });
+    // Redirects are followed; `redirectedTo` tells callers where the answer came from.
+    const res = await fetch(url, { method, headers, body, redirect: 'follow', signal: controller.signal });
     status = res.status;
     finalUrl = res.url;
     text = await res.text();

@@ -120,6 +120,8 @@ describe('ForgotPassword', () => {
     global.fetch = fetchMock as unknown as typeof fetch;
   });
 
+  // The form answers with an HTML page; only the address it finally came from matters.
+  const page = (url: string) => ({ url, status: 200, text: async () => '<!DOCTYPE html><p>Check your email</p>' });
   const open = () => renderScreen(ForgotPasswordScreen, { route: 'ForgotPassword', below: [{ name: 'Login' }] });
 
   it('asks for the address before sending anything', () => {
@@ -132,7 +134,7 @@ describe('ForgotPassword', () => {
   });
 
   it('posts the standard lost-password form for the typed address', async () => {
-    fetchMock.mockResolvedValue({ url: 'https://calmora.test/wp-login.php?checkemail=confirm' });
+    fetchMock.mockResolvedValue(page('https://calmora.test/wp-login.php?checkemail=confirm'));
     open();
     fireEvent.changeText(field('Email Address'), 'sam+work@company.com');
     await act(async () => press('Submit'));
@@ -148,9 +150,9 @@ describe('ForgotPassword', () => {
   });
 
   it.each<{ when: string; answer: () => Promise<unknown>; sent: boolean }>([
-    { when: 'redirected to the confirmation', answer: async () => ({ url: 'https://calmora.test/wp-login.php?checkemail=confirm' }), sent: true },
-    { when: 'shown the form again (unknown address)', answer: async () => ({ url: 'https://calmora.test/wp-login.php?action=lostpassword' }), sent: false },
-    { when: 'given an answer without an address', answer: async () => ({}), sent: false },
+    { when: 'redirected to the confirmation', answer: async () => page('https://calmora.test/wp-login.php?checkemail=confirm'), sent: true },
+    { when: 'shown the form again (unknown address)', answer: async () => page('https://calmora.test/wp-login.php?action=lostpassword'), sent: false },
+    { when: 'given an answer without an address', answer: async () => page(''), sent: false },
     { when: 'given no answer', answer: async () => Promise.reject(new TypeError('Network request failed')), sent: false },
   ])('when $when: EmailSent opens = $sent', async ({ answer, sent }) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
