@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -95,6 +95,14 @@ describe('DynamicTwo', () => {
     await act(async () => answer({ guid: { rendered: 'https://old.host/wp-content/uploads/late.jpg' } }));
     expect(screen.queryByLabelText('Loading picture')).toBeNull();
     expect(pictures()).toEqual(['https://calmora.test/wp-content/uploads/late.jpg']);
+  });
+
+  it.each([0, undefined, 'none'])('asks for no picture when the featured media is %p', async (media) => {
+    pick.mockResolvedValue(released([{ ...GUIDES[1], featured_media: media }]));
+    renderScreen(DynamicTwoScreen);
+    expect(await screen.findByText(GUIDES[1].title.rendered)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Loading picture')).toBeNull());
+    expect(http.calls.filter((c) => c.url.includes('wp-json/wp/v2/media'))).toEqual([]);
   });
 
   it('picks again each time it regains focus, and a failed refresh keeps what is shown', async () => {

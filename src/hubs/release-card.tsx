@@ -49,6 +49,11 @@ function usePicture(mediaId: unknown): Picture {
     if (asked.current !== null && Object.is(asked.current.id, mediaId)) return;
     const ask = { id: mediaId };
     asked.current = ask;
+    // WordPress gives 0 for a post without a featured picture: there is nothing to ask for.
+    if (!hasMedia(mediaId)) {
+      setPicture({ state: 'missing' });
+      return;
+    }
     setPicture({ state: 'loading' });
     request(apiPath`wp-json/wp/v2/media/${idPart(mediaId)}`).then((outcome) => {
       if (asked.current !== ask) return;
@@ -58,6 +63,11 @@ function usePicture(mediaId: unknown): Picture {
     });
   }, [mediaId]);
   return picture;
+}
+
+function hasMedia(mediaId: unknown): boolean {
+  const id = typeof mediaId === 'string' ? Number(mediaId) : mediaId;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0;
 }
 
 const styles = StyleSheet.create({
