@@ -50,10 +50,7 @@ function usePicture(mediaId: unknown): Picture {
     const ask = { id: mediaId };
     asked.current = ask;
     // WordPress gives 0 for a post without a featured picture: there is nothing to ask for.
-    if (!hasMedia(mediaId)) {
-      setPicture({ state: 'missing' });
-      return;
-    }
+    if (!hasMedia(mediaId)) return;
     setPicture({ state: 'loading' });
     request(apiPath`wp-json/wp/v2/media/${idPart(mediaId)}`).then((outcome) => {
       if (asked.current !== ask) return;
@@ -62,7 +59,7 @@ function usePicture(mediaId: unknown): Picture {
       setPicture(fileUrl ? { state: 'shown', uri: rehost(fileUrl) } : { state: 'missing' });
     });
   }, [mediaId]);
-  return picture;
+  return hasMedia(mediaId) ? picture : { state: 'missing' };
 }
 
 function hasMedia(mediaId: unknown): boolean {
