@@ -45,12 +45,13 @@ function usePicture(mediaId: unknown): Picture {
   // The identifier last asked for: an effect run again for the same identifier (strict mode)
   // does not ask again, and an answer for an identifier since replaced is dropped.
   const asked = useRef<{ id: unknown } | null>(null);
+  // WordPress gives 0 for a post without a featured picture: there is nothing to ask for.
+  const wanted = hasMedia(mediaId);
   useEffect(() => {
+    if (!wanted) return;
     if (asked.current !== null && Object.is(asked.current.id, mediaId)) return;
     const ask = { id: mediaId };
     asked.current = ask;
-    // WordPress gives 0 for a post without a featured picture: there is nothing to ask for.
-    if (!hasMedia(mediaId)) return;
     setPicture({ state: 'loading' });
     request(apiPath`wp-json/wp/v2/media/${idPart(mediaId)}`).then((outcome) => {
       if (asked.current !== ask) return;
@@ -58,8 +59,8 @@ function usePicture(mediaId: unknown): Picture {
       // A failed or empty answer leaves a neutral picture rather than an endless loader.
       setPicture(fileUrl ? { state: 'shown', uri: rehost(fileUrl) } : { state: 'missing' });
     });
-  }, [mediaId]);
-  return hasMedia(mediaId) ? picture : { state: 'missing' };
+  }, [mediaId, wanted]);
+  return wanted ? picture : { state: 'missing' };
 }
 
 function hasMedia(mediaId: unknown): boolean {
