@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type TextInputProps } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RenderActivityLoader } from '@/core/kit/loaders';
@@ -77,6 +77,20 @@ export function ChoiceGrid({ choices, selection, onToggle, perRow, choice }: Cho
         </View>
       ))}
     </View>
+  );
+}
+
+/** A multi-line answer box of the check-in and the diary, labelled by its question. */
+export function AnswerBox({ question, ...props }: { question: string } & Omit<TextInputProps, 'accessibilityLabel'>) {
+  return (
+    <TextInput
+      multiline
+      placeholder="Start typing here..."
+      placeholderTextColor={colors.textMuted}
+      accessibilityLabel={question}
+      style={stepStyles.input}
+      {...props}
+    />
   );
 }
 

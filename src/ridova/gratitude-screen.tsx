@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
@@ -9,7 +9,7 @@ import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
-import { stepStyles } from './check-in-step';
+import { AnswerBox, stepStyles } from './check-in-step';
 import { addGratitude, loadGratitude, type GratitudeEntry } from './gratitude-store';
 import { SelectableRow } from './selectable';
 import { OUTCOMES, labelOf } from './vocabularies';
@@ -56,18 +56,14 @@ export function GratitudeScreen({ navigation }: ScreenProps<'Gratitude'>) {
         <Text style={styles.heading} role="heading">
           {QUESTION}
         </Text>
-        <TextInput
+        <AnswerBox
+          question={QUESTION}
           value={text}
           // One paragraph: the return key closes the keyboard and never adds a line break.
           onChangeText={(t) => setText(t.replace(/[\r\n]+/g, ' '))}
-          multiline
           submitBehavior="blurAndSubmit"
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
-          placeholder="Start typing here..."
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel={QUESTION}
-          style={stepStyles.input}
         />
         <Text style={stepStyles.section} role="heading">
           How are you feeling now?

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native';
 
-import { colors } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
-import { CheckInStep, stepStyles } from './check-in-step';
+import { AnswerBox, CheckInStep } from './check-in-step';
 import { keyList } from './feelings-screen';
 
 const QUESTION = 'What negative thoughts are you having right now?';
@@ -28,15 +26,7 @@ export function NegativeThoughtsScreen({ navigation, route }: ScreenProps<'Negat
       // Spaces count as an answer: the user decides what the thought is.
       primaryDisabled={text.length === 0}
     >
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        multiline
-        placeholder="Start typing here..."
-        placeholderTextColor={colors.textMuted}
-        accessibilityLabel={QUESTION}
-        style={stepStyles.input}
-      />
+      <AnswerBox question={QUESTION} value={text} onChangeText={setText} />
     </CheckInStep>
   );
 }

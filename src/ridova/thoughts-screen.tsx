@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
-import { CheckInStep, stepStyles } from './check-in-step';
+import { AnswerBox, CheckInStep, stepStyles } from './check-in-step';
 import { keyList } from './feelings-screen';
 import { SelectableRow } from './selectable';
 import { useCheckInSave } from './use-check-in-save';
@@ -59,27 +58,11 @@ export function ThoughtsScreen({ navigation, route }: ScreenProps<'Thoughts'>) {
       <Text style={stepStyles.section} role="heading">
         {CHALLENGE}
       </Text>
-      <TextInput
-        value={challenge}
-        onChangeText={setChallenge}
-        multiline
-        placeholder="Start typing here..."
-        placeholderTextColor={colors.textMuted}
-        accessibilityLabel={CHALLENGE}
-        style={stepStyles.input}
-      />
+      <AnswerBox question={CHALLENGE} value={challenge} onChangeText={setChallenge} />
       <Text style={stepStyles.section} role="heading">
         {INTERPRETATION}
       </Text>
-      <TextInput
-        value={interpretation}
-        onChangeText={setInterpretation}
-        multiline
-        placeholder="Start typing here..."
-        placeholderTextColor={colors.textMuted}
-        accessibilityLabel={INTERPRETATION}
-        style={stepStyles.input}
-      />
+      <AnswerBox question={INTERPRETATION} value={interpretation} onChangeText={setInterpretation} />
       <Text style={stepStyles.section} role="heading">
         {FEELING_NOW}
       </Text>
