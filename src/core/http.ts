@@ -1,4 +1,5 @@
 import { settings } from '@/core/config';
+import { noteAnswer } from '@/core/connectivity';
 import { decodeEntities, stripTags } from '@/core/records';
 import { getItem } from '@/core/storage';
 
@@ -95,10 +96,12 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
     text = await res.text();
   } catch (e) {
     const name = (e as { name?: unknown } | null)?.name;
+    noteAnswer(false);
     return { kind: 'no-answer', reason: timedOut || name === 'TimeoutError' ? 'timeout' : 'network' };
   } finally {
     clearTimeout(timer);
   }
+  noteAnswer(true);
   const outcome = classify<T>(status, text);
   if (typeof finalUrl === 'string' && finalUrl !== '' && finalUrl !== url && outcome.kind !== 'no-answer' && outcome.kind !== 'not-sent') {
     outcome.redirectedTo = finalUrl;

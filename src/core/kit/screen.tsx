@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { OfflineNotice } from './offline-notice';
 import { colors } from './theme';
 
 export interface ScreenContainerProps {
@@ -15,6 +16,7 @@ export interface ScreenContainerProps {
 export function Screen({ children, edges = ['top'], style }: ScreenContainerProps) {
   return (
     <SafeAreaView edges={edges} style={[styles.screen, style]}>
+      <OfflineNotice />
       {children}
     </SafeAreaView>
   );

@@ -13,7 +13,11 @@ import {
 } from '@react-navigation/native';
 
 import { MiniPlayer } from '@/audio/mini-player';
+import { OfflineNoticeArea } from '@/core/kit/offline-notice';
 import { colors } from '@/core/kit/theme';
+import { createQueryLayer } from '@/core/query/layer';
+import { DataLayerProvider } from '@/core/query/provider';
+import { provideDataLayer } from '@/core/session';
 
 import { provideNavigation } from './hooks';
 import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
@@ -26,6 +30,8 @@ export { BiometricSignInScreen } from './screens';
 
 // Screens reach the navigation library through ./hooks: it is handed over here, before any is drawn.
 provideNavigation({ CommonActions, useFocusEffect, useNavigation, useRoute });
+// The query layer's code comes with the stacks, after the first screen.
+provideDataLayer(() => createQueryLayer());
 
 // What the root shows once the splash is over: the navigation, its stacks and the mini-player.
 // The web build fetches this while the splash plays (see deferred.web.tsx).
@@ -77,16 +83,20 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 function SignedInArea({ routeName }: { routeName: string }) {
   const miniPlayerVisible = useFloatingMiniPlayer(routeName);
   return (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
-        <SignedInStack />
-      </View>
-      {miniPlayerVisible && (
-        <SafeAreaView edges={['bottom']}>
-          <MiniPlayer />
-        </SafeAreaView>
-      )}
-    </View>
+    <DataLayerProvider>
+      <OfflineNoticeArea.Provider value={true}>
+        <View style={styles.fill}>
+          <View style={styles.fill}>
+            <SignedInStack />
+          </View>
+          {miniPlayerVisible && (
+            <SafeAreaView edges={['bottom']}>
+              <MiniPlayer />
+            </SafeAreaView>
+          )}
+        </View>
+      </OfflineNoticeArea.Provider>
+    </DataLayerProvider>
   );
 }
 
