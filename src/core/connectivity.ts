@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { watchAnswers } from '@/core/http';
 import { watchNetwork } from '@/platform/network';
 
 // Offline means the device says so, or the site gave no answer to the last request sent
@@ -43,6 +44,7 @@ export function noteAnswer(answered: boolean): void {
   unreachable = !answered;
   notify();
 }
+watchAnswers(noteAnswer);
 
 /** Calls `listener` whenever the offline state changes; gives a function that stops it. */
 export function onConnectivityChange(listener: Listener): () => void {

@@ -1,5 +1,4 @@
 import { settings } from '@/core/config';
-import { noteAnswer } from '@/core/connectivity';
 import { decodeEntities, stripTags } from '@/core/records';
 import { getItem } from '@/core/storage';
 
@@ -42,6 +41,13 @@ export interface ApiPath {
 export type PathValue = { readonly id: unknown } | { readonly segment: unknown };
 
 const DEFAULT_TIMEOUT_MS = 20000;
+
+// Told after every request that went out whether it got an answer (the connectivity watch).
+let answerWatcher: ((answered: boolean) => void) | undefined;
+
+export function watchAnswers(watcher: (answered: boolean) => void): void {
+  answerWatcher = watcher;
+}
 
 /**
  * Sends one request. `path` is relative to BASE_URL (appended unchanged) or an absolute address.
@@ -96,12 +102,12 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
     text = await res.text();
   } catch (e) {
     const name = (e as { name?: unknown } | null)?.name;
-    noteAnswer(false);
+    answerWatcher?.(false);
     return { kind: 'no-answer', reason: timedOut || name === 'TimeoutError' ? 'timeout' : 'network' };
   } finally {
     clearTimeout(timer);
   }
-  noteAnswer(true);
+  answerWatcher?.(true);
   const outcome = classify<T>(status, text);
   if (typeof finalUrl === 'string' && finalUrl !== '' && finalUrl !== url && outcome.kind !== 'no-answer' && outcome.kind !== 'not-sent') {
     outcome.redirectedTo = finalUrl;

@@ -18,7 +18,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
-import { OfflineNoticeArea } from '@/core/kit/offline-notice';
+import { OfflineNotice } from '@/core/kit/offline-notice';
+import { ScreenTop } from '@/core/kit/screen';
 import { makeTestDataLayer } from '@/core/query/testing';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from '@/core/navigation/routes';
 import type { Session } from '@/core/session';
@@ -57,7 +58,7 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenRende
   const tree = (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <QueryClientProvider client={queryClient}>
-        <OfflineNoticeArea.Provider value={true}>
+        <ScreenTop.Provider value={<OfflineNotice />}>
           <SessionLayer fake={fake} real={session === 'real'}>
             <NavigationContainer ref={navigation} initialState={initialState}>
               <Stack.Navigator>
@@ -69,7 +70,7 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenRende
             </NavigationContainer>
             <AlertHost />
           </SessionLayer>
-        </OfflineNoticeArea.Provider>
+        </ScreenTop.Provider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

@@ -10,3 +10,7 @@ jest.mock('@/platform/audio-library', () => ({ audioLibrary: async () => require
 
 // Screens settle after several awaited requests; on a loaded machine that can take more than a second.
 configure({ asyncUtilTimeout: 5000 });
+
+// Query updates reach components at once, not a timer later, so `act` sees them settle.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@tanstack/react-query').notifyManager.setScheduler((run: () => void) => run());

@@ -13,7 +13,8 @@ import {
 } from '@react-navigation/native';
 
 import { MiniPlayer } from '@/audio/mini-player';
-import { OfflineNoticeArea } from '@/core/kit/offline-notice';
+import { OfflineNotice } from '@/core/kit/offline-notice';
+import { ScreenTop } from '@/core/kit/screen';
 import { colors } from '@/core/kit/theme';
 import { createQueryLayer } from '@/core/query/layer';
 import { DataLayerProvider } from '@/core/query/provider';
@@ -84,7 +85,7 @@ function SignedInArea({ routeName }: { routeName: string }) {
   const miniPlayerVisible = useFloatingMiniPlayer(routeName);
   return (
     <DataLayerProvider>
-      <OfflineNoticeArea.Provider value={true}>
+      <ScreenTop.Provider value={<OfflineNotice />}>
         <View style={styles.fill}>
           <View style={styles.fill}>
             <SignedInStack />
@@ -95,7 +96,7 @@ function SignedInArea({ routeName }: { routeName: string }) {
             </SafeAreaView>
           )}
         </View>
-      </OfflineNoticeArea.Provider>
+      </ScreenTop.Provider>
     </DataLayerProvider>
   );
 }
