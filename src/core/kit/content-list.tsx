@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, spacing, type } from './theme';
 
@@ -20,6 +20,9 @@ export interface ContentListProps<T> {
   columnWrapperStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   onEndReached?: FlatListProps<T>['onEndReached'];
+  /** Pull to refresh (a "Refresh" button in a browser, which has no pull). */
+  onRefresh?: () => void;
+  refreshing?: boolean;
   testID?: string;
 }
 
@@ -38,8 +41,11 @@ export function ContentList<T>({
   columnWrapperStyle,
   style,
   onEndReached,
+  onRefresh,
+  refreshing = false,
   testID,
 }: ContentListProps<T>) {
+  const webRefresh = onRefresh !== undefined && Platform.OS === 'web';
   return (
     <FlatList
       // FlatList cannot change its column count on the fly; a new key remounts it instead.
@@ -51,7 +57,18 @@ export function ContentList<T>({
       keyExtractor={keyExtractor}
       numColumns={numColumns}
       columnWrapperStyle={numColumns > 1 ? [styles.columns, columnWrapperStyle] : undefined}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        webRefresh ? (
+          <>
+            <RefreshButton onPress={onRefresh} busy={refreshing} />
+            {header}
+          </>
+        ) : (
+          header
+        )
+      }
+      onRefresh={onRefresh}
+      refreshing={onRefresh !== undefined ? refreshing : undefined}
       ListFooterComponent={footer}
       ListEmptyComponent={loading ? skeleton : <EmptyText text={emptyText} />}
       contentContainerStyle={[styles.content, contentContainerStyle]}
@@ -59,6 +76,21 @@ export function ContentList<T>({
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
     />
+  );
+}
+
+function RefreshButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ busy, disabled: busy }}
+      style={styles.refresh}
+    >
+      <Text style={styles.refreshText}>{busy ? 'Refreshing…' : 'Refresh'}</Text>
+    </Pressable>
   );
 }
 
@@ -75,4 +107,6 @@ const styles = StyleSheet.create({
   columns: { justifyContent: 'space-evenly' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   emptyText: { ...type.body, color: colors.textMuted, textAlign: 'center' },
+  refresh: { alignSelf: 'flex-end', paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  refreshText: { ...type.label, color: colors.brand },
 });

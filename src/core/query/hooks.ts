@@ -9,7 +9,7 @@ import { QueryFailure, valueOf } from './result-query';
 type Run<T> = () => Promise<{ ok: true; value: T } | { ok: false; message: string; error?: unknown; noAnswer?: true }>;
 
 export interface ScreenQuery<T> {
-  /** The latest answer, kept through failed refreshes. */
+  /** The latest answer, kept through failed refreshes and while another key is on its way. */
   data: T | undefined;
   /** Nothing to show yet and a request on its way. */
   loading: boolean;
@@ -40,9 +40,13 @@ export function useScreenQuery<T>(queryKey: QueryKey, run: Run<T>, options: { en
     void refetch().finally(() => setRefreshing(false));
   }, [refetch]);
 
+  // What was last shown stays while another key loads or fails (a chip whose request failed).
+  const [kept, setKept] = useState<T | undefined>(query.data);
+  if (query.data !== undefined && query.data !== kept) setKept(query.data);
+
   const empty = query.data === undefined;
   return {
-    data: query.data,
+    data: query.data ?? kept,
     loading: enabled && empty && query.fetchStatus === 'fetching',
     failure: empty && query.error instanceof QueryFailure ? query.error : undefined,
     refreshing,
