@@ -4,7 +4,7 @@ import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { decodeEntities } from '@/core/records';
 import { cardPicture } from './guide-pictures';
-import { useMedia } from './media-query';
+import { useMedia } from '@/core/query/use';
 import type { DocumentRef } from './pdf-address';
 
 export interface GuideCardSmallProps {

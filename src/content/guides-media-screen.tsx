@@ -7,7 +7,7 @@ import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useScreenQuery } from '@/core/query/hooks';
+import { useScreenQuery } from '@/core/query/use';
 import { decodeEntities, firstHref, type Post } from '@/core/records';
 import { getFilters, getGuides, type FilterArg } from './fetchers';
 import { GuideCardSmall } from './guide-card-small';

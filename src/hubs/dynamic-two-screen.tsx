@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, stripTags, type Post } from '@/core/records';
 import { pickLatestReleases } from '@/content/fetchers';
 import { queryKeys } from '@/content/query-keys';
-import { useScreenQuery } from '@/core/query/hooks';
+import { useScreenQuery } from '@/core/query/use';
 
 import { ReleaseCard } from './release-card';
 

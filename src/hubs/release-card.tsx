@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useMedia } from '@/content/media-query';
+import { useMedia } from '@/core/query/use';
 import { rehost } from '@/core/http';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 

@@ -14,3 +14,6 @@ configure({ asyncUtilTimeout: 5000 });
 // Query updates reach components at once, not a timer later, so `act` sees them settle.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@tanstack/react-query').notifyManager.setScheduler((run: () => void) => run());
+// The signed-in stack hands screens the query hooks; component tests mount screens without it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/core/query/use').provideQueryKit(require('@/core/query/kit').queryKit);

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, spacing, type } from './theme';
 
@@ -26,6 +26,9 @@ export interface ContentListProps<T> {
   testID?: string;
 }
 
+/** Draws a list's refresh control where there is no pull (a browser); the signed-in area provides it. */
+export const RefreshControlSlot = createContext<((props: { onPress: () => void; busy: boolean }) => ReactNode) | null>(null);
+
 /** The one list of the app: virtualised, with a skeleton while loading and a line of text when empty. */
 export function ContentList<T>({
   data,
@@ -45,7 +48,8 @@ export function ContentList<T>({
   refreshing = false,
   testID,
 }: ContentListProps<T>) {
-  const webRefresh = onRefresh !== undefined && Platform.OS === 'web';
+  const drawRefresh = useContext(RefreshControlSlot);
+  const webRefresh = onRefresh !== undefined && Platform.OS === 'web' && drawRefresh !== null;
   return (
     <FlatList
       // FlatList cannot change its column count on the fly; a new key remounts it instead.
@@ -60,7 +64,7 @@ export function ContentList<T>({
       ListHeaderComponent={
         webRefresh ? (
           <>
-            <RefreshButton onPress={onRefresh} busy={refreshing} />
+            {drawRefresh({ onPress: onRefresh, busy: refreshing })}
             {header}
           </>
         ) : (
@@ -79,21 +83,6 @@ export function ContentList<T>({
   );
 }
 
-function RefreshButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel="Refresh"
-      accessibilityState={{ busy, disabled: busy }}
-      style={styles.refresh}
-    >
-      <Text style={styles.refreshText}>{busy ? 'Refreshing…' : 'Refresh'}</Text>
-    </Pressable>
-  );
-}
-
 function EmptyText({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
@@ -107,6 +96,4 @@ const styles = StyleSheet.create({
   columns: { justifyContent: 'space-evenly' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   emptyText: { ...type.body, color: colors.textMuted, textAlign: 'center' },
-  refresh: { alignSelf: 'flex-end', paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  refreshText: { ...type.label, color: colors.brand },
 });

@@ -14,10 +14,14 @@ import {
 
 import { MiniPlayer } from '@/audio/mini-player';
 import { OfflineNotice } from '@/core/kit/offline-notice';
+import { RefreshControlSlot } from '@/core/kit/content-list';
+import { drawRefreshButton } from '@/core/kit/refresh-button';
 import { ScreenTop } from '@/core/kit/screen';
 import { colors } from '@/core/kit/theme';
+import { queryKit } from '@/core/query/kit';
 import { createQueryLayer } from '@/core/query/layer';
 import { DataLayerProvider } from '@/core/query/provider';
+import { provideQueryKit } from '@/core/query/use';
 import { provideDataLayer } from '@/core/session';
 
 import { provideNavigation } from './hooks';
@@ -33,6 +37,7 @@ export { BiometricSignInScreen } from './screens';
 provideNavigation({ CommonActions, useFocusEffect, useNavigation, useRoute });
 // The query layer's code comes with the stacks, after the first screen.
 provideDataLayer(() => createQueryLayer());
+provideQueryKit(queryKit);
 
 // What the root shows once the splash is over: the navigation, its stacks and the mini-player.
 // The web build fetches this while the splash plays (see deferred.web.tsx).
@@ -86,16 +91,18 @@ function SignedInArea({ routeName }: { routeName: string }) {
   return (
     <DataLayerProvider>
       <ScreenTop.Provider value={<OfflineNotice />}>
-        <View style={styles.fill}>
+        <RefreshControlSlot.Provider value={drawRefreshButton}>
           <View style={styles.fill}>
-            <SignedInStack />
+            <View style={styles.fill}>
+              <SignedInStack />
+            </View>
+            {miniPlayerVisible && (
+              <SafeAreaView edges={['bottom']}>
+                <MiniPlayer />
+              </SafeAreaView>
+            )}
           </View>
-          {miniPlayerVisible && (
-            <SafeAreaView edges={['bottom']}>
-              <MiniPlayer />
-            </SafeAreaView>
-          )}
-        </View>
+        </RefreshControlSlot.Provider>
       </ScreenTop.Provider>
     </DataLayerProvider>
   );

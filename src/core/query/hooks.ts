@@ -25,7 +25,11 @@ export interface ScreenQuery<T> {
  * A screen's data: the cached answer at once, asked again when it is stale on opening and on
  * regaining focus. A failed background refresh keeps what is shown.
  */
-export function useScreenQuery<T>(queryKey: QueryKey, run: Run<T>, options: { enabled?: boolean } = {}): ScreenQuery<T> {
+export function useScreenQuery<T>(
+  queryKey: QueryKey,
+  run: Run<T>,
+  options: { enabled?: boolean; onFailure?: (failure: QueryFailure) => void } = {},
+): ScreenQuery<T> {
   const enabled = options.enabled ?? true;
   const query = useQuery({
     queryKey,
@@ -43,6 +47,21 @@ export function useScreenQuery<T>(queryKey: QueryKey, run: Run<T>, options: { en
   // What was last shown stays while another key loads or fails (a chip whose request failed).
   const [kept, setKept] = useState<T | undefined>(query.data);
   if (query.data !== undefined && query.data !== kept) setKept(query.data);
+
+  // Told once per failed try, and only when there was no answer for this key yet: a failed
+  // background refresh says nothing.
+  const onFailure = useRef(options.onFailure);
+  useEffect(() => {
+    onFailure.current = options.onFailure;
+  });
+  const failedAt = query.errorUpdatedAt;
+  const nothingShown = query.data === undefined;
+  useEffect(() => {
+    if (failedAt === 0 || !nothingShown || !(query.error instanceof QueryFailure)) return;
+    onFailure.current?.(query.error);
+    // Only a new failure tells again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failedAt]);
 
   const empty = query.data === undefined;
   return {
