@@ -11,15 +11,14 @@ import { useScreenQuery } from '@/core/query/use';
 import { decodeEntities, firstHref, type Post } from '@/core/records';
 import { getFilters, getGuides, type FilterArg } from './fetchers';
 import { GuideCardSmall } from './guide-card-small';
-import { queryKeys } from './query-keys';
 import type { DocumentRef } from './pdf-address';
 
 /** The guide catalogue: topic chips over a two-column grid of guides. */
 export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
   const [selected, setSelected] = useState<FilterArg>('all');
-  const filters = useScreenQuery(queryKeys.filters(), getFilters);
+  const filters = useScreenQuery((keys) => keys.filters(), getFilters);
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
-  const guides = useScreenQuery(queryKeys.guides(selected), () => getGuides(selected));
+  const guides = useScreenQuery((keys) => keys.guides(selected), () => getGuides(selected));
   const chips: FilterItem[] = (filters.data ?? []).map(({ key, text }) => ({ key, text }));
 
   return (

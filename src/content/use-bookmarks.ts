@@ -1,7 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { isOffline, onConnectivityChange } from '@/core/connectivity';
-import { useQueryClient, useScreenQuery } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
 import { showAlert } from '@/platform/alert';
 
 import { addBookmark, isBookmarked, listBookmarks, removeBookmark, type BookmarkEntry, type BookmarkType } from './bookmarks';
@@ -24,6 +25,7 @@ let waitingClient: Client | undefined;
 let unwatch: (() => void) | undefined;
 
 /**
+ * (Reached by screens through the query kit.)
  * The user's bookmarks and a toggle that shows the change at once. Without a connection the
  * change waits and is sent when back; a refusal puts the list back and says so.
  */

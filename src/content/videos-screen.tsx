@@ -7,21 +7,20 @@ import { RenderVideoLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useScreenQuery } from '@/core/query/use';
+import { useBookmarks, useScreenQuery } from '@/core/query/use';
 import { deleteEntities, stripTags, type Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import { getVideos, type FilterArg } from './fetchers';
 import { VIDEOS_FILTER } from './filters';
 import { findVideoId } from './open-video';
-import { queryKeys } from './query-keys';
-import { useBookmarks } from './use-bookmarks';
+
 import { VideoRow } from './video-row';
 
 /** The video catalogue: topic chips over the list of videos, each bookmarkable. */
 export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the chosen chip's answer is shown, however late another arrives.
-  const videos = useScreenQuery(queryKeys.videos(selected), () => getVideos(selected), {
+  const videos = useScreenQuery((keys) => keys.videos(selected), () => getVideos(selected), {
     onFailure: (failure) => showAlert(failure.message),
   });
   const bookmarks = useBookmarks('videos');

@@ -20,5 +20,8 @@ function queryKit(): QueryKit {
 
 export const useScreenQuery: QueryKit['useScreenQuery'] = (...args) => queryKit().useScreenQuery(...args);
 export const useMedia: QueryKit['useMedia'] = (...args) => queryKit().useMedia(...args);
+export const useBookmarks: QueryKit['useBookmarks'] = (...args) => queryKit().useBookmarks(...args);
+/** The key factory, for reads and writes of the cache outside a screen query. */
+export const useQueryKeys = (): QueryKit['keys'] => queryKit().keys;
 export const useQueryClient: QueryKit['useQueryClient'] = (...args) => queryKit().useQueryClient(...args);
 export const useMutation = ((...args: Parameters<QueryKit['useMutation']>) => queryKit().useMutation(...args)) as QueryKit['useMutation'];
