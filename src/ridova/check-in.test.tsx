@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { checkInOutbox } from '@/core/query/use';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -205,8 +206,24 @@ describe('thoughts: distortions, then the challenge', () => {
     expect(http.callsTo('POST', UPDATE).map((c) => c.path)).toEqual([`${CREATE}/101`, `${CREATE}/101`]);
   });
 
-  it('"Cancel" after a failed create leaves the user on the step to try later and deletes nothing', async () => {
+  it('with no answer from the site, keeps the check-in on the device and ends on the success screen', async () => {
     http.on('POST', CREATE, () => ({ kind: 'no-answer', reason: 'network' }));
+    open();
+    fireEvent.press(tile('checkbox', 'Labelling'));
+    press('Confirm');
+    fireEvent.press(tile('checkbox', 'Better'));
+    press('Confirm');
+    expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('probe-params').props.children)).toEqual({ pageFrom: 'mindhub', saved: 'device' });
+    const waiting = await checkInOutbox().list();
+    expect(waiting).toHaveLength(1);
+    expect(waiting[0].answers).toMatchObject({ distortions: ['labelling'], outcomes: ['better'] });
+    expect(fakeAlerts.shown).toEqual([]);
+    await checkInOutbox().discardAll();
+  });
+
+  it('"Cancel" after a refused create leaves the user on the step to try later and deletes nothing', async () => {
+    http.on('POST', CREATE, () => refused);
     open();
     fireEvent.press(tile('checkbox', 'Labelling'));
     press('Confirm');

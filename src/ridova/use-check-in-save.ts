@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useNavigation } from '@/core/navigation/hooks';
+import { checkInOutbox } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
@@ -18,7 +19,8 @@ export interface CheckInAnswers {
 }
 
 /**
- * The last step's save: overlay while it runs, then the success screen. A failed save ends the
+ * The last step's save: overlay while it runs, then the success screen. With no answer from the
+ * site the check-in is kept on the device and sent later. A refused save ends the
  * overlay, keeps every answer on screen and offers "Try again", which fills the entry already
  * created rather than making a second one. "Cancel" deletes that half-made entry, so no empty
  * check-in stays on the server.
@@ -60,6 +62,13 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         running.current = false;
         if (result.ok) {
           navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub' });
+          return;
+        }
+        if (result.noAnswer) {
+          // No connection: kept on the device (with the entry already made, if any) and sent when back.
+          await checkInOutbox().add({ answers, email: email ?? '', id: draft.current.id });
+          draft.current = {};
+          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', saved: 'device' });
           return;
         }
         showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [

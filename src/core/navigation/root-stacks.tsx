@@ -23,6 +23,7 @@ import { createQueryLayer } from '@/core/query/layer';
 import { DataLayerProvider } from '@/core/query/provider';
 import { provideQueryKit } from '@/core/query/use';
 import { provideDataLayer } from '@/core/session';
+import { useCheckInSending } from '@/ridova/check-in-outbox';
 
 import { provideNavigation } from './hooks';
 import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
@@ -90,6 +91,7 @@ function SignedInArea({ routeName }: { routeName: string }) {
   const miniPlayerVisible = useFloatingMiniPlayer(routeName);
   return (
     <DataLayerProvider>
+      <CheckInSending />
       <ScreenTop.Provider value={<OfflineNotice />}>
         <RefreshControlSlot.Provider value={drawRefreshButton}>
           <View style={styles.fill}>
@@ -106,6 +108,12 @@ function SignedInArea({ routeName }: { routeName: string }) {
       </ScreenTop.Provider>
     </DataLayerProvider>
   );
+}
+
+/** Sends the check-ins kept on this device while the signed-in screens are up. */
+function CheckInSending() {
+  useCheckInSending();
+  return null;
 }
 
 function pageTitle(routeName: string | undefined): string {

@@ -3,6 +3,7 @@ import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-quer
 import { useMedia } from '@/content/media-query';
 import { queryKeys } from '@/content/query-keys';
 import { useBookmarks } from '@/content/use-bookmarks';
+import { checkInOutbox, useWaitingCheckIns } from '@/ridova/check-in-outbox';
 
 import { useScreenQuery } from './hooks';
 
@@ -20,6 +21,8 @@ export const queryKit = {
   useQueryClient,
   useMutation,
   keys: queryKeys,
+  checkInOutbox,
+  useWaitingCheckIns,
 };
 
 export type QueryKit = typeof queryKit;

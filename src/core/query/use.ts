@@ -25,3 +25,6 @@ export const useBookmarks: QueryKit['useBookmarks'] = (...args) => queryKit().us
 export const useQueryKeys = (): QueryKit['keys'] => queryKit().keys;
 export const useQueryClient: QueryKit['useQueryClient'] = (...args) => queryKit().useQueryClient(...args);
 export const useMutation = ((...args: Parameters<QueryKit['useMutation']>) => queryKit().useMutation(...args)) as QueryKit['useMutation'];
+export const useWaitingCheckIns: QueryKit['useWaitingCheckIns'] = () => queryKit().useWaitingCheckIns();
+/** The check-ins kept on this device until the site takes them. */
+export const checkInOutbox = (): QueryKit['checkInOutbox'] => queryKit().checkInOutbox;
