@@ -23,6 +23,7 @@ import { createQueryLayer } from '@/core/query/layer';
 import { DataLayerProvider } from '@/core/query/provider';
 import { provideQueryKit } from '@/core/query/use';
 import { provideDataLayer } from '@/core/session';
+import { registerOfflineShell } from '@/platform/service-worker';
 import { useCheckInSending } from '@/ridova/check-in-outbox';
 
 import { provideNavigation } from './hooks';
@@ -39,6 +40,8 @@ provideNavigation({ CommonActions, useFocusEffect, useNavigation, useRoute });
 // The query layer's code comes with the stacks, after the first screen.
 provideDataLayer(() => createQueryLayer());
 provideQueryKit(queryKit);
+// In a browser, after the first screen: the offline shell is fetched while the splash plays.
+registerOfflineShell();
 
 // What the root shows once the splash is over: the navigation, its stacks and the mini-player.
 // The web build fetches this while the splash plays (see deferred.web.tsx).
