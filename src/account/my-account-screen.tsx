@@ -6,7 +6,7 @@ import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { checkInOutbox } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { logoutAsking } from '@/ridova/logout-asking';
@@ -29,7 +29,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         <AccountRow
           text="Logout"
           icon={<LogoutIcon color={colors.brand} />}
-          onPress={() => void logoutAsking(checkInOutbox(), logout, showAlert)}
+          onPress={() => void logoutAsking(query.checkInOutbox, logout, showAlert)}
         />
       </ScrollView>
     </Screen>

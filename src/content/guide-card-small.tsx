@@ -4,7 +4,7 @@ import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { decodeEntities } from '@/core/records';
 import { cardPicture } from './guide-pictures';
-import { useMedia } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import type { DocumentRef } from './pdf-address';
 
 export interface GuideCardSmallProps {
@@ -22,7 +22,7 @@ export function GuideCardSmall({ title, redirect, fileLink, imageLink, container
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   // Until the media record is here (or after a failed request) the indicator shows.
-  const media = useMedia({ href: imageLink || undefined });
+  const media = query.useMedia({ href: imageLink || undefined });
   const loading = imageLink !== '' && !media.record;
   // A record without any usable size still ends the indicator, with no picture.
   const picture = imageLink !== '' && media.record ? cardPicture(media.record) : '';

@@ -7,7 +7,7 @@ import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useScreenQuery } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { decodeEntities, firstHref, type Post } from '@/core/records';
 import { getFilters, getGuides, type FilterArg } from './fetchers';
 import { GuideCardSmall } from './guide-card-small';
@@ -16,9 +16,9 @@ import type { DocumentRef } from './pdf-address';
 /** The guide catalogue: topic chips over a two-column grid of guides. */
 export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
   const [selected, setSelected] = useState<FilterArg>('all');
-  const filters = useScreenQuery((keys) => keys.filters(), getFilters);
+  const filters = query.useScreenQuery((keys) => keys.filters(), getFilters);
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
-  const guides = useScreenQuery((keys) => keys.guides(selected), () => getGuides(selected));
+  const guides = query.useScreenQuery((keys) => keys.guides(selected), () => getGuides(selected));
   const chips: FilterItem[] = (filters.data ?? []).map(({ key, text }) => ({ key, text }));
 
   return (

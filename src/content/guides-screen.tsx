@@ -3,7 +3,7 @@ import { ContentList } from '@/core/kit/content-list';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import type { ParamRecord, ScreenProps } from '@/core/navigation/routes';
-import { useBookmarks } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { stripTags } from '@/core/records';
 import { GuideCardBig } from './guide-card-big';
 import type { DocumentRef } from './pdf-address';
@@ -11,7 +11,7 @@ import type { DocumentRef } from './pdf-address';
 /** A list of guides the user can bookmark, handed over by the screen that opened it. */
 export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
   const items = Array.isArray(route.params?.items) ? route.params.items : [];
-  const bookmarks = useBookmarks('guides');
+  const bookmarks = query.useBookmarks('guides');
 
   return (
     <Screen>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useMedia } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { firstHref, type Post } from '@/core/records';
 import { newsDate } from './positive-news-text';
@@ -66,7 +66,7 @@ export function NewsListCard({ story, onOpen }: NewsCardProps) {
  */
 export function useStoryPicture(story: Post): string | undefined {
   const href = firstHref(story._links, 'wp:featuredmedia');
-  const media = useMedia({ href });
+  const media = query.useMedia({ href });
   if (href === undefined || media.failed) return '';
   return media.record === undefined ? undefined : (media.record?.guid.rendered ?? '');
 }

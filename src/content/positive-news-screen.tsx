@@ -8,7 +8,7 @@ import { RenderPositiveNewsLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useScreenQuery } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import type { Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import { chipOrder } from './chip-order';
@@ -25,10 +25,10 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
   const [chosen, setChosen] = useState<FilterArg>('all');
   const chips: FilterItem[] = chipOrder(POSITIVE_NEWS_FILTER, chosen);
   // The strip always shows the latest of all stories; a chip filters only the list below it.
-  const all = useScreenQuery((keys) => keys.catalogue('positive-news'), () => getPositiveNews('all'), {
+  const all = query.useScreenQuery((keys) => keys.catalogue('positive-news'), () => getPositiveNews('all'), {
     onFailure: (failure) => showAlert(failure.message),
   });
-  const filtered = useScreenQuery((keys) => keys.catalogue('positive-news', chosen), () => getPositiveNews(chosen), {
+  const filtered = query.useScreenQuery((keys) => keys.catalogue('positive-news', chosen), () => getPositiveNews(chosen), {
     enabled: chosen !== 'all',
     onFailure: (failure) => showAlert(failure.message),
   });

@@ -6,7 +6,7 @@ import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useMedia } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { wholeNumber } from './bookmarks';
 
 const playButton = require('@/icons/play-button.png');
@@ -19,7 +19,7 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
   const videoId = textOf(route.params?.vimeoLink);
   const media = mediaId(route.params?.featuredMedia);
   // '' when it has none or could not be had.
-  const found = useMedia({ id: media });
+  const found = query.useMedia({ id: media });
   const loading = media !== undefined && found.record === undefined && !found.failed;
   const picture = media !== undefined ? (found.record?.guid.rendered ?? '') : '';
   const play = () => navigation.navigate('VideoPlayer', { videoId, poster: picture || undefined });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiPath, idPart, request } from '@/core/http';
-import { useScreenQuery } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { failed, ok, type Result } from './result';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
@@ -20,7 +20,7 @@ export interface VideoRowProps {
 /** One video of the catalogue: its picture, title, description and bookmark toggle. */
 export function VideoRow({ postId, title, description, bookmarked, onPress, onPressBookmark }: VideoRowProps) {
   // A failed request leaves the indicator in the picture's place.
-  const post = useScreenQuery((keys) => keys.libraryPath(`wp-json/wp/v2/videos/${postId}`), () => fetchVideoPost(postId));
+  const post = query.useScreenQuery((keys) => keys.libraryPath(`wp-json/wp/v2/videos/${postId}`), () => fetchVideoPost(postId));
   const picture = post.data === undefined ? undefined : rowPicture(post.data);
   return (
     <View style={styles.row}>

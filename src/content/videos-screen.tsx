@@ -7,7 +7,7 @@ import { RenderVideoLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useBookmarks, useScreenQuery } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { deleteEntities, stripTags, type Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import { getVideos, type FilterArg } from './fetchers';
@@ -20,10 +20,10 @@ import { VideoRow } from './video-row';
 export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the chosen chip's answer is shown, however late another arrives.
-  const videos = useScreenQuery((keys) => keys.videos(selected), () => getVideos(selected), {
+  const videos = query.useScreenQuery((keys) => keys.videos(selected), () => getVideos(selected), {
     onFailure: (failure) => showAlert(failure.message),
   });
-  const bookmarks = useBookmarks('videos');
+  const bookmarks = query.useBookmarks('videos');
 
   return (
     <Screen>

@@ -6,7 +6,7 @@ import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, stripTags, type Post } from '@/core/records';
 import { pickLatestReleases } from '@/content/fetchers';
-import { useScreenQuery } from '@/core/query/use';
+import { query } from '@/core/query/use';
 
 import { ReleaseCard } from './release-card';
 
@@ -49,7 +49,7 @@ export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
 export default DynamicTwoScreen;
 
 function useLatestGuides(): Releases {
-  const releases = useScreenQuery((keys) => keys.latestReleases(), () => pickLatestReleases());
+  const releases = query.useScreenQuery((keys) => keys.latestReleases(), () => pickLatestReleases());
   if (releases.data !== undefined) return { state: 'shown', guides: releases.data.guides };
   if (releases.failure !== undefined) return { state: 'failed', message: releases.failure.message };
   return { state: 'loading' };

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useMedia } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { rehost } from '@/core/http';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 
@@ -42,7 +42,7 @@ export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
 function usePicture(mediaId: unknown): Picture {
   // WordPress gives 0 for a post without a featured picture: there is nothing to ask for.
   const wanted = hasMedia(mediaId);
-  const media = useMedia({ id: wanted ? mediaId : undefined });
+  const media = query.useMedia({ id: wanted ? mediaId : undefined });
   if (!wanted || media.failed) return { state: 'missing' };
   if (media.record === undefined) return { state: 'loading' };
   const fileUrl = media.record?.guid.rendered;

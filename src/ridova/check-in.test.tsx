@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { checkInOutbox } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -215,11 +215,11 @@ describe('thoughts: distortions, then the challenge', () => {
     press('Confirm');
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
     expect(JSON.parse(screen.getByTestId('probe-params').props.children)).toEqual({ pageFrom: 'mindhub', saved: 'device' });
-    const waiting = await checkInOutbox().list();
+    const waiting = await query.checkInOutbox.list();
     expect(waiting).toHaveLength(1);
     expect(waiting[0].answers).toMatchObject({ distortions: ['labelling'], outcomes: ['better'] });
     expect(fakeAlerts.shown).toEqual([]);
-    await checkInOutbox().discardAll();
+    await query.checkInOutbox.discardAll();
   });
 
   it('"Cancel" after a refused create leaves the user on the step to try later and deletes nothing', async () => {

@@ -4,7 +4,7 @@ import { Path, Svg } from 'react-native-svg';
 
 import { SecondaryButton } from '@/core/kit/buttons';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { checkInOutbox } from '@/core/query/use';
+import { query } from '@/core/query/use';
 
 import type { OutboxEntry } from './outbox';
 import { dateLabel } from './review';
@@ -39,8 +39,8 @@ export function WaitingRow({ entry }: { entry: OutboxEntry }) {
     <View style={[styles.row, styles.refused]}>
       <Text style={styles.rowText}>{`${day} - Not sent: ${entry.refused}`}</Text>
       <View style={styles.choices}>
-        <SecondaryButton text="Try again" size="small" onPress={() => void checkInOutbox().retry(entry.key)} />
-        <SecondaryButton text="Discard" size="small" onPress={() => void checkInOutbox().discard(entry.key)} />
+        <SecondaryButton text="Try again" size="small" onPress={() => void query.checkInOutbox.retry(entry.key)} />
+        <SecondaryButton text="Discard" size="small" onPress={() => void query.checkInOutbox.discard(entry.key)} />
       </View>
     </View>
   );

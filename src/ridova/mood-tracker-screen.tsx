@@ -6,7 +6,7 @@ import { ChartLoader, RenderMoodListLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useScreenQuery, useWaitingCheckIns } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 
 import { MoodChart } from './mood-chart';
@@ -19,12 +19,12 @@ type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state:
 /** The user's moods over time, the latest check-ins and every check-in by month. */
 export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   // Personal data: cached in memory only, and asked again when stale on each opening.
-  const graph = useScreenQuery((keys) => keys.personalPath('wp-json/kivraph/v1/user/'), getMoodGraph);
-  const listed = useScreenQuery((keys) => keys.moodEntries(), async () => {
+  const graph = query.useScreenQuery((keys) => keys.personalPath('wp-json/kivraph/v1/user/'), getMoodGraph);
+  const listed = query.useScreenQuery((keys) => keys.moodEntries(), async () => {
     const token = (await getItem('token').catch(() => null)) ?? '';
     return getCheckIns(token);
   });
-  const waiting = useWaitingCheckIns();
+  const waiting = query.useWaitingCheckIns();
   const moods: Loaded<number[]> = graph.data !== undefined ? { state: 'loaded', value: graph.data } : graph.failure ? { state: 'failed' } : { state: 'loading' };
   const entries: Loaded<{ latest: CheckInSummary[]; months: MonthGroup[] }> = useMemo(() => {
     if (listed.data === undefined) return listed.failure ? { state: 'failed' } : { state: 'loading' };

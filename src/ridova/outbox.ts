@@ -85,7 +85,11 @@ export function createOutbox(deps: OutboxDeps) {
   }
 
   async function reload(): Promise<void> {
-    snapshot = await list();
+    try {
+      snapshot = await list();
+    } catch {
+      return; // the device store could not be read: what was shown stays
+    }
     listeners.forEach((listener) => listener());
   }
 
@@ -150,6 +154,9 @@ export function createOutbox(deps: OutboxDeps) {
           again = false;
           await sendAll();
         } while (again);
+      } catch {
+        // The device store failed: everything stays kept for the next try.
+        console.warn('Waiting check-ins could not be sent this time.');
       } finally {
         sending = undefined;
         await reload();

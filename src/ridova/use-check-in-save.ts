@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useNavigation } from '@/core/navigation/hooks';
-import { checkInOutbox } from '@/core/query/use';
+import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
@@ -66,7 +66,7 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         }
         if (result.noAnswer) {
           // No connection: kept on the device (with the entry already made, if any) and sent when back.
-          await checkInOutbox().add({ answers, email: email ?? '', id: draft.current.id });
+          await query.checkInOutbox.add({ answers, email: email ?? '', id: draft.current.id });
           draft.current = {};
           navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', saved: 'device' });
           return;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { useMedia } from '@/core/query/use';
+import { query } from '@/core/query/use';
 
 import type { LiveTalk } from './live-talks';
 import { TalkPicture } from './talk-picture';
@@ -37,7 +37,7 @@ export function LiveTalkCard({ talk, onOpen }: LiveTalkCardProps) {
 
 /** The picture of a talk's media record, asked for once however many cards show it; '' until then or when there is none. */
 function useTalkPicture(mediaHref: string | undefined): string {
-  return useMedia({ href: mediaHref }).record?.source_url ?? '';
+  return query.useMedia({ href: mediaHref }).record?.source_url ?? '';
 }
 
 const styles = StyleSheet.create({

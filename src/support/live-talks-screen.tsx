@@ -7,7 +7,7 @@ import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { useScreenQuery } from '@/core/query/use';
+import { query } from '@/core/query/use';
 
 import { LiveTalkCard } from './live-talk-card';
 import { upcomingTalks, type LiveTalk } from './live-talks';
@@ -20,7 +20,7 @@ export interface LiveTalksScreenProps extends ScreenProps<'LiveTalks'> {
 /** The live talks still to come, soonest first; each opens its details. */
 export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScreenProps) {
   // The list as sent is what is cached; which talks are still to come is worked out when shown.
-  const listed = useScreenQuery((keys) => keys.libraryPath('wp-json/wp/v2/livelearning'), fetchTalks);
+  const listed = query.useScreenQuery((keys) => keys.libraryPath('wp-json/wp/v2/livelearning'), fetchTalks);
   // A failed request keeps the loader up until the next visit.
   const loading = listed.data === undefined;
   const talks = loading ? [] : upcomingTalks(listed.data, now());

@@ -15,5 +15,10 @@ configure({ asyncUtilTimeout: 5000 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@tanstack/react-query').notifyManager.setScheduler((run: () => void) => run());
 // The signed-in stack hands screens the query hooks; component tests mount screens without it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@/core/query/use').provideQueryKit(require('@/core/query/kit').queryKit);
+// The kit is loaded at its first use, inside a test, so a test file's own mocks apply to it.
+Object.setPrototypeOf(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/core/query/use').query,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  new Proxy({}, { get: (_target, name) => require('@/core/query/kit').queryKit[name] }),
+);
