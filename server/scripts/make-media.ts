@@ -1,6 +1,6 @@
 /**
  * Regenerates the demo media that the seed content refers to, all made here from nothing:
- *   server/uploads/<yyyy>/<mm>/...   pictures (JPEG, with resized copies), audio clips, guide PDFs
+ *   server/uploads/<yyyy>/<mm>/...   pictures (JPEG; the server makes their resized copies when it seeds), audio clips, guide PDFs
  *   server/player-media/clip/        the short HLS clip that every demo video plays
  *   src/images/CalmoraSplashScreen.mp4  the app's splash animation
  *
@@ -19,7 +19,6 @@ import {
   audioFiles,
   pictureDimensions,
   pictureKey,
-  pictureSizes,
   pictures,
   type AudioFile,
   type Motif,
@@ -68,9 +67,6 @@ function makePictures(): void {
     mkdirSync(dirname(full), { recursive: true });
     const { width, height } = pictureDimensions(p);
     run(CONVERT, [...drawPicture(p), '-resize', `${width}x${height}!`, '-quality', '74', '-sampling-factor', '4:2:0', '-strip', full]);
-    for (const size of Object.values(pictureSizes(p))) {
-      run(CONVERT, [full, '-resize', `${size.width}x${size.height}!`, '-quality', '74', '-strip', join(UPLOADS, size.key)]);
-    }
   }
 }
 

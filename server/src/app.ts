@@ -154,13 +154,17 @@ const isWpJson = (request: FastifyRequest): boolean => request.url === '/wp-json
 function installWpJsonHooks(app: FastifyInstance, ctx: AppContext): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!isWpJson(request)) return;
+    // on every REST answer; the members plugin adds its key header to the allowed ones
+    reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages, Link');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, MEMBERPRESS-API-KEY');
     const origin = request.headers.origin;
     if (origin) {
       reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
       reply.header('Access-Control-Allow-Methods', 'OPTIONS, GET, POST, PUT, PATCH, DELETE');
-      reply.header('Access-Control-Allow-Headers', 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, MEMBERPRESS-API-KEY');
-      reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages, Link');
+      reply.header('Access-Control-Allow-Credentials', 'true');
+      reply.header('Vary', 'Origin');
+    } else if (request.method === 'GET' && !request.headers.authorization) {
+      reply.header('Vary', 'Origin');
     }
     if (request.method === 'OPTIONS') return reply.code(200).send();
   });
