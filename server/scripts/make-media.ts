@@ -25,6 +25,7 @@ import {
   type PictureFile,
 } from '../src/seed/content/media.js';
 import { makeDocuments } from './make-media-pdf.js';
+import { addWavId3 } from './wav-id3.js';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const UPLOADS = join(ROOT, 'server', 'uploads');
@@ -230,6 +231,8 @@ function makeClipAudio(a: AudioFile, tmp: string): void {
   const chosen = codec[ext];
   if (!chosen) throw new Error(`no codec for ${a.file}`);
   ffmpeg(['-i', mixed, '-ac', '1', '-map_metadata', '-1', ...tags, ...chosen, out]);
+  // a WAV file's own tags are not ID3, which is what sites read
+  if (ext === 'wav') addWavId3(out, a.title, a.artist);
 }
 
 // ---- video ----

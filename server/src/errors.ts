@@ -42,8 +42,12 @@ function detailCode(message: string): string {
   return 'rest_invalid_param';
 }
 
-export function invalidParams(params: Record<string, string>): WpError {
-  const details = Object.fromEntries(Object.entries(params).map(([name, message]) => [name, { code: detailCode(message), message, data: null }]));
+export type ParamDetail = { code: string; message: string; data: unknown };
+
+/** 400 rest_invalid_param, with each parameter's message in `params` and its coded fault in `details`. */
+export function invalidParams(params: Record<string, string>, given: Record<string, ParamDetail> = {}): WpError {
+  const details = Object.fromEntries(Object.entries(params).map(([name, message]) =>
+    [name, given[name] ?? { code: detailCode(message), message, data: null }]));
   return new WpError(400, 'rest_invalid_param', `Invalid parameter(s): ${Object.keys(params).join(', ')}`, { params, details });
 }
 

@@ -108,13 +108,26 @@ export async function makeImageSizes(uploadsDir: string, key: string): Promise<{
   return { width, height, sizes };
 }
 
-/** The title and artist tagged inside a sound file; null for a tag it lacks, or when the file cannot be read. */
+/**
+ * The title and artist of a sound file's ID3 tags, as WordPress reads them (version 2, then a filled version 1 tag
+ * over it); null for a tag it lacks. Other tag formats (MP4 atoms, RIFF INFO) are not read, nor is an unreadable file.
+ */
 export async function audioTags(file: string): Promise<{ title: string | null; artist: string | null }> {
+  const found: { title: string | null; artist: string | null } = { title: null, artist: null };
+  let native: Record<string, { id: string; value: unknown }[]>;
   try {
-    const { common } = await parseFile(file, { duration: false, skipCovers: true });
-    const text = (value: string | undefined) => (value === undefined || value.trim() === '' ? null : value);
-    return { title: text(common.title), artist: text(common.artist) };
+    ({ native } = await parseFile(file, { duration: false, skipCovers: true }));
   } catch {
-    return { title: null, artist: null };
+    return found;
   }
+  const take = (tags: { id: string; value: unknown }[] | undefined, ids: Record<'title' | 'artist', string[]>) => {
+    for (const field of ['title', 'artist'] as const) {
+      const value = tags?.find((tag) => ids[field].includes(tag.id))?.value;
+      if (typeof value === 'string' && value.trim() !== '') found[field] = value;
+    }
+  };
+  const v2 = Object.keys(native).find((type) => type.startsWith('ID3v2'));
+  take(v2 === undefined ? undefined : native[v2], { title: ['TIT2', 'TT2'], artist: ['TPE1', 'TP1'] });
+  take(native.ID3v1, { title: ['title'], artist: ['artist'] });
+  return found;
 }

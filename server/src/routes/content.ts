@@ -126,11 +126,25 @@ interface ListOptions {
   media?: boolean;
 }
 
+// a taxonomy filter takes a list of ids or an object of them, so a bad id matches neither form
+function termIdList(request: FastifyRequest, key: string): number[] | undefined {
+  try {
+    return queryIds(request, key);
+  } catch (error) {
+    const params = error instanceof WpError ? (error.extra.params as Record<string, string> | undefined) : undefined;
+    const reason = params?.[key];
+    if (reason === undefined) throw error;
+    const message = `${key} is not a valid Term ID List. Reason: ${reason}`;
+    const position = Number(/\[(\d+)\]/.exec(reason)?.[1] ?? 0);
+    throw invalidParams({ [key]: message }, { [key]: { code: 'rest_no_matching_schema', message, data: { position } } });
+  }
+}
+
 function listPosts(db: DB, request: FastifyRequest, options: ListOptions): { rows: PostRow[]; total: number } {
   const where = ['p.type = @type', 'p.status IN (SELECT value FROM json_each(@statuses))'];
   const params: Record<string, unknown> = { type: options.type, statuses: JSON.stringify(options.statuses) };
   TERM_FILTERS.forEach(([key], index) => {
-    const ids = queryIds(request, key);
+    const ids = termIdList(request, key);
     if (ids === undefined) return;
     where.push(`EXISTS (SELECT 1 FROM post_terms pt WHERE pt.post_id = p.id AND pt.term_id IN (SELECT value FROM json_each(@terms${index})))`);
     params[`terms${index}`] = JSON.stringify(ids);

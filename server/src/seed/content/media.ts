@@ -19,7 +19,7 @@ export interface PictureFile {
 }
 
 export interface AudioFile {
-  file: string; // name with extension; the extension decides the container
+  file: string; // name with extension; the extension decides the container (title and artist go into ID3 tags)
   folder: string;
   title: string;
   artist?: string;
@@ -117,7 +117,8 @@ export const audioFiles: AudioFile[] = [
     voice: 'Good morning. Stretch your arms and take one deep breath before the day begins.', chord: [261.6, 329.6, 392] },
   { file: 'morning-reset-2.mp3', folder: TR, title: 'Set an intention', artist: STUDIO, parentSlug: 'morning-reset',
     voice: 'Choose one kind intention for today, and carry it with you.', chord: [293.7, 370, 440] },
-  { file: 'morning-reset-3.m4a', folder: TR, title: 'Step outside', parentSlug: 'morning-reset',
+  // an MP3, as only ID3 tags carry a title the site reads; no artist
+  { file: 'morning-reset-3.mp3', folder: TR, title: 'Step outside', parentSlug: 'morning-reset',
     voice: 'If you can, step outside for a minute and notice the air on your face.', chord: [246.9, 311.1, 392] },
   { file: 'unwind-1.mp3', folder: TR, title: 'Leave the day behind', artist: STUDIO, parentSlug: 'unwind-after-work',
     voice: 'The working day is done. Let your shoulders drop and your jaw soften.', chord: [196, 246.9, 329.6] },
