@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { IMAGE_SIZES, resizeFor } from '../src/media-files.js';
+import { audioTags, IMAGE_SIZES, resizeFor } from '../src/media-files.js';
 import { generatedExcerpt } from '../src/records.js';
 import { texturize } from '../src/util.js';
 import { miniContent } from './fixtures/mini-content.js';
@@ -36,6 +36,19 @@ describe('resized copies, by the rules of a WordPress upload', () => {
   it('crops the thumbnail from the middle of the longer side', () => {
     assert.deepEqual(resizeFor(1200, 800, size('thumbnail'))?.crop, { left: 200, top: 0, width: 800, height: 800 });
   });
+});
+
+describe('sound-file tags, read as WordPress reads them', () => {
+  const files: [file: string, tags: { title: string | null; artist: string | null }][] = [
+    ['2026/01/track-one.mp3', { title: 'Track one', artist: 'Calmora' }], // ID3v2
+    ['2026/01/tagged.m4a', { title: null, artist: null }], // MP4 atoms are not ID3
+    ['2026/01/tone.m4a', { title: null, artist: null }],
+    ['2026/01/guide.pdf', { title: null, artist: null }], // not a sound file at all
+    ['2026/01/missing.mp3', { title: null, artist: null }],
+  ];
+  for (const [file, tags] of files) {
+    it(`${file} → ${JSON.stringify(tags)}`, async () => assert.deepEqual(await audioTags(path.join(FIXTURES, 'uploads', file)), tags));
+  }
 });
 
 describe('texts as WordPress renders them', () => {
@@ -133,6 +146,12 @@ describe('records as WordPress answers them', () => {
         code: 'rest_invalid_param',
         data: { status: 400, params: { per_page: 'per_page must be between 1 (inclusive) and 100 (inclusive)' },
           details: { per_page: { code: 'rest_out_of_bounds', message: 'per_page must be between 1 (inclusive) and 100 (inclusive)', data: null } } },
+      }],
+      ['a term id that is not a number', '/wp-json/wp/v2/videos?tags=1,abc', 400, {
+        code: 'rest_invalid_param',
+        data: { status: 400, params: { tags: 'tags is not a valid Term ID List. Reason: tags[1] is not of type integer.' },
+          details: { tags: { code: 'rest_no_matching_schema', message: 'tags is not a valid Term ID List. Reason: tags[1] is not of type integer.',
+            data: { position: 0 } } } },
       }],
       ['bad JSON', { method: 'POST', url: `/wp-json/wp/v2/users/${id}`, headers: { ...auth, 'content-type': 'application/json' }, payload: '{"first_name":' },
         400, { code: 'rest_invalid_json', data: { status: 400, json_error_code: 4, json_error_message: 'Syntax error' } }],

@@ -126,7 +126,8 @@ interface ListOptions {
   media?: boolean;
 }
 
-// a taxonomy filter takes a list of ids or an object of them, so a bad id matches neither form
+// a taxonomy filter takes a list of ids or an object of them, so a bad id matches neither form; the fault is
+// reported against the first form (position 0), the list
 function termIdList(request: FastifyRequest, key: string): number[] | undefined {
   try {
     return queryIds(request, key);
@@ -135,8 +136,7 @@ function termIdList(request: FastifyRequest, key: string): number[] | undefined 
     const reason = params?.[key];
     if (reason === undefined) throw error;
     const message = `${key} is not a valid Term ID List. Reason: ${reason}`;
-    const position = Number(/\[(\d+)\]/.exec(reason)?.[1] ?? 0);
-    throw invalidParams({ [key]: message }, { [key]: { code: 'rest_no_matching_schema', message, data: { position } } });
+    throw invalidParams({ [key]: message }, { [key]: { code: 'rest_no_matching_schema', message, data: { position: 0 } } });
   }
 }
 
