@@ -10,7 +10,7 @@ import { registerMemberRoutes } from './routes/members.js';
 import { registerPageRoutes, notFoundPage } from './routes/pages.js';
 import { registerSessionRoutes } from './routes/session.js';
 import { registerUserDataRoutes } from './routes/user-data.js';
-import { moveSeededAddresses, seedDatabase } from './seed/seed.js';
+import { moveSeededAddresses, refreshMediaFacts, seedDatabase } from './seed/seed.js';
 import type { SeedContent } from './seed/types.js';
 import { parseFaults, SERVER_DIR, type FaultPlan, type Settings } from './settings.js';
 import type { UserRow } from './users.js';
@@ -70,6 +70,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   try {
     await seedDatabase(db, options.content, { settings: options.settings, uploadsDir, now: now() });
     moveSeededAddresses(db, options.settings);
+    await refreshMediaFacts(db, uploadsDir);
   } catch (error) {
     db.close();
     throw error;

@@ -35,6 +35,30 @@ export async function seedDatabase(db: DB, content: SeedContent, options: SeedOp
   db.transaction(() => loadContent(db, content, options, passHash, files))();
 }
 
+// the version of what is read from uploaded files; a database seeded before it has them read once at start
+const MEDIA_FACTS_VERSION = '1';
+
+/** For a database seeded before the server read tags and made resized copies: reads them from the files, once. */
+export async function refreshMediaFacts(db: DB, uploadsDir: string): Promise<void> {
+  if (!isSeeded(db) || getOption(db, 'media_facts') === MEDIA_FACTS_VERSION) return;
+  const rows = db.prepare('SELECT post_id, file, mime FROM media').all() as { post_id: number; file: string; mime: string }[];
+  const facts = await readMediaFiles(rows.map((row) => ({ key: row.file, mime: row.mime, title: '' })), uploadsDir);
+  const update = db.prepare('UPDATE media SET artist = ?, tag_title = ?, width = COALESCE(?, width), height = COALESCE(?, height) WHERE post_id = ?');
+  const clearSizes = db.prepare('DELETE FROM media_sizes WHERE media_id = ?');
+  const insertSize = db.prepare('INSERT INTO media_sizes (media_id, name, file, width, height, mime) VALUES (?, ?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (const row of rows) {
+      const found = facts.get(row.file);
+      if (!found) continue;
+      update.run(found.artist, found.title, found.width ?? null, found.height ?? null, row.post_id);
+      if (found.width === undefined) continue;
+      clearSizes.run(row.post_id);
+      for (const size of found.sizes) insertSize.run(row.post_id, size.name, size.key, size.width, size.height, mimeOf(size.key, row.mime));
+    }
+    setOption(db, 'media_facts', MEDIA_FACTS_VERSION);
+  })();
+}
+
 interface FileFacts {
   width?: number;
   height?: number;
@@ -257,6 +281,7 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
   }
 
   setOption(db, 'seeded_gmt', gmtDateTime(now));
+  setOption(db, 'media_facts', MEDIA_FACTS_VERSION);
   setOption(db, 'seed_addresses', JSON.stringify(values));
 }
 
