@@ -20,7 +20,7 @@ export interface Case {
 }
 
 // the fields the screens read, by kind of answer
-export type Shape = 'posts' | 'post' | 'media' | 'medium' | 'terms' | 'error' | 'created' | 'none';
+export type Shape = 'posts' | 'post' | 'media' | 'medium' | 'terms' | 'error' | 'created' | 'user' | 'none';
 
 export const POST_FIELDS = [
   'id', 'slug', 'status', 'type', 'date', 'author', 'featured_media', 'title.rendered', 'excerpt.rendered', 'content.rendered',
@@ -34,6 +34,9 @@ export const MEDIA_FIELDS = [
 export const TERM_FIELDS = ['id', 'name', 'slug', 'count', 'parent', 'taxonomy', 'meta'];
 export const ERROR_FIELDS = ['code', 'message', 'data'];
 export const CREATED_FIELDS = ['title.rendered', 'type', 'author'];
+// core's own user meta (the editor's persisted preferences) is not the app's
+export const USER_FIELDS = ['id', 'username', 'name', 'first_name', 'last_name', 'email', 'slug', 'roles', 'meta.city', 'meta.state', 'meta.zip',
+  'meta.country'];
 
 // headers the app or a browser reads
 export const HEADERS = [
@@ -88,6 +91,9 @@ export const CASES: Case[] = [
   { name: 'another member\'s record', path: (ids) => `wp-json/wp/v2/users/${ids.user('sam')}`, read: 'error' },
   { name: 'editing a guide', method: 'POST', path: (ids) => `wp-json/wp/v2/guides/${ids.post('money-basics')}`, body: { title: 'Mine now' }, read: 'error' },
   { name: 'a body that is not JSON', method: 'POST', path: (ids) => `wp-json/wp/v2/users/${ids.user('demo')}`, body: '{"first_name":', read: 'error' },
+  // the account screen's update of the member's own record
+  { name: 'a member updating their own record', method: 'POST', path: (ids) => `wp-json/wp/v2/users/${ids.user('demo')}`,
+    body: { first_name: 'Dana', last_name: 'Demo-Smith', meta: { city: 'Leeds', country: 'GB' } }, read: 'user' },
   // a new check-in entry
   { name: 'a new mood entry', method: 'POST', path: () => 'wp-json/wp/v2/mood_tracker', body: { title: 'Dana\'s "calm" day - Monday & more' }, read: 'created' },
   // CORS, as a browser sends it

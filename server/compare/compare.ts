@@ -15,8 +15,11 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { POST_META, POST_TYPES, TAXONOMIES } from '../src/records.js';
 import { SERVER_DIR, testSettings } from '../src/settings.js';
+import { USER_META_KEYS } from '../src/users.js';
 import { sqlDateTime } from '../src/util.js';
-import { CASES, CREATED_FIELDS, ERROR_FIELDS, HEADERS, MEDIA_FIELDS, POST_FIELDS, TERM_FIELDS, type Case, type Ids, type Who } from './cases.js';
+import {
+  CASES, CREATED_FIELDS, ERROR_FIELDS, HEADERS, MEDIA_FIELDS, POST_FIELDS, TERM_FIELDS, USER_FIELDS, type Case, type Ids, type Who,
+} from './cases.js';
 import { compareContent } from './content.js';
 import { CannotRun, freePort, installPackages, missingPackages, startWordPress, type WordPressSite } from './site.js';
 
@@ -96,6 +99,7 @@ async function main(): Promise<number> {
     postTypes: POST_TYPES,
     taxonomies: TAXONOMIES,
     meta: POST_META,
+    userMeta: USER_META_KEYS,
     corsHeaders: ['MEMBERPRESS-API-KEY'],
   }));
   const site = await startWordPress(root, defsFile, log);
@@ -252,7 +256,7 @@ function compare(testCase: Case, ours: Answer, theirs: Answer): string[] {
     if (ours.headers[name] !== theirs.headers[name]) out.push(`header ${name}: stand-in ${show(ours.headers[name])}, WordPress ${show(theirs.headers[name])}`);
   }
   const fields = { posts: POST_FIELDS, post: POST_FIELDS, media: MEDIA_FIELDS, medium: MEDIA_FIELDS, terms: TERM_FIELDS, error: ERROR_FIELDS,
-    created: CREATED_FIELDS, none: [] }[testCase.read];
+    created: CREATED_FIELDS, user: USER_FIELDS, none: [] }[testCase.read];
   if (testCase.read === 'none') return out;
   const isList = testCase.read === 'posts' || testCase.read === 'media' || testCase.read === 'terms';
   const a = isList && Array.isArray(ours.body) ? ours.body : [ours.body];

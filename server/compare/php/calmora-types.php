@@ -64,6 +64,10 @@ add_action('init', function () {
             ]);
         }
     }
+    // the address fields the account screen writes to the member's own record
+    foreach ($defs['userMeta'] as $key) {
+        register_meta('user', $key, ['type' => 'string', 'single' => true, 'show_in_rest' => true]);
+    }
 });
 
 // the members plugin's key header, which the app sends from a browser
