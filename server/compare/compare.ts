@@ -21,7 +21,7 @@ import {
   CASES, CREATED_FIELDS, ERROR_FIELDS, HEADERS, MEDIA_FIELDS, POST_FIELDS, TERM_FIELDS, USER_FIELDS, type Case, type Ids, type Who,
 } from './cases.js';
 import { compareContent } from './content.js';
-import { CannotRun, freePort, installPackages, missingPackages, startWordPress, type WordPressSite } from './site.js';
+import { CannotRun, checkConfigFolder, freePort, installPackages, missingPackages, startWordPress, type WordPressSite } from './site.js';
 
 // both sides write dates in UTC: WordPress's local time is UTC as installed
 process.env.TZ = 'UTC';
@@ -47,17 +47,20 @@ interface Answer {
   body: unknown;
 }
 
-let cleanups: (() => Promise<void> | void)[] = [];
-async function cleanUp(): Promise<void> {
-  const steps = cleanups.reverse();
-  cleanups = [];
-  for (const step of steps) {
-    try {
-      await step();
-    } catch (error) {
-      console.error(`  cleaning up: ${error instanceof Error ? error.message : String(error)}`);
+const cleanups: (() => Promise<void> | void)[] = [];
+let cleaning: Promise<void> | undefined;
+// one clean-up, however many ways the run ends at once (a signal while a request fails, say): every way waits for it
+function cleanUp(): Promise<void> {
+  cleaning ??= (async () => {
+    for (const step of cleanups.reverse()) {
+      try {
+        await step();
+      } catch (error) {
+        console.error(`  cleaning up: ${error instanceof Error ? error.message : String(error)}`);
+      }
     }
-  }
+  })();
+  return cleaning;
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.once(signal, () => {
@@ -89,6 +92,7 @@ async function main(): Promise<number> {
     throw new CannotRun(`${missingPackages().join(', ')} not installed, and installing them needs root`);
   }
   installPackages(log);
+  checkConfigFolder();
   const root = mkdtempSync(path.join(os.tmpdir(), 'calmora-wp-'));
   cleanups.push(() => rmSync(root, { recursive: true, force: true }));
 
@@ -102,8 +106,7 @@ async function main(): Promise<number> {
     userMeta: USER_META_KEYS,
     corsHeaders: ['MEMBERPRESS-API-KEY'],
   }));
-  const site = await startWordPress(root, defsFile, log);
-  cleanups.push(() => site.stop());
+  const site = await startWordPress(root, defsFile, log, (stop) => cleanups.push(stop));
   const wordpress = await seedWordPress(site, standIn, root);
   log(`seeded both sides (${((Date.now() - started) / 1000).toFixed(0)} s); comparing ${CASES.length} requests`);
 

@@ -2,7 +2,7 @@
 // loopback, installed through the install form. Everything lives under one temporary folder and is stopped by stop().
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { accessSync, chmodSync, constants, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -41,6 +41,15 @@ export function installPackages(log: (line: string) => void): void {
   }
 }
 
+/** Debian's WordPress reads each site's configuration from /etc/wordpress only, so the suite must be able to write there. */
+export function checkConfigFolder(): void {
+  try {
+    accessSync('/etc/wordpress', constants.W_OK);
+  } catch {
+    throw new CannotRun('Debian\'s WordPress reads its site configuration from /etc/wordpress, which this user cannot write');
+  }
+}
+
 export interface WordPressSite {
   url: string; // ends in "/"
   contentDir: string;
@@ -54,12 +63,15 @@ interface Started {
   files: string[];
 }
 
-export async function startWordPress(root: string, defsFile: string, log: (line: string) => void): Promise<WordPressSite> {
+/** `onStop` is handed the stopper before anything starts, so that a signal mid-way stops what was started so far. */
+export async function startWordPress(root: string, defsFile: string, log: (line: string) => void,
+  onStop: (stop: () => Promise<void>) => void): Promise<WordPressSite> {
   const started: Started = { children: [], files: [] };
   const stop = async () => {
-    for (const child of started.children.reverse()) await stopChild(child);
-    for (const file of started.files) rmSync(file, { force: true });
+    for (const child of started.children.splice(0).reverse()) await stopChild(child);
+    for (const file of started.files.splice(0)) rmSync(file, { force: true });
   };
+  onStop(stop);
   try {
     return await start(root, defsFile, started, stop, log);
   } catch (error) {
