@@ -20,6 +20,8 @@ export interface Server {
   readonly demoPassword: string;
   /** Stops and starts the server again on the same port and data, optionally with faults switched on. */
   restart(options?: { faults?: string }): Promise<void>;
+  /** Stops the server process (`restart()` brings it back). */
+  stop(): Promise<void>;
   output(): string;
 }
 
@@ -98,6 +100,7 @@ class StandInPool {
         await standIn.stop();
         standIn = await start(options.faults);
       },
+      stop: () => standIn.stop(),
     };
     this.current = { file, dataDir, server, stop: () => standIn.stop() };
     return server;

@@ -103,8 +103,6 @@ describe('start-up validation', () => {
   it.each<[string, unknown]>([
     ['refused', { kind: 'error', status: 403, error: { code: 'jwt_auth_invalid_token', message: 'Expired', data: { status: 403 } } }],
     ['answered without status 200', { code: 'x', data: { status: 201 } }],
-    ['not answered', { kind: 'no-answer', reason: 'network' }],
-    ['answered with a page', { kind: 'not-json', status: 200 }],
   ])('signs out silently when the token check is %s', async (_, answer) => {
     await setItem('token', 'tok-1');
     http.on('POST', VALIDATE_PATH, () => answer);
@@ -112,6 +110,17 @@ describe('start-up validation', () => {
     expect(session()).toMatchObject({ loggedIn: false, loadingUser: false });
     expect(await session().tokenCheck()).toBe(false);
     expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['not answered', { kind: 'no-answer', reason: 'network' }],
+    ['answered with a page', { kind: 'not-json', status: 200 }],
+  ])('keeps the saved session when the token check is %s', async (_, answer) => {
+    await setItem('token', 'tok-1');
+    http.on('POST', VALIDATE_PATH, () => answer);
+    const session = await mountSession();
+    expect(session()).toMatchObject({ loggedIn: true, loadingUser: false });
+    expect(await getItem('token')).toBe('tok-1');
   });
 
   it('keeps the onboarding loader up until the check has finished', async () => {

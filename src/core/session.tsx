@@ -118,6 +118,10 @@ export function useSession(): Session {
   return session;
 }
 
+/**
+ * Only the site's refusal ends a saved session. No answer (offline, timeout, the site down or a
+ * page that is not the site's JSON) keeps it: the next request the site refuses ends it then.
+ */
 async function validateStoredToken(): Promise<boolean> {
   const token = await getItem('token').catch(() => null);
   if (!token) return false;
@@ -125,7 +129,10 @@ async function validateStoredToken(): Promise<boolean> {
     method: 'POST',
     token,
   });
-  return answer.kind === 'ok' && answer.data?.data?.status === 200;
+  if (answer.kind === 'ok') return isObject(answer.data) && isObject(answer.data.data) && answer.data.data.status === 200;
+  if (answer.kind !== 'error') return true;
+  const refused = (status: number) => status >= 400 && status < 500;
+  return !(refused(answer.status) || refused(answer.error.data.status));
 }
 
 interface Flags {

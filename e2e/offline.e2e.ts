@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+
+import { AFTER_SPLASH, expectHome, pressable, signIn } from './app';
+import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
+
+// The site cut off: every request to its REST interface fails as with no connection. The browser
+// reports each on its console.
+const CUT_OFF = /net::ERR_FAILED|Failed to load resource/;
+const OFFLINE = "You're offline. Showing what was saved on this device.";
+
+test.describe.configure({ mode: 'serial' });
+
+test('cut off from the site: saved library, a check-in kept on the device and sent exactly once when back', async ({ page, server, consoleErrors }) => {
+  consoleErrors.allow(CUT_OFF);
+  await signIn(page, server);
+  const before = await entries(server);
+
+  // A visit while connected: latest releases and the guide catalogue.
+  await page.goto('/dynamic-two');
+  const releases = await shownReleases(page, server);
+  expect(releases).toHaveLength(3);
+  await page.goto('/guides-media');
+  await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible(AFTER_SPLASH);
+  // The saved copy is written a moment after the answers arrive.
+  await page.waitForTimeout(1500);
+
+  await page.route('**/wp-json/**', (route) => route.abort('failed'));
+  await page.goto('/');
+  await expectHome(page);
+  await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
+
+  await page.goto('/dynamic-two');
+  for (const title of releases) await expect(page.getByText(title, { exact: true })).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
+
+  await page.goto('/guides-media');
+  await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible(AFTER_SPLASH);
+  await expect(pressable(page, 'When Money Feels Tight')).toBeVisible();
+
+  // A good-mood check-in with no answer from the site.
+  await page.goto('/ridova-rav');
+  await pressable(page, 'Check-in').click(AFTER_SPLASH);
+  await page.getByRole('radio', { name: 'Great', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Grateful', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await expect(page.getByText("Saved on this device. It will be sent when you're back online.", { exact: true })).toBeVisible();
+  await pressable(page, 'Done').click();
+  await expectHome(page);
+  await page.goto('/ridova-rav');
+  await pressable(page, 'Mood Tracker').click(AFTER_SPLASH);
+  await expect(page.getByText(/ - Waiting to send$/)).toBeVisible();
+  expect(await entries(server)).toHaveLength(before.length);
+
+  // Back in reach: the next answer from the site sends it.
+  await page.unroute('**/wp-json/**');
+  await page.goto('/ridova-rav');
+  await pressable(page, 'Mood Tracker').click(AFTER_SPLASH);
+  await expect.poll(async () => (await entries(server)).length).toBe(before.length + 1);
+  const added = (await entries(server)).filter((e) => !before.some((b) => b.id === e.id));
+  expect(added).toHaveLength(1);
+  expect(added[0].acf).toMatchObject({ feeling: ['great'], feeling_at_the_moment: ['grateful'], what_have_you_been_doing: ['friends'], email: DEMO_EMAIL });
+  const today = new Date();
+  await expect(pressable(page, `${today.toLocaleDateString('en-GB', { weekday: 'long' })} - ${ddmmyyyy(today)}`).first()).toBeVisible();
+  await expect(page.getByText(/Waiting to send/)).toHaveCount(0);
+  await expect(page.getByText(OFFLINE, { exact: true })).toHaveCount(0);
+});
+
+test('opening Guides, going back and opening it again sends no second guides request', async ({ page, server }) => {
+  await signIn(page, server);
+  const guideRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/\/wp-json\/wp\/v2\/guides(\?|$)/.test(r.url())) guideRequests.push(r.url());
+  });
+  await pressable(page, 'Media').click();
+  await pressable(page, 'Guides').click();
+  await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible();
+  await pressable(page, 'Back').click();
+  await expect(pressable(page, 'Guides')).toBeVisible();
+  await pressable(page, 'Guides').click();
+  await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible();
+  expect(guideRequests).toHaveLength(1);
+});
+
+test('with the stand-in stopped, a reload still opens the app from its offline shell', async ({ page, server, consoleErrors }) => {
+  consoleErrors.allow(CUT_OFF);
+  await signIn(page, server);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // A load under the worker keeps the page with its settings.
+  await page.reload();
+  await expectHome(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  await server.stop();
+  try {
+    await page.reload();
+    await expectHome(page);
+    await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
+  } finally {
+    await server.restart();
+  }
+});
+
+/** The guide titles Latest Releases shows, among all the site's guides. */
+async function shownReleases(page: Page, server: Server): Promise<string[]> {
+  const listed = await fetch(`${server.url}wp-json/wp/v2/guides?per_page=100`, { headers: { Authorization: `Bearer ${await token(server)}` } });
+  const titles = ((await listed.json()) as { title: { rendered: string } }[]).map((g) => decode(g.title.rendered));
+  await expect(page.getByText('Latest Guides', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await expect.poll(async () => (await visible(page, titles)).length).toBe(3);
+  return visible(page, titles);
+}
+
+async function visible(page: Page, titles: string[]): Promise<string[]> {
+  const shown: string[] = [];
+  for (const title of titles) if (await page.getByText(title, { exact: true }).isVisible()) shown.push(title);
+  return shown;
+}
+
+async function token(server: Server): Promise<string> {
+  const signedIn = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_EMAIL, password: server.demoPassword }),
+  });
+  return ((await signedIn.json()) as { token: string }).token;
+}
+
+async function entries(server: Server): Promise<{ id: number; acf: Record<string, unknown> }[]> {
+  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${await token(server)}` } });
+  return (await listed.json()) as { id: number; acf: Record<string, unknown> }[];
+}
+
+function decode(html: string): string {
+  return html.replace(/&amp;/g, '&').replace(/&#8217;/g, '\u2019').replace(/&#8211;/g, '\u2013');
+}
+
+function ddmmyyyy(d: Date): string {
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+}
+
+/** The button of the step on top (earlier steps stay mounted beneath it). */
+function onTop(page: Page, name: string) {
+  return pressable(page, name).last();
+}
