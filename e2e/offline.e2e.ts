@@ -19,6 +19,8 @@ test('cut off from the site: saved library, a check-in kept on the device and se
   await page.goto('/dynamic-two');
   const releases = await shownReleases(page, server);
   expect(releases).toHaveLength(3);
+  // The saved copy is written a moment after the answers arrive.
+  await page.waitForTimeout(1500);
   await page.goto('/guides-media');
   await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible(AFTER_SPLASH);
   // The saved copy is written a moment after the answers arrive.
@@ -27,11 +29,11 @@ test('cut off from the site: saved library, a check-in kept on the device and se
   await page.route('**/wp-json/**', (route) => route.abort('failed'));
   await page.goto('/');
   await expectHome(page);
-  await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
+  await expect(offlineNotice(page)).toBeVisible();
 
   await page.goto('/dynamic-two');
   for (const title of releases) await expect(page.getByText(title, { exact: true })).toBeVisible(AFTER_SPLASH);
-  await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
+  await expect(offlineNotice(page)).toBeVisible();
 
   await page.goto('/guides-media');
   await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible(AFTER_SPLASH);
@@ -74,7 +76,7 @@ test('opening Guides, going back and opening it again sends no second guides req
   page.on('request', (r) => {
     if (/\/wp-json\/wp\/v2\/guides(\?|$)/.test(r.url())) guideRequests.push(r.url());
   });
-  await pressable(page, 'Media').click();
+  await page.getByRole('tab', { name: 'Media', exact: true }).click();
   await pressable(page, 'Guides').click();
   await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible();
   await pressable(page, 'Back').click();
@@ -99,11 +101,16 @@ test('with the stand-in stopped, a reload still opens the app from its offline s
   try {
     await page.reload();
     await expectHome(page);
-    await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
+    await expect(offlineNotice(page)).toBeVisible();
   } finally {
     await server.restart();
   }
 });
+
+/** The notice on the screen shown (screens beneath keep theirs). */
+function offlineNotice(page: Page) {
+  return page.getByText(OFFLINE, { exact: true }).filter({ visible: true }).first();
+}
 
 /** The guide titles Latest Releases shows, among all the site's guides. */
 async function shownReleases(page: Page, server: Server): Promise<string[]> {

@@ -42,11 +42,19 @@ export type PathValue = { readonly id: unknown } | { readonly segment: unknown }
 
 const DEFAULT_TIMEOUT_MS = 20000;
 
-// Told after every request that went out whether it got an answer (the connectivity watch).
+// Told after every request that went out whether it got an answer (the connectivity watch),
+// and at once of the last one, which may have gone out before the watch's code arrived.
 let answerWatcher: ((answered: boolean) => void) | undefined;
+let lastAnswered: boolean | undefined;
 
 export function watchAnswers(watcher: (answered: boolean) => void): void {
   answerWatcher = watcher;
+  if (lastAnswered !== undefined) watcher(lastAnswered);
+}
+
+function noteAnswered(answered: boolean): void {
+  lastAnswered = answered;
+  answerWatcher?.(answered);
 }
 
 /**
@@ -102,12 +110,12 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
     text = await res.text();
   } catch (e) {
     const name = (e as { name?: unknown } | null)?.name;
-    answerWatcher?.(false);
+    noteAnswered(false);
     return { kind: 'no-answer', reason: timedOut || name === 'TimeoutError' ? 'timeout' : 'network' };
   } finally {
     clearTimeout(timer);
   }
-  answerWatcher?.(true);
+  noteAnswered(true);
   const outcome = classify<T>(status, text);
   if (typeof finalUrl === 'string' && finalUrl !== '' && finalUrl !== url && outcome.kind !== 'no-answer' && outcome.kind !== 'not-sent') {
     outcome.redirectedTo = finalUrl;
