@@ -15,7 +15,7 @@ test.describe('first run and password sign-in', () => {
     await expect(dialog).toBeVisible();
     // The server's message without its tags and without its leading "Error: ".
     await expect(dialog).toHaveAccessibleDescription(
-      new RegExp(`^The password you entered for the username ${DEMO_EMAIL.replace('.', '\\.')} is incorrect\\.`),
+      new RegExp(`^The password you entered for the email address ${DEMO_EMAIL.replace('.', '\\.')} is incorrect\\.`),
     );
     await expect(dialog).not.toContainText('<');
     await dialog.getByRole('button').first().click();
@@ -36,6 +36,15 @@ test.describe('first run and password sign-in', () => {
     ).toBeVisible();
     await pressable(page, 'Not Now').click();
     await expectHome(page);
+  });
+
+  test('an unknown e-mail address is named in the site\'s whole message', async ({ page, consoleErrors }) => {
+    consoleErrors.allow(REFUSED_REQUEST);
+    await page.goto('/');
+    await submitLogin(page, 'any-password', 'nobody@calmora.test');
+    const dialog = alertDialog(page, 'Error');
+    await expect(dialog).toHaveAccessibleDescription('Unknown email address. Check again or try your username.');
+    await expect(dialog).toContainText('Unknown email address. Check again or try your username.');
   });
 
   test('empty fields are reported one at a time and nothing is sent', async ({ page }) => {

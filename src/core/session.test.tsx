@@ -281,12 +281,19 @@ describe('login', () => {
 
   it.each<[string, unknown, string]>([
     [
-      'the server\'s message without tags and its first 7 characters',
+      'the server\'s message without tags and its leading "Error: "',
       { kind: 'error', status: 403, error: { code: '[jwt_auth] incorrect_password', message: '<strong>Error:</strong> The password you entered for the email address <strong>jane@acme.test</strong> is incorrect.', data: { status: 403 } } },
       'The password you entered for the email address jane@acme.test is incorrect.',
     ],
-    ['nothing when 7 characters or fewer remain', { kind: 'error', status: 403, error: { code: 'x', message: '<b>Error:</b>', data: { status: 403 } } }, ''],
-    ['nothing for exactly 7 characters', { kind: 'error', status: 403, error: { code: 'x', message: '1234567', data: { status: 403 } } }, ''],
+    [
+      'the whole text of a message without the prefix',
+      { kind: 'error', status: 403, error: { code: '[jwt_auth] invalid_email', message: 'Unknown email address. Check again or try your username.', data: { status: 403 } } },
+      'Unknown email address. Check again or try your username.',
+    ],
+    ['nothing for the prefix alone', { kind: 'error', status: 403, error: { code: 'x', message: '<b>Error:</b>', data: { status: 403 } } }, ''],
+    ['a short text without the prefix as it is', { kind: 'error', status: 403, error: { code: 'x', message: '1234567', data: { status: 403 } } }, '1234567'],
+    ['the prefix and every space after it', { kind: 'error', status: 403, error: { code: 'x', message: '<strong>ERROR</strong>:   Try later', data: { status: 403 } } }, 'Try later'],
+    ['"Error:" left where it is not at the start', { kind: 'error', status: 403, error: { code: 'x', message: 'Login Error: try later', data: { status: 403 } } }, 'Login Error: try later'],
     ['nothing for an answer with neither token nor message', {}, ''],
     ['nothing for a message that is not text', { message: { nested: true } }, ''],
     ['the message of a 200 answer without a token', { message: 'Error: Try later' }, 'Try later'],

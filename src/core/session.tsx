@@ -177,9 +177,12 @@ function findMember(lookup: Outcome<unknown> & { kind: 'ok' }, email: string): M
   );
 }
 
-/** The refused-login text as the server words it, without tags and without its leading "Error: ". */
+/**
+ * The refused-login text as the server words it, without tags and without a leading "Error:" and
+ * the spaces after it. Some refusals carry no such prefix and are shown whole.
+ */
 function cleanLoginMessage(message: unknown): string {
-  return typeof message === 'string' ? stripTags(message).slice(7) : '';
+  return typeof message === 'string' ? stripTags(message).replace(/^error:\s*/i, '') : '';
 }
 
 function fail(flags: Flags, message: string): void {
