@@ -1,5 +1,7 @@
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, alertDialog, expectEnableBiometric, expectHome, expectOnboarding, pressable, signIn, submitLogin } from './app';
+import {
+  AFTER_SPLASH, alertDialog, dropApiRequests, expectEnableBiometric, expectHome, expectOnboarding, pressable, signIn, submitLogin,
+} from './app';
 import { DEMO_EMAIL, expect, test } from './fixtures';
 
 // The browser reports every refused request on its console; a refused sign-in is expected here.
@@ -87,6 +89,16 @@ test.describe('first run and password sign-in', () => {
     await expectHome(page);
     await expect(pressable(page, 'Login')).toHaveCount(0);
   });
+
+  test('a reload after the site refuses the saved token signs out, silently', async ({ page, server, consoleErrors }) => {
+    consoleErrors.allow(REFUSED_REQUEST);
+    await signIn(page, server);
+    await server.restart({ newSigningSecret: true });
+    await page.reload();
+    await expectOnboarding(page);
+    await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toHaveCount(0);
+    await server.restart();
+  });
 });
 
 test.describe('forgotten password', () => {
@@ -144,6 +156,33 @@ test.describe('biometric sign-in', () => {
     await authenticator.setUserVerified(true);
     await pressable(page, 'Verify').click();
     await expectHome(page);
+  });
+
+  test('a reload while the site gives no answer passes the prompt and keeps the session', async ({ page, server, consoleErrors }) => {
+    consoleErrors.allow(/net::ERR_INTERNET_DISCONNECTED/);
+    const authenticator = await addVirtualAuthenticator(page);
+    await page.goto('/');
+    await submitLogin(page, server.demoPassword);
+    await pressable(page, 'Enable').click();
+    await expectHome(page);
+
+    // The first prompt is refused so that the biometric screen stays to be seen; "Verify" passes.
+    const passPrompt = async () => {
+      await authenticator.setUserVerified(false);
+      await page.reload();
+      await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible(AFTER_SPLASH);
+      await alertDialog(page, 'error').getByRole('button').first().click();
+      await authenticator.setUserVerified(true);
+      await pressable(page, 'Verify').click();
+      await expectHome(page);
+    };
+    const restore = await dropApiRequests(page);
+    await passPrompt();
+
+    // Nothing was given up: with the site back, the next start asks for the prompt and signs in.
+    await restore();
+    await passPrompt();
+    await expect(pressable(page, 'Login')).toHaveCount(0);
   });
 
   test('"Logout" on the biometric screen leads to onboarding; Login is filled and offers biometrics again', async ({
