@@ -161,6 +161,8 @@ const MIGRATIONS: string[] = [
   `,
   // playing time of audio and video files, in seconds
   'ALTER TABLE media ADD COLUMN length REAL;',
+  // the upload-time address (guid) of a file when it differs from the file's address now
+  'ALTER TABLE media ADD COLUMN guid TEXT;',
 ];
 
 function migrate(db: DB): void {

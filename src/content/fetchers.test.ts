@@ -209,7 +209,7 @@ describe('getNarratorDetails', () => {
         { meta_key: 'profile_image', meta_value: '31' },
         { meta_key: 'description', meta_value: 'Second' },
       ])
-      .on('GET', 'wp-json/wp/v2/media/31', () => ({ id: 31, guid: { rendered: 'https://cdn.test/ana.jpg' } }));
+      .on('GET', 'wp-json/wp/v2/media/31', () => ({ id: 31, source_url: 'https://cdn.test/ana.jpg', guid: { rendered: 'https://cdn.test/?attachment_id=31' } }));
     expect(await getNarratorDetails(12)).toEqual({
       ok: true,
       value: { details: { name: 'Ana' }, profile: { description: 'Second', profile_image: 'https://cdn.test/ana.jpg' } },
@@ -308,7 +308,11 @@ describe('getContentPresenters', () => {
     serveDetail(5, 'https://calmora.test/wp-json/wp/v2/media/50');
     http
       .on('GET', 'wp-json/wp/v2/media/40', () => ({ guid: { rendered: 'https://old.host/site/wp-content/a/wp-content/uploads/p4.jpg' } }))
-      .on('GET', 'wp-json/wp/v2/media/50', () => ({ guid: { rendered: 'https://old.host/wp-content/uploads/p5.jpg' } }));
+      // the guid still names the host the file was uploaded to
+      .on('GET', 'wp-json/wp/v2/media/50', () => ({
+        source_url: 'https://site.test/wp-content/uploads/p5.jpg',
+        guid: { rendered: 'http://old.host/wp-content/uploads/p5-old.jpg' },
+      }));
 
     expect(await getContentPresenters('given-token')).toEqual({
       ok: true,

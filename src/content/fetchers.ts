@@ -1,6 +1,6 @@
 import { settings } from '@/core/config';
 import { apiPath, idPart, request, segPart, type RequestOptions } from '@/core/http';
-import { asList, asRecord, firstHref, MediaSchema, PostSchema, TermSchema, type Post, type Term } from '@/core/records';
+import { asList, asRecord, firstHref, mediaAddress, MediaSchema, PostSchema, TermSchema, type Post, type Term } from '@/core/records';
 import { fail, failed, ok, type Result } from './result';
 
 /** A filter argument: the exact text "all" means no filter, anything else is sent as its decimal text. */
@@ -113,7 +113,7 @@ export async function getNarratorDetails(narratorId: unknown): Promise<Result<{ 
     } else if (entry.meta_key === 'profile_image') {
       const media = await request(apiPath`wp-json/wp/v2/media/${idPart(entry.meta_value)}`);
       if (media.kind !== 'ok') return failed(media);
-      profile.profile_image = asRecord(MediaSchema, media.data)?.guid.rendered ?? '';
+      profile.profile_image = mediaAddress(asRecord(MediaSchema, media.data));
     }
   }
   return ok({ details: details.data, profile });
@@ -150,7 +150,7 @@ export async function getContentPresenters(token: string): Promise<Result<Presen
     if (post === undefined || mediaHref === undefined) return fail('Presenter has no picture');
     const media = await request(mediaHref, auth);
     if (media.kind !== 'ok') return failed(media);
-    const fileUrl = asRecord(MediaSchema, media.data)?.guid.rendered ?? '';
+    const fileUrl = mediaAddress(asRecord(MediaSchema, media.data));
     presenters.push({ id: summary.id, imageLink: rehostContent(fileUrl), title: post.title.rendered });
   }
   return ok(presenters);

@@ -31,6 +31,9 @@ export interface SeedMedia {
   sizes?: Record<string, { key: string; width: number; height: number }>;
   width?: number;
   height?: number;
+  // the guid WordPress kept from the upload when it is not the file's address now: uploaded before
+  // the site moved (an old http host), or recorded as an attachment address ("?attachment_id=N")
+  guid?: 'old-host' | 'attachment-id';
 }
 
 export type PostType =
