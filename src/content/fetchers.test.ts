@@ -157,16 +157,21 @@ describe('what the catalogues keep', () => {
     expect(result.ok && result.value.map((p) => p.id)).toEqual([2, 3, 4]);
   });
 
-  it('getPodcasts keeps only published posts', async () => {
+  it('getPodcasts keeps published posts and those without a status, and drops every other status', async () => {
     http.on('GET', 'wp-json/wp/v2/nimbra_lounge', () => [
       post(1, { status: 'publish' }),
       post(2, { status: 'draft' }),
       post(3),
       post(4, { status: 'publish' }),
       post(5, { status: 'Publish' }),
+      post(6, { status: '' }),
+      post(7, { status: null }),
+      post(8, { status: 'private' }),
     ]);
     const result = await getPodcasts('all');
-    expect(result.ok && result.value.map((p) => p.id)).toEqual([1, 4]);
+    expect(result.ok && result.value.map((p) => p.id)).toEqual([1, 3, 4]);
+    // the kept post without a status reads as any other post
+    expect(result.ok && result.value[1]).toMatchObject({ id: 3, status: '', title: { rendered: 'Post 3' } });
   });
 
   it('passes the fields of a post on', async () => {
