@@ -64,3 +64,12 @@ export async function dropApiRequests(page: Page): Promise<() => Promise<void>> 
   await page.route(api, (route) => route.abort('internetdisconnected'));
   return () => page.unroute(api);
 }
+
+/** The address of every picture the page asks for from now on. */
+export function pictureRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') seen.push(request.url());
+  });
+  return seen;
+}

@@ -90,6 +90,18 @@ test.describe('first run and password sign-in', () => {
     await expect(pressable(page, 'Login')).toHaveCount(0);
   });
 
+  test('the first request the site refuses for the saved token ends the session', async ({ page, server, consoleErrors }) => {
+    consoleErrors.allow(REFUSED_REQUEST);
+    await signIn(page, server);
+    await server.restart({ newSigningSecret: true });
+    await pressable(page, 'Podcasts').first().click();
+    const expired = alertDialog(page, 'Session expired');
+    await expect(expired).toHaveAccessibleDescription('Please sign in again with your email and password.');
+    await expired.getByRole('button').first().click();
+    await expectOnboarding(page);
+    await server.restart();
+  });
+
   test('a reload after the site refuses the saved token signs out, silently', async ({ page, server, consoleErrors }) => {
     consoleErrors.allow(REFUSED_REQUEST);
     await signIn(page, server);
