@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { bus } from '@/core/events';
 import { request, type Outcome } from '@/core/http';
-import { SESSION_EXPIRED } from '@/core/session-expired';
 import { asList, MemberSchema, stripTags, type Member } from '@/core/records';
+import { SESSION_EXPIRED } from '@/core/session-expired';
 import { asyncKeys, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
