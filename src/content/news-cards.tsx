@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { request } from '@/core/http';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { asRecord, firstHref, MediaSchema, type Post } from '@/core/records';
+import { asRecord, firstHref, mediaAddress, MediaSchema, type Post } from '@/core/records';
 import { newsDate } from './positive-news-text';
 
 export const newsPlaceholder = require('@/icons/PositiveNewsThumbnail.png');
@@ -62,8 +62,8 @@ export function NewsListCard({ story, onOpen }: NewsCardProps) {
 }
 
 /**
- * A story's picture, looked up once: undefined while asking, then the media record's
- * `guid.rendered`, or '' when the story has no media link or the lookup did not answer 200.
+ * A story's picture, looked up once: undefined while asking, then the media record's file address,
+ * or '' when the story has no media link or the lookup did not answer 200.
  */
 export function useStoryPicture(story: Post): string | undefined {
   const href = firstHref(story._links, 'wp:featuredmedia');
@@ -73,7 +73,7 @@ export function useStoryPicture(story: Post): string | undefined {
     let live = true;
     void request(href).then((outcome) => {
       if (!live) return;
-      const picture = outcome.kind === 'ok' && outcome.status === 200 ? (asRecord(MediaSchema, outcome.data)?.guid.rendered ?? '') : '';
+      const picture = outcome.kind === 'ok' && outcome.status === 200 ? mediaAddress(asRecord(MediaSchema, outcome.data)) : '';
       setFound({ href, picture });
     });
     return () => {
