@@ -57,3 +57,19 @@ export async function signIn(page: Page, server: Server): Promise<void> {
   await pressable(page, 'Not Now').click();
   await expectHome(page);
 }
+
+/** Every request to the site's REST interface gets no answer, as when offline; gives the undo. */
+export async function dropApiRequests(page: Page): Promise<() => Promise<void>> {
+  const api = /\/wp-json\//;
+  await page.route(api, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(api);
+}
+
+/** The address of every picture the page asks for from now on. */
+export function pictureRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') seen.push(request.url());
+  });
+  return seen;
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { AFTER_SPLASH, pressable, signIn } from './app';
+import { AFTER_SPLASH, pictureRequests, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 
 const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
@@ -183,11 +183,16 @@ test('HR & Manager Resources by its address, and its "See all"', async ({ page, 
 
 test('Positive news: a story and its "Read more" page', async ({ page, server, context }, testInfo) => {
   await signIn(page, server);
+  const pictures = pictureRequests(page);
   await tab(page, 'Mind').click();
   await tap(page, 'Positive News').click();
   await expect(text(page, 'Latest Positive News')).toBeVisible();
   await expect(text(page, 'Discover')).toBeVisible();
   await shot(page, testInfo, 'news');
+  // the stories' files, never their guids (an old host, or an attachment address)
+  const stories = () => pictures.filter((url) => url.startsWith(server.url) && !url.includes('/assets/'));
+  await expect.poll(() => stories().length).toBeGreaterThan(1);
+  for (const url of pictures.filter((u) => !u.startsWith('data:'))) expect(url).toMatch(new RegExp(`^${server.url}(wp-content/uploads/|assets/)`));
 
   await tap(page, 'Community Orchard Blooms After Ten Years').click();
   await expect(shown(page.getByText(/The orchard now supplies apples and pears to two local schools & a food bank/)).first()).toBeVisible();

@@ -80,6 +80,8 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   const latest = pressable(page, `${weekday} - ${ddmmyyyy(today)}`);
   await expect(latest).toBeVisible();
   await expect(page.getByRole('img', { name: /^Mood chart of \d+ check-ins/ })).toBeVisible();
+  // the axis is drawn, not typed: no emoji font is needed
+  for (const mood of ['Great', 'Ok', 'Not good', 'Awful']) await expect(page.getByRole('img', { name: mood, exact: true })).toBeVisible();
   await shot(page, 'ridova-mood-tracker');
   await latest.click();
   for (const text of ['Not good', 'All or nothing thinking', 'Overgeneralisation', 'I finished two reports this week.', 'Better', 'I never get anything finished.']) {

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { query } from '@/core/query/use';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { firstHref, type Post } from '@/core/records';
+import { firstHref, mediaAddress, type Post } from '@/core/records';
 import { newsDate } from './positive-news-text';
 
 export const newsPlaceholder = require('@/icons/PositiveNewsThumbnail.png');
@@ -61,14 +61,14 @@ export function NewsListCard({ story, onOpen }: NewsCardProps) {
 }
 
 /**
- * A story's picture, looked up once: undefined while asking, then the media record's
- * `guid.rendered`, or '' when the story has no media link or the lookup did not answer 200.
+ * A story's picture, looked up once: undefined while asking, then the media record's file address,
+ * or '' when the story has no media link or the lookup did not answer 200.
  */
 export function useStoryPicture(story: Post): string | undefined {
   const href = firstHref(story._links, 'wp:featuredmedia');
   const media = query.useMedia({ href });
   if (href === undefined || media.failed) return '';
-  return media.record === undefined ? undefined : (media.record?.guid.rendered ?? '');
+  return media.record === undefined ? undefined : mediaAddress(media.record ?? undefined);
 }
 
 function StoryPicture({ picture, style }: { picture: string | undefined; style: object }) {

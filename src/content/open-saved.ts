@@ -1,5 +1,5 @@
 import { apiPath, idPart, rehost, request } from '@/core/http';
-import { asList, asRecord, firstHref, MediaSchema, PostSchema } from '@/core/records';
+import { asList, asRecord, firstHref, mediaAddress, MediaSchema, PostSchema } from '@/core/records';
 import { wholeNumber, type BookmarkEntry } from './bookmarks';
 import { videoTarget, type VideoTarget } from './open-video';
 import { fail, failed, ok, type Result } from './result';
@@ -19,9 +19,9 @@ export async function openSavedGuide(entry: BookmarkEntry): Promise<Result<Saved
 
   const attachments = await request(attachmentsHref);
   if (attachments.kind !== 'ok') return failed(attachments);
-  const pdf = asList(MediaSchema, attachments.data).find((m) => m.guid.rendered.endsWith('.pdf'));
+  const pdf = asList(MediaSchema, attachments.data).find((m) => mediaAddress(m).endsWith('.pdf'));
   if (pdf === undefined) return ok(undefined);
-  return ok({ route: 'PDFViewer', params: { title: entry.post_title, pdf: rehost(pdf.guid.rendered) } });
+  return ok({ route: 'PDFViewer', params: { title: entry.post_title, pdf: rehost(mediaAddress(pdf)) } });
 }
 
 /** Opens a saved video by the video opening rule. */

@@ -7,6 +7,7 @@ import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
+import { mediaAddress } from '@/core/records';
 import { wholeNumber } from './bookmarks';
 
 const playButton = require('@/icons/play-button.png');
@@ -21,7 +22,7 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
   // '' when it has none or could not be had.
   const found = query.useMedia({ id: media });
   const loading = media !== undefined && found.record === undefined && !found.failed;
-  const picture = media !== undefined ? (found.record?.guid.rendered ?? '') : '';
+  const picture = media !== undefined ? mediaAddress(found.record ?? undefined) : '';
   const play = () => navigation.navigate('VideoPlayer', { videoId, poster: picture || undefined });
 
   return (

@@ -53,7 +53,7 @@ describe('VideoDetails', () => {
   const details = { title: 'Desk Stretches', description: '<p>Loosen <b>up</b></p>', vimeoLink: '904113527' };
 
   it('shows the media picture on the card and poster, and the poster opens the player with it', async () => {
-    http.on('GET', 'wp-json/wp/v2/media/12', () => ({ id: 12, guid: { rendered: 'https://calmora.test/p.jpg' } }));
+    http.on('GET', 'wp-json/wp/v2/media/12', () => ({ id: 12, source_url: 'https://calmora.test/p.jpg', guid: { rendered: 'http://old.host/p.jpg' } }));
     renderScreen(VideoDetailsScreen, { route: 'VideoDetails', params: { ...details, featuredMedia: 12 } });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 

@@ -4,6 +4,7 @@ import {
   decodeEntities,
   deleteEntities,
   firstHref,
+  mediaAddress,
   MediaSchema,
   MemberSchema,
   PostSchema,
@@ -75,6 +76,18 @@ describe('asList and asRecord', () => {
 
   it.each([[null], [undefined], ['x'], [[{ id: 1 }]], [5]])('asRecord(%p) is undefined', (data) => {
     expect(asRecord(PostSchema, data)).toBeUndefined();
+  });
+});
+
+describe('mediaAddress', () => {
+  it.each([
+    ['source_url over a guid from an old host', { source_url: 'https://calmora.test/wp-content/uploads/a.jpg', guid: { rendered: 'http://old.host/wp-content/uploads/a.jpg' } }, 'https://calmora.test/wp-content/uploads/a.jpg'],
+    ['source_url over a guid that is no file address', { source_url: 'https://calmora.test/wp-content/uploads/a.pdf', guid: { rendered: 'https://calmora.test/?attachment_id=10' } }, 'https://calmora.test/wp-content/uploads/a.pdf'],
+    ['the guid when source_url is missing', { guid: { rendered: 'https://calmora.test/wp-content/uploads/b.jpg' } }, 'https://calmora.test/wp-content/uploads/b.jpg'],
+    ['the guid when source_url is empty', { source_url: '', guid: { rendered: 'https://calmora.test/c.jpg' } }, 'https://calmora.test/c.jpg'],
+    ['nothing when neither is there', {}, ''],
+  ])('gives %s', (_case, raw, address) => {
+    expect(mediaAddress(asRecord(MediaSchema, raw))).toBe(address);
   });
 });
 

@@ -89,6 +89,15 @@ export const MediaSchema = record({
 });
 export type Media = Output<typeof MediaSchema>;
 
+/**
+ * The file address of a media record: `source_url`, else `guid.rendered`. The guid is the address
+ * at upload time (an old host or http after a move) or not a file address at all
+ * ("?attachment_id=10"), so it serves only a record that carries no `source_url`.
+ */
+export function mediaAddress(media: Pick<Media, 'source_url' | 'guid'> | undefined): string {
+  return media?.source_url || media?.guid.rendered || '';
+}
+
 export const TermSchema = record({ id: num, name: text, slug: text, count: num, parent: num });
 export type Term = Output<typeof TermSchema>;
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { query } from '@/core/query/use';
 import { rehost } from '@/core/http';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { mediaAddress } from '@/core/records';
 
 import { GuidesArt } from './illustrations/tile-art';
 
@@ -45,7 +46,7 @@ function usePicture(mediaId: unknown): Picture {
   const media = query.useMedia({ id: wanted ? mediaId : undefined });
   if (!wanted || media.failed) return { state: 'missing' };
   if (media.record === undefined) return { state: 'loading' };
-  const fileUrl = media.record?.guid.rendered;
+  const fileUrl = mediaAddress(media.record ?? undefined);
   // A failed or empty answer leaves a neutral picture rather than an endless loader.
   return fileUrl ? { state: 'shown', uri: rehost(fileUrl) } : { state: 'missing' };
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { query } from '@/core/query/use';
+import { mediaAddress } from '@/core/records';
 
 import type { LiveTalk } from './live-talks';
 import { TalkPicture } from './talk-picture';
@@ -37,7 +38,7 @@ export function LiveTalkCard({ talk, onOpen }: LiveTalkCardProps) {
 
 /** The picture of a talk's media record, asked for once however many cards show it; '' until then or when there is none. */
 function useTalkPicture(mediaHref: string | undefined): string {
-  return query.useMedia({ href: mediaHref }).record?.source_url ?? '';
+  return mediaAddress(query.useMedia({ href: mediaHref }).record ?? undefined);
 }
 
 const styles = StyleSheet.create({
