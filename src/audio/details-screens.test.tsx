@@ -39,11 +39,11 @@ beforeEach(async () => {
 });
 
 describe('PodcastDetails', () => {
-  it('opened from search with only the post and id: headphones, the title as stored, the default description, no player', async () => {
+  it('opened with only the post and id: headphones, the title decoded, the default description, no player', async () => {
     renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: { podcast, postid: 42 } });
     await settle();
     expect(screen.getByText('Podcast Details')).toBeTruthy();
-    expect(screen.getByText('Money &amp; Sleep')).toBeTruthy();
+    expect(screen.getByText('Money & Sleep')).toBeTruthy();
     expect(screen.getByTestId('detail-headphones')).toBeTruthy();
     expect(screen.getByText('No description available')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
@@ -55,7 +55,7 @@ describe('PodcastDetails', () => {
     await settle();
     expect(screen.getByText('Sleep Stories')).toBeTruthy();
     expect(screen.getByTestId('detail-picture').props.source).toEqual({ uri: 'https://c.test/pictures/river%20stones.jpg' });
-    expect(fakePlayback.queue).toEqual([{ id: 1, url: 'https://c.test/a.mp3', title: 'Money &amp; Sleep' }]);
+    expect(fakePlayback.queue).toEqual([{ id: 1, url: 'https://c.test/a.mp3', title: 'Money & Sleep' }]);
     expect(screen.getByText(/small/)).toBeTruthy();
   });
 
@@ -122,7 +122,7 @@ describe('MediaDetails', () => {
 
   const mediaPost = (content: string) => ({
     id: 5,
-    title: { rendered: 'Newborn Sleep' },
+    title: { rendered: 'Newborn Sleep &amp; You' },
     content: { rendered: content },
     excerpt: { rendered: '<p>Broken nights &amp; rest</p>' },
   });
@@ -138,7 +138,8 @@ describe('MediaDetails', () => {
     const params = { podcast: mediaPost('<audio controls src="https://elsewhere.test/wp-content/uploads/2026/11/n.mp3"></audio>'), link: 'x' };
     renderScreen(MediaDetailsScreen, { route: 'MediaDetails', params });
     await settle();
-    expect(fakePlayback.queue).toEqual([{ id: 1, url: `${settings().BASE_URL}wp-content/uploads/2026/11/n.mp3`, title: 'Newborn Sleep' }]);
+    expect(fakePlayback.queue).toEqual([{ id: 1, url: `${settings().BASE_URL}wp-content/uploads/2026/11/n.mp3`, title: 'Newborn Sleep & You' }]);
+    expect(screen.getByText('Newborn Sleep & You')).toBeTruthy();
     expect(screen.getByText('Broken nights & rest')).toBeTruthy();
     expect(screen.getByTestId('detail-headphones')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));

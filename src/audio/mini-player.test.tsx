@@ -26,7 +26,7 @@ beforeEach(() => {
 
 describe('label and picture', () => {
   it.each<[string, SelectedAudio, string, string]>([
-    ['a post title wins over audioName', { podcast: podcast('Money &amp; Sleep'), audioName: 'Other', screenName: 'PodcastDetails', image: 'https://c.test/p.jpg' }, 'Money &amp; Sleep', 'mini-player-image'],
+    ['a post title wins over audioName, decoded', { podcast: podcast('Grief &amp; the Working Week&#8217;s End'), audioName: 'Other', screenName: 'PodcastDetails', image: 'https://c.test/p.jpg' }, 'Grief & the Working Week\u2019s End', 'mini-player-image'],
     ['an empty post title gives audioName', { podcast: podcast(''), audioName: 'Wake gently', screenName: 'PodcastDetails' }, 'Wake gently', 'mini-player-headphones'],
     ['no post gives audioName', { audioName: 'Set an intention', screenName: 'PlayListDetails' }, 'Set an intention', 'mini-player-playlist-icon'],
     ['a post without a title gives audioName', { podcast: { id: 3 }, audioName: 'Fallback', screenName: 'PodcastDetails' }, 'Fallback', 'mini-player-headphones'],

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { decodeEntities } from '@/core/records';
 import * as playback from '@/platform/playback';
 import type { PlaybackOptions, PlaybackState, Progress, Track } from '@/platform/playback';
 
@@ -82,7 +83,8 @@ export type PlaylistRecord = Record<string, unknown>;
 
 /**
  * The queue for a player panel: one track for a single address, or the playlist's records from
- * `index` to the end. Missing titles and artists become "Audio File".
+ * `index` to the end. Missing titles and artists become "Audio File". Record titles and artists
+ * are decoded here, so the lock screen and every screen reading the queue back show them as text.
  */
 export function describeQueue(audioFile: string | readonly PlaylistRecord[], index = 0, title?: string): Track[] {
   if (typeof audioFile === 'string') return [{ id: 1, url: audioFile, title: textOr(title, FALLBACK_TITLE) }];
@@ -92,8 +94,8 @@ export function describeQueue(audioFile: string | readonly PlaylistRecord[], ind
     return {
       id: typeof record.id === 'number' ? record.id : Number(record.id),
       url: typeof record.source_url === 'string' ? record.source_url : '',
-      title: textOr(details.title, ''),
-      artist: textOr(details.artist, FALLBACK_TITLE),
+      title: decodeEntities(textOr(details.title, '')),
+      artist: decodeEntities(textOr(details.artist, FALLBACK_TITLE)),
     };
   });
 }

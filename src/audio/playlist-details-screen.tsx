@@ -25,12 +25,12 @@ export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>)
   return (
     <Screen style={styles.screen}>
       <BackHeader title="" arrowColor={colors.white} />
-      <Text style={styles.playlist}>{playlistTitle ?? ''}</Text>
+      <Text style={styles.playlist}>{decodeEntities(playlistTitle)}</Text>
       <DetailPicture image={playlistImage} share={0.65} fallback="playlist" />
       <View style={styles.texts}>
-        <Text style={styles.artist}>{decodeEntities(shown.artist)}</Text>
+        <Text style={styles.artist}>{shown.artist}</Text>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {decodeEntities(shown.title)}
+          {shown.title}
         </Text>
       </View>
       <MusicPlayer
@@ -50,11 +50,12 @@ export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>)
 
 export default PlayListDetailsScreen;
 
+/** The chosen track's title and artist, decoded like the queue's own tracks. */
 function detailsOf(item: unknown): { title: string; artist: string } {
   const details = (item as { media_details?: { title?: unknown; artist?: unknown } } | undefined)?.media_details;
   return {
-    title: typeof details?.title === 'string' ? details.title : '',
-    artist: typeof details?.artist === 'string' ? details.artist : '',
+    title: typeof details?.title === 'string' ? decodeEntities(details.title) : '',
+    artist: typeof details?.artist === 'string' ? decodeEntities(details.artist) : '',
   };
 }
 
