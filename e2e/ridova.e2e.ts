@@ -169,7 +169,14 @@ test('a gratitude entry is kept on the device and listed after a reload', async 
   });
   await pressable(page, 'Gratitude Diary').click();
   await expect(page.getByText('What are you grateful for today?', { exact: true })).toBeVisible();
-  await page.getByLabel('What are you grateful for today?', { exact: true }).fill('A long walk by the river with my dad');
+  const box = page.getByLabel('What are you grateful for today?', { exact: true });
+  await box.fill('A long walk by the river');
+  // Return closes the keyboard and adds nothing, as on phones.
+  await box.press('Enter');
+  await expect(box).not.toBeFocused();
+  await expect(box).toHaveValue('A long walk by the river');
+  await box.pressSequentially(' with my dad');
+  await expect(box).toHaveValue('A long walk by the river with my dad');
   await expect(onTop(page, 'Confirm')).toBeDisabled();
   await page.getByRole('checkbox', { name: 'Better', exact: true }).click();
   await onTop(page, 'Confirm').click();
