@@ -7,6 +7,7 @@ import { fakePlayback } from '@/platform/fakes/playback';
 import { subscribeState } from '@/platform/playback';
 import { renderWithProviders } from '@/test/render-with-providers';
 
+import { resetPlayer } from './playback-service';
 import { labelOf, MiniPlayer, pictureOf } from './mini-player';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
@@ -18,7 +19,9 @@ jest.mock('expo-image', () => ({
 const podcast = (title: string) => ({ id: 9, title: { rendered: title } });
 const TRACK = { id: 1, url: 'https://calmora.test/a.mp3', title: 'Calm' };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The service module remembers which queue it loaded; every test starts with none.
+  await resetPlayer();
   fakePlayback.clear();
   fakePlayback.load([TRACK], 0, 'paused');
   updateSelectedAudioObj({});

@@ -39,7 +39,42 @@ export function setupPlayer(): Promise<void> {
 
 /** Stops playback and empties the queue. */
 export function resetPlayer(): Promise<void> {
+  setLoadedKey('');
   return playback.reset();
+}
+
+// Which audio the queue holds, as `queueKeyOf` names it ('' for none). A panel compares it with
+// its own audio to know whether the controls it shows act on its item or on another one.
+let loadedKey = '';
+const loadedListeners = new Set<() => void>();
+
+/** Names a queue by its files, in order: two panels with the same key play the same thing. */
+export function queueKeyOf(tracks: readonly Track[]): string {
+  return JSON.stringify(tracks.map((t) => t.url));
+}
+
+/** The key of the queue loaded now ('' when none was loaded or it was reset). */
+export function loadedQueueKey(): string {
+  return loadedKey;
+}
+
+/** Whether the queue holds exactly `tracks`; the caller redraws when another queue is loaded. */
+export function useQueueHolds(tracks: readonly Track[]): boolean {
+  const key = queueKeyOf(tracks);
+  return useSyncExternalStore(subscribeLoaded, () => loadedKey === key, () => loadedKey === key);
+}
+
+function setLoadedKey(key: string) {
+  if (key === loadedKey) return;
+  loadedKey = key;
+  for (const l of [...loadedListeners]) l();
+}
+
+function subscribeLoaded(listener: () => void) {
+  loadedListeners.add(listener);
+  return () => {
+    loadedListeners.delete(listener);
+  };
 }
 
 /** The service's current state; the caller redraws when it changes. */
@@ -100,13 +135,22 @@ export function describeQueue(audioFile: string | readonly PlaylistRecord[], ind
   });
 }
 
-/** Loads a queue in place of the current one; playback does not start. Failures go to the log. */
-export async function loadQueue(tracks: Track[]): Promise<void> {
+/**
+ * Loads a queue in place of the current one; playback does not start. Failures go to the log
+ * and give false. The queue counts as this one's from the start, so a press while it loads
+ * does not load it a second time.
+ */
+export async function loadQueue(tracks: Track[]): Promise<boolean> {
+  const key = queueKeyOf(tracks);
+  setLoadedKey(key);
   try {
     await playback.reset();
     await playback.add(tracks);
+    return true;
   } catch (e) {
+    if (loadedKey === key) setLoadedKey('');
     logFailure('Loading the queue')(e);
+    return false;
   }
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { APP_CONSTANT } from '@/content/filters';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
@@ -10,7 +11,7 @@ import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
 import { MusicPlayer } from './music-player';
-import type { PlaylistRecord } from './playback-service';
+import { describeQueue, useQueueHolds, type PlaylistRecord } from './playback-service';
 import { useQueueSync } from './queue-sync';
 
 /** One playlist track with the player panel, which queues the playlist from this track on. */
@@ -20,7 +21,10 @@ export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>)
   const details = detailsOf(item);
   const [shown, setShown] = useState({ title: details.title, artist: details.artist });
 
-  useQueueSync((track) => setShown({ title: track.title, artist: track.artist ?? '' }));
+  // While another item's queue plays, this page keeps showing its own track.
+  const holds = useQueueHolds(describeQueue(playlist as PlaylistRecord[], index));
+  const showsQueue = params.isFrom === APP_CONSTANT.AUDIO_BAR || holds;
+  useQueueSync((track) => showsQueue && setShown({ title: track.title, artist: track.artist ?? '' }));
 
   return (
     <Screen style={styles.screen}>

@@ -10,6 +10,7 @@ import { fakePlayback } from '@/platform/fakes/playback';
 import { add, reset, type PlaybackState } from '@/platform/playback';
 import { renderScreen } from '@/test/render-with-providers';
 
+import { resetPlayer } from './playback-service';
 import { MoodPlaylistsScreen } from './mood-playlists-screen';
 import { PlayListDetailsScreen } from './playlist-details-screen';
 import { playlistOf } from '@/content/playlist-tracks';
@@ -37,6 +38,8 @@ const asQueue = (records: typeof PLAYLIST) =>
 const LIST_PARAMS = { title: 'Morning Reset', moodPlaylist: PLAYLIST, moodPlaylistImage: 'https://c.test/cover.jpg' };
 
 beforeEach(async () => {
+  // The service module remembers which queue it loaded; every test starts with none.
+  await resetPlayer();
   fakePlayback.clear();
   fakeAlerts.clear();
   updateSelectedAudioObj({});
@@ -218,6 +221,22 @@ describe('PlayListDetails', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
     expect(getSelectedAudioObj()).toEqual({ ...DETAILS, audioName: 'Set an intention', image: 'https://c.test/cover.jpg', screenName: 'PlayListDetails' });
+  });
+
+  it('while a podcast plays, shows its own track and leaves the podcast queued until play', async () => {
+    const podcast = [{ id: 1, url: 'https://c.test/podcast.mp3', title: 'A podcast' }];
+    fakePlayback.load(podcast, 0, 'playing');
+    updateSelectedAudioObj({ podcast: { title: { rendered: 'A podcast' } }, audioUrl: 'https://c.test/podcast.mp3', screenName: 'PodcastDetails' });
+    renderScreen(PlayListDetailsScreen, { route: 'PlayListDetails', params: DETAILS });
+    await settle();
+    expect(fakePlayback.queue).toEqual(podcast);
+    expect(screen.getByText('Set an intention')).toBeTruthy();
+    expect(screen.queryByText('A podcast')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(fakePlayback.queue).toEqual(asQueue(PLAYLIST.slice(1)));
+    expect(getSelectedAudioObj()).toMatchObject({ audioName: 'Set an intention', screenName: 'PlayListDetails', index: 1 });
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 
   it('follows the queue: skipping forward shows the next title and artist, decoded', async () => {
