@@ -170,3 +170,21 @@ test('a mood playlist plays from the chosen track and the playing mark follows a
   await expect(markedRow).toContainText(titles[1]);
   await expectPlayingPast(page, second.time);
 });
+
+test('the floating mini-player stays off the full-screen video player', async ({ page, server }) => {
+  await signIn(page, server);
+  await tab(page, 'Media').click();
+  await pressable(page, 'Podcasts').filter({ visible: true }).first().click();
+  await pressable(page, 'Money Worries, Gently').click();
+  await pressable(page, 'Play').click();
+  await expectPlayingPast(page, 0.3);
+  await pressable(page, 'Back').first().click();
+  await pressable(page, 'Back').first().click();
+
+  await pressable(page, 'Bitesize').filter({ visible: true }).first().click();
+  await expect(miniPlayers(page), 'floating under the videos').toHaveCount(1);
+  await pressable(page, 'Lunchbox Ideas in Two Minutes').filter({ visible: true }).first().click();
+  await pressable(page, 'Play Lunchbox Ideas in Two Minutes').filter({ visible: true }).first().click();
+  await expect(page.locator('video').filter({ visible: true })).toHaveCount(1);
+  await expect(miniPlayers(page), 'none over the video player').toHaveCount(0);
+});
