@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { query } from '@/core/query/use';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { firstHref, mediaAddress, type Post } from '@/core/records';
+import { decodeEntities, firstHref, mediaAddress, type Post } from '@/core/records';
 import { newsDate } from './positive-news-text';
 
 export const newsPlaceholder = require('@/icons/PositiveNewsThumbnail.png');
@@ -22,7 +22,7 @@ export function LatestNewsCard({ story, categoryName, onOpen }: NewsCardProps) {
     <Pressable
       onPress={() => onOpen(picture ?? '')}
       accessibilityRole="button"
-      accessibilityLabel={story.title.rendered}
+      accessibilityLabel={decodeEntities(story.title.rendered)}
       style={({ pressed }) => [styles.latest, pressed && styles.pressed]}
     >
       <StoryPicture picture={picture} style={StyleSheet.absoluteFill} />
@@ -32,7 +32,7 @@ export function LatestNewsCard({ story, categoryName, onOpen }: NewsCardProps) {
           <Text style={styles.chipText}>{categoryName}</Text>
         </View>
         <Text style={styles.latestTitle} numberOfLines={3}>
-          {story.title.rendered}
+          {decodeEntities(story.title.rendered)}
         </Text>
       </View>
     </Pressable>
@@ -46,13 +46,13 @@ export function NewsListCard({ story, onOpen }: NewsCardProps) {
     <Pressable
       onPress={() => onOpen(picture ?? '')}
       accessibilityRole="button"
-      accessibilityLabel={story.title.rendered}
+      accessibilityLabel={decodeEntities(story.title.rendered)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <StoryPicture picture={picture} style={styles.rowPicture} />
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle} numberOfLines={5}>
-          {story.title.rendered}
+          {decodeEntities(story.title.rendered)}
         </Text>
         <Text style={styles.date}>{newsDate(story.date)}</Text>
       </View>

@@ -12,6 +12,7 @@ import { query } from '@/core/query/use';
 import type { Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import { chipOrder } from './chip-order';
+import { positiveNewsParams } from './details-params';
 import { getPositiveNews, type FilterArg } from './fetchers';
 import { LatestNewsCard, NewsListCard } from './news-cards';
 import { POSITIVE_NEWS_FILTER } from './positive-news-filter';
@@ -37,13 +38,7 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
   const loading = chosen === 'all' ? all.loading : filtered.loading;
   const choose = (key: string | number) => setChosen(key);
 
-  const open = (story: Post, image: string) =>
-    navigation.navigate('PositiveNewsDetails', {
-      image,
-      item: story as Record<string, unknown>,
-      title: story.title.rendered,
-      categoryTag: categoryName(story['positive-news-catagory']),
-    });
+  const open = (story: Post, image: string) => navigation.navigate('PositiveNewsDetails', positiveNewsParams(story, image));
 
   if (loading) {
     return (

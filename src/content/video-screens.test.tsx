@@ -163,17 +163,17 @@ describe('Videos', () => {
     http.on('GET', /^wp-json\/wp\/v2\/videos\/\d+/, () => ({ acf: {} }));
   });
 
-  it('lists titles and descriptions with entities deleted, and opens a row on its details', async () => {
+  it('lists titles and descriptions with entities decoded, and opens a row on its details', async () => {
     http.on('GET', 'wp-json/wp/v2/videos?', () => [video(1, 'Stress &amp; the Day'), video(2, 'Calm')]);
     renderScreen(VideosScreen, { route: 'Videos' });
 
-    const row = await screen.findByRole('button', { name: 'Stress  the Day' });
-    expect(screen.getByText('About  more 1')).toBeTruthy();
+    const row = await screen.findByRole('button', { name: 'Stress & the Day' });
+    expect(screen.getByText('About & more 1')).toBeTruthy();
     // A guide bookmark with the same id does not mark the video.
     expect(screen.getByRole('button', { name: 'Bookmark Calm' }).props.accessibilityState).toEqual({ selected: false });
     fireEvent.press(row);
     expect(await screen.findByText('Opened VideoDetails')).toBeTruthy();
-    expect(probeParams()).toEqual({ title: 'Stress  the Day', description: 'About  more 1', vimeoLink: '9001', featuredMedia: 101 });
+    expect(probeParams()).toEqual({ title: 'Stress & the Day', description: 'About & more 1', vimeoLink: '9001', featuredMedia: 101 });
   });
 
   it('drops a late answer for a chip that is no longer selected', async () => {

@@ -2,7 +2,6 @@ import {
   asList,
   asRecord,
   decodeEntities,
-  deleteEntities,
   firstHref,
   mediaAddress,
   MediaSchema,
@@ -137,8 +136,6 @@ describe('text helpers', () => {
     ['stripTags', stripTags, null, ''],
     ['decodeEntities', decodeEntities, 'Tom &amp; Jerry&#8217;s &nbsp;', 'Tom & Jerry\u2019s \u00a0'],
     ['decodeEntities', decodeEntities, undefined, ''],
-    ['deleteEntities', deleteEntities, 'Tom &amp; Jerry&#8217;s', 'Tom  Jerrys'],
-    ['deleteEntities', deleteEntities, 'Fish & chips', 'Fish & chips'],
   ])('%s(%p)', (_, fn, input, out) => {
     expect(fn(input as string)).toBe(out);
   });

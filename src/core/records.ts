@@ -155,11 +155,6 @@ export function decodeEntities(s: string | undefined | null): string {
   return typeof s === 'string' ? decodeHtmlEntities(s) : '';
 }
 
-/** Deletes every entity (each "&" up to the next ";") without decoding it. */
-export function deleteEntities(s: string | undefined | null): string {
-  return typeof s === 'string' ? s.replace(/&[^;]*;/g, '') : '';
-}
-
 function field<T>(convert: (x: unknown) => T): Field<T> {
   return { read: (x) => convert(x === undefined ? null : x) };
 }
