@@ -18,11 +18,20 @@ export const queryKeys = {
   guides: (filter: FilterArg) => library('guides', filter),
   videos: (filter: FilterArg) => library('videos', filter),
   latestReleases: () => library('latest-releases'),
+  playlistTracks: (playlistId: number) => library('playlist-tracks', playlistId),
+  /** One post by its type and id (a guide for its card, a news story). */
+  post: (type: string, id: unknown) => library('post', type, String(id)),
   /** One media record, however many cards show it. */
   media: (id: unknown) => library('media', String(id)),
   /** Any other library answer, named by its request path. */
   libraryPath: (path: string) => library('path', path),
-  moodEntries: () => personal('mood-entries'),
+  /** Every mood answer below: what a new check-in makes out of date. */
+  mood: () => personal('mood'),
+  moodEntries: () => personal('mood', 'entries'),
+  moodEntry: (id: unknown) => personal('mood', 'entry', String(id)),
+  moodGraph: () => personal('mood', 'graph'),
+  memberDetails: () => personal('member-details'),
   bookmarks: () => personal('bookmarks'),
-  personalPath: (path: string) => personal('path', path),
+  /** One submission of a term: every submission asks again. */
+  search: (term: string, submission: number) => ['search', term, String(submission)],
 };

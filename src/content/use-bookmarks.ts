@@ -3,19 +3,24 @@ import { useCallback, useRef } from 'react';
 
 import { isOffline, onConnectivityChange } from '@/core/connectivity';
 import { useScreenQuery } from '@/core/query/hooks';
+import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
-import { addBookmark, isBookmarked, listBookmarks, removeBookmark, type BookmarkEntry, type BookmarkType } from './bookmarks';
+import { addBookmark, isBookmarked, listBookmarks, removeBookmark, wholeNumber, type BookmarkEntry, type BookmarkType } from './bookmarks';
 import { queryKeys } from './query-keys';
 import type { Result } from './result';
 
 type Client = ReturnType<typeof useQueryClient>;
 interface Change {
   id: string;
-  type: BookmarkType;
-  on: boolean;
+  /** The type added; undefined for a removal (which names no type). */
+  type: BookmarkType | undefined;
   /** The list as it was before the change, to put back after a refusal. */
   before: BookmarkEntry[];
+  /** Whether the list is asked for again once the site has taken the change. */
+  relist: boolean;
+  /** Whose change it is: one left over from an earlier sign-in is never sent for the next user. */
+  userId: string | null;
 }
 
 // Changes made without a connection, in the order made; sent when the site answers again.
@@ -24,41 +29,72 @@ const waiting: Change[] = [];
 let waitingClient: Client | undefined;
 let unwatch: (() => void) | undefined;
 
+export interface BookmarkOptions {
+  /**
+   * Lists again after a change the site has taken (the default). Screens that only flip their
+   * own mark keep the list as changed on screen.
+   */
+  relist?: boolean;
+}
+
 /**
  * (Reached by screens through the query kit.)
- * The user's bookmarks and a toggle that shows the change at once. Without a connection the
- * change waits and is sent when back; a refusal puts the list back and says so.
+ * The user's bookmarks and a toggle of this screen's type, shown at once. Without a connection
+ * the change waits and is sent when back; a refusal puts the list back and says so.
  */
-export function useBookmarks(type: BookmarkType) {
+export function useBookmarks(type: BookmarkType, { relist = true }: BookmarkOptions = {}) {
+  const { entries, change } = useBookmarkList(relist);
+  return {
+    entries,
+    /** Bookmarked as this screen's type. */
+    isOn: (id: unknown) => isBookmarked(entries, id, type),
+    /** Bookmarked under any type. */
+    isSaved: (id: unknown) => isBookmarked(entries, id),
+    /** Adds a bookmark of this type, or removes the post's bookmarks when it has one of this type. */
+    toggle: (id: unknown) => change(id, (before) => (isBookmarked(before, id, type) ? undefined : type)),
+    /** As `toggle`, but any type counts as bookmarked. */
+    toggleAny: (id: unknown) => change(id, (before) => (isBookmarked(before, id) ? undefined : type)),
+  };
+}
+
+/** (Reached through the query kit.) The whole list, for Saved Content, which only removes. */
+export function useSavedBookmarks() {
+  const { entries, loaded, change } = useBookmarkList(false);
+  return { entries, loaded, remove: (id: unknown) => change(id, () => undefined) };
+}
+
+function useBookmarkList(relist: boolean) {
   const listed = useScreenQuery(queryKeys.bookmarks(), listBookmarks);
   const client = useQueryClient();
   // One change at a time per post: a second press while the first is on its way is ignored.
   const pending = useRef(new Set<string>());
 
-  const toggle = useCallback(
-    async (id: unknown) => {
+  /** `added`: the type to add, given the list before; undefined removes. */
+  const change = useCallback(
+    async (id: unknown, added: (before: BookmarkEntry[]) => BookmarkType | undefined) => {
       const key = String(id);
       if (pending.current.has(key)) return;
       pending.current.add(key);
       try {
         const before = client.getQueryData<BookmarkEntry[]>(queryKeys.bookmarks()) ?? [];
-        const change: Change = { id: key, type, on: !isBookmarked(before, id, type), before };
-        client.setQueryData(queryKeys.bookmarks(), applied(before, change));
-        await send(client, change);
+        const type = added(before);
+        const made: Change = { id: key, type, before, relist, userId: await getItem('user_id').catch(() => null) };
+        client.setQueryData(queryKeys.bookmarks(), applied(before, made));
+        await send(client, made);
       } finally {
         pending.current.delete(key);
       }
     },
-    [client, type],
+    [client, relist],
   );
 
-  return { entries: listed.data ?? [], toggle, isOn: (id: unknown) => isBookmarked(listed.data ?? [], id, type) };
+  return { entries: listed.data ?? [], loaded: listed.data !== undefined || !listed.loading, change };
 }
 
 async function send(client: Client, change: Change): Promise<void> {
-  const sent: Result<true> = change.on ? await addBookmark(change.id, change.type) : await removeBookmark(change.id);
+  const sent = await sendChange(change);
   if (sent.ok) {
-    void client.invalidateQueries({ queryKey: queryKeys.bookmarks() });
+    if (change.relist) void client.invalidateQueries({ queryKey: queryKeys.bookmarks() });
   } else if (sent.noAnswer) {
     wait(client, change);
   } else {
@@ -79,9 +115,12 @@ function wait(client: Client, change: Change): void {
 export async function sendWaiting(): Promise<void> {
   const client = waitingClient;
   if (!client) return;
+  const [userId, token] = await Promise.all([getItem('user_id').catch(() => null), getItem('token').catch(() => null)]);
   while (waiting.length > 0) {
     const change = waiting.shift()!;
-    const sent = change.on ? await addBookmark(change.id, change.type) : await removeBookmark(change.id);
+    // Signed out since, or someone else signed in: the change went with its session.
+    if (!token || change.userId !== userId) continue;
+    const sent = await sendChange(change);
     if (!sent.ok && sent.noAnswer) {
       waiting.unshift(change);
       return;
@@ -94,7 +133,15 @@ export async function sendWaiting(): Promise<void> {
   void client.invalidateQueries({ queryKey: queryKeys.bookmarks() });
 }
 
+function sendChange(change: Change): Promise<Result<true>> {
+  return change.type !== undefined ? addBookmark(change.id, change.type) : removeBookmark(change.id);
+}
+
+/** The list with the change made: an add of this type, or every entry of the post gone (as the site removes them). */
 function applied(list: BookmarkEntry[], change: Change): BookmarkEntry[] {
-  const others = list.filter((e) => !(String(e.post_id) === change.id && e.type === change.type));
-  return change.on ? [...others, { post_id: change.id, type: change.type, post_title: '' }] : others;
+  const wanted = wholeNumber(change.id);
+  const samePost = (e: BookmarkEntry) => (wanted !== undefined ? wholeNumber(e.post_id) === wanted : String(e.post_id) === change.id);
+  if (change.type === undefined) return list.filter((e) => !samePost(e));
+  const others = list.filter((e) => !(samePost(e) && e.type === change.type));
+  return [...others, { post_id: change.id, type: change.type, post_title: '' }];
 }

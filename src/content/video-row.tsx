@@ -20,7 +20,7 @@ export interface VideoRowProps {
 /** One video of the catalogue: its picture, title, description and bookmark toggle. */
 export function VideoRow({ postId, title, description, bookmarked, onPress, onPressBookmark }: VideoRowProps) {
   // A failed request leaves the indicator in the picture's place.
-  const post = query.useScreenQuery((keys) => keys.libraryPath(`wp-json/wp/v2/videos/${postId}`), () => fetchVideoPost(postId));
+  const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => fetchVideoPost(postId));
   const picture = post.data === undefined ? undefined : rowPicture(post.data);
   return (
     <View style={styles.row}>

@@ -43,7 +43,7 @@ export const checkInOutbox = createOutbox({
 export function useCheckInSending(): void {
   const client = useQueryClient();
   useEffect(() => {
-    sentListener = () => void client.invalidateQueries({ queryKey: queryKeys.moodEntries() });
+    sentListener = () => void client.invalidateQueries({ queryKey: queryKeys.mood() });
     void checkInOutbox.send();
     let wasOffline = isOffline();
     const stop = onConnectivityChange(() => {

@@ -19,7 +19,7 @@ type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state:
 /** The user's moods over time, the latest check-ins and every check-in by month. */
 export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   // Personal data: cached in memory only, and asked again when stale on each opening.
-  const graph = query.useScreenQuery((keys) => keys.personalPath('wp-json/kivraph/v1/user/'), getMoodGraph);
+  const graph = query.useScreenQuery((keys) => keys.moodGraph(), getMoodGraph);
   const listed = query.useScreenQuery((keys) => keys.moodEntries(), async () => {
     const token = (await getItem('token').catch(() => null)) ?? '';
     return getCheckIns(token);

@@ -27,6 +27,7 @@ export interface CheckInAnswers {
  */
 export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnswers) => Promise<void> } {
   const navigation = useNavigation();
+  const client = query.useQueryClient();
   const draft = useRef<CheckInDraft>({});
   const running = useRef(false);
   const [saving, setSaving] = useState(false);
@@ -61,6 +62,8 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         setSaving(false);
         running.current = false;
         if (result.ok) {
+          // The tracker and its graph, if cached, no longer hold every entry.
+          void client.invalidateQueries({ queryKey: query.keys.mood() });
           navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub' });
           return;
         }
@@ -80,7 +83,7 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         setSaving(false);
       }
     },
-    [navigation, discard],
+    [navigation, discard, client],
   );
 
   return { saving, save };

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-quer
 
 import { useMedia } from '@/content/media-query';
 import { queryKeys } from '@/content/query-keys';
-import { useBookmarks } from '@/content/use-bookmarks';
+import { useBookmarks, useSavedBookmarks } from '@/content/use-bookmarks';
 import { checkInOutbox, useWaitingCheckIns } from '@/ridova/check-in-outbox';
 
 import { useScreenQuery } from './hooks';
@@ -18,6 +18,7 @@ export const queryKit = {
     useScreenQuery<T>(keyOf(queryKeys), ...rest),
   useMedia,
   useBookmarks,
+  useSavedBookmarks,
   useQueryClient,
   useMutation,
   keys: queryKeys,
