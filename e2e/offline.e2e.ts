@@ -86,22 +86,32 @@ test('opening Guides, going back and opening it again sends no second guides req
   expect(guideRequests).toHaveLength(1);
 });
 
-test('with the stand-in stopped, a reload still opens the app from its offline shell', async ({ page, server, consoleErrors }) => {
+test('with the stand-in stopped, a reload after one visit still opens the app from its offline shell', async ({ page, server, consoleErrors }) => {
   consoleErrors.allow(CUT_OFF);
   await signIn(page, server);
+  await page.goto('/guides-media');
+  await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible(AFTER_SPLASH);
+  // The worker installs while the first visit runs; no load has gone through it yet.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // A load under the worker keeps the page with its settings.
-  await page.reload();
-  await expectHome(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
   await server.stop();
   try {
     await page.reload();
-    await expectHome(page);
+    await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible(AFTER_SPLASH);
     await expect(offlineNotice(page)).toBeVisible();
+
+    // What the worker keeps: the page and the build's files; never an API answer.
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    expect(kept.filter((url) => url.includes('/wp-json/'))).toEqual([]);
+    expect(kept.some((url) => /\/_expo\/static\/js\/web\/.+\.js$/.test(url))).toBe(true);
   } finally {
     await server.restart();
   }

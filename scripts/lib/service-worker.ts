@@ -1,3 +1,7 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { generateSW } from 'workbox-build';
 
 // The web app's offline shell: a service worker generated from the export, so a reload with the
@@ -6,18 +10,23 @@ import { generateSW } from 'workbox-build';
 // - Precached: the scripts, fonts and other files of this build (not index.html, not source maps).
 // - index.html is network-first: it carries the run-time settings, so the copy of the last
 //   successful load is what an offline start uses. Every app address shares that one copy.
+//   Until a load has gone through the worker, the page as the host served it when the worker
+//   installed (settings included) stands in, so even a first visit reloads offline.
 // - Pictures: stale-while-revalidate, at most 200 kept.
 // - API answers are never cached here; the app's query layer owns them.
-// - No skipWaiting / clientsClaim: a new version waits until no page of the old one is open,
-//   so it never takes over mid-session.
+// - No skipWaiting / clientsClaim: a new version waits; the page tells it to take over when the
+//   next load starts (src/platform/service-worker.web.ts), never in the middle of a session.
 
 export const SERVICE_WORKER = 'sw.js';
+// The host serves the page with its settings at any app address; this one is only ever asked by the worker.
+const INSTALLED_PAGE = '/?offline-shell';
 
 export async function addServiceWorker(outDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
     globIgnores: ['index.html', '**/*.map', '.source-hash', 'metadata.json', SERVICE_WORKER, 'workbox-*.js'],
+    additionalManifestEntries: [{ url: INSTALLED_PAGE, revision: pageRevision(outDir) }],
     swDest: `${outDir}/${SERVICE_WORKER}`,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Hashed file names carry their version; nothing else needs a revision query.
@@ -41,6 +50,7 @@ export async function addServiceWorker(outDir: string): Promise<{ count: number;
               cacheKeyWillBeUsed: async () => '/index.html',
             },
           ],
+          precacheFallback: { fallbackURL: INSTALLED_PAGE },
         },
       },
       {
@@ -57,4 +67,9 @@ export async function addServiceWorker(outDir: string): Promise<{ count: number;
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };
+}
+
+/** A new build's page (new script names) is fetched again when its worker installs. */
+function pageRevision(outDir: string): string {
+  return createHash('sha256').update(readFileSync(path.join(outDir, 'index.html'))).digest('hex').slice(0, 16);
 }

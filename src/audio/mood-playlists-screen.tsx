@@ -10,7 +10,7 @@ import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { decodeEntities, type Media, type Post } from '@/core/records';
+import { decodeEntities, type Media } from '@/core/records';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 import { showAlert } from '@/platform/alert';
 

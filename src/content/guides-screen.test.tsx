@@ -129,6 +129,20 @@ describe('Guides bookmarks without a connection', () => {
     expect(saved.filter((e) => String(e.post_id) === '124' && e.type === 'guides')).toHaveLength(1);
   });
 
+  it('never sends a waiting change for someone who signed in after it was made', async () => {
+    http.on('GET', 'wp-json/kivfav/v1/set/', () => ({ kind: 'no-answer', reason: 'network' }));
+    const first = renderScreen(GuidesScreen, { route: 'Guides', params: { items: ITEMS } });
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' })));
+    first.unmount();
+
+    await setItem('user_id', '6');
+    await setItem('user_email', 'other@calmora.test');
+    http.on('GET', 'wp-json/kivfav/v1/set/', () => true);
+    await act(async () => noteAnswer(true));
+    await act(async () => {});
+    expect(http.callsTo('GET', 'wp-json/kivfav/v1/set/')).toHaveLength(1);
+  });
+
   it('undoes a refused change and says why', async () => {
     http.on('GET', 'wp-json/kivfav/v1/unset/', () => ({
       kind: 'error',

@@ -206,6 +206,19 @@ describe('thoughts: distortions, then the challenge', () => {
     expect(http.callsTo('POST', UPDATE).map((c) => c.path)).toEqual([`${CREATE}/101`, `${CREATE}/101`]);
   });
 
+  it('a saved check-in makes the cached mood tracker answers out of date, so the tracker asks again', async () => {
+    const { queryClient } = open();
+    queryClient.setQueryData(query.keys.moodEntries(), []);
+    queryClient.setQueryData(query.keys.moodGraph(), []);
+    fireEvent.press(tile('checkbox', 'Labelling'));
+    press('Confirm');
+    fireEvent.press(tile('checkbox', 'Better'));
+    press('Confirm');
+    expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
+    expect(queryClient.getQueryState(query.keys.moodEntries())?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(query.keys.moodGraph())?.isInvalidated).toBe(true);
+  });
+
   it('with no answer from the site, keeps the check-in on the device and ends on the success screen', async () => {
     http.on('POST', CREATE, () => ({ kind: 'no-answer', reason: 'network' }));
     open();
