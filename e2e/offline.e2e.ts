@@ -88,10 +88,13 @@ test('opening Guides, going back and opening it again sends no second guides req
 
 test('with the stand-in stopped, a reload after one visit still opens the app from its offline shell', async ({ page, server, consoleErrors }) => {
   consoleErrors.allow(CUT_OFF);
+  // One load only: the worker installs while it runs, and no page has come through it yet.
   await signIn(page, server);
-  await page.goto('/guides-media');
-  await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible(AFTER_SPLASH);
-  // The worker installs while the first visit runs; no load has gone through it yet.
+  await page.getByRole('tab', { name: 'Media', exact: true }).click();
+  await pressable(page, 'Guides').click();
+  await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible();
+  // The saved copy is written a moment after the answers arrive.
+  await page.waitForTimeout(1500);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
