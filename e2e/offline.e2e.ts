@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { AFTER_SPLASH, expectHome, pressable, signIn } from './app';
+import { AFTER_SPLASH, ddmmyyyy, demoEntries, demoToken, expectHome, pressable, shortCheckIn, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The site cut off: every request to its REST interface fails as with no connection. The browser
@@ -13,7 +13,7 @@ test.describe.configure({ mode: 'serial' });
 test('cut off from the site: saved library, a check-in kept on the device and sent exactly once when back', async ({ page, server, consoleErrors }) => {
   consoleErrors.allow(CUT_OFF);
   await signIn(page, server);
-  const before = await entries(server);
+  const before = await demoEntries(server);
 
   // A visit while connected: latest releases and the guide catalogue.
   await page.goto('/dynamic-two');
@@ -42,26 +42,21 @@ test('cut off from the site: saved library, a check-in kept on the device and se
   // A good-mood check-in with no answer from the site.
   await page.goto('/ridova-rav');
   await pressable(page, 'Check-in').click(AFTER_SPLASH);
-  await page.getByRole('radio', { name: 'Great', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Grateful', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
-  await onTop(page, 'Continue').click();
+  await shortCheckIn(page, { mood: 'Great', feeling: 'Grateful', activity: 'Friends' });
   await expect(page.getByText("Saved on this device. It will be sent when you're back online.", { exact: true })).toBeVisible();
   await pressable(page, 'Done').click();
   await expectHome(page);
   await page.goto('/ridova-rav');
   await pressable(page, 'Mood Tracker').click(AFTER_SPLASH);
   await expect(page.getByText(/ - Waiting to send$/)).toBeVisible();
-  expect(await entries(server)).toHaveLength(before.length);
+  expect(await demoEntries(server)).toHaveLength(before.length);
 
   // Back in reach: the next answer from the site sends it.
   await page.unroute('**/wp-json/**');
   await page.goto('/ridova-rav');
   await pressable(page, 'Mood Tracker').click(AFTER_SPLASH);
-  await expect.poll(async () => (await entries(server)).length).toBe(before.length + 1);
-  const added = (await entries(server)).filter((e) => !before.some((b) => b.id === e.id));
+  await expect.poll(async () => (await demoEntries(server)).length).toBe(before.length + 1);
+  const added = (await demoEntries(server)).filter((e) => !before.some((b) => b.id === e.id));
   expect(added).toHaveLength(1);
   expect(added[0].acf).toMatchObject({ feeling: ['great'], feeling_at_the_moment: ['grateful'], what_have_you_been_doing: ['friends'], email: DEMO_EMAIL });
   const today = new Date();
@@ -127,7 +122,7 @@ function offlineNotice(page: Page) {
 
 /** The guide titles Latest Releases shows, among all the site's guides. */
 async function shownReleases(page: Page, server: Server): Promise<string[]> {
-  const listed = await fetch(`${server.url}wp-json/wp/v2/guides?per_page=100`, { headers: { Authorization: `Bearer ${await token(server)}` } });
+  const listed = await fetch(`${server.url}wp-json/wp/v2/guides?per_page=100`, { headers: { Authorization: `Bearer ${await demoToken(server)}` } });
   const titles = ((await listed.json()) as { title: { rendered: string } }[]).map((g) => decode(g.title.rendered));
   await expect(page.getByText('Latest Guides', { exact: true })).toBeVisible(AFTER_SPLASH);
   await expect.poll(async () => (await visible(page, titles)).length).toBe(3);
@@ -140,29 +135,6 @@ async function visible(page: Page, titles: string[]): Promise<string[]> {
   return shown;
 }
 
-async function token(server: Server): Promise<string> {
-  const signedIn = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_EMAIL, password: server.demoPassword }),
-  });
-  return ((await signedIn.json()) as { token: string }).token;
-}
-
-async function entries(server: Server): Promise<{ id: number; acf: Record<string, unknown> }[]> {
-  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${await token(server)}` } });
-  return (await listed.json()) as { id: number; acf: Record<string, unknown> }[];
-}
-
 function decode(html: string): string {
   return html.replace(/&amp;/g, '&').replace(/&#8217;/g, '\u2019').replace(/&#8211;/g, '\u2013');
-}
-
-function ddmmyyyy(d: Date): string {
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-}
-
-/** The button of the step on top (earlier steps stay mounted beneath it). */
-function onTop(page: Page, name: string) {
-  return pressable(page, name).last();
 }

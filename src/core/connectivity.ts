@@ -18,6 +18,8 @@ function startWatching(): void {
   stopWatching ??= watchNetwork((online) => {
     if (online === deviceOnline) return;
     deviceOnline = online;
+    // A connection that has just come back is taken at its word until a request says otherwise.
+    if (online) unreachable = false;
     deviceListeners.forEach((listener) => listener(online));
     notify();
   });

@@ -145,17 +145,21 @@ describe.each(cases)('$name', ({ Screen, route, params, serve, shows }) => {
     for (const [path, answer] of Object.entries(serve)) http.on('GET', path, answer);
   });
 
-  it('opened again within five minutes shows the cached answer at once and asks nothing', async () => {
+  /** A first opening that has shown its answer, and a way to open the screen again over the same cache. */
+  async function openedOnce() {
     const layer = makeTestDataLayer();
     const open = () => renderScreen(Screen, { route, params, session: { dataLayer: () => layer } });
-
     const first = open();
     expect(await screen.findByText(shows)).toBeTruthy();
     await act(async () => {});
     const sent = http.calls.length;
     expect(sent).toBeGreaterThan(0);
     first.unmount();
+    return { open, sent };
+  }
 
+  it('opened again within five minutes shows the cached answer at once and asks nothing', async () => {
+    const { open, sent } = await openedOnce();
     const again = open();
     expect(screen.getByText(shows)).toBeTruthy();
     await act(async () => {});
@@ -164,14 +168,7 @@ describe.each(cases)('$name', ({ Screen, route, params, serve, shows }) => {
   });
 
   it('opened again once the answer is stale asks again in the background, showing the cached one meanwhile', async () => {
-    const layer = makeTestDataLayer();
-    const open = () => renderScreen(Screen, { route, params, session: { dataLayer: () => layer } });
-    const first = open();
-    expect(await screen.findByText(shows)).toBeTruthy();
-    await act(async () => {});
-    const sent = http.calls.length;
-    first.unmount();
-
+    const { open, sent } = await openedOnce();
     const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 6 * 60 * 1000);
     try {
       const again = open();
