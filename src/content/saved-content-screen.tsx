@@ -19,7 +19,7 @@ import { openSavedGuide, openSavedPodcast, openSavedVideo } from './open-saved';
 export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
   const navigation = useNavigation();
   // A removal drops the post's rows at once; a refused one puts them back.
-  const { entries, loaded, remove } = query.useSavedBookmarks();
+  const { entries, loaded, remove, refresh, refreshing } = query.useSavedBookmarks();
   const [noDocument, setNoDocument] = useState(false);
   // One row opens at a time; presses while a post is being fetched are ignored.
   const opening = useRef(false);
@@ -60,6 +60,8 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
       <ContentList
         data={shown}
         loading={!loaded}
+        onRefresh={refresh}
+        refreshing={refreshing}
         skeleton={<ActivityIndicator style={styles.loader} color={colors.brand} accessibilityLabel="Loading saved content" />}
         emptyText="Nothing saved yet."
         keyExtractor={(entry, index) => `${String(entry.post_id)}-${String(entry.type)}-${index}`}

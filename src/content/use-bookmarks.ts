@@ -59,8 +59,8 @@ export function useBookmarks(type: BookmarkType, { relist = true }: BookmarkOpti
 
 /** (Reached through the query kit.) The whole list, for Saved Content, which only removes. */
 export function useSavedBookmarks() {
-  const { entries, loaded, change } = useBookmarkList(false);
-  return { entries, loaded, remove: (id: unknown) => change(id, () => undefined) };
+  const { entries, loaded, change, refresh, refreshing } = useBookmarkList(false);
+  return { entries, loaded, refresh, refreshing, remove: (id: unknown) => change(id, () => undefined) };
 }
 
 function useBookmarkList(relist: boolean) {
@@ -88,7 +88,13 @@ function useBookmarkList(relist: boolean) {
     [client, relist],
   );
 
-  return { entries: listed.data ?? [], loaded: listed.data !== undefined || !listed.loading, change };
+  return {
+    entries: listed.data ?? [],
+    loaded: listed.data !== undefined || !listed.loading,
+    refresh: listed.refresh,
+    refreshing: listed.refreshing,
+    change,
+  };
 }
 
 async function send(client: Client, change: Change): Promise<void> {
