@@ -29,7 +29,7 @@ test('cut off from the site: saved library, a check-in kept on the device and se
   await page.route('**/wp-json/**', (route) => route.abort('failed'));
   await page.goto('/');
   await expectHome(page);
-  await expect(offlineNotice(page)).toBeVisible();
+  await expectNoticeOnTop(page);
 
   await page.goto('/dynamic-two');
   for (const title of releases) await expect(page.getByText(title, { exact: true })).toBeVisible(AFTER_SPLASH);
@@ -118,6 +118,15 @@ test('with the stand-in stopped, a reload after one visit still opens the app fr
 /** The notice on the screen shown (screens beneath keep theirs). */
 function offlineNotice(page: Page) {
   return page.getByText(OFFLINE, { exact: true }).filter({ visible: true }).first();
+}
+
+/** The notice is shown and nothing the screen draws lies over it. */
+async function expectNoticeOnTop(page: Page): Promise<void> {
+  const notice = offlineNotice(page);
+  await expect(notice).toBeVisible();
+  const box = (await notice.boundingBox())!;
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(onTop).toBe(OFFLINE);
 }
 
 /** The guide titles Latest Releases shows, among all the site's guides. */

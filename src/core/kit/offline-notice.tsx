@@ -18,6 +18,7 @@ export function OfflineNotice() {
 }
 
 const styles = StyleSheet.create({
-  notice: { backgroundColor: colors.sand, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+  // Above what a screen lays over its top (Home's backdrop picture).
+  notice: { zIndex: 1, backgroundColor: colors.sand, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
   text: { ...type.caption, color: colors.text, textAlign: 'center' },
 });
