@@ -125,7 +125,17 @@ async function expectNoticeOnTop(page: Page): Promise<void> {
   const notice = offlineNotice(page);
   await expect(notice).toBeVisible();
   const box = (await notice.boundingBox())!;
-  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  const onTop = await page.evaluate(({ x, y }) => {
+    // Decorations let presses through (pointer-events: none), which would hide them from the hit test.
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(style);
+    try {
+      return document.elementFromPoint(x, y)?.textContent ?? '';
+    } finally {
+      style.remove();
+    }
+  }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   expect(onTop).toBe(OFFLINE);
 }
 
