@@ -15,6 +15,11 @@ export function isSeeded(db: DB): boolean {
   return getOption(db, 'seeded_gmt') !== undefined;
 }
 
+export function dataFolderProblem(dataDir: string): string {
+  return `The data folder ${dataDir} holds secrets.json but no site data (calmora.sqlite is missing or empty). ` +
+    'Restore the database, or remove the data folder to start with new demo data.';
+}
+
 export interface SeedOptions {
   settings: Settings;
   uploadsDir: string;
