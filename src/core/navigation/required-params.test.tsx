@@ -47,7 +47,9 @@ describe('a route opened without the parameters it needs', () => {
   });
 
   it.each(guarded)('%s opens normally with %j', async (route, keys) => {
-    await open(route, Object.fromEntries(keys.map((k) => [k, k === 'index' ? 0 : { given: true }])));
+    // of "a|b", the first is given
+    const given = keys.map((k) => k.split('|')[0]);
+    await open(route, Object.fromEntries(given.map((k) => [k, k === 'index' ? 0 : { given: true }])));
     expect(notice()).toBeNull();
     expect(screen.getByText(`Opened ${route}`)).toBeTruthy();
   });
@@ -76,6 +78,9 @@ describe('missingParams', () => {
     [{ podcast: {} }, ['podcast'], []],
     [{ index: 0, playlist: [] }, ['index', 'playlist', 'item'], ['item']],
     [{ title: '' }, ['title'], []],
+    [{ title: 'T' }, ['title', 'text|pdf'], ['text|pdf']],
+    [{ title: 'T', pdf: 'a.pdf' }, ['title', 'text|pdf'], []],
+    [{ title: 'T', text: '' }, ['title', 'text|pdf'], []],
   ])('%j needing %j lacks %j', (params, keys, missing) => {
     expect(missingParams(params, keys)).toEqual(missing);
   });
