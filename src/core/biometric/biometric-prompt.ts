@@ -10,6 +10,12 @@ export function sensorLabel(kind: SensorKind | undefined): SensorLabel {
 /** The alert for a prompt that ended without success. */
 export const NOT_AUTHENTICATED = { title: 'error', text: 'We are not able to authenticate your biometric' } as const;
 
+/** The alert for a device or browser that cannot show a biometric prompt at all. */
+export const NO_AUTHENTICATOR = {
+  title: 'Biometric sign-in unavailable',
+  text: 'This device has no fingerprint, face or screen-lock sign-in that Calmora can use, so biometric sign-in stays off.',
+} as const;
+
 /** The device prompt; a prompt that throws counts as one that could not be made. */
 export async function askBiometric(message: string): Promise<PromptResult> {
   try {
