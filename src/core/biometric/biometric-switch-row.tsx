@@ -5,6 +5,7 @@ import { colors, spacing, type } from '@/core/kit/theme';
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
 import { showAlert } from '@/platform/alert';
+import { setAppSwitcherProtection } from '@/platform/app-switcher';
 
 import { askBiometric, NO_AUTHENTICATOR, NOT_AUTHENTICATED } from './biometric-prompt';
 
@@ -33,6 +34,8 @@ export function BiometricSwitchRow() {
     chosen.current = true;
     setOn(next);
     void setToAsync(asyncKeys.biometricsEnable, { biometricsEnable: next });
+    // at once, not at the next start: the app switcher may be opened right after this
+    void setAppSwitcherProtection(next);
   };
 
   const set = async (next: boolean) => {
