@@ -18,6 +18,8 @@ export interface Server {
   readonly otherOrigin: string;
   readonly port: number;
   readonly demoPassword: string;
+  /** The stand-in's data folder (its secrets.json holds the members key the page must not see). */
+  readonly dataDir: string;
   /**
    * Stops and starts the server again on the same port and data, optionally with faults switched on
    * or with the members key handed to the web app (the key way; off by default).
@@ -96,6 +98,7 @@ class StandInPool {
       otherOrigin: standIn.otherOrigin,
       port,
       demoPassword,
+      dataDir,
       output: () => standIn.output(),
       restart: async (options = {}) => {
         await standIn.stop();

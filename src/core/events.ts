@@ -1,8 +1,11 @@
 import mitt from 'mitt';
 
 // In-process events. "PlayerClose" is emitted only by the mini-player's close button.
+// "BiometricChanged" only by the Biometric switch row.
 export type AppEvents = {
   PlayerClose: undefined;
+  /** The stored biometric sign-in choice changed (My Account's switch). */
+  BiometricChanged: boolean;
 };
 
 export const bus = mitt<AppEvents>();

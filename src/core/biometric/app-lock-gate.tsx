@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { bus } from '@/core/events';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
@@ -41,6 +42,10 @@ export function AppLockGate({ children }: { children: ReactNode }) {
           return plan;
         });
     void readPlan();
+    const changed = (on: boolean) => {
+      knownOn = on;
+    };
+    bus.on('BiometricChanged', changed);
 
     const sub = AppState.addEventListener('change', (next) => {
       if (next === 'background') {
@@ -61,6 +66,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
     return () => {
       live = false;
       sub?.remove();
+      bus.off('BiometricChanged', changed);
       void setAppSwitcherProtection(false);
     };
   }, []);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
+import { bus } from '@/core/events';
 import { asyncKeys } from '@/core/storage';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakeAppSwitcher } from '@/platform/fakes/app-switcher';
@@ -114,6 +115,13 @@ describe('the app lock', () => {
     expect(locked()).toBeNull();
     expect(screen.getByText('Counted 1')).toBeTruthy();
     expect(fakeBiometric.prompts).toEqual(['Confirm biometric', 'Confirm biometric']);
+  });
+
+  it('covers at once when biometric sign-in was switched on after the app opened', async () => {
+    await openGated(false, 0);
+    await act(async () => bus.emit('BiometricChanged', true));
+    await appState('background');
+    expect(screen.getByTestId('app-cover')).toBeTruthy();
   });
 
   it('"Logout" on the lock ends the session', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { bus } from '@/core/events';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
@@ -36,6 +37,7 @@ export function BiometricSwitchRow() {
     void setToAsync(asyncKeys.biometricsEnable, { biometricsEnable: next });
     // at once, not at the next start: the app switcher may be opened right after this
     void setAppSwitcherProtection(next);
+    bus.emit('BiometricChanged', next);
   };
 
   const set = async (next: boolean) => {
