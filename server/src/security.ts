@@ -49,7 +49,10 @@ export function sitePagePolicy(settings: Settings): string {
  * resolves to this machine (DNS rebinding) cannot read it.
  */
 export function installSecurity(app: FastifyInstance, settings: Settings, checkHost: boolean): void {
-  const hosts = new Set([new URL(settings.siteUrl).host, new URL(settings.otherOrigin).host].map((h) => h.toLowerCase()));
+  // the site's two names, and the loopback addresses of its port (local checks use them; a
+  // rebinding page always names a host of its own)
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].map((name) => `${name}:${settings.port}`);
+  const hosts = new Set([new URL(settings.siteUrl).host, new URL(settings.otherOrigin).host, ...loopback].map((h) => h.toLowerCase()));
   const pagePolicy = sitePagePolicy(settings);
   if (checkHost) {
     app.addHook('onRequest', async (request) => {
