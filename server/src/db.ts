@@ -181,6 +181,7 @@ const MIGRATIONS: string[] = [
     SELECT id, login, email, nicename, display_name, first_name, last_name, role, pass_hash, token_version, registered_gmt FROM users;
   DROP TABLE users;
   ALTER TABLE users_autoincrement RENAME TO users;
+  ALTER TABLE player_videos ADD COLUMN unlisted INTEGER NOT NULL DEFAULT 0;
   `,
 ];
 

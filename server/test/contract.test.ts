@@ -383,8 +383,9 @@ describe('uploads and the video host', () => {
   it('answers the player configuration with two networks, the default second', async () => {
     const cases: [url: string, status: number][] = [
       ['/player/video/111111111/config?h=abc123', 200],
-      // unlisted: the configuration needs the video's hash
+      // unlisted: the configuration needs the video's hash; a listed one answers without it
       ['/player/video/111111111/config', 403],
+      ['/player/video/222222222/config', 200],
       ['/player/video/111111111/config?h=wrong', 403],
       ['/player/video/222222222/config?h=', 403],
       ['/player/video/999/config', 404],

@@ -36,8 +36,8 @@ export function registerFileRoutes(app: FastifyInstance, ctx: AppContext): void 
     return served ? reply : plainNotFound(reply);
   });
 
-  const video = (id: string) => db.prepare('SELECT id, hash, title FROM player_videos WHERE id = ?').get(id) as
-    { id: string; hash: string | null; title: string } | undefined;
+  const video = (id: string) => db.prepare('SELECT id, hash, title, unlisted FROM player_videos WHERE id = ?').get(id) as
+    { id: string; hash: string | null; title: string; unlisted: number } | undefined;
 
   app.get('/player/video/:id/config', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -45,9 +45,9 @@ export function registerFileRoutes(app: FastifyInstance, ctx: AppContext): void 
     const found = video(id);
     if (!found) return reply.code(404).send({ code: 'video_not_found', message: 'Sorry, this video does not exist.', data: { status: 404 } });
     const hash = (request.query as Record<string, unknown>).h;
-    // an unlisted video (one with a hash) is reachable only with it
+    // an unlisted video is reachable only with its hash; a wrong hash is refused for any video
     const needed = found.hash ?? '';
-    if ((needed !== '' || hash !== undefined) && (typeof hash !== 'string' || !secretsEqual(hash, needed))) {
+    if ((found.unlisted === 1 || hash !== undefined) && (typeof hash !== 'string' || !secretsEqual(hash, needed))) {
       return reply.code(403).send({ code: 'video_private', message: 'Sorry, you do not have access to this video.', data: { status: 403 } });
     }
     const cdns: Record<string, unknown> = {};

@@ -213,8 +213,11 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
     }
   }
 
-  const insertVideo = db.prepare('INSERT INTO player_videos (id, hash, title) VALUES (?, ?, ?)');
-  for (const video of content.playerVideos) insertVideo.run(video.id, video.hash ?? null, video.title);
+  const insertVideo = db.prepare('INSERT INTO player_videos (id, hash, title, unlisted) VALUES (?, ?, ?, ?)');
+  for (const video of content.playerVideos) {
+    if (video.unlisted && !video.hash) throw new SeedError(`player video ${video.id}: an unlisted video needs its hash`);
+    insertVideo.run(video.id, video.hash ?? null, video.title, video.unlisted ? 1 : 0);
+  }
 
   const insertBookmark = db.prepare('INSERT INTO bookmarks (user_id, post_id, type, created_gmt) VALUES (?, ?, ?, ?)');
   for (const bookmark of content.bookmarks ?? []) {
