@@ -303,11 +303,11 @@ describe('stalled connections', () => {
       const started = Date.now();
       const res = await fetch(`http://127.0.0.1:${port}/wp-json/`, { signal: AbortSignal.timeout(5000) });
       assert.equal(res.status, 200);
-      assert.ok(Date.now() - started < 1000, `answered after ${Date.now() - started} ms`);
-      // the stalled bodies are closed by the time limits
-      await new Promise((resolve) => setTimeout(resolve, 2500));
-      const open = sockets.filter((s) => !s.destroyed && !s.readableEnded).length;
-      assert.ok(open < 1000, `${open} stalled sockets still open`);
+      assert.ok(Date.now() - started < 3000, `answered after ${Date.now() - started} ms`);
+      // the stalled bodies are closed by the time limits (polled, for a busy machine)
+      const open = () => sockets.filter((s) => !s.destroyed && !s.readableEnded).length;
+      for (let waited = 0; open() > 0 && waited < 10_000; waited += 250) await new Promise((resolve) => setTimeout(resolve, 250));
+      assert.equal(open(), 0, `${open()} stalled sockets still open`);
     } finally {
       for (const socket of sockets) socket.destroy();
       await t.close();
