@@ -22,7 +22,7 @@ export function openDatabase(file: string): DB {
 }
 
 // Each entry moves the schema one version on; never edit an entry once released, add a new one.
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,

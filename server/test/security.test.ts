@@ -5,7 +5,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { buildApp } from '../src/app.js';
+import { MIGRATIONS, openDatabase } from '../src/db.js';
 import { SeedError } from '../src/seed/seed.js';
 import { loadSettings, SettingsError, testSettings } from '../src/settings.js';
 import { miniContent } from './fixtures/mini-content.js';
@@ -276,6 +278,33 @@ describe('data safety', () => {
     db.prepare('DELETE FROM users WHERE id = ?').run(first);
     assert.ok(insert('temp-two') > first);
     await t.close();
+  });
+
+  it('an older database moves to never-reused user ids and keeps its users and what refers to them', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'calmora-migrate-'));
+    try {
+      const file = path.join(dir, 'old.sqlite');
+      const old = new Database(file);
+      old.exec('CREATE TABLE schema_version (version INTEGER NOT NULL, applied_gmt TEXT NOT NULL)');
+      for (const [i, step] of MIGRATIONS.slice(0, 2).entries()) {
+        old.exec(step);
+        old.prepare('INSERT INTO schema_version (version, applied_gmt) VALUES (?, ?)').run(i + 1, '2026-01-01');
+      }
+      old.prepare("INSERT INTO users (id, login, email, nicename, display_name, role, registered_gmt) VALUES (7, 'kim', 'kim@calmora.test', 'kim', 'Kim', 'member', '2026')").run();
+      old.prepare("INSERT INTO user_meta (user_id, meta_key, meta_value) VALUES (7, 'city', 'Leeds')").run();
+      old.close();
+
+      const db = openDatabase(file);
+      assert.deepEqual(db.prepare('SELECT meta_value FROM user_meta WHERE user_id = 7').all(), [{ meta_value: 'Leeds' }]);
+      assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+      db.prepare('DELETE FROM users WHERE id = 7').run();
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM user_meta').get() as { n: number }).n, 0);
+      const next = db.prepare("INSERT INTO users (login, email, nicename, display_name, role, registered_gmt) VALUES ('lee', 'lee@calmora.test', 'lee', 'Lee', 'member', '2026')").run();
+      assert.ok(Number(next.lastInsertRowid) > 7);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('a database that must already hold the site refuses to start empty', async () => {
