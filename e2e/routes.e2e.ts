@@ -8,7 +8,7 @@ import {
   type StackRoute,
   type TabName,
 } from '../src/core/navigation/routes';
-import { AFTER_SPLASH, expectHome, pressable, signIn } from './app';
+import { AFTER_SPLASH, expectHome, expectNoRawEntities, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -43,6 +43,7 @@ for (const [index, group] of groups.entries()) {
         await page.goto(`/${target.path}`);
         await expectRouteShown(page, target);
         await settle(page);
+        await expectNoRawEntities(page, `/${target.path}`);
         const errors = consoleErrors.all.slice(before);
         expect.soft(errors, `console errors on /${target.path}`).toEqual([]);
       });

@@ -161,6 +161,10 @@ export const MIGRATIONS: string[] = [
   `,
   // playing time of audio and video files, in seconds
   'ALTER TABLE media ADD COLUMN length REAL;',
+  // the title tagged inside an audio file, read at seed time
+  'ALTER TABLE media ADD COLUMN tag_title TEXT;',
+  // the upload-time address (guid) of a file when it differs from the file's address now
+  'ALTER TABLE media ADD COLUMN guid TEXT;',
   // user ids are never handed out twice, so a token or a stored id cannot come to name a newer user
   `
   CREATE TABLE users_autoincrement (

@@ -286,7 +286,7 @@ describe('data safety', () => {
       const file = path.join(dir, 'old.sqlite');
       const old = new Database(file);
       old.exec('CREATE TABLE schema_version (version INTEGER NOT NULL, applied_gmt TEXT NOT NULL)');
-      for (const [i, step] of MIGRATIONS.slice(0, 2).entries()) {
+      for (const [i, step] of MIGRATIONS.slice(0, 4).entries()) {
         old.exec(step);
         old.prepare('INSERT INTO schema_version (version, applied_gmt) VALUES (?, ?)').run(i + 1, '2026-01-01');
       }

@@ -2,14 +2,15 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
 import {
-  cannotEditPost, cannotEditUser, forbidden, invalidParams, invalidPostId, invalidUserId, unavailable, WpError,
+  cannotDeletePost, cannotEditPost, cannotEditUser, cannotViewUser, forbidden, invalidParams, invalidPostId, invalidUserId, notLoggedIn,
+  unavailable, WpError,
 } from '../errors.js';
 import { bodyObject, idParam, paginate, pageParams, queryText, requiredText } from '../params.js';
 import { postRecord, type PostRow } from '../records.js';
 import {
   checkNewEmail, findUserById, likePattern, onlyFields, setUserMeta, textFields, USER_META_KEYS, userRecord, type UserRow,
 } from '../users.js';
-import { gmtDateTime, localDateTime, sqlDateTime, stripTags } from '../util.js';
+import { gmtDateTime, localDateTime, sqlDateTime, stripTags, texturize } from '../util.js';
 
 const MOOD_SCORES: Record<string, number> = { awful: 1, notgood: 2, ok: 3, great: 4 };
 const MOOD_GRAPH_SIZE = 30;
@@ -105,7 +106,7 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
   app.get('/wp-json/kivraph/v1/user', async (request) => {
     const user = signedIn(request);
     ownMail(request, user);
-    const rows = db.prepare(`SELECT id, date_local, acf FROM posts WHERE type = 'mood_tracker' AND author = ?
+    const rows = db.prepare(`SELECT id, date_local, acf FROM posts WHERE type = 'mood_tracker' AND status = 'publish' AND author = ?
       ORDER BY date_gmt DESC, id DESC`).all(user.id) as { id: number; date_local: string; acf: string }[];
     const graph: Record<string, unknown> = {};
     let n = 0;
@@ -123,24 +124,26 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
   app.get('/wp-json/mo/v1/mood_tracker_list', async (request) => {
     const user = signedIn(request);
     ownId(request, 'post_author', user);
-    const rows = db.prepare(`SELECT * FROM posts WHERE type = 'mood_tracker' AND author = ? ORDER BY date_gmt DESC, id DESC`)
-      .all(user.id) as PostRow[];
-    return rows.map((row) => wpPost(row, site));
+    const rows = db.prepare(`SELECT * FROM posts WHERE type = 'mood_tracker' AND status = 'publish' AND author = ?
+      ORDER BY date_gmt DESC, id DESC`).all(user.id) as PostRow[];
+    // the fields go with each element, so a reader can tell an entry whose fields were never written
+    return rows.map((row) => ({ ...wpPost(row, site), acf: JSON.parse(row.acf) as unknown }));
   });
 
   // mood entries: private to their author
-  const moodEntry = (request: FastifyRequest, user: UserRow, edit: boolean): PostRow => {
+  const moodEntry = (request: FastifyRequest, user: UserRow, refusal: () => WpError): PostRow => {
     const row = db.prepare("SELECT * FROM posts WHERE id = ? AND type = 'mood_tracker'").get(idParam(request)) as PostRow | undefined;
     if (!row) throw invalidPostId();
-    if (row.author !== user.id) throw edit ? cannotEditPost(true) : forbidden(true);
+    if (row.author !== user.id) throw refusal();
     return row;
   };
   app.get('/wp-json/wp/v2/mood_tracker', async (request, reply) => {
     const user = signedIn(request);
     const page = pageParams(request);
-    const total = (db.prepare("SELECT COUNT(*) AS n FROM posts WHERE type = 'mood_tracker' AND author = ?").get(user.id) as { n: number }).n;
+    const total = (db.prepare("SELECT COUNT(*) AS n FROM posts WHERE type = 'mood_tracker' AND status = 'publish' AND author = ?")
+      .get(user.id) as { n: number }).n;
     paginate(request, reply, page, total, site);
-    const rows = db.prepare(`SELECT * FROM posts WHERE type = 'mood_tracker' AND author = ? ORDER BY date_gmt DESC, id DESC
+    const rows = db.prepare(`SELECT * FROM posts WHERE type = 'mood_tracker' AND status = 'publish' AND author = ? ORDER BY date_gmt DESC, id DESC
       LIMIT ? OFFSET ?`).all(user.id, page.perPage, page.offset) as PostRow[];
     return rows.map((row) => postRecord(row, undefined, site));
   });
@@ -149,8 +152,10 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
     const user = request.user;
     const body = bodyObject(request);
     onlyFields(body, ['title']);
-    const { title = '' } = textFields(body, ['title']);
-    if (title.trim() === '') throw new WpError(400, 'empty_content', 'Content, title, and excerpt are empty.');
+    const { title: given = '' } = textFields(body, ['title']);
+    if (given.trim() === '') throw new WpError(400, 'empty_content', 'Content, title, and excerpt are empty.');
+    // stored as the site stores a title from a request: typographic quotes and dashes, "&" escaped
+    const title = texturize(given);
     if (ctx.faults.shouldFail('mood-create')) throw unavailable();
     const now = ctx.now();
     const local = localDateTime(now);
@@ -160,15 +165,15 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
       modified_local, modified_gmt) VALUES ('mood_tracker', ?, 'publish', ?, ?, ?, ?, ?, ?)`)
       .run(slug, user.id, title, local, gmt, local, gmt).lastInsertRowid))();
     const row = db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow;
-    return reply.code(201).send(postRecord(row, undefined, site));
+    return reply.code(201).header('Location', `${site}wp-json/wp/v2/mood_tracker/${id}`).send(postRecord(row, undefined, site));
   });
   app.get('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', async (request) => {
-    const row = moodEntry(request, signedIn(request), false);
+    const row = moodEntry(request, signedIn(request), () => forbidden(true));
     return postRecord(row, undefined, site);
   });
   app.post('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', async (request) => {
     if (!request.user) throw cannotEditPost(false);
-    const row = moodEntry(request, request.user, true);
+    const row = moodEntry(request, request.user, () => cannotEditPost(true));
     const body = bodyObject(request);
     onlyFields(body, ['fields']);
     const fields = checkMoodFields(body.fields);
@@ -181,19 +186,35 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
     })();
     return postRecord(db.prepare('SELECT * FROM posts WHERE id = ?').get(row.id) as PostRow, undefined, site);
   });
+  // forced: gone for good, answered with what it was; otherwise moved to the trash, as WordPress does
+  app.delete('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', async (request) => {
+    if (!request.user) throw cannotDeletePost(false);
+    const force = booleanParam(queryText(request, 'force'), 'force');
+    const row = moodEntry(request, request.user, () => cannotDeletePost(true));
+    const previous = postRecord(row, undefined, site);
+    if (force) {
+      db.transaction(() => db.prepare('DELETE FROM posts WHERE id = ?').run(row.id))();
+      return { deleted: true, previous };
+    }
+    if (row.status === 'trash') throw new WpError(410, 'rest_already_trashed', 'The post has already been deleted.');
+    const now = ctx.now();
+    db.transaction(() => db.prepare("UPDATE posts SET status = 'trash', modified_local = ?, modified_gmt = ? WHERE id = ?")
+      .run(localDateTime(now), gmtDateTime(now), row.id))();
+    return postRecord(db.prepare('SELECT * FROM posts WHERE id = ?').get(row.id) as PostRow, undefined, site);
+  });
 
   // the user record: own only, and only the fields the account screen edits
   const ownUser = (request: FastifyRequest, edit: boolean): UserRow => {
     const user = request.user;
-    if (!user) throw edit ? cannotEditUser(false) : forbidden(false);
     const id = idParam(request);
-    if (id !== user.id) {
-      if (!findUserById(db, id)) throw invalidUserId();
-      throw edit ? cannotEditUser(true) : forbidden(true);
-    }
-    return user;
+    if (user && id === user.id) return user;
+    if (!findUserById(db, id)) throw invalidUserId();
+    throw edit ? cannotEditUser(user !== null) : cannotViewUser(user !== null);
   };
-  app.get('/wp-json/wp/v2/users/me', async (request) => userRecord(db, signedIn(request), site));
+  app.get('/wp-json/wp/v2/users/me', async (request) => {
+    if (!request.user) throw notLoggedIn();
+    return userRecord(db, request.user, site);
+  });
   app.get('/wp-json/wp/v2/users/:id(^\\d+$)', async (request) => {
     // authors of published posts are public, as on WordPress; members only to themselves
     const author = findUserById(db, idParam(request));
@@ -303,6 +324,15 @@ function checkMoodFields(value: unknown): Record<string, unknown> {
   }
   if (bad.length > 0) throw invalidParams(Object.fromEntries(bad));
   return fields;
+}
+
+/** A REST boolean: true/false or 1/0 (absent is false). */
+function booleanParam(value: string | undefined, name: string): boolean {
+  if (value === undefined) return false;
+  const v = value.trim().toLowerCase();
+  if (v === 'true' || v === '1') return true;
+  if (v === 'false' || v === '0' || v === '') return false;
+  throw invalidParams({ [name]: `${name} is not of type boolean.` });
 }
 
 function isKeyList(value: unknown): value is string[] {

@@ -54,6 +54,15 @@ describe('a route opened without the parameters it needs', () => {
     expect(screen.getByText(`Opened ${route}`)).toBeTruthy();
   });
 
+  it.each([
+    ['PDFViewer', { pdf: 'guide.pdf' }],
+    ['CardViewer', { text: 'A card' }],
+  ])('%s opens without a title (it heads itself "PDF Title")', async (route, params) => {
+    await open(route, params);
+    expect(notice()).toBeNull();
+    expect(screen.getByText(`Opened ${route}`)).toBeTruthy();
+  });
+
   it('leads back to the tabs when the notice is closed on a page opened by address', async () => {
     await open('PodcastDetails', { postid: 3 });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -78,9 +87,9 @@ describe('missingParams', () => {
     [{ podcast: {} }, ['podcast'], []],
     [{ index: 0, playlist: [] }, ['index', 'playlist', 'item'], ['item']],
     [{ title: '' }, ['title'], []],
-    [{ title: 'T' }, ['title', 'text|pdf'], ['text|pdf']],
-    [{ title: 'T', pdf: 'a.pdf' }, ['title', 'text|pdf'], []],
-    [{ title: 'T', text: '' }, ['title', 'text|pdf'], []],
+    [{ title: 'T' }, ['text|pdf'], ['text|pdf']],
+    [{ pdf: 'a.pdf' }, ['text|pdf'], []],
+    [{ text: '' }, ['text|pdf'], []],
   ])('%j needing %j lacks %j', (params, keys, missing) => {
     expect(missingParams(params, keys)).toEqual(missing);
   });
