@@ -21,6 +21,19 @@ async function openPersonalDetails(page: Page): Promise<void> {
   await tap(page, 'Personal Details').click();
 }
 
+/** Personal Details: one field changed and saved, then read back from the site after a reload. */
+async function saveAndReload(page: Page, label: string, was: string, now: string): Promise<void> {
+  await openPersonalDetails(page);
+  await expect(input(page, label)).toHaveValue(was);
+  await input(page, label).fill(now);
+  await tap(page, 'Save').click();
+  await expect(tap(page, 'Save')).toHaveCount(0);
+  await page.reload();
+  await expect(input(page, label).or(tab(page, 'Home')).first()).toBeVisible(AFTER_SPLASH);
+  if (!(await input(page, label).isVisible())) await openPersonalDetails(page);
+  await expect(input(page, label)).toHaveValue(now);
+}
+
 /** Every text the page keeps: its markup, the inlined settings, local and session storage, IndexedDB records. */
 async function everythingStored(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -57,16 +70,7 @@ test('the account road in the own-record way: no members key anywhere in the pag
   });
 
   await signIn(page, server);
-  await openPersonalDetails(page);
-  await expect(input(page, 'City')).toHaveValue('Harrowgate Vale');
-  await input(page, 'City').fill('Kirkby Mead');
-  await tap(page, 'Save').click();
-  await expect(tap(page, 'Save')).toHaveCount(0);
-
-  await page.reload();
-  await expect(input(page, 'City').or(tab(page, 'Home')).first()).toBeVisible(AFTER_SPLASH);
-  if (!(await input(page, 'City').isVisible())) await openPersonalDetails(page);
-  await expect(input(page, 'City')).toHaveValue('Kirkby Mead');
+  await saveAndReload(page, 'City', 'Harrowgate Vale', 'Kirkby Mead');
 
   expect(sentKey).toEqual([]);
   expect(memberRequests.every((r) => r.endsWith('/wp-json/mo/v1/member'))).toBe(true);
@@ -82,15 +86,7 @@ test('the account road in the members-key way, when the site hands the key to th
       if (request.headers()['memberpress-api-key']) keyed.push(`${request.method()} ${new URL(request.url()).pathname}`);
     });
     await signIn(page, server);
-    await openPersonalDetails(page);
-    await expect(input(page, 'Post Code')).toHaveValue('HG9 4QT');
-    await input(page, 'Post Code').fill('HG9 5ZZ');
-    await tap(page, 'Save').click();
-    await expect(tap(page, 'Save')).toHaveCount(0);
-    await page.reload();
-    await expect(input(page, 'Post Code').or(tab(page, 'Home')).first()).toBeVisible(AFTER_SPLASH);
-    if (!(await input(page, 'Post Code').isVisible())) await openPersonalDetails(page);
-    await expect(input(page, 'Post Code')).toHaveValue('HG9 5ZZ');
+    await saveAndReload(page, 'Post Code', 'HG9 4QT', 'HG9 5ZZ');
     expect(keyed).toContain('GET /wp-json/mp/v1/members');
     expect(keyed.some((r) => /^POST \/wp-json\/mp\/v1\/members\/\d+$/.test(r))).toBe(true);
   } finally {

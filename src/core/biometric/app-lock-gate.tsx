@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bus } from '@/core/events';
@@ -6,11 +6,10 @@ import { PrimaryButton } from '@/core/kit/buttons';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
-import { showAlert } from '@/platform/alert';
 import { setAppSwitcherProtection } from '@/platform/app-switcher';
 
 import { biometricSignInOn, DEFAULT_LOCK_AFTER_MS, readLockAfter } from './app-lock';
-import { askBiometric, NOT_AUTHENTICATED } from './biometric-prompt';
+import { useConfirmBiometric } from './biometric-prompt';
 
 type Mode = 'open' | 'covered' | 'locked';
 
@@ -88,23 +87,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
 
 function LockScreen({ onUnlock }: { onUnlock: () => void }) {
   const { logout } = useSession();
-  const [verifying, setVerifying] = useState(false);
-  const running = useRef(false);
-
-  const verify = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setVerifying(true);
-    try {
-      const outcome = await askBiometric('Confirm biometric');
-      if (outcome === 'success') return onUnlock();
-      if (outcome === 'cancelled') showAlert(NOT_AUTHENTICATED.title, NOT_AUTHENTICATED.text);
-      else console.warn('The biometric prompt could not be shown.');
-    } finally {
-      running.current = false;
-      setVerifying(false);
-    }
-  }, [onUnlock]);
+  const { verifying, verify } = useConfirmBiometric(onUnlock);
 
   useEffect(() => {
     void verify();
