@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppLockChoice } from '@/core/biometric/app-lock-choice';
 import { BiometricSwitchRow } from '@/core/biometric/biometric-switch-row';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
@@ -22,6 +23,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         <AccountRow text="Saved Content" icon={<BookmarkIcon color={colors.brand} />} onPress={() => navigation.navigate('SavedContent')} />
         <AccountRow text="Support" icon={<HelpIcon color={colors.brand} />} onPress={() => navigation.navigate('SupportSettings')} />
         <BiometricSwitchRow />
+        <AppLockChoice />
         {/* The root shows the signed-out stack once the session is cleared. */}
         <AccountRow text="Logout" icon={<LogoutIcon color={colors.brand} />} onPress={() => void logout()} />
       </ScrollView>

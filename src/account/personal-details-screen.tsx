@@ -6,6 +6,7 @@ import { PrimaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { MEMBERS_UNAVAILABLE } from '@/core/members';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 
@@ -18,15 +19,19 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
   const [details, setDetails] = useState<Details | undefined>();
   const [changed, setChanged] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [unavailable, setUnavailable] = useState(false);
   const live = useRef(true);
 
   const load = useCallback(async () => {
     setChanged(false);
-    const found = await loadMemberDetails();
-    // No record of the member's own (or no answer): the loader stays.
-    if (!live.current || found === undefined) return;
-    setMember(found);
-    setDetails(found.details);
+    const loaded = await loadMemberDetails();
+    if (!live.current) return;
+    // A refused or failed lookup says so; an empty form would look like no data.
+    setUnavailable(loaded.kind === 'unavailable');
+    // No record of the member's own: the loader stays.
+    if (loaded.kind !== 'found') return;
+    setMember(loaded.member);
+    setDetails(loaded.member.details);
     setChanged(false);
   }, []);
 
@@ -44,7 +49,13 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
     return (
       <Screen>
         <BackHeader title="Personal Details" />
-        <FullScreenLoader />
+        {unavailable ? (
+          <View style={styles.notice} accessible accessibilityRole="alert">
+            <Text style={styles.noticeText}>{MEMBERS_UNAVAILABLE}</Text>
+          </View>
+        ) : (
+          <FullScreenLoader />
+        )}
       </Screen>
     );
   }
@@ -150,4 +161,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   save: { marginTop: spacing.lg },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  noticeText: { ...type.body, color: colors.text, textAlign: 'center' },
 });
