@@ -6,6 +6,7 @@ import { PrimaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { MEMBERS_UNAVAILABLE } from '@/core/members';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { fail, ok } from '@/content/result';
@@ -18,7 +19,9 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
   // Personal data: kept in memory only. No record of the member's own (or no answer): the loader stays.
   const loaded = query.useScreenQuery((keys) => keys.memberDetails(), loadMember);
   const client = query.useQueryClient();
-  const member = loaded.data;
+  const member = loaded.data?.kind === 'found' ? loaded.data.member : undefined;
+  // A refused or failed lookup says so; an empty form would look like no data.
+  const unavailable = loaded.failure !== undefined;
   // Typed values belong to the record they were typed over: a new load drops them.
   const [edited, setEdited] = useState<{ from: MemberDetails; details: Details } | undefined>();
   const changed = edited !== undefined && edited.from === member;
@@ -29,7 +32,13 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
     return (
       <Screen>
         <BackHeader title="Personal Details" />
-        <FullScreenLoader />
+        {unavailable ? (
+          <View style={styles.notice} accessible accessibilityRole="alert">
+            <Text style={styles.noticeText}>{MEMBERS_UNAVAILABLE}</Text>
+          </View>
+        ) : (
+          <FullScreenLoader />
+        )}
       </Screen>
     );
   }
@@ -92,7 +101,7 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
 
 async function loadMember() {
   const found = await loadMemberDetails();
-  return found ? ok(found) : fail('No member record of your own was found.');
+  return found.kind === 'unavailable' ? fail(MEMBERS_UNAVAILABLE) : ok(found);
 }
 
 /** The first letter of the first name and of the last name; an empty name adds nothing. */
@@ -143,4 +152,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   save: { marginTop: spacing.lg },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  noticeText: { ...type.body, color: colors.text, textAlign: 'center' },
 });

@@ -94,7 +94,8 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
         sentToken = token;
       }
     } else if (auth === 'membership') {
-      headers['MEMBERPRESS-API-KEY'] = settings().MEMBERPRESS_API_KEY;
+      const key = settings().MEMBERPRESS_API_KEY;
+      if (key) headers['MEMBERPRESS-API-KEY'] = key;
     }
   }
 

@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { bus } from '@/core/events';
-import { request, type Outcome } from '@/core/http';
-import { asList, MemberSchema, stripTags, type Member } from '@/core/records';
+import { request } from '@/core/http';
+import { lookUpMember, MEMBERS_UNAVAILABLE } from '@/core/members';
+import { stripTags } from '@/core/records';
 import { SESSION_EXPIRED } from '@/core/session-expired';
 import { asyncKeys, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
@@ -201,11 +202,13 @@ async function runLogin(
     }
 
     const email = typeof data.user_email === 'string' ? data.user_email : '';
-    const lookup = await request<unknown>('wp-json/mp/v1/members', { auth: 'membership', query: { search: email } });
-    if (lookup.kind === 'no-answer') return fail(flags, NO_CONNECTION);
-    if (lookup.kind === 'not-json') return fail(flags, UNREADABLE);
-    const member = lookup.kind === 'ok' ? findMember(lookup, email) : undefined;
-    if (!member) return fail(flags, NO_ACCOUNT);
+    const lookup = await lookUpMember(email, token);
+    if (lookup.kind === 'unavailable') {
+      if (lookup.reason === 'no-answer') return fail(flags, NO_CONNECTION);
+      return fail(flags, lookup.reason === 'unreadable' ? UNREADABLE : MEMBERS_UNAVAILABLE);
+    }
+    if (lookup.kind === 'none') return fail(flags, NO_ACCOUNT);
+    const { member } = lookup;
 
     // Strictly in this order; each write finishes before the next starts.
     await setCredentials({ username, password });
@@ -226,16 +229,6 @@ async function runLogin(
     console.warn('Signing in failed unexpectedly.');
     fail(flags, FAILED);
   }
-}
-
-// The member search matches parts of addresses too, so only the record with the very address
-// the sign-in answered for (and a usable id) is the user's own.
-function findMember(lookup: Outcome<unknown> & { kind: 'ok' }, email: string): Member | undefined {
-  if (email === '') return undefined;
-  const wanted = email.toLowerCase();
-  return asList(MemberSchema, lookup.data).find(
-    (m) => m.email.toLowerCase() === wanted && /^\d+$/.test(String(m.id)),
-  );
 }
 
 /**
