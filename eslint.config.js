@@ -13,4 +13,19 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
   },
+  {
+    // One text field for the whole app, drawn by the kit.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/kit/text-field.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['TextInput'], allowTypeImports: true, message: 'Use TextField from the kit.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TextField } from '@/core/kit/text-field';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { CloseIcon } from '@/icons/close-icon';
-import { SearchIcon } from '@/icons/search-icon';
 
 import { COUNTRIES, countryName, flagEmoji, searchCountries, type Country } from './countries';
 
@@ -23,7 +23,8 @@ export function CountryChooser({ code, onChoose }: CountryChooserProps) {
     onChoose(country.code);
   };
   return (
-    <>
+    <View style={styles.labelled}>
+      <Text style={styles.label}>Country</Text>
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
@@ -37,7 +38,7 @@ export function CountryChooser({ code, onChoose }: CountryChooserProps) {
         </Text>
       </Pressable>
       {open ? <CountryList code={code} onChoose={choose} onClose={() => setOpen(false)} /> : null}
-    </>
+    </View>
   );
 }
 
@@ -57,16 +58,14 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
           </Pressable>
         </View>
         <View style={styles.search}>
-          <SearchIcon color={colors.textMuted} size={20} />
-          <TextInput
+          <TextField
+            variant="search"
+            label="Search countries"
+            placeholder="Search countries"
             value={query}
             onChangeText={setQuery}
-            placeholder="Search countries"
-            accessibilityLabel="Search countries"
-            placeholderTextColor={colors.textMuted}
             autoCorrect={false}
             autoCapitalize="none"
-            style={styles.searchInput}
           />
         </View>
         <FlatList
@@ -98,6 +97,8 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
 }
 
 const styles = StyleSheet.create({
+  labelled: { gap: spacing.xs },
+  label: { ...type.label, color: colors.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.md,
-    backgroundColor: colors.background,
+    backgroundColor: colors.surface,
   },
   pressed: { backgroundColor: colors.brandTint },
   flag: { fontSize: 22 },
@@ -117,17 +118,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.md },
   heading: { ...type.heading, color: colors.text },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: radii.pill },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.pill,
-    backgroundColor: colors.surface,
-  },
-  searchInput: { ...type.body, flex: 1, minHeight: 44, color: colors.text },
+  search: { marginHorizontal: spacing.md, marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 48, paddingHorizontal: spacing.lg },
   selected: { backgroundColor: colors.brandTint },
   rowText: { ...type.body, color: colors.text, flex: 1 },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
+import { TextField, type TextFieldProps } from '@/core/kit/text-field';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { MEMBERS_UNAVAILABLE } from '@/core/members';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -113,22 +114,14 @@ function firstLetter(text: string): string {
   return Array.from(text)[0] ?? '';
 }
 
-// An empty field shows its label in grey, never as text of its own.
-function Field({ label, ...input }: { label: string } & Pick<TextInputProps, 'value' | 'onChangeText' | 'autoComplete' | 'keyboardType' | 'autoCapitalize'>) {
-  return (
-    <TextInput
-      {...input}
-      placeholder={label}
-      accessibilityLabel={label}
-      placeholderTextColor={colors.textMuted}
-      style={styles.input}
-    />
-  );
+// The label stays above the field; an empty field also shows it in grey, never as text of its own.
+function Field(props: Pick<TextFieldProps, 'label' | 'value' | 'onChangeText' | 'autoComplete' | 'keyboardType' | 'autoCapitalize'>) {
+  return <TextField {...props} placeholder={props.label} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
+  body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,16 +134,6 @@ const styles = StyleSheet.create({
   badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
   badgeText: { ...type.heading, color: colors.white },
   name: { ...type.heading, color: colors.text, flex: 1 },
-  input: {
-    ...type.body,
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    color: colors.text,
-    backgroundColor: colors.background,
-  },
   save: { marginTop: spacing.lg },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   noticeText: { ...type.body, color: colors.text, textAlign: 'center' },

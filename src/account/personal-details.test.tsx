@@ -64,10 +64,19 @@ describe('loading the details', () => {
     expect(lookups().map((c) => [c.path, c.headers['MEMBERPRESS-API-KEY'], c.headers.Authorization])).toEqual([
       ['wp-json/mp/v1/members?search=demo%40calmora.test', 'test-membership-key', undefined],
     ]);
-    expect(
-      ['First Name', 'Last Name', 'Email', 'Address', 'City', 'State', 'Post Code'].map((label) => field(label).props.value),
-    ).toEqual(['Alex', 'Morgan', 'demo@calmora.test', '1 High Street', 'Leeds', 'West Yorkshire', 'LS1 1AA']);
+    const labels = ['First Name', 'Last Name', 'Email', 'Address', 'City', 'State', 'Post Code'];
+    expect(labels.map((label) => field(label).props.value)).toEqual([
+      'Alex',
+      'Morgan',
+      'demo@calmora.test',
+      '1 High Street',
+      'Leeds',
+      'West Yorkshire',
+      'LS1 1AA',
+    ]);
     expect(screen.getByRole('button', { name: 'Country: United Kingdom' })).toBeTruthy();
+    // Filled fields still say what they hold.
+    for (const label of [...labels, 'Country']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('AM')).toBeTruthy();
     expect(screen.getByText('Alex Morgan')).toBeTruthy();
     expect(saveButton()).toBeNull();

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import { Screen } from '@/core/kit/screen';
+import { TextField } from '@/core/kit/text-field';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
-import { SearchIcon } from '@/icons/search-icon';
 import { openSearchResult, searchPosts, type SearchResult, type SearchTarget } from './search-open';
 
 /** Free-text search of the library; a result opens as a video or as a guide. */
@@ -58,18 +58,16 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     <Screen>
       <BackHeader title="Search" />
       <View style={styles.field}>
-        <SearchIcon color={colors.brand} size={22} />
-        <TextInput
+        <TextField
+          variant="search"
+          label="Search..."
+          placeholder="Search..."
           value={text}
           onChangeText={setText}
           onSubmitEditing={submit}
-          placeholder="Search..."
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel="Search..."
           returnKeyType="search"
           autoCorrect={false}
           autoFocus
-          style={styles.input}
         />
       </View>
       {results.length > 0 ? (
@@ -152,19 +150,7 @@ function Loader() {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 52,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.md,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  input: { ...type.body, flex: 1, color: colors.text, paddingVertical: spacing.sm },
+  field: { marginHorizontal: spacing.md, marginBottom: spacing.md },
   box: { flex: 1, marginHorizontal: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface, paddingTop: spacing.md },
   boxTitle: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginBottom: spacing.sm },
   list: { paddingBottom: spacing.md },

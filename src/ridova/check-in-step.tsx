@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RenderActivityLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
+import { TextField, type TextFieldProps } from '@/core/kit/text-field';
 import { colors, spacing, type } from '@/core/kit/theme';
 
 import { SelectableTile } from './selectable';
@@ -81,32 +82,12 @@ export function ChoiceGrid({ choices, selection, onToggle, perRow, choice }: Cho
 }
 
 /** A multi-line answer box of the check-in and the diary, labelled by its question. */
-export function AnswerBox({ question, ...props }: { question: string } & Omit<TextInputProps, 'accessibilityLabel'>) {
-  return (
-    <TextInput
-      multiline
-      placeholder="Start typing here..."
-      placeholderTextColor={colors.textMuted}
-      accessibilityLabel={question}
-      style={stepStyles.input}
-      {...props}
-    />
-  );
+export function AnswerBox({ question, ...props }: { question: string } & Omit<TextFieldProps, 'label' | 'variant'>) {
+  return <TextField variant="answer" label={question} placeholder="Start typing here..." {...props} />;
 }
 
 export const stepStyles = StyleSheet.create({
   section: { ...type.heading, color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm },
-  input: {
-    ...type.body,
-    minHeight: 120,
-    padding: spacing.md,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    color: colors.text,
-    textAlignVertical: 'top',
-  },
 });
 
 const styles = StyleSheet.create({

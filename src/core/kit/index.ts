@@ -6,4 +6,5 @@ export { FilterChips, sameKey, type FilterItem, type FilterChipsProps } from './
 export { HubTile, tileTarget, type HubTileProps } from './hub-tile';
 export { ContentList, type ContentListProps } from './content-list';
 export { Screen, type ScreenContainerProps } from './screen';
+export { TextField, type TextFieldProps, type TextFieldVariant } from './text-field';
 export { theme, colors, spacing, radii, type } from './theme';

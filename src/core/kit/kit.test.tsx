@@ -20,7 +20,9 @@ import {
   RenderPositiveNewsLoader,
   RenderVideoLoader,
   SecondaryButton,
+  TextField,
   type FilterItem,
+  type TextFieldVariant,
 } from './index';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -140,6 +142,41 @@ describe('buttons', () => {
     else expect(button).toBeEnabled();
     if (busy) expect(button).toBeBusy();
     else expect(button).not.toBeBusy();
+  });
+});
+
+describe('TextField', () => {
+  it.each<[TextFieldVariant, boolean, boolean]>([
+    ['labelled', true, false],
+    ['answer', false, true],
+    ['search', false, false],
+  ])('%s: label on screen %p, several lines %p, named for screen readers either way', (variant, labelShown, multiline) => {
+    renderWithProviders(<TextField variant={variant} label="City" value="Leeds" onChangeText={jest.fn()} placeholder="City" />);
+    const input = screen.getByLabelText('City');
+    expect(input.props.value).toBe('Leeds');
+    expect(Boolean(input.props.multiline)).toBe(multiline);
+    // A filled field keeps its label: the placeholder alone would leave it unnamed on screen.
+    expect(screen.queryByText('City') !== null).toBe(labelShown);
+  });
+
+  it('shows its error under the field, announced, and tells screen readers with the field', () => {
+    function Holder() {
+      const [error, setError] = useState('');
+      return <TextField label="Email Address" value="" onChangeText={() => setError('Please enter Email Address')} error={error} />;
+    }
+    renderWithProviders(<Holder />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Email Address'), '');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter Email Address');
+    expect(screen.getByLabelText('Email Address').props.accessibilityHint).toBe('Please enter Email Address');
+  });
+
+  it('hands typed text back and masks secure fields', () => {
+    const onChangeText = jest.fn();
+    renderWithProviders(<TextField label="Password" value="" onChangeText={onChangeText} secure />);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'hunter22');
+    expect(onChangeText).toHaveBeenCalledWith('hunter22');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   });
 });
 

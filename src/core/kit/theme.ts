@@ -1,5 +1,7 @@
+import { StyleSheet } from 'react-native';
+
 // Calmora's look in one place: a calm palette around the brand's dark teal.
-export const colors = {
+const light = {
   brand: '#0D6B75',
   brandDark: '#084A51',
   brandSoft: '#5FA3A9',
@@ -20,7 +22,12 @@ export const colors = {
   overlay: 'rgba(0, 0, 0, 0.5)',
   backdrop: 'rgba(0, 0, 0, 0.35)',
   tabInactive: '#7A8B8E',
-} as const;
+};
+
+export type Palette = Readonly<Record<keyof typeof light, string>>;
+export type Scheme = 'light' | 'dark';
+
+export const palettes: Readonly<Record<Scheme, Palette>> = { light, dark: light };
 
 export const spacing = {
   xxs: 2,
@@ -49,5 +56,39 @@ export const type = {
   caption: { fontSize: 12, lineHeight: 16, fontWeight: '400' },
 } as const;
 
-export const theme = { colors, spacing, radii, type } as const;
-export type Theme = typeof theme;
+export interface Theme {
+  scheme: Scheme;
+  colors: Palette;
+  spacing: typeof spacing;
+  radii: typeof radii;
+  type: typeof type;
+}
+
+const themes: Readonly<Record<Scheme, Theme>> = {
+  light: { scheme: 'light', colors: palettes.light, spacing, radii, type },
+  dark: { scheme: 'dark', colors: palettes.dark, spacing, radii, type },
+};
+
+/** The theme of the scheme the app shows now. */
+export function useTheme(): Theme {
+  return themes.light;
+}
+
+/**
+ * A style sheet built from the theme, made once per scheme and shared by every component that
+ * calls the returned hook.
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
+  build: (theme: Theme) => T & StyleSheet.NamedStyles<any>,
+): () => T {
+  const made: Partial<Record<Scheme, T>> = {};
+  return function useStyles() {
+    const theme = useTheme();
+    return (made[theme.scheme] ??= StyleSheet.create(build(theme)));
+  };
+}
+
+/** The light palette, for code not yet on the theme hooks. */
+export const colors = palettes.light;
+
+export const theme = themes.light;

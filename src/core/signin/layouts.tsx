@@ -1,61 +1,11 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { colors, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedOutRoute } from '@/core/navigation/routes';
-
-export interface LabelledInputProps
-  extends Pick<TextInputProps, 'keyboardType' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'> {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  /** Masks the text, for passwords. */
-  secure?: boolean;
-  /** Shown under the field. */
-  error?: string;
-  inputRef?: Ref<TextInput>;
-}
-
-/** A label above a one-line text field, and the field's error under it. */
-export function LabelledInput({ label, value, onChangeText, placeholder, secure = false, error, inputRef, ...input }: LabelledInputProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        ref={inputRef}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        secureTextEntry={secure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={label}
-        accessibilityHint={error || undefined}
-        style={[styles.input, error ? styles.inputError : null]}
-        {...input}
-      />
-      {error ? (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
 
 export interface FormWithButtonsProps {
   title: string;
@@ -80,7 +30,7 @@ export function FormWithButtons({ title, text, children, primaryText, onPrimary,
             {title}
           </Text>
           <Text style={styles.formText}>{text}</Text>
-          {children}
+          <View style={styles.fields}>{children}</View>
           <View style={styles.buttons}>
             <PrimaryButton text={primaryText} onPress={onPrimary} busy={busy} disabled={busy} />
             {middleText ? <Text style={styles.middleText}>{middleText}</Text> : <View style={styles.gap} />}
@@ -163,20 +113,7 @@ const styles = StyleSheet.create({
   form: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.xxl, paddingBottom: spacing.xl },
   formTitle: { ...type.display, color: colors.brand },
   formText: { ...type.body, color: colors.textMuted, marginTop: spacing.sm, marginBottom: spacing.lg },
-  field: { marginBottom: spacing.md },
-  label: { ...type.label, color: colors.text, marginBottom: spacing.xs },
-  input: {
-    ...type.body,
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.surface,
-    color: colors.text,
-  },
-  inputError: { borderColor: colors.error },
-  error: { ...type.small, color: colors.error, marginTop: spacing.xs },
+  fields: { gap: spacing.md },
   buttons: { alignItems: 'center', marginTop: spacing.lg },
   middleText: { ...type.body, color: colors.textMuted, marginVertical: spacing.md },
   gap: { height: spacing.md },

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
+import { TextField } from '@/core/kit/text-field';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { SignedOutProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
 import { getCredentials } from '@/core/storage';
 
-import { FormWithButtons, LabelledInput } from './layouts';
+import { FormWithButtons } from './layouts';
 
 export const EMAIL_PLACEHOLDER = 'name@company.com';
 
@@ -53,7 +54,7 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
       secondaryText="Register"
       onSecondary={() => navigation.navigate('Signup')}
     >
-      <LabelledInput
+      <TextField
         label="Email Address"
         value={email}
         onChangeText={(text) => {
@@ -66,10 +67,12 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
         keyboardType="email-address"
         autoComplete="email"
         textContentType="username"
+        autoCapitalize="none"
+        autoCorrect={false}
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
       />
-      <LabelledInput
+      <TextField
         label="Password"
         value={password}
         onChangeText={(text) => {
@@ -83,6 +86,8 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
         inputRef={passwordField}
         autoComplete="current-password"
         textContentType="password"
+        autoCapitalize="none"
+        autoCorrect={false}
         returnKeyType="go"
         onSubmitEditing={submit}
       />
