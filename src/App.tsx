@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { checkSettings } from '@/core/config';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { ThemedAlertHost } from '@/core/kit/view-colors';
 import { RootView } from '@/core/navigation/root-view';
 import { AuthProvider } from '@/core/session';
-import { AlertHost } from '@/platform/alert';
 
 /** The root screen: settings checked first, then the session owner around the root view. */
 export default function App() {
@@ -16,7 +16,7 @@ export default function App() {
       {check.ok ? (
         <AuthProvider>
           <RootView />
-          <AlertHost />
+          <ThemedAlertHost />
         </AuthProvider>
       ) : (
         <SettingsProblems problems={check.problems} />
@@ -27,6 +27,7 @@ export default function App() {
 
 /** One plain screen naming every setting that is missing or malformed, instead of a crash later on. */
 function SettingsProblems({ problems }: { problems: string[] }) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -50,11 +51,11 @@ function SettingsProblems({ problems }: { problems: string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md },
   title: { ...type.title, color: colors.error },
   text: { ...type.body, color: colors.text },
   problem: { ...type.body, color: colors.text, marginTop: spacing.xs },
   hint: { ...type.small, color: colors.textMuted },
-});
+}));

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TextField } from '@/core/kit/text-field';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { CloseIcon } from '@/icons/close-icon';
 
 import { COUNTRIES, countryName, flagEmoji, searchCountries, type Country } from './countries';
@@ -16,6 +16,7 @@ export interface CountryChooserProps {
 
 /** The current country's flag and name; pressing it opens a searchable list of every country. */
 export function CountryChooser({ code, onChoose }: CountryChooserProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const name = countryName(code) || code;
   const choose = (country: Country) => {
@@ -43,6 +44,8 @@ export function CountryChooser({ code, onChoose }: CountryChooserProps) {
 }
 
 function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: Country) => void; onClose: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query, COUNTRIES), [query]);
   const wanted = code.toUpperCase();
@@ -96,7 +99,7 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   labelled: { gap: spacing.xs },
   label: { ...type.label, color: colors.text },
   field: {
@@ -124,4 +127,4 @@ const styles = StyleSheet.create({
   rowText: { ...type.body, color: colors.text, flex: 1 },
   selectedText: { fontWeight: '700', color: colors.brandDark },
   empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
-});
+}));

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { TextField, type TextFieldProps } from '@/core/kit/text-field';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { MEMBERS_UNAVAILABLE } from '@/core/members';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -17,6 +17,7 @@ import { loadMemberDetails, saveMemberDetails, type Details, type MemberDetails 
 
 /** The member's name, e-mail and address, read from the server and written back by "Save". */
 export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
+  const styles = useStyles();
   // Personal data: kept in memory only. No record of the member's own (or no answer): the loader stays.
   const loaded = query.useScreenQuery((keys) => keys.memberDetails(), loadMember);
   const client = query.useQueryClient();
@@ -119,7 +120,7 @@ function Field(props: Pick<TextFieldProps, 'label' | 'value' | 'onChangeText' | 
   return <TextField {...props} placeholder={props.label} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
   body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   card: {
@@ -132,9 +133,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandTint,
   },
   badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
-  badgeText: { ...type.heading, color: colors.white },
+  badgeText: { ...type.heading, color: colors.onBrand },
   name: { ...type.heading, color: colors.text, flex: 1 },
   save: { marginTop: spacing.lg },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   noticeText: { ...type.body, color: colors.text, textAlign: 'center' },
-});
+}));

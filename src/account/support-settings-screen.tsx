@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { MailIcon } from '@/icons/mail-icon';
 import { PhoneIcon } from '@/icons/phone-icon';
@@ -12,6 +12,8 @@ import { openUrl } from '@/platform/opener';
 
 /** How to reach the support team: by e-mail or by telephone. */
 export function SupportSettingsScreen(_props: ScreenProps<'SupportSettings'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY, SUPPORT_PHONE_DIAL } = settings();
   return (
     <Screen>
@@ -38,6 +40,7 @@ export function SupportSettingsScreen(_props: ScreenProps<'SupportSettings'>) {
 }
 
 function ContactRow({ icon, text, label, onPress }: { icon: ReactNode; text: string; label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -51,7 +54,7 @@ function ContactRow({ icon, text, label, onPress }: { icon: ReactNode; text: str
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.sm },
   card: { padding: spacing.lg, marginBottom: spacing.md, borderRadius: radii.lg, backgroundColor: colors.brandTint },
   cardText: { ...type.body, color: colors.text, textAlign: 'center' },
@@ -59,4 +62,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.brandTint },
   icon: { width: 32, alignItems: 'center' },
   rowText: { ...type.body, color: colors.brand, fontWeight: '600', flex: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { HeadphonesIcon } from '@/icons/headphones-icon';
 import { PlayIcon } from '@/icons/play-icon';
 
@@ -14,6 +14,8 @@ export interface AudioTileProps {
 
 /** A catalogue tile: square picture with a play button over it, the title under it. */
 export function AudioTile({ image, title, onPress }: AudioTileProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const side = width / 2.25;
   return (
@@ -42,7 +44,7 @@ export function AudioTile({ image, title, onPress }: AudioTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   tile: { marginVertical: spacing.sm },
   pressed: { opacity: 0.5 },
   picture: { borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
@@ -51,10 +53,10 @@ const styles = StyleSheet.create({
     width: 45,
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: colors.floating,
     alignItems: 'center',
     justifyContent: 'center',
     paddingLeft: 3,
   },
   title: { ...type.label, color: colors.text, marginTop: spacing.xs },
-});
+}));

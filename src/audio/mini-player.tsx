@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APP_CONSTANT } from '@/content/filters';
 import { bus } from '@/core/events';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { decodeEntities } from '@/core/records';
 import { updateSelectedAudioObj, useSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
@@ -23,6 +23,8 @@ import Slider from './seek-slider';
  * returns to the item's screen without reloading the queue), play/pause and close.
  */
 export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const record = useSelectedAudioObj();
   const label = useMemo(() => labelOf(record), [record]);
   const navigation = useNavigation() as unknown as { navigate(route: string, params: object): void };
@@ -59,7 +61,7 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
         hitSlop={8}
         style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
       >
-        {playing ? <PauseIcon color={colors.white} size={28} /> : <PlayIcon color={colors.white} size={28} />}
+        {playing ? <PauseIcon color={colors.onMedia} size={28} /> : <PlayIcon color={colors.onMedia} size={28} />}
       </Pressable>
       <Pressable
         onPress={closePlayer}
@@ -68,7 +70,7 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
         hitSlop={8}
         style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
       >
-        <CloseIcon color={colors.white} size={24} />
+        <CloseIcon color={colors.onMedia} size={24} />
       </Pressable>
     </View>
   );
@@ -95,6 +97,8 @@ export function pictureOf(record: SelectedAudio): { kind: 'image'; uri: string }
 }
 
 function Picture({ record }: { record: SelectedAudio }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const picture = pictureOf(record);
   if (picture.kind === 'image') {
     return <Image source={{ uri: picture.uri }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors testID="mini-player-image" />;
@@ -102,7 +106,7 @@ function Picture({ record }: { record: SelectedAudio }) {
   if (picture.kind === 'headphones') {
     return (
       <View style={[styles.picture, styles.iconPicture]} testID="mini-player-headphones">
-        <HeadphonesIcon color={colors.white} size={30} />
+        <HeadphonesIcon color={colors.onMedia} size={30} />
       </View>
     );
   }
@@ -115,6 +119,8 @@ function Picture({ record }: { record: SelectedAudio }) {
 
 /** The thin bar under the label: the only part that redraws on every progress report. */
 function ProgressBar() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { position, duration } = useProgress();
   const seek = useSeekOnRelease(position);
   return (
@@ -125,8 +131,8 @@ function ProgressBar() {
       value={seek.value}
       onSlidingStart={seek.start}
       onSlidingComplete={seek.release}
-      minimumTrackTintColor={colors.white}
-      maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
+      minimumTrackTintColor={colors.onMedia}
+      maximumTrackTintColor={colors.mediaTrack}
       thumbTintColor="transparent"
       accessibilityLabel="Playback position"
       testID="mini-player-progress"
@@ -134,12 +140,12 @@ function ProgressBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.playerBar,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     marginBottom: spacing.sm,
@@ -147,9 +153,9 @@ const styles = StyleSheet.create({
   left: { flex: 1, minWidth: 0 },
   opener: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
   picture: { width: 48, height: 48, borderRadius: radii.sm, overflow: 'hidden' },
-  iconPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandDark },
-  label: { ...type.label, color: colors.white, flex: 1 },
+  iconPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.player },
+  label: { ...type.label, color: colors.onMedia, flex: 1 },
   slider: { height: 20, marginHorizontal: -spacing.xs },
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-});
+}));

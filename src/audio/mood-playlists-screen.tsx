@@ -6,7 +6,7 @@ import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -57,6 +57,8 @@ export default MoodPlaylistsScreen;
 
 /** One playlist: asks for its own tracks when first shown, and cannot be opened until they arrive. */
 export function PlaylistTile({ id, title, cover, onPress }: { id: number; title: string; cover: string; onPress: (tracks: Media[]) => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const side = width * 0.42;
   // Keyed by the playlist: a failed request leaves the tile on its indicator.
@@ -90,10 +92,10 @@ export function PlaylistTile({ id, title, cover, onPress }: { id: number; title:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   tile: { marginVertical: spacing.sm },
   loading: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   cover: { borderRadius: radii.md, overflow: 'hidden' },
   title: { ...type.label, color: colors.text, marginTop: spacing.xs },
-});
+}));

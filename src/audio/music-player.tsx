@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { APP_CONSTANT } from '@/content/filters';
-import { colors, spacing } from '@/core/kit/theme';
+import { spacing, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { getSelectedAudioObj, hasSelection } from '@/core/selected-audio';
 import { BackwardIcon } from '@/icons/backward-icon';
@@ -41,6 +41,7 @@ const SKIP_SECONDS = 30;
  * its play button loads and starts its own audio, so the selection and the queue stay one item.
  */
 export function MusicPlayer(props: MusicPlayerProps) {
+  const { colors } = useTheme();
   const { audioFile, index = 0, title, audioObj, bookmarked = false, onBookmark, playlistTitle, playlistImage, onPlayPause } = props;
   const navigation = useNavigation();
   const isPlaylist = typeof audioFile !== 'string';
@@ -96,15 +97,15 @@ export function MusicPlayer(props: MusicPlayerProps) {
           <RestartGlyph />
         </Control>
         <Control label={isPlaylist ? 'Previous track' : 'Back 30 seconds'} onPress={() => skip(-1)}>
-          <BackwardIcon size={30} color={colors.white} />
+          <BackwardIcon size={30} color={colors.onMedia} />
         </Control>
         <PlayPauseBtn onPress={onPlayPause} onStart={active ? undefined : () => void start()} />
         <Control label={isPlaylist ? 'Next track' : 'Forward 30 seconds'} onPress={() => skip(1)}>
-          <ForwardIcon size={30} color={colors.white} />
+          <ForwardIcon size={30} color={colors.onMedia} />
         </Control>
         {isPlaylist ? (
           <Control label="Open playlist" onPress={openPlaylist}>
-            <ListBulletIcon size={28} color={colors.white} />
+            <ListBulletIcon size={28} color={colors.onMedia} />
           </Control>
         ) : (
           <Control
@@ -112,7 +113,7 @@ export function MusicPlayer(props: MusicPlayerProps) {
             onPress={() => onBookmark?.()}
             selected={bookmarked}
           >
-            {bookmarked ? <BookmarkFilledIcon size={28} color={colors.white} /> : <BookmarkIcon size={28} color={colors.white} />}
+            {bookmarked ? <BookmarkFilledIcon size={28} color={colors.onMedia} /> : <BookmarkIcon size={28} color={colors.onMedia} />}
           </Control>
         )}
       </View>
@@ -137,8 +138,9 @@ function Control({ label, onPress, selected, children }: { label: string; onPres
 
 /** Back to the start: an arrow turning back on itself. */
 function RestartGlyph() {
+  const { colors } = useTheme();
   return (
-    <Svg width={28} height={28} viewBox="0 0 24 24" fill="none" stroke={colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" accessible={false}>
+    <Svg width={28} height={28} viewBox="0 0 24 24" fill="none" stroke={colors.onMedia} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" accessible={false}>
       <Path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3" />
       <Path d="M4.5 4.5v4h4" />
     </Svg>

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { colors } from '@/core/kit/theme';
+import { makeStyles, useTheme } from '@/core/kit/theme';
 import { PauseIcon } from '@/icons/pause-icon';
 import { PlayIcon } from '@/icons/play-icon';
 
@@ -14,6 +14,8 @@ export const BUSY_DELAY_MS = 250;
  * queue holds another item: the button shows play whatever that item does, and starts this one.
  */
 export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => void; onStart?: () => void; size?: number }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const serviceState = usePlaybackState();
   const state = onStart ? 'none' : serviceState;
   const busy = useDebouncedValue(state === 'connecting' || state === 'buffering', BUSY_DELAY_MS);
@@ -21,7 +23,7 @@ export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => 
   if (busy) {
     return (
       <View style={[styles.button, { width: size, height: size }]}>
-        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Loading audio" />
+        <ActivityIndicator size="small" color={colors.onMedia} accessibilityLabel="Loading audio" />
       </View>
     );
   }
@@ -44,8 +46,8 @@ export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   button: { alignItems: 'center', justifyContent: 'center' },
-  round: { backgroundColor: colors.white },
+  round: { backgroundColor: colors.onMedia },
   pressed: { opacity: 0.7 },
-});
+}));

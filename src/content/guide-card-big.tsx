@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/kit/buttons';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { query } from '@/core/query/use';
 import { decodeEntities, mediaAddress } from '@/core/records';
@@ -20,6 +20,8 @@ export interface GuideCardBigProps {
 
 /** A wide guide card with its picture, a bookmark toggle and "Download". */
 export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onPressBookmark }: GuideCardBigProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation();
   const guide = query.useScreenQuery((keys) => keys.post('guides', postid), () => fetchGuide(postid));
   // Until the picture address is known (or after a failed request) the loader stands in its place.
@@ -69,7 +71,7 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     marginHorizontal: spacing.md,
     marginVertical: spacing.sm,
@@ -85,4 +87,4 @@ const styles = StyleSheet.create({
   bookmark: { padding: spacing.xs },
   pressed: { opacity: 0.6 },
   excerpt: { ...type.small, color: colors.textMuted },
-});
+}));

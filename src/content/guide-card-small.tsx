@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { ActivityIndicator, Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { decodeEntities } from '@/core/records';
 import { cardPicture } from './guide-pictures';
@@ -19,6 +19,8 @@ export interface GuideCardSmallProps {
 
 /** A grid card of a guide; pressing it opens the guide in the viewer. */
 export function GuideCardSmall({ title, redirect, fileLink, imageLink, containerStyle }: GuideCardSmallProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   // Until the media record is here (or after a failed request) the indicator shows.
@@ -56,7 +58,7 @@ export function GuideCardSmall({ title, redirect, fileLink, imageLink, container
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     minHeight: 180,
     marginVertical: spacing.sm,
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
   picture: { width: '100%' },
   noPicture: { backgroundColor: colors.brandTint },
   title: { ...type.label, color: colors.text, padding: spacing.sm },
-});
+}));

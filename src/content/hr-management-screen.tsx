@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { GuideCardSmall } from './guide-card-small';
@@ -10,6 +10,7 @@ import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
 
 /** Guides and videos for people managers and HR teams, one strip per content type. */
 export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) {
+  const styles = useStyles();
   // A failed request leaves the loader showing.
   const groups = query.useScreenQuery((keys) => keys.catalogue('hr-resources'), getHRResources).data ?? null;
 
@@ -60,7 +61,7 @@ export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) 
 
 export default HRManagementScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { paddingBottom: spacing.xl },
   group: { marginTop: spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: spacing.md },
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: spacing.md, gap: spacing.sm },
   empty: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
   pressed: { opacity: 0.6 },
-});
+}));

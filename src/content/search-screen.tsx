@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import { Screen } from '@/core/kit/screen';
 import { TextField } from '@/core/kit/text-field';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
@@ -13,6 +13,7 @@ import { openSearchResult, searchPosts, type SearchResult, type SearchTarget } f
 
 /** Free-text search of the library; a result opens as a video or as a guide. */
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
+  const styles = useStyles();
   const [text, setText] = useState('');
   // Each submission is its own query, so only the latest one's answer counts.
   const [submitted, setSubmitted] = useState<{ term: string; count: number } | undefined>(undefined);
@@ -125,6 +126,7 @@ function go(navigation: ScreenProps<'Search'>['navigation'], target: SearchTarge
 }
 
 function ResultRow({ result, onPress }: { result: SearchResult; onPress: () => void }) {
+  const styles = useStyles();
   const title = decodeEntities(result.post_title);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title || 'Search result'} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
@@ -146,10 +148,12 @@ function ResultRow({ result, onPress }: { result: SearchResult; onPress: () => v
 }
 
 function Loader() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return <ActivityIndicator size="large" color={colors.brand} style={styles.loader} accessibilityLabel="Searching" />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   field: { marginHorizontal: spacing.md, marginBottom: spacing.md },
   box: { flex: 1, marginHorizontal: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface, paddingTop: spacing.md },
   boxTitle: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginBottom: spacing.sm },
@@ -163,4 +167,4 @@ const styles = StyleSheet.create({
   excerpt: { ...type.caption, color: colors.textMuted },
   prompt: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
   loader: { marginTop: spacing.xl },
-});
+}));

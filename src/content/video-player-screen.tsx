@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { Screen } from '@/core/kit/screen';
+import { makeStyles } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { subscribeOrientation, VideoView } from '@/platform/video-view';
 import { fetchStream } from './video-host';
 
 /** The full-screen player: asks the video host for the stream, then plays it under the app's controls. */
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlayer'>) {
+  const styles = useStyles();
   const videoId = textOf(route.params?.videoId);
   const hParameter = textOf(route.params?.hParameter);
   const asked = `${videoId}\n${hParameter}`;
@@ -64,6 +65,6 @@ function textOf(x: unknown): string {
   return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
 }
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: '#000000' },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { backgroundColor: colors.mediaBlack },
+}));

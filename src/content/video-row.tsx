@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { apiPath, idPart, request } from '@/core/http';
 import { query } from '@/core/query/use';
 import { failed, ok, type Result } from './result';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
 const videoThumbnail = require('@/images/video-thumbnail.png');
@@ -19,6 +19,8 @@ export interface VideoRowProps {
 
 /** One video of the catalogue: its picture, title, description and bookmark toggle. */
 export function VideoRow({ postId, title, description, bookmarked, onPress, onPressBookmark }: VideoRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   // A failed request leaves the indicator in the picture's place.
   const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => fetchVideoPost(postId));
   const picture = post.data === undefined ? undefined : rowPicture(post.data);
@@ -83,7 +85,7 @@ function isObject(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -101,4 +103,4 @@ const styles = StyleSheet.create({
   description: { ...type.caption, color: colors.textMuted },
   bookmark: { padding: spacing.sm },
   pressed: { opacity: 0.7 },
-});
+}));

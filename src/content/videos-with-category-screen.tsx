@@ -7,7 +7,7 @@ import { ContentList } from '@/core/kit/content-list';
 import { FilterChips } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, type Post } from '@/core/records';
@@ -22,6 +22,7 @@ const playButton = require('@/icons/play-button.png');
 
 /** Bite-sized videos or recorded talks: the newest as a featured tile, topic chips, and a grid of the rest. */
 export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'VideosWithCategory'>) {
+  const styles = useStyles();
   const routeFrom = typeof route.params?.routeFrom === 'string' ? route.params.routeFrom : '';
   const mode = modeOf(routeFrom);
   const table = mode === 'bitesize' ? BITESIZE_FILTER : RECORDED_WEBINARS_FILTER;
@@ -78,6 +79,8 @@ export function modeOf(routeFrom: string): CategoryMode {
 }
 
 function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const picture = textOrUndefined(post.meta['video-image']);
   const title = decodeEntities(post.title.rendered);
   return (
@@ -94,7 +97,7 @@ function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onP
         accessibilityIgnoresInvertColors
         testID={picture ? 'featured-picture' : 'featured-placeholder'}
       />
-      <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.5)']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['transparent', colors.mediaShadeSoft]} style={StyleSheet.absoluteFill} />
       <Image source={playButton} style={styles.playButton} contentFit="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.featuredTitle} numberOfLines={2}>
         {title}
@@ -104,6 +107,7 @@ function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onP
 }
 
 function GridTile({ post, width, onPress }: { post: Post; width: number; onPress: () => void }) {
+  const styles = useStyles();
   const picture = textOrUndefined(post.meta['video-image']);
   const title = decodeEntities(post.title.rendered);
   return (
@@ -123,7 +127,7 @@ function textOrUndefined(x: unknown): string | undefined {
   return typeof x === 'string' && x !== '' ? x : undefined;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   featured: {
     alignSelf: 'center',
     marginTop: spacing.sm,
@@ -134,11 +138,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playButton: { width: 64, height: 64 },
-  featuredTitle: { ...type.heading, color: colors.white, position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
+  featuredTitle: { ...type.heading, color: colors.onMedia, position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
   chips: { paddingVertical: spacing.md },
   tile: { marginVertical: spacing.sm },
   tilePicture: { borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandDark },
   smallPlayButton: { width: 40, height: 40 },
   tileTitle: { ...type.label, color: colors.text, marginTop: spacing.xs },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
-import { colors } from '@/core/kit/theme';
+import { makeStyles } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
 
 const splashVideo = require('@/images/CalmoraSplashScreen.mp4');
@@ -18,6 +18,7 @@ export const SPLASH_OVERRUN_MS = 3000;
  * video never keeps the user out of the app.
  */
 export function SplashScreen() {
+  const styles = useStyles();
   const { setSplash } = useSession();
   const viewRef = useRef<VideoView>(null);
   const player = useVideoPlayer(splashVideo, (p) => {
@@ -93,7 +94,7 @@ function startPlayback(player: VideoPlayer, view: VideoView | null): Promise<voi
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  video: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  video: { flex: 1, backgroundColor: colors.background },
+}));

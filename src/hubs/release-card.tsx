@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { query } from '@/core/query/use';
 import { rehost } from '@/core/http';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { mediaAddress } from '@/core/records';
 
 import { GuidesArt } from './illustrations/tile-art';
@@ -18,6 +18,8 @@ type Picture = { state: 'loading' } | { state: 'shown'; uri: string } | { state:
 
 /** One latest guide: its picture (fetched when the card first shows), title and a short excerpt. */
 export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const picture = usePicture(mediaId);
   return (
     <View style={styles.card}>
@@ -56,7 +58,7 @@ function hasMedia(mediaId: unknown): boolean {
   return typeof id === 'number' && Number.isInteger(id) && id > 0;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     marginHorizontal: 20,
     marginBottom: spacing.md,
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
   words: { padding: spacing.md, gap: spacing.xs },
   title: { ...type.heading, color: colors.text },
   excerpt: { ...type.small, color: colors.textMuted },
-});
+}));

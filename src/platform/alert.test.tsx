@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 
 import * as nativeAlert from '@/platform/alert';
 import { AlertDialog, AlertHost, showAlert } from '@/platform/alert.web';
+import { TEST_VIEW_COLORS as COLORS } from '@/platform/fakes/view-colors';
 
 describe('on phones', () => {
   it('hands the alert to the platform and needs no host', () => {
@@ -10,14 +11,14 @@ describe('on phones', () => {
     const buttons = [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Delete', style: 'destructive' as const }];
     nativeAlert.showAlert('Error', 'Bad', buttons);
     expect(spy).toHaveBeenCalledWith('Error', 'Bad', buttons);
-    expect(render(<nativeAlert.AlertHost />).toJSON()).toBeNull();
+    expect(render(<nativeAlert.AlertHost colors={COLORS} />).toJSON()).toBeNull();
     spy.mockRestore();
   });
 });
 
 describe('in the browser', () => {
   it('shows a modal dialog labelled by its title with its text and buttons', () => {
-    render(<AlertDialog title="Error" message="Wrong password." buttons={[{ text: 'OK' }]} onClose={() => {}} />);
+    render(<AlertDialog colors={COLORS} title="Error" message="Wrong password." buttons={[{ text: 'OK' }]} onClose={() => {}} />);
     const dialog = screen.getByRole('alertdialog', { name: 'Error' });
     expect(dialog.props['aria-modal']).toBe(true);
     const titleId = dialog.props['aria-labelledby'];
@@ -26,10 +27,24 @@ describe('in the browser', () => {
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
   });
 
+  it('draws in the colours the app hands over', () => {
+    render(
+      <AlertDialog colors={COLORS} title="Discard?" message="Unsent check-ins are lost." buttons={[{ text: 'Keep' }, { text: 'Discard', style: 'destructive' }]} onClose={() => {}} />,
+    );
+    const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(StyleSheet.flatten(screen.getByRole('alertdialog').props.style).backgroundColor).toBe(COLORS.background);
+    expect([color('Discard?'), color('Unsent check-ins are lost.'), color('Keep'), color('Discard')]).toEqual([
+      COLORS.text,
+      COLORS.textMuted,
+      COLORS.accent,
+      COLORS.danger,
+    ]);
+  });
+
   it('closes before running the pressed button\'s action', () => {
     const order: string[] = [];
     render(
-      <AlertDialog
+      <AlertDialog colors={COLORS}
         title="Leave?"
         buttons={[{ text: 'Stay', style: 'cancel', onPress: () => order.push('stay') }, { text: 'Leave', onPress: () => order.push('leave') }]}
         onClose={() => order.push('close')}
@@ -43,7 +58,7 @@ describe('in the browser', () => {
     // The test renderer's View stands in for the DOM element; its focus() is what the browser's would be.
     const focus = jest.spyOn(View.prototype as unknown as { focus(): void }, 'focus');
     focus.mockClear();
-    render(<AlertDialog title="T" buttons={[{ text: 'First' }, { text: 'Second' }]} onClose={() => {}} />);
+    render(<AlertDialog colors={COLORS} title="T" buttons={[{ text: 'First' }, { text: 'Second' }]} onClose={() => {}} />);
     expect(focus).toHaveBeenCalledTimes(1);
     expect((focus.mock.contexts[0] as { props: { accessibilityLabel?: string } }).props.accessibilityLabel).toBe('First');
     focus.mockRestore();
@@ -67,7 +82,7 @@ describe('in the browser', () => {
     ])('%s', (_, buttons, expected) => {
       const pressed: string[] = [];
       const onClose = jest.fn();
-      render(<AlertDialog title="T" buttons={buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) }))} onClose={onClose} />);
+      render(<AlertDialog colors={COLORS} title="T" buttons={buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) }))} onClose={onClose} />);
       escape();
       expect(pressed).toEqual(expected ? [expected] : []);
       expect(onClose).toHaveBeenCalledTimes(expected ? 1 : 0);
@@ -75,7 +90,7 @@ describe('in the browser', () => {
 
     it('stops listening once the dialog is gone', () => {
       const onClose = jest.fn();
-      const view = render(<AlertDialog title="T" buttons={[{ text: 'OK' }]} onClose={onClose} />);
+      const view = render(<AlertDialog colors={COLORS} title="T" buttons={[{ text: 'OK' }]} onClose={onClose} />);
       view.unmount();
       escape();
       expect(onClose).not.toHaveBeenCalled();
@@ -83,7 +98,7 @@ describe('in the browser', () => {
   });
 
   it('the host shows alerts one at a time, in order, with "OK" when none are given', () => {
-    render(<AlertHost />);
+    render(<AlertHost colors={COLORS} />);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => {
       showAlert('First', 'one');

@@ -5,7 +5,7 @@ import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RenderActivityLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { TextField, type TextFieldProps } from '@/core/kit/text-field';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 
 import { SelectableTile } from './selectable';
 import { TileArt } from './tile-art';
@@ -24,6 +24,7 @@ export interface CheckInStepProps {
 
 /** One page of the check-in: a caption, the question, its answers, and "Back" beside the primary button. */
 export function CheckInStep({ heading, children, onBack, primaryText, onPrimary, primaryDisabled, saving = false }: CheckInStepProps) {
+  const styles = useStyles();
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -54,6 +55,7 @@ export interface ChoiceGridProps {
 
 /** Tiles in rows of `perRow`, in table order. */
 export function ChoiceGrid({ choices, selection, onToggle, perRow, choice }: ChoiceGridProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const tileWidth = Math.floor((Math.min(width, 480) - 2 * spacing.md) / perRow);
   const rows: Choice[][] = [];
@@ -86,11 +88,18 @@ export function AnswerBox({ question, ...props }: { question: string } & Omit<Te
   return <TextField variant="answer" label={question} placeholder="Start typing here..." {...props} />;
 }
 
-export const stepStyles = StyleSheet.create({
-  section: { ...type.heading, color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm },
-});
+/** A section's heading within a step or the diary. */
+export function StepHeading({ children }: { children: string }) {
+  const styles = useStyles();
+  return (
+    <Text style={styles.section} role="heading">
+      {children}
+    </Text>
+  );
+}
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
+  section: { ...type.heading, color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm },
   content: { padding: spacing.md, paddingBottom: spacing.xl },
   caption: { ...type.label, color: colors.brand, textTransform: 'uppercase', letterSpacing: 1 },
   heading: { ...type.title, color: colors.text, marginTop: spacing.xs, marginBottom: spacing.md },
@@ -107,4 +116,4 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     backgroundColor: colors.background,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { showAlert } from '@/platform/alert';
@@ -15,6 +15,8 @@ import { TileArt } from './tile-art';
 
 /** One saved check-in with its answers as labels. */
 export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDetails'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const id = route.params.checkIn?.ID;
   // Personal data: kept in memory only.
   const entry = query.useScreenQuery((keys) => keys.moodEntry(id), () => getMoodDateWise(id), {
@@ -91,6 +93,7 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
 export default ReviewDetailsScreen;
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.heading} role="heading">
@@ -101,7 +104,7 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxl },
   date: { ...type.label, color: colors.brand, marginTop: spacing.xs },
@@ -110,4 +113,4 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   nothing: { ...type.body, color: colors.textMuted },
   box: { ...type.body, color: colors.text, padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
@@ -14,6 +14,7 @@ import { TalkPicture } from './talk-picture';
 
 /** Classes given by the library's presenters. */
 export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
+  const styles = useStyles();
   const listed = query.useScreenQuery((keys) => keys.catalogue('presenters'), async () => {
     const token = (await getItem('token').catch(() => null)) ?? '';
     return getContentPresenters(token);
@@ -55,7 +56,7 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   list: { paddingVertical: spacing.sm, paddingBottom: spacing.xxl },
   tile: {
     flexDirection: 'row',
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
   title: { ...type.label, color: colors.text },
   description: { ...type.small, color: colors.textMuted },
   empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
-});
+}));

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { failed, ok, type Result } from '@/content/result';
 import { apiPath, request } from '@/core/http';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 
@@ -19,6 +19,7 @@ export interface LiveTalksScreenProps extends ScreenProps<'LiveTalks'> {
 
 /** The live talks still to come, soonest first; each opens its details. */
 export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScreenProps) {
+  const styles = useStyles();
   // The list as sent is what is cached; which talks are still to come is worked out when shown.
   const listed = query.useScreenQuery((keys) => keys.libraryPath('wp-json/wp/v2/livelearning'), fetchTalks);
   // A failed request keeps the loader up until the next visit.
@@ -60,7 +61,7 @@ function currentTime(): Date {
   return new Date();
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   list: { paddingVertical: spacing.sm, paddingBottom: spacing.xxl },
   empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
-});
+}));

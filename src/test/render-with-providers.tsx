@@ -20,10 +20,10 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { OfflineNotice } from '@/core/kit/offline-notice';
 import { ScreenTop } from '@/core/kit/screen';
+import { ThemedAlertHost } from '@/core/kit/view-colors';
 import { makeTestDataLayer } from '@/core/query/testing';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from '@/core/navigation/routes';
 import type { Session } from '@/core/session';
-import { AlertHost } from '@/platform/alert';
 
 export const TEST_WINDOW = { x: 0, y: 0, width: 390, height: 844 };
 const INITIAL_METRICS = { frame: TEST_WINDOW, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
@@ -68,7 +68,7 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenRende
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <AlertHost />
+            <ThemedAlertHost />
           </SessionLayer>
         </ScreenTop.Provider>
       </QueryClientProvider>

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 
 import { APP_LOCK_CHOICES, DEFAULT_LOCK_AFTER_MS, readLockAfter, saveLockAfter } from './app-lock';
 
 /** My Account's "App lock": how long Calmora may be away before biometric sign-in is asked again. */
 export function AppLockChoice() {
+  const styles = useStyles();
   const [afterMs, setAfterMs] = useState(DEFAULT_LOCK_AFTER_MS);
   const chosen = useRef(false);
 
@@ -48,7 +49,7 @@ export function AppLockChoice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   group: { paddingVertical: spacing.sm },
   title: { ...type.label, color: colors.text, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   note: { ...type.small, color: colors.textMuted, paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   dot: { width: 20, height: 20, borderRadius: radii.pill, borderWidth: 2, borderColor: colors.brand, marginLeft: spacing.xs },
   dotOn: { backgroundColor: colors.brand },
   text: { ...type.body, color: colors.text, flex: 1 },
-});
+}));

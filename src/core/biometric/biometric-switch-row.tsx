@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, Switch, Text, View } from 'react-native';
 
 import { bus } from '@/core/events';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
 import { showAlert } from '@/platform/alert';
@@ -16,6 +16,8 @@ import { askBiometric, NO_AUTHENTICATOR, NOT_AUTHENTICATED } from './biometric-p
  * prompt this device cannot show; turning it off needs none.
  */
 export function BiometricSwitchRow() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [on, setOn] = useState(false);
   const [asking, setAsking] = useState(false);
   const chosen = useRef(false);
@@ -71,7 +73,7 @@ export function BiometricSwitchRow() {
           value={on}
           onValueChange={(next) => void set(next)}
           trackColor={{ true: colors.brand, false: colors.border }}
-          thumbColor={colors.white}
+          thumbColor={colors.onMedia}
           accessible={false}
           importantForAccessibility="no-hide-descendants"
           testID="biometric-switch"
@@ -83,10 +85,10 @@ export function BiometricSwitchRow() {
 
 export default BiometricSwitchRow;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.md, gap: spacing.md },
   pressed: { backgroundColor: colors.brandTint },
   icon: { width: 32, alignItems: 'center' },
   text: { ...type.body, color: colors.text, flex: 1 },
   noTouch: { pointerEvents: 'none' },
-});
+}));

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, Text, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing, type } from './theme';
+import { makeStyles, spacing, type } from './theme';
 
 export interface ContentListProps<T> {
   data: readonly T[];
@@ -48,6 +48,7 @@ export function ContentList<T>({
   refreshing = false,
   testID,
 }: ContentListProps<T>) {
+  const styles = useStyles();
   const drawRefresh = useContext(RefreshControlSlot);
   const webRefresh = onRefresh !== undefined && Platform.OS === 'web' && drawRefresh !== null;
   return (
@@ -84,6 +85,7 @@ export function ContentList<T>({
 }
 
 function EmptyText({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{text}</Text>
@@ -91,9 +93,9 @@ function EmptyText({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { paddingBottom: spacing.xl, flexGrow: 1 },
   columns: { justifyContent: 'space-evenly' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   emptyText: { ...type.body, color: colors.textMuted, textAlign: 'center' },
-});
+}));

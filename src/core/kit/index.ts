@@ -7,4 +7,4 @@ export { HubTile, tileTarget, type HubTileProps } from './hub-tile';
 export { ContentList, type ContentListProps } from './content-list';
 export { Screen, type ScreenContainerProps } from './screen';
 export { TextField, type TextFieldProps, type TextFieldVariant } from './text-field';
-export { theme, colors, spacing, radii, type } from './theme';
+export { makeStyles, useTheme, spacing, radii, type, type Theme } from './theme';

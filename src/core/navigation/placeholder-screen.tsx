@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 
 import { ROUTE_TITLES, type StackRoute, type TabName } from './routes';
 
@@ -20,6 +20,7 @@ export function PlaceholderScreen() {
 
 /** Stands in for a hub tab: the tab's name as its heading. */
 export function TabPlaceholderScreen() {
+  const styles = useStyles();
   const route = useRoute();
   return (
     <Screen>
@@ -32,6 +33,7 @@ export function TabPlaceholderScreen() {
 }
 
 function ComingSoon() {
+  const styles = useStyles();
   return (
     <View style={styles.body}>
       <Text style={styles.soon}>Coming soon</Text>
@@ -39,8 +41,8 @@ function ComingSoon() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   heading: { ...type.title, color: colors.text, paddingHorizontal: spacing.md, paddingTop: spacing.lg },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   soon: { ...type.heading, color: colors.textMuted },
-});
+}));

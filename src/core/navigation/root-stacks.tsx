@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   CommonActions,
@@ -17,7 +17,7 @@ import { OfflineNotice } from '@/core/kit/offline-notice';
 import { RefreshControlSlot } from '@/core/kit/content-list';
 import { drawRefreshButton } from '@/core/kit/refresh-button';
 import { ScreenTop } from '@/core/kit/screen';
-import { colors } from '@/core/kit/theme';
+import { makeStyles, useTheme } from '@/core/kit/theme';
 import { queryKit } from '@/core/query/kit';
 import { createQueryLayer } from '@/core/query/layer';
 import { DataLayerProvider } from '@/core/query/provider';
@@ -50,6 +50,7 @@ export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningG
   const navigation = useNavigationContainerRef();
   const [routeName, setRouteName] = useState('');
   const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
+  const navigationTheme = useNavigationTheme();
   const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
   useAddressKeptInStep(kind, navigation);
 
@@ -91,6 +92,7 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 
 /** The signed-in stack with the mini-player floating at its foot, under the current screen. */
 function SignedInArea({ routeName }: { routeName: string }) {
+  const styles = useStyles();
   const miniPlayerVisible = useFloatingMiniPlayer(routeName);
   return (
     <DataLayerProvider>
@@ -124,11 +126,15 @@ function pageTitle(routeName: string | undefined): string {
   return title ? `${title} · Calmora` : 'Calmora';
 }
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.background, card: colors.background },
-};
+/** The navigation's own colours (screen backgrounds between transitions), from the app's theme. */
+function useNavigationTheme(): Theme {
+  const { colors } = useTheme();
+  return useMemo(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.background, card: colors.background } }),
+    [colors],
+  );
+}
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1, backgroundColor: colors.background },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedOutRoute } from '@/core/navigation/routes';
 
@@ -22,6 +22,7 @@ export interface FormWithButtonsProps {
 
 /** A titled form, then its primary button, an optional line of text and a secondary button. */
 export function FormWithButtons({ title, text, children, primaryText, onPrimary, busy = false, middleText, secondaryText, onSecondary }: FormWithButtonsProps) {
+  const styles = useStyles();
   return (
     <Screen edges={['top', 'bottom']}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -78,6 +79,7 @@ export interface MessageScreenTwoButtonsProps {
 
 /** The message screen with a second button under the first that goes back. */
 export function MessageScreenTwoButtons({ illustration, title, text, primaryText, onPrimary, secondaryText }: MessageScreenTwoButtonsProps) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const back = () => {
     // Opened by its web address there is nothing beneath: the onboarding pages are the way in.
@@ -94,6 +96,7 @@ export function MessageScreenTwoButtons({ illustration, title, text, primaryText
 }
 
 function MessageLayout({ illustration, title, text, children }: { illustration: ReactElement; title: string; text: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Screen edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.message}>
@@ -108,7 +111,7 @@ function MessageLayout({ illustration, title, text, children }: { illustration: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
   form: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.xxl, paddingBottom: spacing.xl },
   formTitle: { ...type.display, color: colors.brand },
@@ -121,4 +124,4 @@ const styles = StyleSheet.create({
   illustration: { marginBottom: spacing.lg },
   messageTitle: { ...type.title, color: colors.brand, textAlign: 'center' },
   messageText: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm, maxWidth: 360 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+import { Pressable, Text, type TextInput } from 'react-native';
 
 import { TextField } from '@/core/kit/text-field';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { SignedOutProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
 import { getCredentials } from '@/core/storage';
@@ -13,6 +13,7 @@ export const EMAIL_PLACEHOLDER = 'name@company.com';
 
 /** E-mail and password sign-in, filled from the last successful login. */
 export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
+  const styles = useStyles();
   const { login, isLoading } = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -104,7 +105,7 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
   forgotText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
-});
+}));
