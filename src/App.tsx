@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { checkSettings } from '@/core/config';
+import { SystemLook } from '@/core/kit/system-look';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
 import { ThemedAlertHost } from '@/core/kit/view-colors';
 import { RootView } from '@/core/navigation/root-view';
@@ -13,6 +14,7 @@ export default function App() {
   const check = useMemo(() => checkSettings(), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SystemLook />
       {check.ok ? (
         <AuthProvider>
           <RootView />

@@ -14,6 +14,7 @@ import { logoutAsking } from '@/ridova/logout-asking';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
 import { HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
+import { AppearanceChoice } from './appearance-choice';
 
 /** The user's own corner: details, saved content, support, biometric sign-in and logout. */
 export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
@@ -29,6 +30,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         <AccountRow text="Support" icon={<HelpIcon color={colors.brand} />} onPress={() => navigation.navigate('SupportSettings')} />
         <BiometricSwitchRow />
         <AppLockChoice />
+        <AppearanceChoice />
         {/* The root shows the signed-out stack once the session is cleared; unsent check-ins are asked about first. */}
         <AccountRow
           text="Logout"

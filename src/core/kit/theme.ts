@@ -1,4 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { useAppearance, type Appearance } from './appearance';
 
 // Calmora's look in one place: a calm palette around the brand's dark teal, and its dark twin.
 const light = {
@@ -185,9 +187,14 @@ const themes: Readonly<Record<Scheme, Theme>> = {
   dark: { scheme: 'dark', colors: palettes.dark, art: artPalettes.dark, panels: panelPalettes.dark, spacing, radii, type },
 };
 
-/** The theme of the scheme the app shows now. */
+/** The theme the app shows now: the user's appearance, or the device's setting under "System". */
 export function useTheme(): Theme {
-  return themes.light;
+  return themes[schemeOf(useAppearance(), useColorScheme())];
+}
+
+export function schemeOf(appearance: Appearance, system: string | null | undefined): Scheme {
+  if (appearance !== 'system') return appearance;
+  return system === 'dark' ? 'dark' : 'light';
 }
 
 /**
