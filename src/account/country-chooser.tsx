@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EmptyState } from '@/core/kit/empty-state';
 import { TextField } from '@/core/kit/text-field';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { CloseIcon } from '@/icons/close-icon';
@@ -76,7 +77,7 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
           keyExtractor={(c) => c.code}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          ListEmptyComponent={<Text style={styles.empty}>No country matches.</Text>}
+          ListEmptyComponent={<EmptyState title="No country matches." hint="Check the spelling, or type fewer letters." />}
           renderItem={({ item }) => {
             const selected = item.code === wanted;
             return (
@@ -126,5 +127,4 @@ const useStyles = makeStyles(({ colors }) => ({
   selected: { backgroundColor: colors.brandTint },
   rowText: { ...type.body, color: colors.text, flex: 1 },
   selectedText: { fontWeight: '700', color: colors.brandDark },
-  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
 }));

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
-import { PrimaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/loaders';
+import { SaveButton } from '@/core/kit/save-button';
 import { Screen } from '@/core/kit/screen';
 import { TextField, type TextFieldProps } from '@/core/kit/text-field';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
@@ -29,6 +29,8 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
   const changed = edited !== undefined && edited.from === member;
   const details = changed ? edited.details : member?.details;
   const [saving, setSaving] = useState(false);
+  // Set by a save the server took, until the next change.
+  const [saved, setSaved] = useState(false);
 
   if (member === undefined || details === undefined) {
     return (
@@ -45,15 +47,18 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
     );
   }
 
-  const edit = (key: keyof Details) => (value: string) =>
+  const edit = (key: keyof Details) => (value: string) => {
+    setSaved(false);
     setEdited((last) => ({ from: member, details: { ...(last?.from === member ? last.details : member.details), [key]: value } }));
+  };
 
   const save = async () => {
     setSaving(true);
-    const saved = await saveMemberDetails(member.id, details);
+    const taken = await saveMemberDetails(member.id, details);
     setSaving(false);
-    if (saved) {
+    if (taken) {
       setEdited(undefined);
+      setSaved(true);
       loaded.refresh();
     } else {
       // A refused save keeps what was typed, and "Save" with it; the next visit loads again
@@ -90,11 +95,9 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
           <CountryChooser code={details.country} onChoose={edit('country')} />
           <Field label="Post Code" value={details.zip} onChangeText={edit('zip')} autoComplete="postal-code" />
 
-          {changed ? (
-            <View style={styles.save}>
-              <PrimaryButton text="Save" onPress={() => void save()} busy={saving} />
-            </View>
-          ) : null}
+          <View style={styles.save}>
+            <SaveButton state={saving ? 'saving' : changed ? 'changed' : saved ? 'saved' : 'unchanged'} onPress={() => void save()} />
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </Screen>

@@ -188,7 +188,7 @@ describe('saving', () => {
     expect(memberUpdates()[0].headers.Authorization).toBeUndefined();
   });
 
-  it('after both are accepted it stores the new address, loads again by it and hides "Save"', async () => {
+  it('after both are accepted it stores the new address, loads again by it and says "Saved" in place of "Save"', async () => {
     serve([OWN]);
     await open();
     http.on('GET', 'wp-json/mp/v1/members?search=new%40calmora.test', () => [{ ...OWN, email: 'new@calmora.test' }]);
@@ -198,6 +198,13 @@ describe('saving', () => {
     expect(lookups().map((c) => c.query.search)).toEqual(['demo@calmora.test', 'new@calmora.test']);
     expect(saveButton()).toBeNull();
     expect(field('Email').props.value).toBe('new@calmora.test');
+    // The confirmation sits in a live region, so screen readers hear it too.
+    expect(screen.getByText('Saved').parent?.parent?.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+
+    // The next change asks to be saved again.
+    fireEvent.changeText(field('City'), 'York');
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(saveButton()).toBeTruthy();
   });
 
   it.each([
@@ -218,6 +225,7 @@ describe('saving', () => {
     expect(await getItem('user_email')).toBe(storedAfter);
     expect(field('Email').props.value).toBe('new@calmora.test');
     expect(saveButton()).toBeTruthy();
+    expect(screen.queryByText('Saved')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(lookups()).toHaveLength(1);
 

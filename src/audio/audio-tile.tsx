@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { CardPicture } from '@/core/kit/card-picture';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { HeadphonesIcon } from '@/icons/headphones-icon';
 import { PlayIcon } from '@/icons/play-icon';
@@ -26,13 +26,16 @@ export function AudioTile({ image, title, onPress }: AudioTileProps) {
       style={({ pressed }) => [styles.tile, { width: side }, pressed && styles.pressed]}
     >
       <View style={[styles.picture, { width: side, height: side }]}>
-        {image !== '' ? (
-          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID="audio-tile-image" />
-        ) : (
-          <View style={styles.noPicture} testID="audio-tile-headphones">
-            <HeadphonesIcon size={side * 0.4} color={colors.brand} />
-          </View>
-        )}
+        <CardPicture
+          uri={image}
+          fallback={
+            <View testID="audio-tile-headphones">
+              <HeadphonesIcon size={side * 0.4} color={colors.brand} />
+            </View>
+          }
+          style={StyleSheet.absoluteFill}
+          testID="audio-tile-image"
+        />
         <View style={styles.playButton}>
           <PlayIcon size={22} color={colors.brand} />
         </View>
@@ -47,8 +50,7 @@ export function AudioTile({ image, title, onPress }: AudioTileProps) {
 const useStyles = makeStyles(({ colors }) => ({
   tile: { marginVertical: spacing.sm },
   pressed: { opacity: 0.5 },
-  picture: { borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
-  noPicture: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  picture: { borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   playButton: {
     width: 45,
     height: 45,

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/kit/buttons';
+import { CardPicture } from '@/core/kit/card-picture';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { query } from '@/core/query/use';
@@ -24,7 +24,7 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
   const { colors } = useTheme();
   const navigation = useNavigation();
   const guide = query.useScreenQuery((keys) => keys.post('guides', postid), () => fetchGuide(postid));
-  // Until the picture address is known (or after a failed request) the loader stands in its place.
+  // Until the picture address is known (or after a failed request) the placeholder holds its place.
   const media = query.useMedia({ id: guide.data?.featured_media });
   const picture = guide.data !== undefined && media.record ? mediaAddress(media.record) : undefined;
 
@@ -39,13 +39,7 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
 
   return (
     <View style={styles.card}>
-      <View style={styles.pictureBox}>
-        {picture !== undefined ? (
-          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors testID="guide-card-picture" />
-        ) : (
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" testID="guide-card-picture-loader" />
-        )}
-      </View>
+      <CardPicture uri={picture} style={styles.pictureBox} testID="guide-card-picture" />
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={2}>
@@ -79,8 +73,7 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
-  pictureBox: { height: 160, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
-  picture: { width: '100%', height: '100%' },
+  pictureBox: { height: 160 },
   body: { padding: spacing.md, gap: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   title: { ...type.heading, color: colors.text, flex: 1 },

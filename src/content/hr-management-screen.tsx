@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
+import { EmptyState, LATER_HINT } from '@/core/kit/empty-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
@@ -28,7 +29,7 @@ export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) 
         <FullScreenLoader />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          {groups.length === 0 ? <Text style={styles.empty}>No content</Text> : null}
+          {groups.length === 0 ? <EmptyState title="No content" hint={LATER_HINT} /> : null}
           {groups.map((group) => (
             <View key={group.type} style={styles.group}>
               <View style={styles.heading}>
@@ -68,6 +69,5 @@ const useStyles = makeStyles(({ colors }) => ({
   title: { ...type.heading, color: colors.text },
   seeAll: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
   strip: { paddingHorizontal: spacing.md, gap: spacing.sm },
-  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
   pressed: { opacity: 0.6 },
 }));

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CardPicture } from '@/core/kit/card-picture';
 import { query } from '@/core/query/use';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { decodeEntities, firstHref, mediaAddress, type Post } from '@/core/records';
@@ -74,23 +75,13 @@ export function useStoryPicture(story: Post): string | undefined {
   return media.record === undefined ? undefined : mediaAddress(media.record ?? undefined);
 }
 
-function StoryPicture({ picture, style }: { picture: string | undefined; style: object }) {
-  const styles = useStyles();
-  const { colors } = useTheme();
-  if (picture === undefined) {
-    return (
-      <View style={[style, styles.waiting]}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" />
-      </View>
-    );
-  }
+function StoryPicture({ picture, style }: { picture: string | undefined; style: StyleProp<ViewStyle> }) {
   return (
-    <Image
-      source={picture !== '' ? { uri: picture } : newsPlaceholder}
+    <CardPicture
+      uri={picture}
+      fallback={<Image source={newsPlaceholder} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID="news-placeholder" />}
       style={style}
-      contentFit="cover"
-      accessibilityIgnoresInvertColors
-      testID={picture !== '' ? 'news-picture' : 'news-placeholder'}
+      testID="news-picture"
     />
   );
 }
@@ -106,6 +97,5 @@ const useStyles = makeStyles(({ colors }) => ({
   rowTexts: { flex: 1, gap: spacing.xs },
   rowTitle: { ...type.label, color: colors.text },
   date: { ...type.caption, color: colors.textMuted },
-  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
   pressed: { opacity: 0.8 },
 }));

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
+import { FILTER_HINT, LATER_HINT } from '@/core/kit/empty-state';
 import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
 import { RenderPositiveNewsLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
@@ -79,7 +80,10 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
         onRefresh={chosen === 'all' ? all.refresh : filtered.refresh}
         refreshing={chosen === 'all' ? all.refreshing : filtered.refreshing}
         skeleton={<RenderPositiveNewsLoader />}
-        emptyText="No content"
+        empty={{
+          title: 'No content',
+          hint: chosen !== 'all' ? FILTER_HINT : latestStories.length > 0 ? 'The latest stories are above; choose a topic to find more.' : LATER_HINT,
+        }}
         header={head}
         keyExtractor={(story, index) => `${story.id}-${index}`}
         renderItem={({ item }) => (

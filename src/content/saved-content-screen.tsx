@@ -65,7 +65,7 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
         onRefresh={refresh}
         refreshing={refreshing}
         skeleton={<ActivityIndicator style={styles.loader} color={colors.brand} accessibilityLabel="Loading saved content" />}
-        emptyText="Nothing saved yet."
+        empty={{ title: 'Nothing saved yet.', hint: 'Press the bookmark on a guide, video or podcast to keep it here.' }}
         keyExtractor={(entry, index) => `${String(entry.post_id)}-${String(entry.type)}-${index}`}
         renderItem={({ item }) => (
           <SavedRow entry={item} busy={item === busyEntry} onOpen={() => void open(item)} onRemove={() => void remove(item.post_id)} />

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
+import { EmptyState, type EmptyStateProps } from '@/core/kit/empty-state';
 import { Screen } from '@/core/kit/screen';
 import { TextField } from '@/core/kit/text-field';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
@@ -91,7 +92,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       ) : loading ? (
         <Loader />
       ) : (
-        <Text style={styles.prompt}>{emptyText(searched)}</Text>
+        <EmptyState {...emptyState(searched)} />
       )}
       <ContentNotAvailable visible={notAvailable} onChange={setNotAvailable} />
     </Screen>
@@ -101,8 +102,10 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 export default SearchScreen;
 
 /** Before any search (or after an empty term) the prompt; after a search that found nothing, the term. */
-export function emptyText(searched: string | undefined): string {
-  return searched === undefined || searched === '' ? 'What do you want to look for' : `No results for “${searched}”`;
+function emptyState(searched: string | undefined): EmptyStateProps {
+  return searched === undefined || searched === ''
+    ? { title: 'What do you want to look for', hint: 'Type a word or two and press search.' }
+    : { title: `No results for “${searched}”`, hint: 'Check the spelling, or try another word.' };
 }
 
 /** Opens the screen a result leads to. */
@@ -165,6 +168,5 @@ const useStyles = makeStyles(({ colors }) => ({
   texts: { flex: 1 },
   title: { ...type.label, color: colors.text },
   excerpt: { ...type.caption, color: colors.textMuted },
-  prompt: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
   loader: { marginTop: spacing.xl },
 }));

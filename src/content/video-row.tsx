@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiPath, idPart, request } from '@/core/http';
+import { CardPicture } from '@/core/kit/card-picture';
 import { query } from '@/core/query/use';
 import { failed, ok, type Result } from './result';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
@@ -21,7 +22,7 @@ export interface VideoRowProps {
 export function VideoRow({ postId, title, description, bookmarked, onPress, onPressBookmark }: VideoRowProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  // A failed request leaves the indicator in the picture's place.
+  // The placeholder holds the picture's place until the post is here (and after a failed request).
   const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => fetchVideoPost(postId));
   const picture = post.data === undefined ? undefined : rowPicture(post.data);
   return (
@@ -32,19 +33,12 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
         accessibilityLabel={title || 'Video'}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <View style={styles.pictureBox}>
-          {picture === undefined ? (
-            <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" testID="video-row-loading" />
-          ) : (
-            <Image
-              source={picture !== '' ? { uri: picture } : videoThumbnail}
-              style={styles.picture}
-              contentFit="cover"
-              accessibilityIgnoresInvertColors
-              testID="video-row-picture"
-            />
-          )}
-        </View>
+        <CardPicture
+          uri={picture}
+          fallback={<Image source={videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID="video-row-picture" />}
+          style={styles.pictureBox}
+          testID="video-row-picture"
+        />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={2}>
             {title}
@@ -96,8 +90,7 @@ const useStyles = makeStyles(({ colors }) => ({
     overflow: 'hidden',
   },
   open: { flex: 1, flexDirection: 'row', gap: spacing.sm },
-  pictureBox: { width: 120, height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
-  picture: { width: '100%', height: '100%' },
+  pictureBox: { width: 120, height: 100 },
   texts: { flex: 1, paddingVertical: spacing.sm, gap: spacing.xxs },
   title: { ...type.label, color: colors.text },
   description: { ...type.caption, color: colors.textMuted },

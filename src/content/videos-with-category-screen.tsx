@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
+import { FILTER_HINT } from '@/core/kit/empty-state';
 import { FilterChips } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
@@ -60,7 +61,7 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
-        emptyText="No content"
+        empty={{ title: 'No content', hint: FILTER_HINT }}
         header={head}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => <GridTile post={item} width={tileWidth} onPress={() => open(item)} />}

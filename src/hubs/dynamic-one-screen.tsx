@@ -23,7 +23,7 @@ export function DynamicOneScreen(_props: ScreenProps<'DynamicOne'>) {
 export default DynamicOneScreen;
 
 const useStyles = makeStyles(({ colors }) => ({
-  body: { paddingHorizontal: 20, paddingTop: spacing.md, gap: spacing.sm },
+  body: { paddingHorizontal: spacing.gutter, paddingTop: spacing.md, gap: spacing.sm },
   heading: { ...type.title, color: colors.brandDark },
   text: { ...type.body, color: colors.text },
 }));

@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { EmptyState, LATER_HINT } from '@/core/kit/empty-state';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -29,7 +30,7 @@ export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
         ) : releases.state === 'failed' ? (
           <Text style={styles.note}>{releases.message}</Text>
         ) : releases.guides.length === 0 ? (
-          <Text style={styles.note}>No guides to show yet.</Text>
+          <EmptyState title="No guides to show yet." hint={LATER_HINT} />
         ) : (
           releases.guides.map((guide, index) => (
             <ReleaseCard
@@ -59,7 +60,7 @@ function useLatestGuides(): Releases {
 
 const useStyles = makeStyles(({ colors }) => ({
   content: { paddingBottom: spacing.xl },
-  heading: { ...type.title, color: colors.brandDark, paddingHorizontal: 20, paddingTop: spacing.md, paddingBottom: spacing.sm },
+  heading: { ...type.title, color: colors.brandDark, paddingHorizontal: spacing.gutter, paddingTop: spacing.md, paddingBottom: spacing.sm },
   loader: { marginVertical: spacing.lg },
-  note: { ...type.body, color: colors.textMuted, paddingHorizontal: 20, paddingBottom: spacing.md },
+  note: { ...type.body, color: colors.textMuted, paddingHorizontal: spacing.gutter, paddingBottom: spacing.md },
 }));

@@ -38,7 +38,7 @@ export function GreetingHeader() {
 const useStyles = makeStyles(({ colors, panels }) => ({
   panel: {
     height: 150,
-    marginHorizontal: 20,
+    marginHorizontal: spacing.gutter,
     marginTop: spacing.md,
     borderRadius: radii.lg,
     overflow: 'hidden',
@@ -51,7 +51,7 @@ const useStyles = makeStyles(({ colors, panels }) => ({
     lineHeight: 40,
     color: colors.brandDark,
     paddingTop: spacing.lg,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.gutter,
     maxWidth: '60%',
   },
 }));

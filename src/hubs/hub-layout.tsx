@@ -80,7 +80,7 @@ const useStyles = makeStyles(({ colors }) => ({
   content: { paddingTop: spacing.md, paddingBottom: spacing.lg },
   panel: {
     height: HEADER_HEIGHT,
-    marginHorizontal: 20,
+    marginHorizontal: spacing.gutter,
     borderRadius: radii.lg,
     overflow: 'hidden',
   },
@@ -90,7 +90,7 @@ const useStyles = makeStyles(({ colors }) => ({
     ...type.display,
     color: colors.brandDark,
     paddingTop: spacing.md,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.gutter,
     maxWidth: '70%',
   },
 }));

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { query } from '@/core/query/use';
 import { rehost } from '@/core/http';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { CardPicture } from '@/core/kit/card-picture';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { mediaAddress } from '@/core/records';
 
 import { GuidesArt } from './illustrations/tile-art';
@@ -19,19 +19,14 @@ type Picture = { state: 'loading' } | { state: 'shown'; uri: string } | { state:
 /** One latest guide: its picture (fetched when the card first shows), title and a short excerpt. */
 export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const picture = usePicture(mediaId);
   return (
     <View style={styles.card}>
-      <View style={styles.picture}>
-        {picture.state === 'loading' ? (
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" />
-        ) : picture.state === 'shown' ? (
-          <Image source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
-        ) : (
-          <GuidesArt width={88} height={88} />
-        )}
-      </View>
+      <CardPicture
+        uri={picture.state === 'loading' ? undefined : picture.state === 'shown' ? picture.uri : ''}
+        fallback={<GuidesArt width={88} height={88} />}
+        style={styles.picture}
+      />
       <View style={styles.words}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.excerpt} numberOfLines={3}>
@@ -60,7 +55,7 @@ function hasMedia(mediaId: unknown): boolean {
 
 const useStyles = makeStyles(({ colors }) => ({
   card: {
-    marginHorizontal: 20,
+    marginHorizontal: spacing.gutter,
     marginBottom: spacing.md,
     borderRadius: radii.lg,
     overflow: 'hidden',
@@ -68,12 +63,7 @@ const useStyles = makeStyles(({ colors }) => ({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  picture: {
-    height: 170,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.skeleton,
-  },
+  picture: { height: 170 },
   words: { padding: spacing.md, gap: spacing.xs },
   title: { ...type.heading, color: colors.text },
   excerpt: { ...type.small, color: colors.textMuted },

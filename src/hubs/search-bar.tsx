@@ -36,7 +36,7 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
     gap: spacing.sm,
     minHeight: 52,
-    marginHorizontal: 20,
+    marginHorizontal: spacing.gutter,
     marginTop: spacing.md,
     marginBottom: spacing.sm,
     paddingHorizontal: spacing.md,

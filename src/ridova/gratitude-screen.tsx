@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { EmptyState } from '@/core/kit/empty-state';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
@@ -79,7 +80,7 @@ export function GratitudeScreen({ navigation }: ScreenProps<'Gratitude'>) {
 
         <StepHeading>Your past entries</StepHeading>
         {past === undefined ? null : past.length === 0 ? (
-          <Text style={styles.muted}>Nothing here yet. Your entries are kept on this device only.</Text>
+          <EmptyState title="Nothing here yet." hint="Write what you are grateful for and press Confirm. Your entries are kept on this device only." />
         ) : (
           past.map((entry, i) => <PastEntry key={`${entry.date}-${i}`} entry={entry} />)
         )}

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { EmptyState } from '@/core/kit/empty-state';
 import { ChartLoader, RenderMoodListLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
@@ -43,7 +44,11 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
           Review your mood
         </Text>
         {moods.state === 'loaded' ? (
-          moods.value.length > 0 ? <MoodChart values={moods.value} /> : null
+          moods.value.length > 0 ? (
+            <MoodChart values={moods.value} />
+          ) : (
+            <EmptyState title="No moods to chart yet" hint="Each check-in adds to this chart." />
+          )
         ) : (
           <ChartLoader />
         )}
@@ -58,7 +63,9 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
             ))}
           </View>
         ) : null}
-        {entries.state === 'loaded' ? (
+        {entries.state === 'loaded' && entries.value.latest.length === 0 && waiting.length === 0 ? (
+          <EmptyState title="No check-ins yet" hint="Start a check-in from Ridova RAV and it will be listed here." />
+        ) : entries.state === 'loaded' ? (
           <View style={styles.list}>
             {entries.value.latest.map((entry, i) => (
               <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
@@ -71,7 +78,9 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
         <Text style={styles.section} role="heading">
           Previous
         </Text>
-        {entries.state === 'loaded' ? (
+        {entries.state === 'loaded' && entries.value.months.length === 0 ? (
+          <EmptyState title="No earlier check-ins" hint="Your check-ins are kept here by month." />
+        ) : entries.state === 'loaded' ? (
           <View style={styles.list}>
             {entries.value.months.map((group) => (
               <DropDown key={group.month} title={group.month}>

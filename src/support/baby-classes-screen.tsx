@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { EmptyState, LATER_HINT } from '@/core/kit/empty-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
@@ -34,7 +35,7 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
         <FullScreenLoader />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          {presenters.length === 0 ? <Text style={styles.empty}>No classes to show right now.</Text> : null}
+          {presenters.length === 0 ? <EmptyState title="No classes to show right now." hint={LATER_HINT} /> : null}
           {presenters.map((presenter, index) => (
             <Pressable
               key={`${presenter.id}-${index}`}
@@ -73,5 +74,4 @@ const useStyles = makeStyles(({ colors }) => ({
   texts: { flex: 1, gap: spacing.xs },
   title: { ...type.label, color: colors.text },
   description: { ...type.small, color: colors.textMuted },
-  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
 }));

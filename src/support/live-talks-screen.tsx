@@ -1,11 +1,12 @@
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { failed, ok, type Result } from '@/content/result';
 import { apiPath, request } from '@/core/http';
 import { BackHeader } from '@/core/kit/back-header';
+import { EmptyState } from '@/core/kit/empty-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 
@@ -42,7 +43,7 @@ export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScre
         <FullScreenLoader />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          {talks.length === 0 ? <Text style={styles.empty}>No live talks coming up. Check back soon.</Text> : null}
+          {talks.length === 0 ? <EmptyState title="No live talks coming up." hint="New talks are announced here. Check back soon." /> : null}
           {talks.map((talk) => (
             <LiveTalkCard key={talk.id} talk={talk} onOpen={open} />
           ))}
@@ -63,5 +64,4 @@ function currentTime(): Date {
 
 const useStyles = makeStyles(({ colors }) => ({
   list: { paddingVertical: spacing.sm, paddingBottom: spacing.xxl },
-  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
 }));

@@ -57,7 +57,7 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
     gap: spacing.md,
     minHeight: 112,
-    marginHorizontal: spacing.md,
+    marginHorizontal: spacing.gutter,
     marginVertical: spacing.sm,
     paddingLeft: spacing.lg,
     paddingRight: spacing.sm,

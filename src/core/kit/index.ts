@@ -1,4 +1,8 @@
 export { BackHeader, type BackHeaderProps } from './back-header';
+export { CardPicture, type CardPictureProps } from './card-picture';
+export { EmptyState, FILTER_HINT, LATER_HINT, type EmptyStateProps } from './empty-state';
+export { RadioGroup, type RadioGroupProps } from './radio-group';
+export { SaveButton, type SaveState } from './save-button';
 export { FullScreenLoader, RenderActivityLoader, RenderLoader, RenderVideoLoader, RenderMoodListLoader, ChartLoader, RenderPositiveNewsLoader } from './loaders';
 export { ContentNotAvailable, type ContentNotAvailableProps } from './content-not-available';
 export { PrimaryButton, SecondaryButton, BUTTON_SIZES, type ButtonSize, type PrimaryButtonProps, type SecondaryButtonProps } from './buttons';

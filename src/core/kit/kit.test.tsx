@@ -9,6 +9,7 @@ import { renderWithProviders } from '@/test/render-with-providers';
 
 import {
   BackHeader,
+  CardPicture,
   ChartLoader,
   ContentList,
   ContentNotAvailable,
@@ -180,6 +181,19 @@ describe('TextField', () => {
   });
 });
 
+describe('CardPicture', () => {
+  it.each<[string, string | undefined, { placeholder: boolean; picture: boolean; fallback: boolean }]>([
+    ['while the address is looked up', undefined, { placeholder: true, picture: false, fallback: false }],
+    ['with an address', 'https://calmora.test/p.jpg', { placeholder: false, picture: true, fallback: false }],
+    ['without a picture', '', { placeholder: false, picture: false, fallback: true }],
+  ])('%s', (_case, uri, shown) => {
+    renderWithProviders(<CardPicture uri={uri} fallback={<Text>fallback art</Text>} testID="the-picture" />);
+    expect(screen.queryByTestId('picture-placeholder') !== null).toBe(shown.placeholder);
+    expect(screen.queryByTestId('the-picture') !== null).toBe(shown.picture);
+    expect(screen.queryByText('fallback art') !== null).toBe(shown.fallback);
+  });
+});
+
 describe('BackHeader', () => {
   it('runs the action first, then goes back one screen', () => {
     const seen: string[][] = [];
@@ -289,7 +303,7 @@ describe('ContentList', () => {
     renderItem: ({ item }: { item: { id: number; title: string } }) => <Text>{item.title}</Text>,
     keyExtractor: (item: { id: number }) => String(item.id),
     skeleton: <RenderVideoLoader />,
-    emptyText: 'No videos yet.',
+    empty: { title: 'No videos yet', hint: 'Check back soon.' },
     header: <Text>Header</Text>,
   };
 
@@ -302,6 +316,8 @@ describe('ContentList', () => {
     expect(screen.getByText('Header')).toBeTruthy();
     expect(screen.queryAllByTestId('skeleton-block').length > 0).toBe(expected.skeleton);
     expect(screen.queryByText('Calm') !== null).toBe(expected.item);
-    expect(screen.queryByText('No videos yet.') !== null).toBe(expected.empty);
+    // Empty says what is missing and what to do, never a bare line.
+    expect(screen.queryByText('No videos yet') !== null).toBe(expected.empty);
+    expect(screen.queryByText('Check back soon.') !== null).toBe(expected.empty);
   });
 });

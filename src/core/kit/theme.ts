@@ -153,6 +153,8 @@ export const spacing = {
   lg: 24,
   xl: 32,
   xxl: 48,
+  /** The hubs' side margin: headers, the search bar and the tiles under them share one edge. */
+  gutter: 20,
 } as const;
 
 export const radii = {
