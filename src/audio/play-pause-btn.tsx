@@ -41,7 +41,7 @@ export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => 
       hitSlop={8}
       style={({ pressed }) => [styles.button, styles.round, { width: size, height: size, borderRadius: size / 2 }, pressed && styles.pressed]}
     >
-      {playing ? <PauseIcon size={size * 0.5} color={colors.brandDark} /> : <PlayIcon size={size * 0.5} color={colors.brandDark} />}
+      {playing ? <PauseIcon size={size * 0.5} color={colors.player} /> : <PlayIcon size={size * 0.5} color={colors.player} />}
     </Pressable>
   );
 }

@@ -133,6 +133,7 @@ describe.each<Scheme>(['light', 'dark'])('contrast in the %s scheme', (scheme) =
     ['onMedia', 'playerBar', 4.5],
     ['onMediaMuted', 'player', 4.5],
     ['onMediaAccent', 'player', 4.5],
+    ['player', 'onMedia', 4.5],
     ['tabInactive', 'background', 3],
   ];
   it.each(pairs)('%s on %s reaches %d:1', (foreground, background, least) => {
