@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { failed, ok, type Result } from '@/content/result';
 import { apiPath, request } from '@/core/http';
@@ -6,7 +6,7 @@ import { BackHeader } from '@/core/kit/back-header';
 import { EmptyState } from '@/core/kit/empty-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing } from '@/core/kit/theme';
+import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 
@@ -20,7 +20,6 @@ export interface LiveTalksScreenProps extends ScreenProps<'LiveTalks'> {
 
 /** The live talks still to come, soonest first; each opens its details. */
 export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScreenProps) {
-  const styles = useStyles();
   // The list as sent is what is cached; which talks are still to come is worked out when shown.
   const listed = query.useScreenQuery((keys) => keys.libraryPath('wp-json/wp/v2/livelearning'), fetchTalks);
   // A failed request keeps the loader up until the next visit.
@@ -62,6 +61,6 @@ function currentTime(): Date {
   return new Date();
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const styles = StyleSheet.create({
   list: { paddingVertical: spacing.sm, paddingBottom: spacing.xxl },
-}));
+});
