@@ -14,7 +14,7 @@ import { PlayPauseBtn } from './play-pause-btn';
 import { clockText } from './progress';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
-jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 
 const media = (id: number, title: string, artist?: string) => ({
   id,

@@ -4,7 +4,7 @@ import { bus } from '@/core/events';
 import type { Media } from '@/core/records';
 import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakePlayback } from '@/platform/fakes/playback';
 import { add, reset, type PlaybackState } from '@/platform/playback';
@@ -18,7 +18,7 @@ import { PlayListsScreen } from './playlists-screen';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
-jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
 }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { fakeOpener } from '@/platform/fakes/opener';
 import { renderScreen } from '@/test/render-with-providers';
 

@@ -1,4 +1,5 @@
-// Stand-in screens for navigation tests: each names its route; the tab offers two ways on.
+// Stand-in screens: each names its route (and shows its parameters) so a test sees where a
+// press led; the tab probe offers two ways on.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ export function Probe() {
   return (
     <View>
       <Text>{`Opened ${route.name}`}</Text>
+      {route.params ? <Text testID="probe-params">{JSON.stringify(route.params)}</Text> : null}
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
     </View>
   );
