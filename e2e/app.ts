@@ -1,4 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { DEMO_EMAIL, type Server } from './fixtures';
 
@@ -8,6 +11,24 @@ export const AFTER_SPLASH = { timeout: 30_000 } as const;
 /** A pressable by its accessible name, whether the app gives it the button or the link role. */
 export function pressable(page: Page | Locator, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: true }).or(page.getByRole('link', { name, exact: true }));
+}
+
+// Screens lower in the stack stay in the page, hidden: these look only at what is on screen.
+export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
+/** A tab of the tab bar. */
+export const tab = (page: Page, name: string): Locator => shown(page.getByRole('tab', { name, exact: true }));
+/** The pressable of that name on screen. */
+export const tap = (page: Page, name: string | RegExp): Locator => shown(pressable(page, name)).first();
+/** The text on screen, whole. */
+export const text = (page: Page, value: string | RegExp): Locator => shown(page.getByText(value, { exact: true })).first();
+/** The text field on screen with that label. */
+export const input = (page: Page, label: string): Locator => shown(page.getByLabel(label, { exact: true })).first();
+
+/** Saves a screenshot with the test's results (and beside them when SHOTS_DIR is set, to look at). */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const body = await page.screenshot();
+  await testInfo.attach(name, { body, contentType: 'image/png' });
+  if (process.env.SHOTS_DIR) writeFileSync(path.join(process.env.SHOTS_DIR, `${name}.png`), body);
 }
 
 /** The in-app alert dialog of the web build, by its title. */
@@ -56,6 +77,41 @@ export async function signIn(page: Page, server: Server): Promise<void> {
   await expectEnableBiometric(page);
   await pressable(page, 'Not Now').click();
   await expectHome(page);
+}
+
+/** From the tabs to My Account. */
+export async function openMyAccount(page: Page): Promise<void> {
+  await tab(page, 'More').click();
+  await tap(page, 'My Account').click();
+  await expect(tap(page, 'Personal Details')).toBeVisible();
+}
+
+/** The demo member's sign-in token, asked of the server directly, as another device would. */
+export async function demoToken(server: Server): Promise<string> {
+  const answer = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_EMAIL, password: server.demoPassword }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/**
+ * Counts the page's asks for the notification permission from its start on (call before
+ * `goto`); gives the count so far.
+ */
+export async function countPermissionAsks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __permissionAsks: number; Notification?: { requestPermission: () => Promise<string> } };
+    w.__permissionAsks = 0;
+    if (!w.Notification) return;
+    const ask = w.Notification.requestPermission.bind(w.Notification);
+    w.Notification.requestPermission = () => {
+      w.__permissionAsks += 1;
+      return ask();
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __permissionAsks: number }).__permissionAsks);
 }
 
 /** Every request to the site's REST interface gets no answer, as when offline; gives the undo. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoRawEntities, pressable, signIn } from './app';
+import { expectNoRawEntities, pressable, signIn, tab } from './app';
 import { expect, test } from './fixtures';
 
 // The web player keeps its audio elements off the page; this records each one the page makes,
@@ -49,7 +49,6 @@ async function expectSilent(page: Page): Promise<void> {
 }
 
 const miniPlayers = (page: Page): Locator => page.getByTestId('mini-player').filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 
 test.beforeEach(async ({ page }) => {

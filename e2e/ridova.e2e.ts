@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { AFTER_SPLASH, alertDialog, expectHome, pressable, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, countPermissionAsks, demoToken, expectHome, pressable, shot, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The browser reports a refused request on its console; the refused update is the point of one test.
@@ -8,11 +8,11 @@ const REFUSED_REQUEST = /Failed to load resource: the server responded with a st
 
 test.describe.configure({ mode: 'serial' });
 
-test('the Ridova RAV tile opens the introduction once, then the hub', async ({ page, server }) => {
+test('the Ridova RAV tile opens the introduction once, then the hub', async ({ page, server }, testInfo) => {
   await signIn(page, server);
   await pressable(page, 'Ridova RAV').click();
   await expect(page.getByText('How it works...', { exact: true })).toBeVisible();
-  await shot(page, 'ridova-intro');
+  await shot(page, testInfo, 'ridova-intro');
   await pressable(page, "Let's start!").click();
   await expect(page.getByText('How are you feeling right now?', { exact: true })).toBeVisible();
   await expect(page.getByText('Hi Alex', { exact: true }).last()).toBeVisible();
@@ -23,21 +23,21 @@ test('the Ridova RAV tile opens the introduction once, then the hub', async ({ p
   await expect(pressable(page, 'Check-in')).toBeVisible();
   await expect(pressable(page, 'Gratitude Diary')).toBeVisible();
   await expect(page.getByText('How it works...', { exact: true })).toHaveCount(0);
-  await shot(page, 'ridova-hub');
+  await shot(page, testInfo, 'ridova-hub');
 });
 
-test('a learning card opens in the card viewer', async ({ page, server }) => {
+test('a learning card opens in the card viewer', async ({ page, server }, testInfo) => {
   await openHub(page, server);
   await pressable(page, 'Learn').click();
   await expect(page.getByText('Understanding irrational and negative patterns of thinking.', { exact: true })).toBeVisible();
-  await shot(page, 'ridova-learn');
+  await shot(page, testInfo, 'ridova-learn');
   await pressable(page, 'Learn: Cognitive Distortions').click();
   await expect(page.getByText('Cognitive Distortions', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Should or must statements', { exact: true })).toBeVisible();
-  await shot(page, 'ridova-card');
+  await shot(page, testInfo, 'ridova-card');
 });
 
-test('a low-mood check-in through every step, then its entry in the mood tracker and its details', async ({ page, server }) => {
+test('a low-mood check-in through every step, then its entry in the mood tracker and its details', async ({ page, server }, testInfo) => {
   const before = await entryCount(server);
   await openHub(page, server);
   await pressable(page, 'Check-in').click();
@@ -47,7 +47,7 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   await expect(page.getByText('How do you feel?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Tired', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Overwhelmed', exact: true }).click();
-  await shot(page, 'ridova-feelings');
+  await shot(page, testInfo, 'ridova-feelings');
   await onTop(page, 'Continue').click();
   await expect(page.getByText('What have you been doing?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Working', exact: true }).click();
@@ -58,16 +58,16 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   await page.getByRole('checkbox', { name: 'All or nothing thinking', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Overgeneralisation', exact: true }).click();
   await expect(page.getByRole('checkbox', { name: 'Overgeneralisation', exact: true })).toBeChecked();
-  await shot(page, 'ridova-distortions');
+  await shot(page, testInfo, 'ridova-distortions');
   await onTop(page, 'Confirm').click();
   await page.getByLabel('How could you challenge this thought?', { exact: true }).fill('I finished two reports this week.');
   await page.getByLabel('How can this thought be interpreted differently?', { exact: true }).fill('Busy, not failing.');
   await page.getByRole('checkbox', { name: 'Better', exact: true }).click();
-  await shot(page, 'ridova-challenge');
+  await shot(page, testInfo, 'ridova-challenge');
   await onTop(page, 'Confirm').click();
 
   await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
-  await shot(page, 'ridova-success');
+  await shot(page, testInfo, 'ridova-success');
   await pressable(page, 'Done').click();
   await expectHome(page);
   expect(await entryCount(server)).toBe(before + 1);
@@ -82,15 +82,15 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   await expect(page.getByRole('img', { name: /^Mood chart of \d+ check-ins/ })).toBeVisible();
   // the axis is drawn, not typed: no emoji font is needed
   for (const mood of ['Great', 'Ok', 'Not good', 'Awful']) await expect(page.getByRole('img', { name: mood, exact: true })).toBeVisible();
-  await shot(page, 'ridova-mood-tracker');
+  await shot(page, testInfo, 'ridova-mood-tracker');
   await latest.click();
   for (const text of ['Not good', 'All or nothing thinking', 'Overgeneralisation', 'I finished two reports this week.', 'Better', 'I never get anything finished.']) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
-  await shot(page, 'ridova-review-details');
+  await shot(page, testInfo, 'ridova-review-details');
 });
 
-test('a good-mood check-in saves from the activities step', async ({ page, server }) => {
+test('a good-mood check-in saves from the activities step', async ({ page, server }, testInfo) => {
   const before = await entryCount(server);
   await openHub(page, server);
   const updates = recordUpdates(page);
@@ -102,7 +102,7 @@ test('a good-mood check-in saves from the activities step', async ({ page, serve
   await onTop(page, 'Continue').click();
   await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
   await expect(page.getByRole('checkbox', { name: 'Friends', exact: true })).toBeChecked();
-  await shot(page, 'ridova-activities');
+  await shot(page, testInfo, 'ridova-activities');
   await onTop(page, 'Continue').click();
 
   await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
@@ -125,18 +125,8 @@ test('a good-mood check-in saves from the activities step', async ({ page, serve
 
 test('"Done" after a check-in returns to the same Home, and a paused podcast keeps its tab-bar mini-player', async ({ page, server }) => {
   // Count the Home set-up's permission prompts: a Home drawn again would ask again.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __permissionAsks: number; Notification?: { requestPermission: () => Promise<string> } };
-    w.__permissionAsks = 0;
-    if (!w.Notification) return;
-    const ask = w.Notification.requestPermission.bind(w.Notification);
-    w.Notification.requestPermission = () => {
-      w.__permissionAsks += 1;
-      return ask();
-    };
-  });
+  const asks = await countPermissionAsks(page);
   await signIn(page, server);
-  const asks = () => page.evaluate(() => (window as unknown as { __permissionAsks: number }).__permissionAsks);
   await expect.poll(asks).toBeGreaterThan(0);
   const asked = await asks();
   const greeting = page.getByRole('heading', { name: /^Hi\b/ }).filter({ visible: true });
@@ -176,7 +166,7 @@ test('"Done" after a check-in returns to the same Home, and a paused podcast kee
   expect(await asks(), 'the Home set-up did not run again').toBe(asked);
 });
 
-test('a refused save keeps the answers; "Try again" after the fault clears saves exactly one entry', async ({ page, server, consoleErrors }) => {
+test('a refused save keeps the answers; "Try again" after the fault clears saves exactly one entry', async ({ page, server, consoleErrors }, testInfo) => {
   consoleErrors.allow(REFUSED_REQUEST);
   const before = await entryCount(server);
   await server.restart({ faults: 'mood-update' });
@@ -187,19 +177,13 @@ test('a refused save keeps the answers; "Try again" after the fault clears saves
   });
   const updates = recordUpdates(page);
 
-  await pressable(page, 'Check-in').click();
-  await page.getByRole('radio', { name: 'Ok', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Calm', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Reading', exact: true }).click();
-  await onTop(page, 'Continue').click();
+  await shortCheckIn(page, 'Ok', 'Calm', 'Reading');
 
   const dialog = alertDialog(page, 'Check-in not saved');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await shot(page, 'ridova-save-failed');
+  await shot(page, testInfo, 'ridova-save-failed');
   // The overlay has ended and the answer is still chosen beneath the alert.
   await expect(page.getByRole('progressbar', { name: 'Saving' })).toHaveCount(0);
   await expect(page.getByRole('checkbox', { name: 'Reading', exact: true }).last()).toBeChecked();
@@ -223,13 +207,7 @@ test('"Cancel" after a refused save deletes the half-made entry', async ({ page,
   await openHub(page, server);
   const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE' && /\/wp-json\/wp\/v2\/mood_tracker\/\d+\?force=true$/.test(r.url()));
 
-  await pressable(page, 'Check-in').click();
-  await page.getByRole('radio', { name: 'Great', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Happy', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
-  await onTop(page, 'Continue').click();
+  await shortCheckIn(page, 'Great', 'Happy', 'Friends');
   const dialog = alertDialog(page, 'Check-in not saved');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
 
@@ -239,7 +217,7 @@ test('"Cancel" after a refused save deletes the half-made entry', async ({ page,
   await server.restart();
 });
 
-test('a gratitude entry is kept on the device and listed after a reload', async ({ page, server }) => {
+test('a gratitude entry is kept on the device and listed after a reload', async ({ page, server }, testInfo) => {
   await openHub(page, server);
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -264,12 +242,23 @@ test('a gratitude entry is kept on the device and listed after a reload', async 
   await page.goto('/gratitude');
   await expect(page.getByText('A long walk by the river with my dad', { exact: true })).toBeVisible(AFTER_SPLASH);
   await expect(page.getByText('Felt: Better', { exact: true })).toBeVisible();
-  await shot(page, 'ridova-gratitude');
+  await shot(page, testInfo, 'ridova-gratitude');
 });
 
 /** Earlier screens of the stack stay in the page beneath the shown one: the last match is on top. */
 function onTop(page: Page, name: string) {
   return pressable(page, name).last();
+}
+
+/** From the hub through a good-mood check-in: a mood, one feeling, one activity, then the save. */
+async function shortCheckIn(page: Page, mood: string, feeling: string, doing: string): Promise<void> {
+  await pressable(page, 'Check-in').click();
+  await page.getByRole('radio', { name: mood, exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: feeling, exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: doing, exact: true }).click();
+  await onTop(page, 'Continue').click();
 }
 
 /** Signs in and passes the introduction, ending on the hub. */
@@ -292,20 +281,10 @@ function recordUpdates(page: Page): Request[] {
 
 /** The demo member's entries on the server, counted through its own interface. */
 async function entryCount(server: Server): Promise<number> {
-  const signedIn = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_EMAIL, password: server.demoPassword }),
-  });
-  const { token } = (await signedIn.json()) as { token: string };
-  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${token}` } });
+  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${await demoToken(server)}` } });
   return ((await listed.json()) as unknown[]).length;
 }
 
 function ddmmyyyy(d: Date): string {
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/${name}.png` });
 }
