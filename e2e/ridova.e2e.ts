@@ -250,7 +250,7 @@ function onTop(page: Page, name: string) {
   return pressable(page, name).last();
 }
 
-/** From the hub through a good-mood check-in: a mood, one feeling, one activity, then the save. */
+/** From the hub along the short road: a mood that needs no more, one feeling, one activity, then the save. */
 async function shortCheckIn(page: Page, mood: string, feeling: string, doing: string): Promise<void> {
   await pressable(page, 'Check-in').click();
   await page.getByRole('radio', { name: mood, exact: true }).click();
