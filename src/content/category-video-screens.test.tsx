@@ -4,6 +4,7 @@ import { setItem } from '@/core/storage';
 import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
 import { VideoDetailsWithCategoryScreen } from './video-details-with-category-screen';
 import { VideosWithCategoryScreen } from './videos-with-category-screen';
@@ -29,7 +30,6 @@ function deferred() {
 }
 
 const chipNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 
 beforeEach(async () => {
   setSettingsForTests({ BASE_URL: 'https://calmora.test/', VIDEO_PAGE_URL: PAGE });

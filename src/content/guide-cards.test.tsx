@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderWithProviders } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { GuideCardBig } from './guide-card-big';
 import { GuideCardSmall } from './guide-card-small';
 
@@ -15,7 +16,6 @@ const http = installFakeHttp();
 
 const MEDIA_HREF = 'https://calmora.test/wp-json/wp/v2/media/31';
 const pictureUri = () => (screen.getByTestId('picture').props.source as { uri: string }).uri;
-const params = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 const size = (name: string) => ({ source_url: `https://calmora.test/wp-content/uploads/p-${name}.jpg` });
 
 beforeEach(async () => {
@@ -93,7 +93,7 @@ describe('GuideCardSmall', () => {
     renderWithProviders(card(''));
     fireEvent.press(screen.getByRole('button', { name: 'Sleep & Rest' }));
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
-    expect(params()).toEqual({ title: 'Sleep & Rest', text: '<p>Body & soul</p>', pdf: [{ file: 'https://x.test/a.pdf' }] });
+    expect(probeParams()).toEqual({ title: 'Sleep & Rest', text: '<p>Body & soul</p>', pdf: [{ file: 'https://x.test/a.pdf' }] });
   });
 });
 
@@ -137,7 +137,7 @@ describe('GuideCardBig', () => {
     await screen.findByTestId('picture');
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
-    expect(params()).toEqual({ title: 'Money & You', text: '<p>All & more</p>', pdf: 'https://x.test/m.pdf' });
+    expect(probeParams()).toEqual({ title: 'Money & You', text: '<p>All & more</p>', pdf: 'https://x.test/m.pdf' });
   });
 
   it('"Download" opens the documents when the guide could not be fetched', async () => {
@@ -146,6 +146,6 @@ describe('GuideCardBig', () => {
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
-    expect(params()).toEqual({ title: 'Money & You', pdf: 'https://x.test/m.pdf' });
+    expect(probeParams()).toEqual({ title: 'Money & You', pdf: 'https://x.test/m.pdf' });
   });
 });

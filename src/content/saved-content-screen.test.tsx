@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { rowLabel, SavedContentScreen } from './saved-content-screen';
 
 
@@ -21,7 +22,6 @@ const ENTRIES = [
   { post_id: 55, type: 'videos', post_title: 'Same post, other type' },
 ];
 const rows = () => screen.getAllByRole('button').filter((b) => !['Back'].includes(b.props.accessibilityLabel) && !String(b.props.accessibilityLabel).startsWith('Remove'));
-const params = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 const opens = async (title: string) => {
   fireEvent.press(screen.getByRole('button', { name: title }));
   await act(async () => {});
@@ -73,7 +73,7 @@ describe('SavedContent', () => {
     await opens('Sleep guide');
 
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
-    expect(params()).toEqual({ title: 'Sleep guide', pdf: 'https://calmora.test/wp-content/uploads/2026/10/sleep.pdf' });
+    expect(probeParams()).toEqual({ title: 'Sleep guide', pdf: 'https://calmora.test/wp-content/uploads/2026/10/sleep.pdf' });
   });
 
   it('shows the row busy while its post is fetched and ignores a second press', async () => {
@@ -113,7 +113,7 @@ describe('SavedContent', () => {
     await screen.findByText('Sleep guide');
     await opens('A breathing video that has a long title');
     expect(await screen.findByText(`Opened ${route}`)).toBeTruthy();
-    expect(params()).toMatchObject(expected);
+    expect(probeParams()).toMatchObject(expected);
   });
 
   it.each([
@@ -141,7 +141,7 @@ describe('SavedContent', () => {
     await screen.findByText('Sleep guide');
     await opens('Podcast');
     expect(await screen.findByText('Opened PodcastDetails')).toBeTruthy();
-    expect(params()).toMatchObject({ ...expected, postid: 70, description: '<p>D</p>', podcast: { id: 70 } });
+    expect(probeParams()).toMatchObject({ ...expected, postid: 70, description: '<p>D</p>', podcast: { id: 70 } });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { SearchScreen } from './search-screen';
 
 jest.mock('expo-image', () => ({
@@ -37,7 +38,6 @@ const RESULTS = [
 /** The search answers with the one result whose shown title is `name` (the list draws only its first rows). */
 const answerOnly = (name: string) =>
   http.on('GET', 'wp-json/kivsearch/v1/term/', () => RESULTS.filter((r) => r.post_title.replace('&amp;', '&') === name));
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 const searches = () => http.callsTo('GET', 'wp-json/kivsearch/');
 const notFound = () => ({ kind: 'error', status: 404, error: { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } } });
 

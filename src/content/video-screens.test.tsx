@@ -5,6 +5,7 @@ import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import type { VideoViewProps } from '@/platform/video-view';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { VideoDetailsScreen } from './video-details-screen';
 import { VideoPlayerScreen } from './video-player-screen';
 import { VideosScreen } from './videos-screen';
@@ -39,7 +40,6 @@ function deferred() {
   return { promise, resolve };
 }
 
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 const view = () => JSON.parse(screen.getByTestId('video-view').props.children as string);
 
 beforeEach(async () => {

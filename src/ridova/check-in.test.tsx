@@ -4,6 +4,7 @@ import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { ActivitiesScreen } from './activities-screen';
 import { FeelingsCBTScreen } from './feelings-cbt-screen';
@@ -23,7 +24,6 @@ const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 const press = (name: string) => fireEvent.press(button(name));
 const tile = (role: 'radio' | 'checkbox', name: string) => screen.getByRole(role, { name });
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string) as Record<string, unknown>;
 const fieldsSent = () => (http.callsTo('POST', UPDATE).at(-1)?.body as { fields: Record<string, unknown> }).fields;
 
 beforeEach(async () => {

@@ -5,6 +5,7 @@ import { setSettingsForTests } from '@/core/config';
 import { fakeOpener } from '@/platform/fakes/opener';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { BabyClassesScreen } from './baby-classes-screen';
 import { AntenatalScreen, OneToOneScreen, VodivariConsultationScreen } from './booking-screens';
@@ -22,7 +23,6 @@ jest.mock('react-native-webview', () => ({
 }));
 
 const http = installFakeHttp();
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 
 beforeEach(() => fakeOpener.clear());
 

@@ -1,6 +1,7 @@
 // Stand-in screens: each names its route (and shows its parameters) so a test sees where a
 // press led; the tab probe offers two ways on.
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 export function Probe() {
@@ -33,4 +34,9 @@ export function TabProbe() {
 
 export function BiometricProbe() {
   return <Text>Biometric sign-in</Text>;
+}
+
+/** The parameters the probe on top was opened with. */
+export function probeParams(): Record<string, any> {
+  return JSON.parse(screen.getByTestId('probe-params').props.children as string);
 }
