@@ -7,7 +7,10 @@ import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { useSession } from '@/core/session';
+import { showAlert } from '@/platform/alert';
+import { logoutAsking } from '@/ridova/logout-asking';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
 import { HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
@@ -24,8 +27,12 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         <AccountRow text="Support" icon={<HelpIcon color={colors.brand} />} onPress={() => navigation.navigate('SupportSettings')} />
         <BiometricSwitchRow />
         <AppLockChoice />
-        {/* The root shows the signed-out stack once the session is cleared. */}
-        <AccountRow text="Logout" icon={<LogoutIcon color={colors.brand} />} onPress={() => void logout()} />
+        {/* The root shows the signed-out stack once the session is cleared; unsent check-ins are asked about first. */}
+        <AccountRow
+          text="Logout"
+          icon={<LogoutIcon color={colors.brand} />}
+          onPress={() => void logoutAsking(query.checkInOutbox, logout, showAlert)}
+        />
       </ScrollView>
     </Screen>
   );

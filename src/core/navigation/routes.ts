@@ -118,7 +118,7 @@ export type SignedInParamList = {
   CardViewer: { title?: string; text: string };
   // A class tile opens this without parameters; the screen shows what it has.
   ClassDetails: { title?: string; details?: string; image?: string; description?: string; link?: string } | undefined;
-  SuccessVodivari: { pageFrom?: string } | undefined;
+  SuccessVodivari: { pageFrom?: string; saved?: 'device' } | undefined;
   MyAccount: undefined;
   PersonalDetails: undefined;
   SupportSettings: undefined;
