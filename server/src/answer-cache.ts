@@ -26,21 +26,22 @@ export interface AnswerCache {
 
 interface Kept {
   stamp: string;
-  json: string;
+  // encoded once, as it is sent
+  body: Buffer;
   headers: Record<string, string>;
 }
 
-export const CACHE_LIMITS = { entries: 2000, chars: 32 * 1024 * 1024 };
+export const CACHE_LIMITS = { entries: 2000, bytes: 32 * 1024 * 1024 };
 
 export function createAnswerCache(db: DB, limits = CACHE_LIMITS): AnswerCache {
   const counts = db.prepare<[], number[]>(`SELECT ${COUNTS.join(', ')} FROM change_counts`).raw();
   // oldest use first: a hit moves its entry to the end, and the front goes when the limits are passed
   const kept = new Map<string, Kept>();
-  let chars = 0;
+  let bytes = 0;
   const drop = (key: string) => {
     const entry = kept.get(key);
     if (entry === undefined) return;
-    chars -= entry.json.length;
+    bytes -= entry.body.length;
     kept.delete(key);
   };
 
@@ -55,12 +56,12 @@ export function createAnswerCache(db: DB, limits = CACHE_LIMITS): AnswerCache {
       if (entry === undefined || entry.stamp !== stamp) {
         // built and stamped in one synchronous step: no write of this process comes between the counts and the rows
         const built = build();
-        entry = { stamp, json: JSON.stringify(built.body), headers: built.headers ?? {} };
+        entry = { stamp, body: Buffer.from(JSON.stringify(built.body)), headers: built.headers ?? {} };
       }
       kept.set(key, entry);
-      chars += entry.json.length;
-      while (kept.size > limits.entries || chars > limits.chars) drop(kept.keys().next().value as string);
-      return reply.headers(entry.headers).type('application/json; charset=utf-8').send(entry.json);
+      bytes += entry.body.length;
+      while (kept.size > limits.entries || bytes > limits.bytes) drop(kept.keys().next().value as string);
+      return reply.headers(entry.headers).type('application/json; charset=utf-8').send(entry.body);
     },
     get size() {
       return kept.size;

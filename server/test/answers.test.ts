@@ -98,9 +98,9 @@ describe('kept list answers', () => {
 });
 
 describe('the answer store\'s limits', () => {
-  it('keeps at most its number of answers and characters, dropping the least recently used, and still answers', async () => {
+  it('keeps at most its number of answers and bytes, dropping the least recently used, and still answers', async () => {
     const db = openDatabase(':memory:');
-    const cache = createAnswerCache(db, { entries: 2, chars: 100 });
+    const cache = createAnswerCache(db, { entries: 2, bytes: 100 });
     const app = Fastify();
     let builds = 0;
     app.get<{ Params: { size: string } }>('/:size', async (request, reply) =>

@@ -63,7 +63,7 @@ export const restIndexRoutes: FastifyPluginAsync<AppContext> = async (app, { set
 /** Posts of every library type and their type records, under wp-json/wp/v2, WordPress-shaped. */
 export const postRoutes: FastifyPluginAsync<AppContext> = async (app, { db, settings, answers }) => {
   const site = settings.siteUrl;
-  const list = postLister(db, 'posts');
+  const list = postLister<PostRow>(db, 'posts');
   const termsOf = postTermsReader(db);
   const byId = db.prepare<[number, string], PostRow>('SELECT * FROM posts WHERE id = ? AND type = ?');
   const exists = db.prepare<[number, string], number>('SELECT id FROM posts WHERE id = ? AND type = ?').pluck();
@@ -109,7 +109,7 @@ export const postRoutes: FastifyPluginAsync<AppContext> = async (app, { db, sett
 /** Media records: files of the library with their sizes and tags. */
 export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, { db, settings, answers }) => {
   const site = settings.siteUrl;
-  const list = postLister(db, 'media');
+  const list = postLister<MediaRow>(db, 'media');
   const sizesOf = mediaSizesReader(db);
   const byId = db.prepare<[number], MediaRow>(`SELECT p.*, m.* FROM posts p JOIN media m ON m.post_id = p.id
     WHERE p.id = ? AND p.type = 'attachment'`);
@@ -120,7 +120,7 @@ export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, { db, set
       const { rows, total } = list('attachment', 'inherit', request.query, page);
       const headers = pageHeaders(request.url, page, total, site);
       const sizes = sizesOf(rows.map((row) => row.id));
-      return { body: (rows as MediaRow[]).map((row) => mediaRecord(row, sizes.get(row.id) ?? [], site)), headers };
+      return { body: rows.map((row) => mediaRecord(row, sizes.get(row.id) ?? [], site)), headers };
     }));
   app.get<{ Params: IdParams }>('/wp-json/wp/v2/media/:id(^\\d+$)', { schema: { params: idParams } }, async (request) => {
     const row = byId.get(request.params.id);
@@ -133,7 +133,7 @@ export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, { db, set
  * A post list's two statements for each order, prepared once: the count and the page. Filters left out are bound
  * as null, which lets every row through.
  */
-function postLister(db: DB, kind: 'posts' | 'media') {
+function postLister<Row extends PostRow>(db: DB, kind: 'posts' | 'media') {
   const from = kind === 'media' ? 'posts p JOIN media m ON m.post_id = p.id' : 'posts p';
   const select = kind === 'media' ? 'p.*, m.*' : 'p.*';
   const terms = TERM_FILTERS.map((_key, index) => `AND (@terms${index} IS NULL OR EXISTS (SELECT 1 FROM post_terms pt
@@ -144,10 +144,10 @@ function postLister(db: DB, kind: 'posts' | 'media') {
     AND (@search IS NULL OR p.title LIKE @search ESCAPE '\\' OR p.content LIKE @search ESCAPE '\\' OR p.excerpt LIKE @search ESCAPE '\\')`;
   const count = db.prepare<Record<string, unknown>, number>(`SELECT COUNT(*) FROM ${from} WHERE ${where}`).pluck();
   const pages = new Map(Object.entries(ORDER_BY).flatMap(([key, column]) => DIRECTIONS.map((direction) => [`${key} ${direction}`,
-    db.prepare<Record<string, unknown>, PostRow>(`SELECT ${select} FROM ${from} WHERE ${where}
+    db.prepare<Record<string, unknown>, Row>(`SELECT ${select} FROM ${from} WHERE ${where}
       ORDER BY ${column} ${direction}, p.id ${direction} LIMIT @limit OFFSET @offset`)] as const)));
 
-  return (type: string, status: string, query: ListQuery, page: Page): { rows: PostRow[]; total: number } => {
+  return (type: string, status: string, query: ListQuery, page: Page): { rows: Row[]; total: number } => {
     const asJson = (list: number[] | undefined) => (list === undefined ? null : JSON.stringify(list));
     const params: Record<string, unknown> = {
       type,
