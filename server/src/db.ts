@@ -207,7 +207,7 @@ export const MIGRATIONS: string[] = [
   `,
 ];
 
-/** Triggers that count every insert, update and delete of `table` in `count`. */
+/** Triggers that count every insert, update and delete of `table` in `count`. Part of a released step: never edit it. */
 function counted(table: string, count: string): string {
   return ['INSERT', 'UPDATE', 'DELETE'].map((event) => `CREATE TRIGGER ${table}_${event.toLowerCase()}_counted AFTER ${event} ON ${table} BEGIN
     UPDATE change_counts SET ${count} = ${count} + 1;
