@@ -92,6 +92,9 @@ describe('content lists and records', () => {
   const perPage: [query: string, status: number, count?: number][] = [
     ['per_page=0', 400], ['per_page=101', 400], ['per_page=-1', 400], ['per_page=abc', 400], ['per_page=2.5', 400],
     ['per_page=1', 200, 1], ['per_page=100', 200, 3], ['', 200, 3], ['page=0', 400], ['page=x', 400],
+    // whole numbers in digits only; empty is the default; a repeated key keeps its last value, as PHP reads it
+    ['per_page=1e1', 400], ['per_page=0x10', 400], ['per_page=10.0', 400], ['page=1e400', 400], ['per_page=', 200, 3],
+    ['per_page=%201%20', 200, 1], ['per_page=500&per_page=2', 200, 2],
   ];
   for (const [query, status, count] of perPage) {
     it(`answers guides?${query} with ${status}`, async () => {
