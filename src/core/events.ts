@@ -1,8 +1,11 @@
 import mitt from 'mitt';
 
-// In-process events. "PlayerClose" is emitted only by the mini-player's close button.
+// In-process events. "PlayerClose" is emitted only by the mini-player's close button;
+// "CheckInSaved" and "CheckInDeleted" after the server accepted the change (time: when it happened).
 export type AppEvents = {
   PlayerClose: undefined;
+  CheckInSaved: { time: number };
+  CheckInDeleted: { id: number };
 };
 
 export const bus = mitt<AppEvents>();

@@ -8,9 +8,12 @@ import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 
+import { useCheckInsChanged } from './check-in-events';
+import { CheckInInsights } from './insights-section';
 import { MoodChart } from './mood-chart';
 import { CheckInRow, DropDown } from './mood-lists';
 import { getCheckIns, getMoodGraph, type CheckInSummary } from './mood-service';
+import { NoCheckIns } from './no-check-ins';
 import { dayLabel, latestEntries, monthGroups, sortCheckIns, weekdayLabel, type MonthGroup } from './review';
 
 type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state: 'failed' };
@@ -18,9 +21,10 @@ type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state:
 /** The user's moods over time, the latest check-ins and every check-in by month. */
 export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   const [moods, setMoods] = useState<Loaded<number[]>>({ state: 'loading' });
-  const [entries, setEntries] = useState<Loaded<{ latest: CheckInSummary[]; months: MonthGroup[] }>>({ state: 'loading' });
+  const [entries, setEntries] = useState<Loaded<{ all: CheckInSummary[]; latest: CheckInSummary[]; months: MonthGroup[] }>>({ state: 'loading' });
 
-  // Once per opening; coming back from an entry keeps what was shown.
+  // Once per opening, and again only when an entry was deleted; coming back from an entry keeps what was shown.
+  const changes = useCheckInsChanged();
   useEffect(() => {
     let live = true;
     void getMoodGraph().then((result) => {
@@ -35,12 +39,12 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
         return;
       }
       const sorted = sortCheckIns(result.value);
-      setEntries({ state: 'loaded', value: { latest: latestEntries(sorted), months: monthGroups(sorted) } });
+      setEntries({ state: 'loaded', value: { all: sorted, latest: latestEntries(sorted), months: monthGroups(sorted) } });
     })();
     return () => {
       live = false;
     };
-  }, []);
+  }, [changes]);
 
   const open = (checkIn: CheckInSummary) => navigation.navigate('ReviewDetails', { checkIn });
 
@@ -57,34 +61,43 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
           <ChartLoader />
         )}
 
-        <Text style={styles.section} role="heading">
-          Latest Entries
-        </Text>
-        {entries.state === 'loaded' ? (
-          <View style={styles.list}>
-            {entries.value.latest.map((entry, i) => (
-              <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
-            ))}
-          </View>
-        ) : (
-          <RenderMoodListLoader />
-        )}
+        {entries.state === 'loaded' && entries.value.all.length === 0 ? (
+          <NoCheckIns onCheckIn={() => navigation.navigate('FeelingsCBT')} />
+        ) : null}
+        {entries.state === 'loaded' && entries.value.all.length > 0 ? <CheckInInsights entries={entries.value.all} /> : null}
 
-        <Text style={styles.section} role="heading">
-          Previous
-        </Text>
-        {entries.state === 'loaded' ? (
-          <View style={styles.list}>
-            {entries.value.months.map((group) => (
-              <DropDown key={group.month} title={group.month}>
-                {group.entries.map((entry, i) => (
-                  <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} onPress={() => open(entry)} />
-                ))}
-              </DropDown>
-            ))}
-          </View>
-        ) : (
-          <RenderMoodListLoader />
+        {entries.state === 'loaded' && entries.value.all.length === 0 ? null : (
+          <>
+          <Text style={styles.section} role="heading">
+            Latest Entries
+          </Text>
+          {entries.state === 'loaded' ? (
+            <View style={styles.list}>
+              {entries.value.latest.map((entry, i) => (
+                <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
+              ))}
+            </View>
+          ) : (
+            <RenderMoodListLoader />
+          )}
+
+          <Text style={styles.section} role="heading">
+            Previous
+          </Text>
+          {entries.state === 'loaded' ? (
+            <View style={styles.list}>
+              {entries.value.months.map((group) => (
+                <DropDown key={group.month} title={group.month}>
+                  {group.entries.map((entry, i) => (
+                    <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} onPress={() => open(entry)} />
+                  ))}
+                </DropDown>
+              ))}
+            </View>
+          ) : (
+            <RenderMoodListLoader />
+          )}
+          </>
         )}
       </ScrollView>
     </Screen>

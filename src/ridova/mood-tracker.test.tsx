@@ -55,13 +55,17 @@ describe('MoodTracker', () => {
     expect(view.currentRoute()?.params).toEqual({ checkIn: ENTRIES[1] });
   });
 
-  it('shows only the headings for a user without entries or moods', async () => {
+  it('guides a user without entries or moods to a first check-in instead of showing bare headings', async () => {
     http.on('GET', LIST, () => []).on('GET', GRAPH, () => ({}));
-    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
-    await waitFor(() => expect(screen.queryAllByTestId('skeleton-block')).toHaveLength(0));
-    for (const heading of ['Review your mood', 'Latest Entries', 'Previous']) expect(screen.getByText(heading)).toBeTruthy();
-    expect(rowNames()).toEqual(['Back']);
+    const view = renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    expect(await screen.findByText('No check-ins yet')).toBeTruthy();
+    expect(screen.getByText('Review your mood')).toBeTruthy();
+    for (const heading of ['Latest Entries', 'Previous']) expect(screen.queryByText(heading)).toBeNull();
+    expect(rowNames()).toEqual(['Back', 'Check in now']);
     expect(screen.queryByTestId('mood-chart')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Check in now' }));
+    expect(await screen.findByText('Opened FeelingsCBT')).toBeTruthy();
+    expect(view.currentRoute()?.name).toBe('FeelingsCBT');
   });
 
   it.each([
