@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { bus } from '@/core/events';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -68,6 +69,16 @@ describe('MoodTracker', () => {
     expect(view.currentRoute()?.name).toBe('FeelingsCBT');
   });
 
+  it('loads its lists again when an entry was deleted elsewhere', async () => {
+    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    await screen.findByText('Friday - 06/03/2026');
+    http.on('GET', LIST, () => ENTRIES.filter((e) => e.ID !== 14));
+    await act(async () => bus.emit('CheckInDeleted', { id: 14 }));
+    await waitFor(() => expect(screen.queryByText('Friday - 06/03/2026')).toBeNull());
+    expect(screen.getByText('Monday - 02/03/2026')).toBeTruthy();
+    expect(http.callsTo('GET', GRAPH)).toHaveLength(2);
+  });
+
   it.each([
     ['refused', { kind: 'error', status: 403, error: { code: 'rest_forbidden', message: 'No', data: { status: 403 } } }],
     ['unanswered', { kind: 'no-answer', reason: 'network' }],
@@ -95,18 +106,18 @@ describe('ReviewDetails', () => {
         feeling_at_the_moment: ['sad'],
         cognitive_distortions: ['catastrophising', 'blaming'],
         challenge: 'It was one meeting.',
-        interpretation: 'hidden',
+        interpretation: 'another view',
         feeling_now: ['better', 'same'],
         what_negative_thoughts_are_you_having_right_now: 'I messed it all up',
       },
     }));
     open();
     expect(await screen.findByText('06/03/2026')).toBeTruthy();
-    for (const text of ['Not good', 'Catastrophising', 'Blaming', 'It was one meeting.', 'Better', 'The same', 'I messed it all up']) {
+    for (const text of ['Not good', 'Sad', 'Catastrophising', 'Blaming', 'It was one meeting.', 'another view', 'Better', 'The same', 'I messed it all up']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.queryByText('hidden')).toBeNull();
-    expect(screen.queryByText('Sad')).toBeNull();
+    expect(screen.getByText('How can this thought be interpreted differently?')).toBeTruthy();
+    expect(screen.getByText('No activities selected.')).toBeTruthy();
   });
 
   it.each([
@@ -119,6 +130,56 @@ describe('ReviewDetails', () => {
     expect(screen.getByText('No challenge')).toBeTruthy();
     expect(screen.getByText('No negative thoughts')).toBeTruthy();
     expect(screen.getAllByText('No feeling selected.').length).toBeGreaterThanOrEqual(1);
+    expect(screen.getByText('No interpretation')).toBeTruthy();
+    expect(screen.getByText('No activities selected.')).toBeTruthy();
+    expect(screen.getByText('No feelings selected.')).toBeTruthy();
+  });
+
+  describe('Delete entry', () => {
+    const DELETE = /^wp-json\/wp\/v2\/mood_tracker\/14\?/;
+    beforeEach(() => {
+      http.on('GET', ENTRY, () => ({ id: 14, date_gmt: '2026-03-06T09:00:00', acf: { feeling: ['ok'] } }));
+    });
+    const confirm = async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Delete entry' }));
+      expect(fakeAlerts.last()).toMatchObject({ title: 'Delete this check-in? This cannot be undone.' });
+    };
+
+    it('deletes for good after the confirmation, tells the tracker and goes back', async () => {
+      http.on('DELETE', DELETE, () => ({ deleted: true, previous: { id: 14 } }));
+      const heard = jest.fn();
+      bus.on('CheckInDeleted', heard);
+      const view = open();
+      await confirm();
+      await act(async () => fakeAlerts.press('Delete'));
+      expect(await screen.findByText('Opened MoodTracker')).toBeTruthy();
+      expect(http.callsTo('DELETE', DELETE)).toEqual([
+        expect.objectContaining({ path: 'wp-json/wp/v2/mood_tracker/14?force=true', headers: expect.objectContaining({ Authorization: 'Bearer tok' }) }),
+      ]);
+      expect(heard).toHaveBeenCalledWith({ id: 14 });
+      expect(view.stackRoutes()).toEqual(['MoodTracker']);
+      bus.off('CheckInDeleted', heard);
+    });
+
+    it('sends nothing when the confirmation is cancelled', async () => {
+      open();
+      await confirm();
+      await act(async () => fakeAlerts.press('Cancel'));
+      expect(http.callsTo('DELETE', DELETE)).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Delete entry' })).toBeTruthy();
+    });
+
+    it('keeps the entry on screen and says so when the server refuses', async () => {
+      http.on('DELETE', DELETE, () => ({ kind: 'error', status: 403, error: { code: 'rest_cannot_delete', message: 'Sorry, you are not allowed to delete this post.', data: { status: 403 } } }));
+      const view = open();
+      await confirm();
+      await act(async () => fakeAlerts.press('Delete'));
+      await waitFor(() =>
+        expect(fakeAlerts.last()).toMatchObject({ title: 'This check-in was not deleted', message: 'Sorry, you are not allowed to delete this post. It is still saved.' }),
+      );
+      expect(view.currentRoute()?.name).toBe('ReviewDetails');
+      expect(screen.getByRole('button', { name: 'Delete entry' })).toBeTruthy();
+    });
   });
 
   it('a failed read shows its message with "Ok", which goes back', async () => {

@@ -1,13 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { bus } from '@/core/events';
 import { BackHeader } from '@/core/kit/back-header';
+import { SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
-import { getMoodDateWise } from './mood-service';
+import { deleteCheckIn, getMoodDateWise } from './mood-service';
 import { entryDetails, type EntryDetails } from './review';
 import { HighlightedRow, SelectableTile } from './selectable';
 import { TileArt } from './tile-art';
@@ -16,6 +18,30 @@ import { TileArt } from './tile-art';
 export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDetails'>) {
   const [details, setDetails] = useState<EntryDetails | undefined>();
   const id = route.params.checkIn?.ID;
+  const [deleting, setDeleting] = useState(false);
+  const deletingRef = useRef(false);
+
+  const confirmDelete = () => {
+    if (deletingRef.current) return;
+    showAlert('Delete this check-in? This cannot be undone.', '', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void remove() },
+    ]);
+  };
+  const remove = async () => {
+    if (deletingRef.current) return;
+    deletingRef.current = true;
+    setDeleting(true);
+    const result = await deleteCheckIn(id);
+    deletingRef.current = false;
+    setDeleting(false);
+    if (!result.ok) {
+      showAlert('This check-in was not deleted', `${result.message} It is still saved.`, [{ text: 'Ok' }]);
+      return;
+    }
+    bus.emit('CheckInDeleted', { id: Number(id) });
+    navigation.goBack();
+  };
 
   useEffect(() => {
     let live = true;
@@ -71,6 +97,14 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
           )}
         </Section>
 
+        <Section heading="How do you feel?">
+          <Tiles items={details.feelings} nothing="No feelings selected." />
+        </Section>
+
+        <Section heading="What have you been doing?">
+          <Tiles items={details.activities} nothing="No activities selected." />
+        </Section>
+
         <Section heading="Which cognitive distortions does this thought have?">
           {(details.distortions ?? ['No cognitive distortions selected.']).map((label, i) => (
             <HighlightedRow key={i} label={label} />
@@ -79,6 +113,10 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
 
         <Section heading="How could you challenge this thought?">
           <Text style={styles.box}>{details.challenge ?? 'No challenge'}</Text>
+        </Section>
+
+        <Section heading="How can this thought be interpreted differently?">
+          <Text style={styles.box}>{details.interpretation ?? 'No interpretation'}</Text>
         </Section>
 
         <Section heading="How are you feeling now?">
@@ -90,12 +128,39 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
         <Section heading="What negative thoughts are you having right now?">
           <Text style={styles.box}>{details.negativeThoughts ?? 'No negative thoughts'}</Text>
         </Section>
+
+        <View style={styles.delete}>
+          {deleting ? (
+            <ActivityIndicator color={colors.brand} accessibilityLabel="Deleting" />
+          ) : (
+            <SecondaryButton text="Delete entry" onPress={confirmDelete} />
+          )}
+        </View>
       </ScrollView>
     </Screen>
   );
 }
 
 export default ReviewDetailsScreen;
+
+/** Tiles that show what was chosen; pressing them does nothing. */
+function Tiles({ items, nothing }: { items: { key: string; label: string }[] | undefined; nothing: string }) {
+  if (!items) return <Text style={styles.nothing}>{nothing}</Text>;
+  return (
+    <View style={styles.tiles}>
+      {items.map((item, i) => (
+        <SelectableTile
+          key={`${item.key}-${i}`}
+          label={item.label}
+          itemKey={item.key}
+          image={<TileArt name={item.key} />}
+          selectedImage={<TileArt name={item.key} selected />}
+          selection={[]}
+        />
+      ))}
+    </View>
+  );
+}
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
   return (
@@ -116,5 +181,6 @@ const styles = StyleSheet.create({
   heading: { ...type.heading, color: colors.text, marginBottom: spacing.sm },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   nothing: { ...type.body, color: colors.textMuted },
+  delete: { alignItems: 'center', marginTop: spacing.xl },
   box: { ...type.body, color: colors.text, padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface },
 });
