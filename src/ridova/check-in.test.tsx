@@ -94,7 +94,7 @@ describe('activities step', () => {
     press('Continue');
 
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
-    expect(probeParams()).toEqual({ pageFrom: 'mindhub' });
+    expect(probeParams()).toEqual({ pageFrom: 'mindhub', mood });
     expect(fieldsSent()).toEqual({
       feeling: [mood],
       feeling_at_the_moment: ['calm'],

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { bus } from '@/core/events';
 import { useNavigation } from '@/core/navigation/hooks';
 import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
@@ -59,7 +60,8 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         setSaving(false);
         running.current = false;
         if (result.ok) {
-          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub' });
+          bus.emit('CheckInSaved', { time: Date.now() });
+          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood: a.mood[0] });
           return;
         }
         showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [

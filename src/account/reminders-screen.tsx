@@ -1,0 +1,4 @@
+export function RemindersScreen() {
+  return null;
+}
+export default RemindersScreen;
