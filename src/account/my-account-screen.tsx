@@ -9,9 +9,9 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
-import { HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
+import { BellIcon, HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
 
-/** The user's own corner: details, saved content, support, biometric sign-in and logout. */
+/** The user's own corner: details, saved content, support, reminders, biometric sign-in and logout. */
 export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
   const { logout } = useSession();
   return (
@@ -21,6 +21,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         <AccountRow text="Personal Details" icon={<PersonIcon color={colors.brand} />} onPress={() => navigation.navigate('PersonalDetails')} />
         <AccountRow text="Saved Content" icon={<BookmarkIcon color={colors.brand} />} onPress={() => navigation.navigate('SavedContent')} />
         <AccountRow text="Support" icon={<HelpIcon color={colors.brand} />} onPress={() => navigation.navigate('SupportSettings')} />
+        <AccountRow text="Reminders" icon={<BellIcon color={colors.brand} />} onPress={() => navigation.navigate('Reminders')} />
         <BiometricSwitchRow />
         {/* The root shows the signed-out stack once the session is cleared. */}
         <AccountRow text="Logout" icon={<LogoutIcon color={colors.brand} />} onPress={() => void logout()} />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -14,6 +14,7 @@ import {
 
 import { MiniPlayer } from '@/audio/mini-player';
 import { colors } from '@/core/kit/theme';
+import { ReminderHost } from '@/ridova/reminder-host';
 
 import { provideNavigation } from './hooks';
 import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
@@ -35,6 +36,9 @@ export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningG
   const [routeName, setRouteName] = useState('');
   const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
   const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
+  const openCheckIn = useCallback(() => {
+    if (navigation.isReady()) navigation.dispatch(CommonActions.navigate({ name: 'FeelingsCBT' }));
+  }, [navigation]);
   useAddressKeptInStep(kind, navigation);
 
   return (
@@ -50,7 +54,7 @@ export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningG
         trackRoute();
       }}
     >
-      {kind === 'signedIn' ? <SignedInArea routeName={routeName} /> : <SignedOutStack />}
+      {kind === 'signedIn' ? <SignedInArea routeName={routeName} openCheckIn={openCheckIn} /> : <SignedOutStack />}
     </NavigationContainer>
   );
 }
@@ -74,7 +78,7 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 }
 
 /** The signed-in stack with the mini-player floating at its foot, under the current screen. */
-function SignedInArea({ routeName }: { routeName: string }) {
+function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheckIn: () => void }) {
   const miniPlayerVisible = useFloatingMiniPlayer(routeName);
   return (
     <View style={styles.fill}>
@@ -86,6 +90,7 @@ function SignedInArea({ routeName }: { routeName: string }) {
           <MiniPlayer />
         </SafeAreaView>
       )}
+      <ReminderHost openCheckIn={openCheckIn} />
     </View>
   );
 }

@@ -1,0 +1,104 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { bus } from '@/core/events';
+import { setItem } from '@/core/storage';
+import { reminderDevice } from '@/platform/fakes/reminders';
+import { ReminderHost } from '@/ridova/reminder-host';
+import { reminderId, settingsKey } from '@/ridova/reminders';
+import { renderScreen } from '@/test/render-with-providers';
+
+import { RemindersScreen, shift } from './reminders-screen';
+
+beforeEach(async () => {
+  reminderDevice.reset();
+  await AsyncStorage.clear();
+  await setItem('user_id', '5');
+});
+
+const toggle = () => screen.getByLabelText('Daily check-in reminder');
+const stored = async () => JSON.parse((await AsyncStorage.getItem(settingsKey('5'))) ?? 'null');
+
+describe('Reminders screen', () => {
+  it('turns on at 18:00 every day, asking for permission only then, and keeps changes of time and days', async () => {
+    renderScreen(RemindersScreen, { route: 'Reminders' });
+    expect(await screen.findByLabelText('Reminder time 18:00')).toBeTruthy();
+    expect(reminderDevice.calls).toEqual([]);
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    expect(reminderDevice.calls).toEqual(['requestPermission']);
+    expect(toggle().props.value).toBe(true);
+    expect(reminderDevice.scheduled.size).toBeGreaterThan(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Later' })));
+    expect(screen.getByLabelText('Reminder time 18:15')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Sunday' })));
+    expect(screen.getByRole('checkbox', { name: 'Sunday' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(await stored()).toEqual({ enabled: true, time: '18:15', days: [0, 1, 2, 3, 4, 5] });
+    expect([...reminderDevice.scheduled.values()].every((r) => r.at.getHours() === 18 && r.at.getMinutes() === 15 && r.at.getDay() !== 0)).toBe(true);
+
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    expect(reminderDevice.scheduled.size).toBe(0);
+    expect((await stored()).enabled).toBe(false);
+  });
+
+  it('explains a refusal with a way to the system settings, and stays off', async () => {
+    reminderDevice.answer = 'denied';
+    renderScreen(RemindersScreen, { route: 'Reminders' });
+    await screen.findByLabelText('Reminder time 18:00');
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    expect(screen.getByText(/Notifications are turned off for Calmora/)).toBeTruthy();
+    expect(toggle().props.value).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(reminderDevice.calls).toEqual(['requestPermission', 'openSettings']);
+  });
+
+  it('shows what was kept on this device for the user', async () => {
+    await AsyncStorage.setItem(settingsKey('5'), JSON.stringify({ enabled: true, time: '07:30', days: [0] }));
+    reminderDevice.permission = 'granted';
+    renderScreen(RemindersScreen, { route: 'Reminders' });
+    expect(await screen.findByLabelText('Reminder time 07:30')).toBeTruthy();
+    expect(toggle().props.value).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Tuesday' }).props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it.each([
+    ['18:00', 15, '18:15'],
+    ['23:45', 15, '00:00'],
+    ['00:00', -15, '23:45'],
+  ])('%s moved by %i minutes is %s', (time, minutes, expected) => {
+    expect(shift(time, minutes)).toBe(expected);
+  });
+});
+
+describe('ReminderHost', () => {
+  const openCheckIn = jest.fn();
+  beforeEach(async () => {
+    openCheckIn.mockClear();
+    reminderDevice.permission = 'granted';
+    await AsyncStorage.setItem(settingsKey('5'), JSON.stringify({ enabled: true, time: '23:59', days: [0, 1, 2, 3, 4, 5, 6] }));
+  });
+
+  it('schedules on sign-in, drops today’s once a check-in is saved, and clears all at sign-out', async () => {
+    const view = render(<ReminderHost openCheckIn={openCheckIn} />);
+    const today = reminderId(new Date());
+    await waitFor(() => expect(reminderDevice.scheduled.has(today)).toBe(true));
+    const count = reminderDevice.scheduled.size;
+    await act(async () => bus.emit('CheckInSaved', { time: Date.now() }));
+    await waitFor(() => expect(reminderDevice.scheduled.has(today)).toBe(false));
+    expect(reminderDevice.scheduled.size).toBe(count - 1);
+    view.unmount();
+    await waitFor(() => expect(reminderDevice.scheduled.size).toBe(0));
+    expect(JSON.parse((await AsyncStorage.getItem(settingsKey('5'))) ?? '{}').enabled).toBe(true);
+  });
+
+  it('a tapped reminder, or the in-app banner, opens the mood step', async () => {
+    render(<ReminderHost openCheckIn={openCheckIn} />);
+    act(() => reminderDevice.tap('calmora-reminder-2026-12-24'));
+    expect(openCheckIn).toHaveBeenCalledTimes(1);
+    act(() => reminderDevice.dueInApp({ id: 'x', at: new Date(), title: 'Time for your check-in', body: 'How are you?' }));
+    expect(screen.getByText('Time for your check-in')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Check in now' }));
+    expect(openCheckIn).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Time for your check-in')).toBeNull();
+  });
+});

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { bus } from '@/core/events';
+import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { getItem } from '@/core/storage';
+import { reminderDevice, type Reminder } from '@/platform/reminders';
+
+import { clearReminders, noteCheckIn, syncReminders } from './reminders';
+
+/**
+ * Keeps the signed-in user's reminders in step: scheduled on sign-in, taken back for a day once
+ * that day's check-in is saved, cleared at sign-out. A tapped reminder, or the in-app banner,
+ * opens the mood step.
+ */
+export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
+  const [due, setDue] = useState<Reminder | undefined>();
+
+  useEffect(() => {
+    let userId: string | null = null;
+    const ready = (async () => {
+      userId = await getItem('user_id');
+      if (userId) await syncReminders(userId);
+    })().catch(logFailure);
+    const onSaved = ({ time }: { time: number }) => {
+      setDue(undefined);
+      void ready.then(() => (userId ? noteCheckIn(userId, new Date(time)) : undefined)).catch(logFailure);
+    };
+    bus.on('CheckInSaved', onSaved);
+    const stopOpened = reminderDevice.onOpened(() => openCheckIn());
+    const stopDue = reminderDevice.onDueInApp((reminder) => setDue(reminder));
+    return () => {
+      bus.off('CheckInSaved', onSaved);
+      stopOpened();
+      stopDue();
+      void ready.then(clearReminders).catch(logFailure);
+    };
+  }, [openCheckIn]);
+
+  if (!due) return null;
+  return (
+    <View style={styles.banner} role="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.title}>{due.title}</Text>
+      <Text style={styles.body}>{due.body}</Text>
+      <View style={styles.buttons}>
+        <SecondaryButton text="Dismiss" size="mini" onPress={() => setDue(undefined)} />
+        <PrimaryButton
+          text="Check in now"
+          size="small"
+          onPress={() => {
+            setDue(undefined);
+            openCheckIn();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function logFailure(e: unknown) {
+  console.warn('Reminders could not be updated:', e instanceof Error ? e.message : String(e));
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: spacing.md,
+    left: spacing.md,
+    right: spacing.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderRadius: radii.lg,
+    backgroundColor: colors.brandTint,
+    borderWidth: 1,
+    borderColor: colors.brandSoft,
+  },
+  title: { ...type.label, color: colors.brandDark },
+  body: { ...type.body, color: colors.text },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.xs },
+});
