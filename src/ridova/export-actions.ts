@@ -3,7 +3,7 @@ import { fileSharer } from '@/platform/share-file';
 import type { CheckInRecord } from './check-in-records';
 import { checkInsCsv, exportFileName, gratitudeCsv } from './export-csv';
 import { loadGratitude } from './gratitude-store';
-import { checkInReport } from './report-pdf';
+import { reportModule } from './report-loader';
 
 // Each export makes its file on the device and hands it over; nothing is sent to a server.
 
@@ -18,6 +18,7 @@ export async function exportFile(kind: ExportKind, records: readonly CheckInReco
       if (!entries.ok) return entries;
       await fileSharer.share({ name: exportFileName(kind, now), mimeType: 'text/csv', content: gratitudeCsv(entries.value) });
     } else {
+      const { checkInReport } = await reportModule();
       const bytes = await checkInReport(records, now);
       await fileSharer.share({ name: exportFileName(kind, now), mimeType: 'application/pdf', content: bytes });
     }

@@ -13,6 +13,8 @@ import { MoodTrackerScreen } from './mood-tracker-screen';
 
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
 jest.mock('@/platform/share-file', () => jest.requireActual('@/platform/fakes/share-file'));
+// Jest runs no dynamic import.
+jest.mock('./report-loader', () => ({ reportModule: async () => jest.requireActual('./report-pdf') }));
 
 const http = installFakeHttp();
 const LIST = 'wp-json/mo/v1/mood_tracker_list';
