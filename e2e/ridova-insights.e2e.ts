@@ -39,6 +39,11 @@ test('insights appear with the third check-in; the export matches the entries; a
   ]);
   expect(rows[0].date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
 
+  // The report's library is fetched only now, and works in the browser.
+  const [report] = await Promise.all([page.waitForEvent('download'), pressable(page, 'Export a PDF report').click()]);
+  expect(report.suggestedFilename()).toMatch(/^calmora-report-\d{4}-\d{2}-\d{2}\.pdf$/);
+  expect(readFileSync(await report.path()).subarray(0, 5).toString()).toBe('%PDF-');
+
   // The latest entry is "Ok"; its details show the answers, then it is deleted.
   const rowsBefore = await latestRows(page).count();
   await latestRows(page).first().click();
@@ -59,14 +64,13 @@ test('"Need urgent help?" opens the lines with working tel: links', async ({ pag
   await pressable(page, 'Need urgent help?').click(AFTER_SPLASH);
   await expect(page.getByText('If you are in immediate danger, call your local emergency number.', { exact: true })).toBeVisible();
   await expect(page.getByText('Calmora Listening Line (demo)', { exact: true })).toBeVisible();
-  await page.evaluate(() => {
-    const w = window as unknown as { opened: string[]; open: (url: string) => null };
-    w.opened = [];
-    w.open = (url: string) => (w.opened.push(url), null);
-  });
-  await page.getByRole('link', { name: 'Call Calmora Listening Line (demo) on 0800 000 1111', exact: true }).click();
-  await page.getByRole('link', { name: 'Call Employee Assistance (demo) on +44 20 0000 2222', exact: true }).click();
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:08000001111', 'tel:+442000002222']);
+  const links = [
+    ['Call Calmora Listening Line (demo) on 0800 000 1111', 'tel:08000001111'],
+    ['Call Employee Assistance (demo) on +44 20 0000 2222', 'tel:+442000002222'],
+    ['Call 0800 123 4567', 'tel:08001234567'],
+  ];
+  for (const [name, href] of links) await expect(page.getByRole('link', { name, exact: true })).toHaveAttribute('href', href);
+  await expect(page.getByRole('link', { name: 'E-mail support@calmora.test', exact: true })).toHaveAttribute('href', 'mailto:support@calmora.test');
 });
 
 function latestRows(page: Page) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialledForm, settings } from '@/core/config';
 import { BackHeader } from '@/core/kit/back-header';
@@ -56,9 +56,11 @@ export function UrgentHelpScreen(_props: ScreenProps<'UrgentHelp'>) {
 export default UrgentHelpScreen;
 
 function ContactRow({ icon, text, label, url }: { icon: ReactNode; text: string; label: string; url: string }) {
+  // In a browser a real link: the page keeps running, and the browser offers the call itself.
+  const action = Platform.OS === 'web' ? ({ href: url } as object) : { onPress: () => void openUrl(url) };
   return (
     <Pressable
-      onPress={() => void openUrl(url)}
+      {...action}
       accessibilityRole="link"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
