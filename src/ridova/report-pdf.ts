@@ -156,7 +156,7 @@ class Writer {
     const width = A4[0] - 2 * MARGIN;
     for (const line of value.split(/\r\n|\r|\n/)) {
       let current = '';
-      for (const word of this.printable(line, font).split(' ')) {
+      for (const word of this.printable(line, font).split(' ').flatMap((w) => this.pieces(w, font, size, width))) {
         const next = current === '' ? word : `${current} ${word}`;
         if (font.widthOfTextAtSize(next, size) > width && current !== '') {
           this.text(current, style);
@@ -167,6 +167,21 @@ class Writer {
       }
       this.text(current, style);
     }
+  }
+
+  /** A word wider than the page, cut into pieces that fit. */
+  private pieces(word: string, font: PDFFont, size: number, width: number): string[] {
+    if (font.widthOfTextAtSize(word, size) <= width) return [word];
+    const out: string[] = [];
+    let piece = '';
+    for (const ch of word) {
+      if (piece !== '' && font.widthOfTextAtSize(piece + ch, size) > width) {
+        out.push(piece);
+        piece = '';
+      }
+      piece += ch;
+    }
+    return piece === '' ? out : [...out, piece];
   }
 
   /** The standard fonts know only Latin text; anything else (emoji, other scripts) prints as "?". */
