@@ -121,6 +121,15 @@ describe('Export', () => {
     expect(Buffer.from(sharedFiles[1].content as Uint8Array).subarray(0, 5).toString()).toBe('%PDF-');
   });
 
+  it('gives a user without check-ins the header row alone, without reading the entries', async () => {
+    serve([]);
+    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Export my check-ins' }));
+    await waitFor(() => expect(sharedFiles).toHaveLength(1));
+    expect(sharedFiles[0].content).toBe('date,mood,mood_label,feelings,activities,thought,distortions,challenge,interpretation,feeling_after\r\n');
+    expect(http.callsTo('GET', COLLECTION)).toHaveLength(0);
+  });
+
   it('tells the user when the file could not be handed over', async () => {
     serve(['great']);
     sharing.failWith = 'no sheet';

@@ -110,7 +110,8 @@ const EXPORTS: { kind: ExportKind; text: string }[] = [
   { kind: 'report', text: 'Export a PDF report' },
 ];
 
-function ExportLinks({ records }: { records: readonly CheckInRecord[] }) {
+/** The three exports; with no check-ins the check-ins file is its header row alone. */
+export function ExportLinks({ records }: { records: readonly CheckInRecord[] }) {
   const [busy, setBusy] = useState<ExportKind | undefined>();
   const run = async (kind: ExportKind) => {
     if (busy) return;

@@ -62,7 +62,7 @@ describe('MoodTracker', () => {
     expect(await screen.findByText('No check-ins yet')).toBeTruthy();
     expect(screen.getByText('Review your mood')).toBeTruthy();
     for (const heading of ['Latest Entries', 'Previous']) expect(screen.queryByText(heading)).toBeNull();
-    expect(rowNames()).toEqual(['Back', 'Check in now']);
+    expect(rowNames()).toEqual(['Back', 'Check in now', 'Export my check-ins', 'Export my gratitude diary', 'Export a PDF report']);
     expect(screen.queryByTestId('mood-chart')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Check in now' }));
     expect(await screen.findByText('Opened FeelingsCBT')).toBeTruthy();
