@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { APP_CONSTANT } from '@/content/filters';
 import { colors, spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
+import { getSelectedAudioObj, hasSelection } from '@/core/selected-audio';
 import { BackwardIcon } from '@/icons/backward-icon';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 import { ForwardIcon } from '@/icons/forward-icon';
@@ -12,7 +13,7 @@ import { ListBulletIcon } from '@/icons/list-bullet-icon';
 import * as playback from '@/platform/playback';
 
 import { PlayPauseBtn } from './play-pause-btn';
-import { describeQueue, loadQueue, logFailure, type PlaylistRecord } from './playback-service';
+import { describeQueue, loadedQueueKey, loadQueue, logFailure, queueKeyOf, useQueueHolds, type PlaylistRecord } from './playback-service';
 import { Progress } from './progress';
 
 export interface MusicPlayerProps {
@@ -34,22 +35,41 @@ export interface MusicPlayerProps {
 
 const SKIP_SECONDS = 30;
 
-/** The player panel: loads the host's audio into the queue (paused), then shows progress and controls. */
+/**
+ * The player panel: loads the host's audio into the queue (paused), then shows progress and
+ * controls. While another item is selected its queue is left alone: this panel stands idle until
+ * its play button loads and starts its own audio, so the selection and the queue stay one item.
+ */
 export function MusicPlayer(props: MusicPlayerProps) {
   const { audioFile, index = 0, title, audioObj, bookmarked = false, onBookmark, playlistTitle, playlistImage, onPlayPause } = props;
   const navigation = useNavigation();
   const isPlaylist = typeof audioFile !== 'string';
   // The queue is described from the inputs of the latest draw.
+  const tracks = describeQueue(audioFile, index, title);
+  const fromBar = audioObj.isFrom === APP_CONSTANT.AUDIO_BAR;
+  const holds = useQueueHolds(tracks);
+  // Opened from the mini-player, the queue is the selection's, which is this item.
+  const active = fromBar || holds;
+
   const loadFromInputs = useEffectEvent((from: Record<string, unknown>) => {
     if (from.isFrom === APP_CONSTANT.AUDIO_BAR) return;
-    void loadQueue(describeQueue(audioFile, index, title));
+    if (hasSelection(getSelectedAudioObj()) && loadedQueueKey() !== queueKeyOf(tracks)) return;
+    void loadQueue(tracks);
   });
 
   // On first show and whenever the host hands over another record, never from the mini-player.
   useEffect(() => loadFromInputs(audioObj), [audioObj]);
 
-  const restart = () => void playback.seekTo(0).catch(logFailure('Restart'));
+  // Play on an idle panel: this item's queue replaces the other one, becomes the selection, and plays.
+  const start = async () => {
+    if (!(await loadQueue(tracks))) return;
+    onPlayPause?.();
+    await playback.play().catch(logFailure('Play'));
+  };
+
+  const restart = () => active && void playback.seekTo(0).catch(logFailure('Restart'));
   const skip = (direction: 1 | -1) => {
+    if (!active) return;
     if (isPlaylist) {
       // On the first or last entry the press only returns to its start.
       void playback.seekTo(0).catch(logFailure('Seeking'));
@@ -70,7 +90,7 @@ export function MusicPlayer(props: MusicPlayerProps) {
 
   return (
     <View style={styles.panel}>
-      <Progress />
+      <Progress active={active} />
       <View style={styles.controls}>
         <Control label="Restart" onPress={restart}>
           <RestartGlyph />
@@ -78,7 +98,7 @@ export function MusicPlayer(props: MusicPlayerProps) {
         <Control label={isPlaylist ? 'Previous track' : 'Back 30 seconds'} onPress={() => skip(-1)}>
           <BackwardIcon size={30} color={colors.white} />
         </Control>
-        <PlayPauseBtn onPress={onPlayPause} />
+        <PlayPauseBtn onPress={onPlayPause} onStart={active ? undefined : () => void start()} />
         <Control label={isPlaylist ? 'Next track' : 'Forward 30 seconds'} onPress={() => skip(1)}>
           <ForwardIcon size={30} color={colors.white} />
         </Control>

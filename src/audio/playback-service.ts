@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { decodeEntities } from '@/core/records';
 import * as playback from '@/platform/playback';
 import type { PlaybackOptions, PlaybackState, Progress, Track } from '@/platform/playback';
 
@@ -38,7 +39,42 @@ export function setupPlayer(): Promise<void> {
 
 /** Stops playback and empties the queue. */
 export function resetPlayer(): Promise<void> {
+  setLoadedKey('');
   return playback.reset();
+}
+
+// Which audio the queue holds, as `queueKeyOf` names it ('' for none). A panel compares it with
+// its own audio to know whether the controls it shows act on its item or on another one.
+let loadedKey = '';
+const loadedListeners = new Set<() => void>();
+
+/** Names a queue by its files, in order: two panels with the same key play the same thing. */
+export function queueKeyOf(tracks: readonly Track[]): string {
+  return JSON.stringify(tracks.map((t) => t.url));
+}
+
+/** The key of the queue loaded now ('' when none was loaded or it was reset). */
+export function loadedQueueKey(): string {
+  return loadedKey;
+}
+
+/** Whether the queue holds exactly `tracks`; the caller redraws when another queue is loaded. */
+export function useQueueHolds(tracks: readonly Track[]): boolean {
+  const key = queueKeyOf(tracks);
+  return useSyncExternalStore(subscribeLoaded, () => loadedKey === key, () => loadedKey === key);
+}
+
+function setLoadedKey(key: string) {
+  if (key === loadedKey) return;
+  loadedKey = key;
+  for (const l of [...loadedListeners]) l();
+}
+
+function subscribeLoaded(listener: () => void) {
+  loadedListeners.add(listener);
+  return () => {
+    loadedListeners.delete(listener);
+  };
 }
 
 /** The service's current state; the caller redraws when it changes. */
@@ -82,7 +118,8 @@ export type PlaylistRecord = Record<string, unknown>;
 
 /**
  * The queue for a player panel: one track for a single address, or the playlist's records from
- * `index` to the end. Missing titles and artists become "Audio File".
+ * `index` to the end. Missing titles and artists become "Audio File". Record titles and artists
+ * are decoded here, so the lock screen and every screen reading the queue back show them as text.
  */
 export function describeQueue(audioFile: string | readonly PlaylistRecord[], index = 0, title?: string): Track[] {
   if (typeof audioFile === 'string') return [{ id: 1, url: audioFile, title: textOr(title, FALLBACK_TITLE) }];
@@ -92,19 +129,28 @@ export function describeQueue(audioFile: string | readonly PlaylistRecord[], ind
     return {
       id: typeof record.id === 'number' ? record.id : Number(record.id),
       url: typeof record.source_url === 'string' ? record.source_url : '',
-      title: textOr(details.title, ''),
-      artist: textOr(details.artist, FALLBACK_TITLE),
+      title: decodeEntities(textOr(details.title, '')),
+      artist: decodeEntities(textOr(details.artist, FALLBACK_TITLE)),
     };
   });
 }
 
-/** Loads a queue in place of the current one; playback does not start. Failures go to the log. */
-export async function loadQueue(tracks: Track[]): Promise<void> {
+/**
+ * Loads a queue in place of the current one; playback does not start. Failures go to the log
+ * and give false. The queue counts as this one's from the start, so a press while it loads
+ * does not load it a second time.
+ */
+export async function loadQueue(tracks: Track[]): Promise<boolean> {
+  const key = queueKeyOf(tracks);
+  setLoadedKey(key);
   try {
     await playback.reset();
     await playback.add(tracks);
+    return true;
   } catch (e) {
+    if (loadedKey === key) setLoadedKey('');
     logFailure('Loading the queue')(e);
+    return false;
   }
 }
 
