@@ -1,14 +1,13 @@
-import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialledForm, settings } from '@/core/config';
 import { BackHeader } from '@/core/kit/back-header';
+import { ContactRow } from '@/core/kit/contact-row';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { MailIcon } from '@/icons/mail-icon';
 import { PhoneIcon } from '@/icons/phone-icon';
-import { openUrl } from '@/platform/opener';
 
 export const EMERGENCY_LINE = 'If you are in immediate danger, call your local emergency number.';
 
@@ -55,22 +54,6 @@ export function UrgentHelpScreen(_props: ScreenProps<'UrgentHelp'>) {
 
 export default UrgentHelpScreen;
 
-function ContactRow({ icon, text, label, url }: { icon: ReactNode; text: string; label: string; url: string }) {
-  // In a browser a real link: the page keeps running, and the browser offers the call itself.
-  const action = Platform.OS === 'web' ? ({ href: url } as object) : { onPress: () => void openUrl(url) };
-  return (
-    <Pressable
-      {...action}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.icon}>{icon}</View>
-      <Text style={styles.rowText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
   emergency: { padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.sand, marginBottom: spacing.sm },
@@ -78,8 +61,4 @@ const styles = StyleSheet.create({
   line: { paddingVertical: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.border },
   name: { ...type.heading, color: colors.text, marginTop: spacing.sm },
   text: { ...type.body, color: colors.textMuted },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 48, paddingHorizontal: spacing.sm, borderRadius: radii.md },
-  pressed: { backgroundColor: colors.brandTint },
-  icon: { width: 32, alignItems: 'center' },
-  rowText: { ...type.body, color: colors.brand, fontWeight: '600', flex: 1 },
 });
