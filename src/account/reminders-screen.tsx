@@ -11,7 +11,13 @@ import { reminderDevice } from '@/platform/reminders';
 import { WEEKDAYS } from '@/ridova/insights';
 import { loadReminderSettings, saveReminderSettings, turnOnReminder, type ReminderSettings } from '@/ridova/reminders';
 
-const STEP_MINUTES = 15;
+// An hour at a time to get near, a quarter of an hour to set it.
+const TIME_STEPS = [
+  { text: '−1 h', label: 'One hour earlier', minutes: -60 },
+  { text: '−15', label: '15 minutes earlier', minutes: -15 },
+  { text: '+15', label: '15 minutes later', minutes: 15 },
+  { text: '+1 h', label: 'One hour later', minutes: 60 },
+] as const;
 
 /** The daily check-in reminder: on or off, its time and its days. */
 export function RemindersScreen(_props: ScreenProps<'Reminders'>) {
@@ -56,6 +62,11 @@ export function RemindersScreen(_props: ScreenProps<'Reminders'>) {
       busy.current = false;
     }
   };
+
+  const stepper = (step: (typeof TIME_STEPS)[number]) =>
+    settings ? (
+      <Stepper key={step.text} text={step.text} label={step.label} onPress={() => void apply({ ...settings, time: shift(settings.time, step.minutes) })} />
+    ) : null;
 
   if (userId === null) {
     return (
@@ -102,11 +113,11 @@ export function RemindersScreen(_props: ScreenProps<'Reminders'>) {
             Time
           </Text>
           <View style={styles.timeRow}>
-            <Stepper text="Earlier" onPress={() => void apply({ ...settings, time: shift(settings.time, -STEP_MINUTES) })} />
+            {TIME_STEPS.slice(0, 2).map(stepper)}
             <Text style={styles.time} accessibilityLabel={`Reminder time ${settings.time}`}>
               {settings.time}
             </Text>
-            <Stepper text="Later" onPress={() => void apply({ ...settings, time: shift(settings.time, STEP_MINUTES) })} />
+            {TIME_STEPS.slice(2).map(stepper)}
           </View>
 
           <Text style={styles.heading} role="heading">
@@ -139,9 +150,9 @@ export function RemindersScreen(_props: ScreenProps<'Reminders'>) {
 
 export default RemindersScreen;
 
-function Stepper({ text, onPress }: { text: string; onPress: () => void }) {
+function Stepper({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={({ pressed }) => [styles.stepper, pressed && styles.pressed]}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.stepper, pressed && styles.pressed]}>
       <Text style={styles.stepperText}>{text}</Text>
     </Pressable>
   );
@@ -160,9 +171,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
   label: { ...type.body, color: colors.text, flex: 1 },
   heading: { ...type.label, color: colors.text, marginTop: spacing.md },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  time: { ...type.title, color: colors.text, minWidth: 96, textAlign: 'center' },
-  stepper: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderRadius: radii.pill, borderWidth: 1, borderColor: colors.brand },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
+  time: { ...type.title, color: colors.text, minWidth: 84, textAlign: 'center' },
+  stepper: { minWidth: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm, borderRadius: radii.pill, borderWidth: 1, borderColor: colors.brand },
   stepperText: { ...type.label, color: colors.brand },
   pressed: { opacity: 0.6 },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },

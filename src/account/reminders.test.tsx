@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { bus } from '@/core/events';
 import { setItem } from '@/core/storage';
@@ -29,12 +30,14 @@ describe('Reminders screen', () => {
     expect(toggle().props.value).toBe(true);
     expect(reminderDevice.scheduled.size).toBeGreaterThan(0);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Later' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '15 minutes later' })));
     expect(screen.getByLabelText('Reminder time 18:15')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'One hour earlier' })));
+    expect(screen.getByLabelText('Reminder time 17:15')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Sunday' })));
     expect(screen.getByRole('checkbox', { name: 'Sunday' }).props.accessibilityState).toMatchObject({ checked: false });
-    expect(await stored()).toEqual({ enabled: true, time: '18:15', days: [0, 1, 2, 3, 4, 5] });
-    expect([...reminderDevice.scheduled.values()].every((r) => r.at.getHours() === 18 && r.at.getMinutes() === 15 && r.at.getDay() !== 0)).toBe(true);
+    expect(await stored()).toEqual({ enabled: true, time: '17:15', days: [0, 1, 2, 3, 4, 5] });
+    expect([...reminderDevice.scheduled.values()].every((r) => r.at.getHours() === 17 && r.at.getMinutes() === 15 && r.at.getDay() !== 0)).toBe(true);
 
     await act(async () => fireEvent(toggle(), 'valueChange', false));
     expect(reminderDevice.scheduled.size).toBe(0);
@@ -65,6 +68,7 @@ describe('Reminders screen', () => {
     ['18:00', 15, '18:15'],
     ['23:45', 15, '00:00'],
     ['00:00', -15, '23:45'],
+    ['00:30', -60, '23:30'],
   ])('%s moved by %i minutes is %s', (time, minutes, expected) => {
     expect(shift(time, minutes)).toBe(expected);
   });
@@ -72,11 +76,21 @@ describe('Reminders screen', () => {
 
 describe('ReminderHost', () => {
   const openCheckIn = jest.fn();
+  // Only the clock is fixed (Wednesday 23 December 2026, noon); timers and promises run as usual.
+  const setClock = (date: Date) =>
+    jest.useFakeTimers({
+      now: date,
+      doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+        'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
+        'setTimeout', 'clearTimeout'],
+    });
   beforeEach(async () => {
+    setClock(new Date(2026, 11, 23, 12));
     openCheckIn.mockClear();
     reminderDevice.permission = 'granted';
-    await AsyncStorage.setItem(settingsKey('5'), JSON.stringify({ enabled: true, time: '23:59', days: [0, 1, 2, 3, 4, 5, 6] }));
+    await AsyncStorage.setItem(settingsKey('5'), JSON.stringify({ enabled: true, time: '18:00', days: [0, 1, 2, 3, 4, 5, 6] }));
   });
+  afterEach(() => jest.useRealTimers());
 
   it('schedules on sign-in, drops today’s once a check-in is saved, and clears all at sign-out', async () => {
     const view = render(<ReminderHost openCheckIn={openCheckIn} />);
@@ -89,6 +103,23 @@ describe('ReminderHost', () => {
     view.unmount();
     await waitFor(() => expect(reminderDevice.scheduled.size).toBe(0));
     expect(JSON.parse((await AsyncStorage.getItem(settingsKey('5'))) ?? '{}').enabled).toBe(true);
+  });
+
+  it('reaches two weeks ahead again each time the app comes back to the front', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    render(<ReminderHost openCheckIn={openCheckIn} />);
+    await waitFor(() => expect(reminderDevice.scheduled.has('calmora-reminder-2027-01-05')).toBe(true));
+    expect(reminderDevice.scheduled.has('calmora-reminder-2027-01-06')).toBe(false);
+    // Ten days later, back from the background without a restart.
+    setClock(new Date(2027, 0, 2, 9));
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(reminderDevice.scheduled.has('calmora-reminder-2027-01-15')).toBe(true));
+    expect(reminderDevice.scheduled.has('calmora-reminder-2026-12-30')).toBe(false);
+    expect(reminderDevice.scheduled.size).toBe(14);
   });
 
   it('a tapped reminder, or the in-app banner, opens the mood step', async () => {

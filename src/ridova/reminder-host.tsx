@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { bus } from '@/core/events';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
@@ -10,8 +10,9 @@ import { reminderDevice, type Reminder } from '@/platform/reminders';
 import { clearReminders, noteCheckIn, syncReminders } from './reminders';
 
 /**
- * Keeps the signed-in user's reminders in step: scheduled on sign-in, taken back for a day once
- * that day's check-in is saved, cleared at sign-out. A tapped reminder, or the in-app banner,
+ * Keeps the signed-in user's reminders in step: scheduled on sign-in and each time the app comes
+ * back to the front (the schedule only reaches two weeks ahead), taken back for a day once that
+ * day's check-in is saved, cleared at sign-out. A tapped reminder, or the in-app banner,
  * opens the mood step.
  */
 export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
@@ -19,22 +20,31 @@ export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
 
   useEffect(() => {
     let userId: string | null = null;
-    const ready = (async () => {
+    // One change after another, so the clearing at sign-out always comes last.
+    let queue: Promise<void> = Promise.resolve();
+    const then = (change: () => Promise<void>) => {
+      queue = queue.then(change).catch(logFailure);
+    };
+    then(async () => {
       userId = await getItem('user_id');
       if (userId) await syncReminders(userId);
-    })().catch(logFailure);
+    });
     const onSaved = ({ time }: { time: number }) => {
       setDue(undefined);
-      void ready.then(() => (userId ? noteCheckIn(userId, new Date(time)) : undefined)).catch(logFailure);
+      then(async () => (userId ? noteCheckIn(userId, new Date(time)) : undefined));
     };
     bus.on('CheckInSaved', onSaved);
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') then(async () => (userId ? syncReminders(userId) : undefined));
+    });
     const stopOpened = reminderDevice.onOpened(() => openCheckIn());
     const stopDue = reminderDevice.onDueInApp((reminder) => setDue(reminder));
     return () => {
       bus.off('CheckInSaved', onSaved);
+      foreground.remove();
       stopOpened();
       stopDue();
-      void ready.then(clearReminders).catch(logFailure);
+      then(clearReminders);
     };
   }, [openCheckIn]);
 
