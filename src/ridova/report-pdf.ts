@@ -55,32 +55,85 @@ export async function checkInReport(records: readonly CheckInRecord[], now: numb
 
   w.text('Check-ins', { size: 14, font: bold });
   if (records.length === 0) w.text('No check-ins yet', { color: MUTED });
-  for (const r of [...records].sort((a, b) => b.time - a.time)) {
-    const mood = r.moodKey === undefined ? '' : labelFor(labelTables.moods, r.moodKey);
-    w.keepTogether(60);
-    w.text(`${isoWithOffset(r.time, zone).slice(0, 16).replace('T', ' ')}  ${mood}`, { font: bold });
-    const lists: [string, readonly string[], Parameters<typeof labelFor>[0]][] = [
-      ['Feelings', r.feelings, labelTables.feelings],
-      ['Activities', r.activities, labelTables.activities],
-      ['Distortions', r.distortions, labelTables.distortions],
-      ['Feeling after', r.feelingAfter, labelTables.outcomes],
-    ];
-    for (const [name, keys, table] of lists) {
-      if (keys.length > 0) w.paragraph(`${name}: ${keys.map((k) => labelFor(table, k)).join('; ')}`);
-    }
-    for (const [name, value] of [['Thought', r.thought], ['Challenge', r.challenge], ['Interpretation', r.interpretation]] as const) {
-      if (value !== '') w.paragraph(`${name}: ${value}`);
-    }
-    w.gap(6);
-  }
+  else entryTable(w, records, zone);
   return doc.save();
+}
+
+const TABLE_SIZE = 8.5;
+const LINE = TABLE_SIZE + 3;
+const TABLE_WIDTH = A4[0] - 2 * MARGIN;
+const COLUMNS: { title: string; width: number }[] = [
+  { title: 'Date', width: 62 },
+  { title: 'Mood', width: 46 },
+  { title: 'Feelings', width: 76 },
+  { title: 'Activities', width: 76 },
+  { title: 'Thought, challenge and after', width: TABLE_WIDTH - 260 },
+];
+const CELL_PAD = 4;
+
+/** Every entry, newest first, one row each; a row that runs past the page goes on on the next one. */
+function entryTable(w: Writer, records: readonly CheckInRecord[], zone: ZoneOffset) {
+  const labels = (keys: readonly string[], table: Parameters<typeof labelFor>[0]) => keys.map((k) => labelFor(table, k)).join('; ');
+  const header = () => {
+    w.y -= LINE;
+    let x = MARGIN;
+    for (const c of COLUMNS) {
+      w.page.drawText(c.title, { x: x + CELL_PAD, y: w.y, size: TABLE_SIZE, font: w.bold, color: MUTED });
+      x += c.width;
+    }
+    w.y -= 4;
+    w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: MARGIN + TABLE_WIDTH, y: w.y }, thickness: 0.6, color: MUTED });
+  };
+  w.keepTogether(3 * LINE);
+  header();
+  for (const r of [...records].sort((a, b) => b.time - a.time || b.id - a.id)) {
+    const when = isoWithOffset(r.time, zone);
+    const notes = [
+      ['Thought', r.thought],
+      ['Distortions', labels(r.distortions, labelTables.distortions)],
+      ['Challenge', r.challenge],
+      ['Interpretation', r.interpretation],
+      ['After', labels(r.feelingAfter, labelTables.outcomes)],
+    ]
+      .filter(([, value]) => value !== '')
+      .map(([name, value]) => `${name}: ${value}`)
+      .join('\n');
+    const cells = [
+      `${when.slice(0, 10)}\n${when.slice(11, 16)}`,
+      r.moodKey === undefined ? '' : labelFor(labelTables.moods, r.moodKey),
+      labels(r.feelings, labelTables.feelings),
+      labels(r.activities, labelTables.activities),
+      notes,
+    ].map((text, i) => w.wrap(text, w.font, TABLE_SIZE, COLUMNS[i].width - 2 * CELL_PAD));
+    const rows = Math.max(...cells.map((lines) => lines.length));
+    // A row starts where at least its first two lines fit.
+    if (w.y - 3 - Math.min(rows, 2) * LINE < MARGIN) {
+      w.newPage();
+      header();
+    }
+    w.y -= 3;
+    for (let line = 0; line < rows; line++) {
+      if (w.y - LINE < MARGIN) {
+        w.newPage();
+        header();
+      }
+      w.y -= LINE;
+      let x = MARGIN;
+      cells.forEach((lines, i) => {
+        if (lines[line]) w.page.drawText(lines[line], { x: x + CELL_PAD, y: w.y, size: TABLE_SIZE, font: w.font, color: INK });
+        x += COLUMNS[i].width;
+      });
+    }
+    w.y -= 5;
+    w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: MARGIN + TABLE_WIDTH, y: w.y }, thickness: 0.3, color: MUTED });
+  }
 }
 
 function drawChart(w: Writer, records: readonly CheckInRecord[], now: number, zone: ZoneOffset) {
   const height = 120;
   const width = A4[0] - 2 * MARGIN - 40;
-  w.keepTogether(height + 20);
-  const top = w.y - 6;
+  w.keepTogether(height + 36);
+  const top = w.y - 14;
   const left = MARGIN + 40;
   const page = w.page;
   const today = dayNumber(now, zone);
@@ -106,7 +159,12 @@ function drawChart(w: Writer, records: readonly CheckInRecord[], now: number, zo
   }
   for (const p of points) page.drawCircle({ x: p.x, y: p.y, size: 2.2, color: BRAND });
   if (points.length === 0) page.drawText('No check-ins in these 90 days', { x: left + 8, y: top - height / 2, size: 10, font: w.font, color: MUTED });
-  w.y = top - height - 14;
+  // The first and last day of the span under the axis.
+  const dayText = (day: number) => isoWithOffset(day * 86_400_000, () => 0).slice(0, 10);
+  const last = dayText(today);
+  page.drawText(dayText(today - CHART_DAYS + 1), { x: left, y: top - height - 12, size: 8, font: w.font, color: MUTED });
+  page.drawText(last, { x: left + width - w.font.widthOfTextAtSize(last, 8), y: top - height - 12, size: 8, font: w.font, color: MUTED });
+  w.y = top - height - 22;
 }
 
 interface TextStyle {
@@ -124,7 +182,7 @@ class Writer {
   constructor(
     private readonly doc: PDFDocument,
     readonly font: PDFFont,
-    private readonly bold: PDFFont,
+    readonly bold: PDFFont,
   ) {
     this.page = doc.addPage(A4);
     this.y = A4[1] - MARGIN;
@@ -134,11 +192,13 @@ class Writer {
     this.y -= points;
   }
 
+  newPage() {
+    this.page = this.doc.addPage(A4);
+    this.y = A4[1] - MARGIN;
+  }
+
   keepTogether(points: number) {
-    if (this.y - points < MARGIN) {
-      this.page = this.doc.addPage(A4);
-      this.y = A4[1] - MARGIN;
-    }
+    if (this.y - points < MARGIN) this.newPage();
   }
 
   text(value: string, style: TextStyle = {}) {
@@ -151,25 +211,30 @@ class Writer {
 
   /** Wrapped to the page width; the user's own line breaks are kept. */
   paragraph(value: string, style: TextStyle = {}) {
-    const size = style.size ?? 10;
-    const font = style.font ?? this.font;
-    const width = A4[0] - 2 * MARGIN;
+    for (const line of this.wrap(value, style.font ?? this.font, style.size ?? 10, A4[0] - 2 * MARGIN)) this.text(line, style);
+  }
+
+  /** The lines a text takes in a width, its own line breaks kept; none for an empty text. */
+  wrap(value: string, font: PDFFont, size: number, width: number): string[] {
+    if (value === '') return [];
+    const out: string[] = [];
     for (const line of value.split(/\r\n|\r|\n/)) {
       let current = '';
-      for (const word of this.printable(line, font).split(' ').flatMap((w) => this.pieces(w, font, size, width))) {
+      for (const word of this.printable(line.replace(/[^\S\r\n]+/g, ' '), font).split(' ').flatMap((w) => this.pieces(w, font, size, width))) {
         const next = current === '' ? word : `${current} ${word}`;
         if (font.widthOfTextAtSize(next, size) > width && current !== '') {
-          this.text(current, style);
+          out.push(current);
           current = word;
         } else {
           current = next;
         }
       }
-      this.text(current, style);
+      out.push(current);
     }
+    return out;
   }
 
-  /** A word wider than the page, cut into pieces that fit. */
+  /** A word wider than the width, cut into pieces that fit. */
   private pieces(word: string, font: PDFFont, size: number, width: number): string[] {
     if (font.widthOfTextAtSize(word, size) <= width) return [word];
     const out: string[] = [];
