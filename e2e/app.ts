@@ -10,6 +10,11 @@ export function pressable(page: Page | Locator, name: string | RegExp): Locator 
   return page.getByRole('button', { name, exact: true }).or(page.getByRole('link', { name, exact: true }));
 }
 
+/** Earlier screens of the stack stay in the page beneath the shown one: the last match is on top. */
+export function onTop(page: Page, name: string): Locator {
+  return pressable(page, name).last();
+}
+
 /** The in-app alert dialog of the web build, by its title. */
 export function alertDialog(page: Page, title: string): Locator {
   return page.getByRole('alertdialog', { name: title, exact: true }).or(page.getByRole('dialog', { name: title, exact: true }));

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
-import { AFTER_SPLASH, alertDialog, expectEnableBiometric, expectHome, pressable, submitLogin } from './app';
+import { AFTER_SPLASH, alertDialog, expectEnableBiometric, expectHome, onTop, pressable, submitLogin } from './app';
 import { SECOND_EMAIL, expect, test, type Server } from './fixtures';
 
 // Sam starts without check-ins (the demo history belongs to the demo member).
@@ -16,9 +16,17 @@ test('insights appear with the third check-in; the export matches the entries; a
   await signInAsSam(page, server);
   await openTracker(page);
   await expect(page.getByText('No check-ins yet', { exact: true })).toBeVisible();
-  await expect(pressable(page, 'Check in now')).toBeVisible();
 
-  await checkIn(server, token, 'great', ['happy'], ['friends'], '');
+  // The first check-in through the app, from the tracker's own button.
+  await pressable(page, 'Check in now').click();
+  await page.getByRole('radio', { name: 'Great', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Happy', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
+
   await checkIn(server, token, 'notgood', ['tired'], ['working'], TRICKY);
   await openTracker(page);
   await expect(page.getByText('Insights appear after 3 check-ins.', { exact: true })).toBeVisible();

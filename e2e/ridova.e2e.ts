@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { AFTER_SPLASH, alertDialog, expectHome, pressable, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, expectHome, onTop, pressable, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The browser reports a refused request on its console; the refused update is the point of one test.
@@ -266,11 +266,6 @@ test('a gratitude entry is kept on the device and listed after a reload', async 
   await expect(page.getByText('Felt: Better', { exact: true })).toBeVisible();
   await shot(page, 'ridova-gratitude');
 });
-
-/** Earlier screens of the stack stay in the page beneath the shown one: the last match is on top. */
-function onTop(page: Page, name: string) {
-  return pressable(page, name).last();
-}
 
 /** Signs in and passes the introduction, ending on the hub. */
 async function openHub(page: Page, server: Server): Promise<void> {

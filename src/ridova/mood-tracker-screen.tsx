@@ -68,35 +68,35 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
 
         {entries.state === 'loaded' && entries.value.all.length === 0 ? null : (
           <>
-          <Text style={styles.section} role="heading">
-            Latest Entries
-          </Text>
-          {entries.state === 'loaded' ? (
-            <View style={styles.list}>
-              {entries.value.latest.map((entry, i) => (
-                <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
-              ))}
-            </View>
-          ) : (
-            <RenderMoodListLoader />
-          )}
+            <Text style={styles.section} role="heading">
+              Latest Entries
+            </Text>
+            {entries.state === 'loaded' ? (
+              <View style={styles.list}>
+                {entries.value.latest.map((entry, i) => (
+                  <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
+                ))}
+              </View>
+            ) : (
+              <RenderMoodListLoader />
+            )}
 
-          <Text style={styles.section} role="heading">
-            Previous
-          </Text>
-          {entries.state === 'loaded' ? (
-            <View style={styles.list}>
-              {entries.value.months.map((group) => (
-                <DropDown key={group.month} title={group.month}>
-                  {group.entries.map((entry, i) => (
-                    <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} onPress={() => open(entry)} />
-                  ))}
-                </DropDown>
-              ))}
-            </View>
-          ) : (
-            <RenderMoodListLoader />
-          )}
+            <Text style={styles.section} role="heading">
+              Previous
+            </Text>
+            {entries.state === 'loaded' ? (
+              <View style={styles.list}>
+                {entries.value.months.map((group) => (
+                  <DropDown key={group.month} title={group.month}>
+                    {group.entries.map((entry, i) => (
+                      <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} onPress={() => open(entry)} />
+                    ))}
+                  </DropDown>
+                ))}
+              </View>
+            ) : (
+              <RenderMoodListLoader />
+            )}
           </>
         )}
       </ScrollView>
