@@ -14,8 +14,8 @@ import { loadReminderSettings, saveReminderSettings, turnOnReminder, type Remind
 // An hour at a time to get near, a quarter of an hour to set it.
 const TIME_STEPS = [
   { text: '−1 h', label: 'One hour earlier', minutes: -60 },
-  { text: '−15', label: '15 minutes earlier', minutes: -15 },
-  { text: '+15', label: '15 minutes later', minutes: 15 },
+  { text: '−15 min', label: '15 minutes earlier', minutes: -15 },
+  { text: '+15 min', label: '15 minutes later', minutes: 15 },
   { text: '+1 h', label: 'One hour later', minutes: 60 },
 ] as const;
 

@@ -4,7 +4,9 @@ import {
   currentStreak,
   dayNumber,
   moodPatterns,
+  last30DaysLabel,
   patternLabel,
+  streakLabel,
   weekdayMeans,
   weekdaySummary,
   type ZoneOffset,
@@ -50,6 +52,17 @@ describe('streak of consecutive days', () => {
     ['the day changes with the zone, not with UTC', ['2026-02-28T13:00:00'], '2026-02-28T23:00:00', zone(14 * 60), 1],
   ])('%s', (_case, times, now, z, expected) => {
     expect(currentStreak(times.map((t) => rec(t, 'ok')), at(now), z)).toBe(expected);
+  });
+});
+
+describe('the texts', () => {
+  it.each([
+    [0, 'No current streak', '0 check-ins in the last 30 days'],
+    [1, '1-day streak', '1 check-in in the last 30 days'],
+    [3, '3-day streak', '3 check-ins in the last 30 days'],
+  ])('%i', (n, streak, last30) => {
+    expect(streakLabel(n)).toBe(streak);
+    expect(last30DaysLabel(n)).toBe(last30);
   });
 });
 

@@ -149,8 +149,9 @@ export function patternLabel(p: Pattern): string {
   return `${p.label} · ${plural(p.count, 'check-in', 'check-ins')}`;
 }
 
+/** "3-day streak"; before a streak begins, or after one ended, no number. */
 export function streakLabel(streak: number): string {
-  return `${streak}-day streak`;
+  return streak === 0 ? 'No current streak' : `${streak}-day streak`;
 }
 
 export function last30DaysLabel(count: number): string {
