@@ -15,6 +15,17 @@ export function onTop(page: Page, name: string): Locator {
   return pressable(page, name).last();
 }
 
+/** A check-in on the short road from the mood step: one mood, one feeling, one activity, up to the success screen. */
+export async function shortCheckIn(page: Page, mood: string, feeling: string, activity: string): Promise<void> {
+  await page.getByRole('radio', { name: mood, exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: feeling, exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: activity, exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
+}
+
 /** The in-app alert dialog of the web build, by its title. */
 export function alertDialog(page: Page, title: string): Locator {
   return page.getByRole('alertdialog', { name: title, exact: true }).or(page.getByRole('dialog', { name: title, exact: true }));

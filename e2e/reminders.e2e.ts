@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { AFTER_SPLASH, onTop, pressable, signIn } from './app';
+import { AFTER_SPLASH, pressable, shortCheckIn, signIn } from './app';
 import { expect, test } from './fixtures';
 
 // The browser's own clock, from Friday 25 December 2026 a little before five in the afternoon.
@@ -51,7 +51,7 @@ test('in an open tab the reminder comes at its time: a notification, the banner 
   await page.goto('/feelings-cbt');
   await expect(page.getByText('How are you feeling right now?', { exact: true })).toBeVisible(AFTER_SPLASH);
   expect(await page.evaluate(() => new Date().getDay())).toBe(0);
-  await checkIn(page);
+  await shortCheckIn(page, 'Great', 'Happy', 'Friends');
   await page.clock.fastForward('08:00:00');
   await page.clock.runFor(2_000);
   await expect(banner(page)).toHaveCount(0);
@@ -67,14 +67,4 @@ function banner(page: Page) {
 
 function shownNotifications(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
-}
-
-async function checkIn(page: Page): Promise<void> {
-  await page.getByRole('radio', { name: 'Great', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Happy', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
-import { AFTER_SPLASH, alertDialog, expectEnableBiometric, expectHome, onTop, pressable, submitLogin } from './app';
+import { AFTER_SPLASH, alertDialog, expectEnableBiometric, expectHome, pressable, shortCheckIn, submitLogin } from './app';
 import { SECOND_EMAIL, expect, test, type Server } from './fixtures';
 
 // Sam starts without check-ins (the demo history belongs to the demo member).
@@ -19,13 +19,7 @@ test('insights appear with the third check-in; the export matches the entries; a
 
   // The first check-in through the app, from the tracker's own button.
   await pressable(page, 'Check in now').click();
-  await page.getByRole('radio', { name: 'Great', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Happy', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
+  await shortCheckIn(page, 'Great', 'Happy', 'Friends');
 
   await checkIn(server, token, 'notgood', ['tired'], ['working'], TRICKY);
   await openTracker(page);

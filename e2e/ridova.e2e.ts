@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { AFTER_SPLASH, alertDialog, expectHome, onTop, pressable, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, expectHome, onTop, pressable, shortCheckIn, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The browser reports a refused request on its console; the refused update is the point of one test.
@@ -159,13 +159,7 @@ test('"Done" after a check-in returns to the same Home, and a paused podcast kee
   // Straight through the introduction into a short check-in, without leaving the app.
   await pressable(page, 'Ridova RAV').filter({ visible: true }).first().click();
   await pressable(page, "Let's start!").click();
-  await page.getByRole('radio', { name: 'Ok', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Calm', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Reading', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
+  await shortCheckIn(page, 'Ok', 'Calm', 'Reading');
   await pressable(page, 'Done').click();
 
   await expectHome(page);

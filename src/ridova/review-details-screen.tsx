@@ -73,28 +73,7 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
         <Text style={styles.date}>{details.date}</Text>
 
         <Section heading="What are your feelings?">
-          {details.moods.length === 0 ? (
-            <Text style={styles.nothing}>No feeling selected.</Text>
-          ) : (
-            <View style={styles.tiles}>
-              {details.moods.map((m, i) =>
-                m.label === undefined ? (
-                  <Text key={`${m.key}-${i}`} style={styles.nothing}>
-                    No feeling selected.
-                  </Text>
-                ) : (
-                  <SelectableTile
-                    key={`${m.key}-${i}`}
-                    label={m.label}
-                    itemKey={m.key}
-                    image={<TileArt name={m.key} />}
-                    selectedImage={<TileArt name={m.key} selected />}
-                    selection={[]}
-                  />
-                ),
-              )}
-            </View>
-          )}
+          <Tiles items={details.moods.length === 0 ? undefined : details.moods} nothing="No feeling selected." />
         </Section>
 
         <Section heading="How do you feel?">
@@ -143,21 +122,27 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
 
 export default ReviewDetailsScreen;
 
-/** Tiles that show what was chosen; pressing them does nothing. */
-function Tiles({ items, nothing }: { items: { key: string; label: string }[] | undefined; nothing: string }) {
+/** Tiles that show what was chosen; pressing them does nothing. A key without a label shows the "nothing" text in its place. */
+function Tiles({ items, nothing }: { items: { key: string; label: string | undefined }[] | undefined; nothing: string }) {
   if (!items) return <Text style={styles.nothing}>{nothing}</Text>;
   return (
     <View style={styles.tiles}>
-      {items.map((item, i) => (
-        <SelectableTile
-          key={`${item.key}-${i}`}
-          label={item.label}
-          itemKey={item.key}
-          image={<TileArt name={item.key} />}
-          selectedImage={<TileArt name={item.key} selected />}
-          selection={[]}
-        />
-      ))}
+      {items.map((item, i) =>
+        item.label === undefined ? (
+          <Text key={`${item.key}-${i}`} style={styles.nothing}>
+            {nothing}
+          </Text>
+        ) : (
+          <SelectableTile
+            key={`${item.key}-${i}`}
+            label={item.label}
+            itemKey={item.key}
+            image={<TileArt name={item.key} />}
+            selectedImage={<TileArt name={item.key} selected />}
+            selection={[]}
+          />
+        ),
+      )}
     </View>
   );
 }

@@ -2,18 +2,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialledForm, settings } from '@/core/config';
 import { BackHeader } from '@/core/kit/back-header';
-import { ContactRow } from '@/core/kit/contact-row';
+import { ContactRow, SupportContacts } from '@/core/kit/contact-row';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { MailIcon } from '@/icons/mail-icon';
 import { PhoneIcon } from '@/icons/phone-icon';
 
 export const EMERGENCY_LINE = 'If you are in immediate danger, call your local emergency number.';
 
 /** The organisation's urgent-help lines, the emergency-number line and the support contacts. */
 export function UrgentHelpScreen(_props: ScreenProps<'UrgentHelp'>) {
-  const { URGENT_HELP, SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY, SUPPORT_PHONE_DIAL } = settings();
+  const { URGENT_HELP } = settings();
   return (
     <Screen>
       <BackHeader title="Urgent help" />
@@ -40,13 +39,7 @@ export function UrgentHelpScreen(_props: ScreenProps<'UrgentHelp'>) {
         <Text style={styles.name} role="heading">
           Support
         </Text>
-        <ContactRow icon={<MailIcon color={colors.brand} />} text={SUPPORT_EMAIL} label={`E-mail ${SUPPORT_EMAIL}`} url={`mailto:${SUPPORT_EMAIL}`} />
-        <ContactRow
-          icon={<PhoneIcon color={colors.brand} />}
-          text={SUPPORT_PHONE_DISPLAY}
-          label={`Call ${SUPPORT_PHONE_DISPLAY}`}
-          url={`tel:${SUPPORT_PHONE_DIAL}`}
-        />
+        <SupportContacts />
       </ScrollView>
     </Screen>
   );

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '@/core/config';
+import { MailIcon } from '@/icons/mail-icon';
+import { PhoneIcon } from '@/icons/phone-icon';
 import { openUrl } from '@/platform/opener';
 
 import { colors, radii, spacing, type } from './theme';
@@ -23,6 +26,17 @@ export function ContactRow({ icon, text, label, url }: ContactRowProps) {
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.text}>{text}</Text>
     </Pressable>
+  );
+}
+
+/** The support team's e-mail address and telephone number, from the settings. */
+export function SupportContacts() {
+  const { SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY, SUPPORT_PHONE_DIAL } = settings();
+  return (
+    <>
+      <ContactRow icon={<MailIcon color={colors.brand} />} text={SUPPORT_EMAIL} label={`E-mail ${SUPPORT_EMAIL}`} url={`mailto:${SUPPORT_EMAIL}`} />
+      <ContactRow icon={<PhoneIcon color={colors.brand} />} text={SUPPORT_PHONE_DISPLAY} label={`Call ${SUPPORT_PHONE_DISPLAY}`} url={`tel:${SUPPORT_PHONE_DIAL}`} />
+    </>
   );
 }
 
