@@ -51,7 +51,8 @@ test('in an open tab the reminder comes at its time: a notification, the banner 
   await page.goto('/feelings-cbt');
   await expect(page.getByText('How are you feeling right now?', { exact: true })).toBeVisible(AFTER_SPLASH);
   expect(await page.evaluate(() => new Date().getDay())).toBe(0);
-  await shortCheckIn(page, 'Great', 'Happy', 'Friends');
+  await shortCheckIn(page, { mood: 'Great', feeling: 'Happy', activity: 'Friends' });
+  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
   await page.clock.fastForward('08:00:00');
   await page.clock.runFor(2_000);
   await expect(banner(page)).toHaveCount(0);

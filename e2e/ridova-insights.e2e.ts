@@ -19,7 +19,8 @@ test('insights appear with the third check-in; the export matches the entries; a
 
   // The first check-in through the app, from the tracker's own button.
   await pressable(page, 'Check in now').click();
-  await shortCheckIn(page, 'Great', 'Happy', 'Friends');
+  await shortCheckIn(page, { mood: 'Great', feeling: 'Happy', activity: 'Friends' });
+  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
 
   await checkIn(server, token, 'notgood', ['tired'], ['working'], TRICKY);
   await openTracker(page);

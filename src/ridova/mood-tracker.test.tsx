@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { bus } from '@/core/events';
+import { queryKeys } from '@/content/query-keys';
+import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -31,6 +32,10 @@ beforeEach(async () => {
   http.on('GET', LIST, () => ENTRIES);
   http.on('GET', GRAPH, () => ({ 0: { mood: 4 }, 1: { mood: 'x' }, 2: { mood: 1 } }));
 });
+
+const ANSWERS = {
+  mood: ['ok'], feelings: ['calm'], activities: ['reading'], distortions: '', challenge: '', interpretation: '', outcomes: '', negativeThoughts: '',
+} as const;
 
 const rowNames = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
@@ -77,14 +82,14 @@ describe('MoodTracker', () => {
     expect(view.currentRoute()?.name).toBe('FeelingsCBT');
   });
 
-  it('loads its lists again when an entry was deleted elsewhere', async () => {
+  it('lists check-ins waiting on this device instead of offering a first check-in', async () => {
+    http.on('GET', LIST, () => []).on('GET', GRAPH, () => ({}));
+    await query.checkInOutbox.add({ answers: ANSWERS, email: 'demo@calmora.test' });
     renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
-    await screen.findByText('Friday - 06/03/2026');
-    http.on('GET', LIST, () => ENTRIES.filter((e) => e.ID !== 14));
-    await act(async () => bus.emit('CheckInDeleted', { id: 14 }));
-    await waitFor(() => expect(screen.queryByText('Friday - 06/03/2026')).toBeNull());
-    expect(screen.getByText('Monday - 02/03/2026')).toBeTruthy();
-    expect(http.callsTo('GET', GRAPH)).toHaveLength(2);
+    expect(await screen.findByText(/ - Waiting to send$/)).toBeTruthy();
+    expect(screen.getByText('Latest Entries')).toBeTruthy();
+    expect(screen.queryByText('No check-ins yet')).toBeNull();
+    await act(async () => query.checkInOutbox.discardAll());
   });
 
   it.each([
@@ -153,20 +158,20 @@ describe('ReviewDetails', () => {
       expect(fakeAlerts.last()).toMatchObject({ title: 'Delete this check-in? This cannot be undone.' });
     };
 
-    it('deletes for good after the confirmation, tells the tracker and goes back', async () => {
+    it('deletes for good after the confirmation, takes the entry out of the tracker, has its graph asked again and goes back', async () => {
       http.on('DELETE', DELETE, () => ({ deleted: true, previous: { id: 14 } }));
-      const heard = jest.fn();
-      bus.on('CheckInDeleted', heard);
       const view = open();
+      view.queryClient.setQueryData(queryKeys.moodEntries(), ENTRIES);
+      view.queryClient.setQueryData(queryKeys.moodGraph(), [3, 4]);
       await confirm();
       await act(async () => fakeAlerts.press('Delete'));
       expect(await screen.findByText('Opened MoodTracker')).toBeTruthy();
       expect(http.callsTo('DELETE', DELETE)).toEqual([
         expect.objectContaining({ path: 'wp-json/wp/v2/mood_tracker/14?force=true', headers: expect.objectContaining({ Authorization: 'Bearer tok' }) }),
       ]);
-      expect(heard).toHaveBeenCalledWith({ id: 14 });
+      expect(view.queryClient.getQueryData(queryKeys.moodEntries())).toEqual(ENTRIES.filter((e) => e.ID !== 14));
+      expect(view.queryClient.getQueryState(queryKeys.moodGraph())?.isInvalidated).toBe(true);
       expect(view.stackRoutes()).toEqual(['MoodTracker']);
-      bus.off('CheckInDeleted', heard);
     });
 
     it('sends nothing when the confirmation is cancelled', async () => {
@@ -180,12 +185,14 @@ describe('ReviewDetails', () => {
     it('keeps the entry on screen and says so when the server refuses', async () => {
       http.on('DELETE', DELETE, () => ({ kind: 'error', status: 403, error: { code: 'rest_cannot_delete', message: 'Sorry, you are not allowed to delete this post.', data: { status: 403 } } }));
       const view = open();
+      view.queryClient.setQueryData(queryKeys.moodEntries(), ENTRIES);
       await confirm();
       await act(async () => fakeAlerts.press('Delete'));
       await waitFor(() =>
         expect(fakeAlerts.last()).toMatchObject({ title: 'This check-in was not deleted', message: 'Sorry, you are not allowed to delete this post. It is still saved.' }),
       );
       expect(view.currentRoute()?.name).toBe('ReviewDetails');
+      expect(view.queryClient.getQueryData(queryKeys.moodEntries())).toEqual(ENTRIES);
       expect(screen.getByRole('button', { name: 'Delete entry' })).toBeTruthy();
     });
   });

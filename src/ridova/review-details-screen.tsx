@@ -1,23 +1,28 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { bus } from '@/core/events';
 import { BackHeader } from '@/core/kit/back-header';
 import { SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { showAlert } from '@/platform/alert';
 
-import { deleteCheckIn, getMoodDateWise } from './mood-service';
-import { entryDetails, type EntryDetails } from './review';
+import { deleteCheckIn, getMoodDateWise, type CheckInSummary } from './mood-service';
+import { entryDetails } from './review';
 import { HighlightedRow, SelectableTile } from './selectable';
 import { TileArt } from './tile-art';
 
 /** One saved check-in with its answers as labels. */
 export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDetails'>) {
-  const [details, setDetails] = useState<EntryDetails | undefined>();
   const id = route.params.checkIn?.ID;
+  // Personal data: kept in memory only.
+  const entry = query.useScreenQuery((keys) => keys.moodEntry(id), () => getMoodDateWise(id), {
+    onFailure: (failure) => showAlert(failure.message, '', [{ text: 'Ok', onPress: () => navigation.goBack() }]),
+  });
+  const details = useMemo(() => (entry.data === undefined ? undefined : entryDetails(entry.data)), [entry.data]);
+  const client = query.useQueryClient();
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
 
@@ -39,21 +44,11 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
       showAlert('This check-in was not deleted', `${result.message} It is still saved.`, [{ text: 'Ok' }]);
       return;
     }
-    bus.emit('CheckInDeleted', { id: Number(id) });
+    // Gone from the list at once; the graph is worked out by the site, so it is asked for again.
+    client.setQueryData<CheckInSummary[]>(query.keys.moodEntries(), (list) => list?.filter((e) => String(e.ID) !== String(id)));
+    void client.invalidateQueries({ queryKey: query.keys.moodGraph(), refetchType: 'none' });
     navigation.goBack();
   };
-
-  useEffect(() => {
-    let live = true;
-    void getMoodDateWise(id).then((result) => {
-      if (!live) return;
-      if (result.ok) setDetails(entryDetails(result.value));
-      else showAlert(result.message, '', [{ text: 'Ok', onPress: () => navigation.goBack() }]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, navigation]);
 
   if (!details) {
     return (
