@@ -73,7 +73,8 @@ export async function getCheckInRecords(token?: string): Promise<Result<CheckInR
     // Past the last page the server answers 400; an empty first page is an empty list.
     if (outcome.kind === 'error' && outcome.status === 400 && page > 1) break;
     if (outcome.kind !== 'ok' || !Array.isArray(outcome.data)) {
-      return { ok: false, message: 'Your check-ins could not be read.' };
+      // With no answer at all, asking again later may work.
+      return { ok: false, message: 'Your check-ins could not be read.', ...(outcome.kind === 'no-answer' ? { noAnswer: true as const } : {}) };
     }
     for (const post of outcome.data) {
       const record = toRecord(post);

@@ -58,7 +58,8 @@ describe('Insights on the mood tracker', () => {
     renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
     expect(await screen.findByText('Insights appear after 3 check-ins.')).toBeTruthy();
     expect(screen.queryByTestId('weekday-chart')).toBeNull();
-    expect(http.callsTo('GET', COLLECTION)).toHaveLength(1);
+    // One opening asks for each once: the list, the graph and the whole entries.
+    for (const path of [LIST, GRAPH, COLLECTION]) expect(http.callsTo('GET', path)).toHaveLength(1);
   });
 
   it('shows the count, the streak, the weekday chart with its summary and what goes with better days', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RenderMoodListLoader } from '@/core/kit/loaders';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { query } from '@/core/query/use';
 import { showAlert } from '@/platform/alert';
 
 import { getCheckInRecords, type CheckInRecord } from './check-in-records';
@@ -19,45 +20,38 @@ import {
 import type { CheckInSummary } from './mood-service';
 import { WeekdayChart } from './weekday-chart';
 
-type Loaded =
-  | { state: 'loading' }
-  | { state: 'loaded'; records: CheckInRecord[]; insights: Insights; listed: string }
-  | { state: 'failed'; listed: string };
-
 /**
  * "Insights" and the exports for the entries the tracker lists. The list holds no answers, so the
- * whole entries are read once for each list shown.
+ * whole entries are read too, and kept beside the list in memory only.
  */
 export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[] }) {
-  const [result, setResult] = useState<Loaded>({ state: 'loading' });
+  const read = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords());
   const listed = entries.map((e) => String(e.ID)).join(',');
-  // What was loaded for an earlier list is not shown for this one.
-  const loaded: Loaded = result.state !== 'loading' && result.listed === listed ? result : { state: 'loading' };
-
-  useEffect(() => {
-    let live = true;
-    void getCheckInRecords().then((outcome) => {
-      if (!live) return;
-      if (!outcome.ok) return setResult({ state: 'failed', listed });
-      // Only what the tracker lists, so the two never disagree.
-      const ids = new Set(listed.split(','));
-      const records = outcome.value.filter((r) => ids.has(String(r.id)));
-      setResult({ state: 'loaded', records, insights: computeInsights(records, Date.now()), listed });
-    });
-    return () => {
-      live = false;
-    };
-  }, [listed]);
+  // Days and streaks are counted to the moment the tracker opened.
+  const [now] = useState(() => Date.now());
+  const shown = useMemo(() => {
+    if (read.data === undefined) return undefined;
+    // Only what the tracker lists, so the two never disagree.
+    const ids = new Set(listed.split(','));
+    const records = read.data.filter((r) => ids.has(String(r.id)));
+    return { records, insights: computeInsights(records, now) };
+  }, [read.data, listed, now]);
 
   return (
     <View style={styles.section}>
       <Text style={styles.heading} role="heading">
         Insights
       </Text>
-      {loaded.state === 'loading' ? <RenderMoodListLoader /> : null}
-      {loaded.state === 'failed' ? <Text style={styles.note}>Insights could not be loaded.</Text> : null}
-      {loaded.state === 'loaded' ? <InsightsBody count={loaded.records.length} insights={loaded.insights} /> : null}
-      {loaded.state === 'loaded' ? <ExportLinks records={loaded.records} /> : null}
+      {shown ? (
+        <>
+          <InsightsBody count={shown.records.length} insights={shown.insights} />
+          <ExportLinks records={shown.records} />
+        </>
+      ) : read.failure ? (
+        <Text style={styles.note}>Insights could not be loaded.</Text>
+      ) : (
+        <RenderMoodListLoader />
+      )}
     </View>
   );
 }

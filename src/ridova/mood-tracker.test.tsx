@@ -158,11 +158,12 @@ describe('ReviewDetails', () => {
       expect(fakeAlerts.last()).toMatchObject({ title: 'Delete this check-in? This cannot be undone.' });
     };
 
-    it('deletes for good after the confirmation, takes the entry out of the tracker, has its graph asked again and goes back', async () => {
+    it('deletes for good after the confirmation, takes the entry out of the tracker and its insights, has the graph asked again and goes back', async () => {
       http.on('DELETE', DELETE, () => ({ deleted: true, previous: { id: 14 } }));
       const view = open();
       view.queryClient.setQueryData(queryKeys.moodEntries(), ENTRIES);
       view.queryClient.setQueryData(queryKeys.moodGraph(), [3, 4]);
+      view.queryClient.setQueryData(queryKeys.moodRecords(), [{ id: 14 }, { id: 11 }]);
       await confirm();
       await act(async () => fakeAlerts.press('Delete'));
       expect(await screen.findByText('Opened MoodTracker')).toBeTruthy();
@@ -170,6 +171,7 @@ describe('ReviewDetails', () => {
         expect.objectContaining({ path: 'wp-json/wp/v2/mood_tracker/14?force=true', headers: expect.objectContaining({ Authorization: 'Bearer tok' }) }),
       ]);
       expect(view.queryClient.getQueryData(queryKeys.moodEntries())).toEqual(ENTRIES.filter((e) => e.ID !== 14));
+      expect(view.queryClient.getQueryData(queryKeys.moodRecords())).toEqual([{ id: 11 }]);
       expect(view.queryClient.getQueryState(queryKeys.moodGraph())?.isInvalidated).toBe(true);
       expect(view.stackRoutes()).toEqual(['MoodTracker']);
     });

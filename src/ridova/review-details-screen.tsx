@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { showAlert } from '@/platform/alert';
 
+import type { CheckInRecord } from './check-in-records';
 import { deleteCheckIn, getMoodDateWise, type CheckInSummary } from './mood-service';
 import { entryDetails } from './review';
 import { HighlightedRow, SelectableTile } from './selectable';
@@ -44,8 +45,11 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
       showAlert('This check-in was not deleted', `${result.message} It is still saved.`, [{ text: 'Ok' }]);
       return;
     }
-    // Gone from the list at once; the graph is worked out by the site, so it is asked for again.
-    client.setQueryData<CheckInSummary[]>(query.keys.moodEntries(), (list) => list?.filter((e) => String(e.ID) !== String(id)));
+    // Gone from the list and the insights at once; the graph is worked out by the site, so it is
+    // asked for again when the tracker shows.
+    const gone = String(id);
+    client.setQueryData<CheckInSummary[]>(query.keys.moodEntries(), (list) => list?.filter((e) => String(e.ID) !== gone));
+    client.setQueryData<CheckInRecord[]>(query.keys.moodRecords(), (records) => records?.filter((r) => String(r.id) !== gone));
     void client.invalidateQueries({ queryKey: query.keys.moodGraph(), refetchType: 'none' });
     navigation.goBack();
   };
