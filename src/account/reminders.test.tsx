@@ -3,18 +3,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { bus } from '@/core/events';
+import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
+import { installFakeHttp } from '@/core/testing/fake-http';
 import { reminderDevice } from '@/platform/fakes/reminders';
+import { secureStore } from '@/platform/fakes/secure-store';
 import { ReminderHost } from '@/ridova/reminder-host';
-import { reminderId, settingsKey } from '@/ridova/reminders';
+import { lastCheckInKey, reminderId, settingsKey } from '@/ridova/reminders';
 import { renderScreen } from '@/test/render-with-providers';
 
 import { RemindersScreen, shift } from './reminders-screen';
 
+const http = installFakeHttp();
+
 beforeEach(async () => {
   reminderDevice.reset();
+  secureStore.clear();
   await AsyncStorage.clear();
   await setItem('user_id', '5');
+  await setItem('token', 'tok');
 });
 
 const toggle = () => screen.getByLabelText('Daily check-in reminder');
@@ -103,6 +110,39 @@ describe('ReminderHost', () => {
     view.unmount();
     await waitFor(() => expect(reminderDevice.scheduled.size).toBe(0));
     expect(JSON.parse((await AsyncStorage.getItem(settingsKey('5'))) ?? '{}').enabled).toBe(true);
+  });
+
+  describe('a check-in kept on this device to be sent later', () => {
+    const ANSWERS = {
+      mood: ['ok'], feelings: ['calm'], activities: ['reading'], distortions: '', challenge: '', interpretation: '', outcomes: '', negativeThoughts: '',
+    } as const;
+    const keep = () => act(async () => void (await query.checkInOutbox.add({ answers: ANSWERS, email: 'demo@calmora.test' })));
+
+    it('takes back the reminder of the day it was finished for as long as it is kept', async () => {
+      render(<ReminderHost openCheckIn={openCheckIn} />);
+      const today = reminderId(new Date());
+      await waitFor(() => expect(reminderDevice.scheduled.has(today)).toBe(true));
+      await keep();
+      await waitFor(() => expect(reminderDevice.scheduled.has(today)).toBe(false));
+      expect(reminderDevice.scheduled.has(reminderId(new Date(2026, 11, 24)))).toBe(true);
+      // Discarded, the user has not checked in today after all.
+      await act(async () => query.checkInOutbox.discardAll());
+      await waitFor(() => expect(reminderDevice.scheduled.has(today)).toBe(true));
+    });
+
+    it('sent the next day, counts for the day it was finished, not the day it reached the site', async () => {
+      let id = 40;
+      http.on('POST', 'wp-json/wp/v2/mood_tracker', () => ({ kind: 'ok', status: 201, data: { id: ++id } }));
+      http.on('POST', /^wp-json\/wp\/v2\/mood_tracker\/\d+$/, (call) => ({ id: Number(call.path.split('/').pop()) }));
+      render(<ReminderHost openCheckIn={openCheckIn} />);
+      await keep();
+      setClock(new Date(2026, 11, 24, 9));
+      await act(async () => query.checkInOutbox.send());
+      expect(await query.checkInOutbox.list()).toEqual([]);
+      await waitFor(async () => expect(await AsyncStorage.getItem(lastCheckInKey('5'))).toBe(new Date(2026, 11, 23, 12).toISOString()));
+      await waitFor(() => expect(reminderDevice.scheduled.has('calmora-reminder-2026-12-24')).toBe(true));
+      expect(reminderDevice.scheduled.has('calmora-reminder-2026-12-23')).toBe(false);
+    });
   });
 
   it('reaches two weeks ahead again each time the app comes back to the front', async () => {

@@ -4,6 +4,7 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 import { bus } from '@/core/events';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 import { reminderDevice, type Reminder } from '@/platform/reminders';
 
@@ -12,8 +13,8 @@ import { clearReminders, noteCheckIn, syncReminders } from './reminders';
 /**
  * Keeps the signed-in user's reminders in step: scheduled on sign-in and each time the app comes
  * back to the front (the schedule only reaches two weeks ahead), taken back for a day once that
- * day's check-in is saved, cleared at sign-out. A tapped reminder, or the in-app banner,
- * opens the mood step.
+ * day's check-in is saved or kept on this device (and put back if a kept one is discarded),
+ * cleared at sign-out. A tapped reminder, or the in-app banner, opens the mood step.
  */
 export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
   const [due, setDue] = useState<Reminder | undefined>();
@@ -34,6 +35,16 @@ export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
       then(async () => (userId ? noteCheckIn(userId, new Date(time)) : undefined));
     };
     bus.on('CheckInSaved', onSaved);
+    // Check-ins kept on this device count too: one added, sent or discarded changes the plan.
+    let kept = new Set<string>();
+    const stopKept = query.checkInOutbox.subscribe(() => {
+      const keys = new Set(query.checkInOutbox.snapshot().map((entry) => entry.key));
+      const added = [...keys].some((key) => !kept.has(key));
+      if (!added && keys.size === kept.size) return;
+      kept = keys;
+      if (added) setDue(undefined);
+      then(async () => (userId ? syncReminders(userId) : undefined));
+    });
     const foreground = AppState.addEventListener('change', (state) => {
       if (state === 'active') then(async () => (userId ? syncReminders(userId) : undefined));
     });
@@ -41,6 +52,7 @@ export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
     const stopDue = reminderDevice.onDueInApp((reminder) => setDue(reminder));
     return () => {
       bus.off('CheckInSaved', onSaved);
+      stopKept();
       foreground.remove();
       stopOpened();
       stopDue();

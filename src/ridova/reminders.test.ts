@@ -36,21 +36,22 @@ beforeEach(async () => {
 
 describe('planning', () => {
   it.each([
-    ['off', { ...ON, enabled: false }, WED_NOON, undefined, 0, undefined],
-    ['every day from today at 18:00', ON, WED_NOON, undefined, 14, 'calmora-reminder-2026-12-23'],
-    ['today’s time already past: from tomorrow', ON, at(23, 18, 30), undefined, 13, 'calmora-reminder-2026-12-24'],
-    ['checked in today: from tomorrow', ON, WED_NOON, at(23, 8), 13, 'calmora-reminder-2026-12-24'],
-    ['a check-in yesterday does not move today’s', ON, WED_NOON, at(22, 20), 14, 'calmora-reminder-2026-12-23'],
-    ['weekdays Monday and Friday only', { ...ON, days: [0, 4] }, WED_NOON, undefined, 4, 'calmora-reminder-2026-12-25'],
-    ['no day chosen', { ...ON, days: [] }, WED_NOON, undefined, 0, undefined],
-  ])('%s', (_case, settings, now, last, count, first) => {
-    const plan = planReminders(settings, now, last);
+    ['off', { ...ON, enabled: false }, WED_NOON, [], 0, undefined],
+    ['every day from today at 18:00', ON, WED_NOON, [], 14, 'calmora-reminder-2026-12-23'],
+    ['today’s time already past: from tomorrow', ON, at(23, 18, 30), [], 13, 'calmora-reminder-2026-12-24'],
+    ['checked in today: from tomorrow', ON, WED_NOON, [at(23, 8)], 13, 'calmora-reminder-2026-12-24'],
+    ['a check-in yesterday does not move today’s', ON, WED_NOON, [at(22, 20)], 14, 'calmora-reminder-2026-12-23'],
+    ['yesterday’s and today’s: from tomorrow', ON, WED_NOON, [at(22, 20), at(23, 7)], 13, 'calmora-reminder-2026-12-24'],
+    ['weekdays Monday and Friday only', { ...ON, days: [0, 4] }, WED_NOON, [], 4, 'calmora-reminder-2026-12-25'],
+    ['no day chosen', { ...ON, days: [] }, WED_NOON, [], 0, undefined],
+  ])('%s', (_case, settings, now, checkIns, count, first) => {
+    const plan = planReminders(settings, now, checkIns);
     expect(plan).toHaveLength(count);
     expect(plan[0]?.id).toBe(first);
   });
 
   it('crosses the end of the year at the chosen local time', () => {
-    const plan = planReminders({ ...ON, time: '07:45' }, WED_NOON, undefined);
+    const plan = planReminders({ ...ON, time: '07:45' }, WED_NOON, []);
     expect(plan.map((r) => r.id)).toContain('calmora-reminder-2027-01-01');
     expect(plan.every((r) => r.at.getHours() === 7 && r.at.getMinutes() === 45)).toBe(true);
   });
@@ -88,14 +89,18 @@ describe('the schedule on the device', () => {
 
   it('takes back today’s reminder as soon as a check-in is saved, and keeps tomorrow’s', async () => {
     await saveReminderSettings('5', ON, WED_NOON);
-    await noteCheckIn('5', at(23, 14));
+    await noteCheckIn('5', at(23, 14), at(23, 14));
     expect(scheduled()[0]).toBe('calmora-reminder-2026-12-24 18:00');
     expect(scheduled()).toHaveLength(13);
     // The next day, with no check-in yet, its reminder is there; a later sync does not bring back yesterday's.
     await syncReminders('5', at(24, 9));
     expect(scheduled()[0]).toBe('calmora-reminder-2026-12-24 18:00');
-    await noteCheckIn('5', at(24, 10));
+    await noteCheckIn('5', at(24, 10), at(24, 10));
     expect(scheduled()[0]).toBe('calmora-reminder-2026-12-25 18:00');
+    // Yesterday's, sent late from the device, neither brings back today's nor schedules anything past.
+    await noteCheckIn('5', at(23, 14), at(24, 11));
+    expect(scheduled()[0]).toBe('calmora-reminder-2026-12-25 18:00');
+    expect(scheduled()).toHaveLength(13);
   });
 
   it('leaves the setting off on a phone whose user refuses, and never asks again by itself', async () => {

@@ -1,9 +1,14 @@
+import { query } from '@/core/query/use';
 import { getItem, setItem } from '@/core/storage';
 import { reminderDevice, type Reminder } from '@/platform/reminders';
 
 // The daily check-in reminder. Each day's reminder is its own one-off notification, two weeks
 // ahead, so the one for a day on which the user already checked in can be taken back alone.
 // Settings and the last check-in live on this device, per user.
+//
+// A check-in kept on this device to be sent later counts for the day it was finished, for as long
+// as it is kept: the user has checked in, and the success screen said it was saved. Discarded, it
+// no longer counts; sent, it counts as the site's, still for the day it was finished.
 
 export interface ReminderSettings {
   enabled: boolean;
@@ -54,17 +59,17 @@ export function reminderId(day: Date): string {
 
 /**
  * The reminders to have scheduled at `now`: the chosen weekdays of the next two weeks at the chosen
- * time, leaving out times already past and the day of the last check-in.
+ * time, leaving out times already past and the days of the given check-ins.
  */
-export function planReminders(settings: ReminderSettings, now: Date, lastCheckIn: Date | undefined): Reminder[] {
+export function planReminders(settings: ReminderSettings, now: Date, checkIns: readonly Date[]): Reminder[] {
   if (!settings.enabled || settings.days.length === 0) return [];
   const [hour, minute] = settings.time.split(':').map(Number);
-  const checkedDay = lastCheckIn ? dayText(lastCheckIn) : undefined;
+  const checkedDays = new Set(checkIns.map(dayText));
   const plan: Reminder[] = [];
   for (let d = 0; d < DAYS_AHEAD; d++) {
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + d, hour, minute);
     if (!settings.days.includes((at.getDay() + 6) % 7)) continue;
-    if (at.getTime() <= now.getTime() || dayText(at) === checkedDay) continue;
+    if (at.getTime() <= now.getTime() || checkedDays.has(dayText(at))) continue;
     plan.push({ id: reminderId(at), at, title: REMINDER_TITLE, body: REMINDER_BODY });
   }
   return plan;
@@ -80,10 +85,18 @@ async function lastCheckIn(userId: string): Promise<Date | undefined> {
   return Number.isFinite(time) ? new Date(time) : undefined;
 }
 
+/** The last check-in the site took, and the user's check-ins still kept on this device. */
+async function checkInTimes(userId: string): Promise<Date[]> {
+  const last = await lastCheckIn(userId);
+  const kept = await query.checkInOutbox.list().catch(() => []);
+  const times = kept.filter((entry) => entry.userId === userId).map((entry) => new Date(entry.savedAt));
+  return [...(last ? [last] : []), ...times.filter((t) => Number.isFinite(t.getTime()))];
+}
+
 /** Makes the device's schedule match the user's settings. */
 export async function syncReminders(userId: string, now = new Date()): Promise<void> {
   const settings = await loadReminderSettings(userId);
-  const plan = planReminders(settings, now, await lastCheckIn(userId));
+  const plan = planReminders(settings, now, await checkInTimes(userId));
   const wanted = new Set(plan.map((r) => r.id));
   for (const id of await reminderDevice.scheduledIds()) {
     if (id.startsWith(PREFIX) && !wanted.has(id)) await reminderDevice.cancel(id);
@@ -96,11 +109,15 @@ export async function saveReminderSettings(userId: string, settings: ReminderSet
   await syncReminders(userId, now);
 }
 
-/** A check-in was saved: today's reminder goes, the later ones stay. */
-export async function noteCheckIn(userId: string, time: Date): Promise<void> {
-  await setItem(lastCheckInKey(userId), time.toISOString());
+/**
+ * A check-in was saved on the site: that day's reminder goes, the later ones stay. A check-in sent
+ * late from this device never replaces a newer one.
+ */
+export async function noteCheckIn(userId: string, time: Date, now = new Date()): Promise<void> {
+  const last = await lastCheckIn(userId);
+  if (!last || last.getTime() < time.getTime()) await setItem(lastCheckInKey(userId), time.toISOString());
   await reminderDevice.cancel(reminderId(time));
-  await syncReminders(userId, time);
+  await syncReminders(userId, now);
 }
 
 /** Nothing reminds a signed-out user; the settings stay for their next sign-in. */
