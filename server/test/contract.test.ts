@@ -454,6 +454,16 @@ describe('web app serving', () => {
     await t.close();
   });
 
+  it('inlines the urgent-help lines only when they are set, as the text they were given', async () => {
+    const lines = '[{"name":"Line </script>","phone":"0800 111","text":"Any time"}]';
+    const t = await makeApp({ settings: { webDir, urgentHelp: lines } });
+    const res = await t.inject({ url: '/', headers: { accept: 'text/html' } });
+    const head = res.body.slice(res.body.indexOf('<head>') + 6);
+    const settings = JSON.parse(head.slice('<script>window.__CALMORA_SETTINGS__='.length, head.indexOf('</script>'))) as Rec;
+    assert.equal(settings.URGENT_HELP, lines);
+    await t.close();
+  });
+
   it('serves assets, falls back to the page for app routes only', async () => {
     const t = await makeApp({ settings: { webDir } });
     const cases: [url: string, accept: string, status: number, expect: RegExp][] = [

@@ -267,6 +267,9 @@ describe('settings', () => {
     [{ FAULTS: 'disk' }, /FAULTS: unknown entry "disk"/],
     [{ SUPPORT_PHONE_DIAL: '0800 123' }, /SUPPORT_PHONE_DIAL must hold digits only/],
     [{ SUPPORT_EMAIL: 'support' }, /SUPPORT_EMAIL must be an e-mail address/],
+    [{ URGENT_HELP: '[{"name":"Line"}]' }, /URGENT_HELP must be a JSON list/],
+    [{ URGENT_HELP: '[{"name":"Line","phone":"tel:999"}]' }, /URGENT_HELP must be a JSON list/],
+    [{ URGENT_HELP: 'Samaritans 116 123' }, /URGENT_HELP must be a JSON list/],
   ];
   for (const [env, message] of bad) {
     it(`refuses ${JSON.stringify(env)}`, () => {

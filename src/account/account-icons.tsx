@@ -30,3 +30,12 @@ export function LogoutIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+export function BellIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" />
+      <Path d="M10 20.5a2 2 0 0 0 4 0" />
+    </LineIcon>
+  );
+}

@@ -208,6 +208,7 @@ function indexWithSettings(file: string, ctx: AppContext): { html: string; scrip
     BOOKING_BASE_URL: s.bookingBaseUrl,
     VIDEO_PLAYER_URL: s.videoPlayerUrl,
     VIDEO_PAGE_URL: s.videoPageUrl,
+    ...(s.urgentHelp === undefined ? {} : { URGENT_HELP: s.urgentHelp }),
   };
   const json = JSON.stringify(runtime).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
   const script = `window.__CALMORA_SETTINGS__=${json}`;

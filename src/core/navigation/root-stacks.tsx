@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -25,6 +25,7 @@ import { provideQueryKit } from '@/core/query/use';
 import { provideDataLayer } from '@/core/session';
 import { registerOfflineShell } from '@/platform/service-worker';
 import { useCheckInSending } from '@/ridova/check-in-outbox';
+import { ReminderHost } from '@/ridova/reminder-host';
 
 import { provideNavigation } from './hooks';
 import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
@@ -51,6 +52,9 @@ export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningG
   const [routeName, setRouteName] = useState('');
   const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
   const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
+  const openCheckIn = useCallback(() => {
+    if (navigation.isReady()) navigation.dispatch(CommonActions.navigate({ name: 'FeelingsCBT' }));
+  }, [navigation]);
   useAddressKeptInStep(kind, navigation);
 
   return (
@@ -66,7 +70,7 @@ export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningG
         trackRoute();
       }}
     >
-      {kind === 'signedIn' ? <SignedInArea routeName={routeName} /> : <SignedOutStack />}
+      {kind === 'signedIn' ? <SignedInArea routeName={routeName} openCheckIn={openCheckIn} /> : <SignedOutStack />}
     </NavigationContainer>
   );
 }
@@ -90,7 +94,7 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 }
 
 /** The signed-in stack with the mini-player floating at its foot, under the current screen. */
-function SignedInArea({ routeName }: { routeName: string }) {
+function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheckIn: () => void }) {
   const miniPlayerVisible = useFloatingMiniPlayer(routeName);
   return (
     <DataLayerProvider>
@@ -106,6 +110,7 @@ function SignedInArea({ routeName }: { routeName: string }) {
                 <MiniPlayer />
               </SafeAreaView>
             )}
+            <ReminderHost openCheckIn={openCheckIn} />
           </View>
         </RefreshControlSlot.Provider>
       </ScreenTop.Provider>

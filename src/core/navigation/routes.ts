@@ -42,7 +42,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | PDFViewer                  | /pdf-viewer                  | title (text, pdf: in memory)                       |
  * | CardViewer                 | /card-viewer                 | title (text: in memory)                            |
  * | ClassDetails               | /class-details               | title (details, image, description, link: memory)  |
- * | SuccessVodivari            | /success-vodivari            | pageFrom                                           |
+ * | SuccessVodivari            | /success-vodivari            | pageFrom, mood, saved                              |
  * | MyAccount                  | /my-account                  |                                                    |
  * | PersonalDetails            | /personal-details            |                                                    |
  * | SupportSettings            | /support-settings            |                                                    |
@@ -58,6 +58,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | Gratitude                  | /gratitude                   |                                                    |
  * | ReviewDetails              | /review-details              | (checkIn: record)                                  |
  * | MoodTracker                | /mood-tracker                |                                                    |
+ * | UrgentHelp                 | /urgent-help                 |                                                    |
+ * | Reminders                  | /reminders                   |                                                    |
  * | SleepStories               | /sleep-stories               |                                                    |
  * | GuidedMeditation           | /guided-meditation           |                                                    |
  * | MediaDetails               | /media-details               | isFrom (podcast, image, link: in memory)           |
@@ -118,7 +120,8 @@ export type SignedInParamList = {
   CardViewer: { title?: string; text: string };
   // A class tile opens this without parameters; the screen shows what it has.
   ClassDetails: { title?: string; details?: string; image?: string; description?: string; link?: string } | undefined;
-  SuccessVodivari: { pageFrom?: string; saved?: 'device' } | undefined;
+  // `mood`: the check-in's mood key, so the end of a hard check-in can point to urgent help.
+  SuccessVodivari: { pageFrom?: string; mood?: string; saved?: 'device' } | undefined;
   MyAccount: undefined;
   PersonalDetails: undefined;
   SupportSettings: undefined;
@@ -134,6 +137,8 @@ export type SignedInParamList = {
   Gratitude: undefined;
   ReviewDetails: { checkIn: ParamRecord };
   MoodTracker: undefined;
+  UrgentHelp: undefined;
+  Reminders: undefined;
   SleepStories: undefined;
   GuidedMeditation: undefined;
   MediaDetails: { podcast: ParamRecord; image?: string; link?: string; isFrom?: string };
@@ -192,7 +197,7 @@ export const SIGNED_IN_ROUTES = [
   'BabyClasses', 'VodivariConsultation', 'Guides', 'PDFViewer', 'CardViewer', 'ClassDetails',
   'SuccessVodivari', 'MyAccount', 'PersonalDetails', 'SupportSettings', 'SavedContent', 'HRManagement',
   'RidovaRAVIntro', 'FeelingsCBT', 'Feelings', 'Activities', 'Thoughts', 'NegativeThoughts', 'Learn',
-  'Gratitude', 'ReviewDetails', 'MoodTracker', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
+  'Gratitude', 'ReviewDetails', 'MoodTracker', 'UrgentHelp', 'Reminders', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
   'MusicPlayer', 'player', 'GuidesMedia', 'Videos', 'Podcasts', 'VideoDetails', 'VideoPlayer',
   'PodcastDetails', 'PositiveNews', 'PositiveNewsDetails', 'MoodPlaylists', 'PlayLists',
   'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory',
@@ -234,6 +239,8 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   Gratitude: 'gratitude',
   ReviewDetails: 'review-details',
   MoodTracker: 'mood-tracker',
+  UrgentHelp: 'urgent-help',
+  Reminders: 'reminders',
   SleepStories: 'sleep-stories',
   GuidedMeditation: 'guided-meditation',
   MediaDetails: 'media-details',
@@ -371,6 +378,8 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   Gratitude: 'Gratitude',
   ReviewDetails: 'Details',
   MoodTracker: 'Mood Tracker',
+  UrgentHelp: 'Urgent help',
+  Reminders: 'Reminders',
   SleepStories: 'Sleep Stories',
   GuidedMeditation: 'Guided Meditation',
   MediaDetails: 'Podcast Details',
