@@ -12,8 +12,9 @@ import { ListBulletIcon } from '@/icons/list-bullet-icon';
 import * as playback from '@/platform/playback';
 
 import { PlayPauseBtn } from './play-pause-btn';
-import { describeQueue, loadQueue, logFailure, type PlaylistRecord } from './playback-service';
+import { describeQueue, loadQueue, logFailure, sleepTimer, type PlaylistRecord } from './playback-service';
 import { Progress } from './progress';
+import { SleepTimerControl } from './sleep-timer-control';
 
 export interface MusicPlayerProps {
   /** One audio address, or a playlist of media records. */
@@ -96,6 +97,9 @@ export function MusicPlayer(props: MusicPlayerProps) {
           </Control>
         )}
       </View>
+      <View style={styles.extras}>
+        <SleepTimerControl timer={sleepTimer} />
+      </View>
     </View>
   );
 }
@@ -130,4 +134,5 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: spacing.sm },
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  extras: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md, paddingHorizontal: spacing.sm },
 });

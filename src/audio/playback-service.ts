@@ -3,7 +3,23 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import * as playback from '@/platform/playback';
 import type { PlaybackOptions, PlaybackState, Progress, Track } from '@/platform/playback';
 
+import { createSleepTimer } from './sleep-timer';
+
 export type { PlaybackState, Progress, Track } from '@/platform/playback';
+
+/**
+ * The sleep timer of the one queue. It belongs to the service, not to a screen, so it runs on
+ * with the screen locked or the tab in the background.
+ */
+export const sleepTimer = createSleepTimer({
+  pause: () => playback.pause(),
+  setVolume: (volume) => playback.setVolume(volume),
+  pauseAtTrackEnd: (then) => playback.pauseAtTrackEnd(then),
+  trackRemaining: async () => {
+    const [position, duration] = await Promise.all([playback.getPosition(), playback.getDuration()]);
+    return duration > 0 ? Math.max(0, duration - position) / playback.getRate() : undefined;
+  },
+});
 
 /** Playback goes on when the app's task is closed; the lock screen offers the full set of controls. */
 export const SERVICE_OPTIONS: PlaybackOptions = {
