@@ -1,9 +1,9 @@
-import { useEffect, useEffectEvent } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { APP_CONSTANT } from '@/content/filters';
-import { colors, spacing } from '@/core/kit/theme';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { BackwardIcon } from '@/icons/backward-icon';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
@@ -14,7 +14,10 @@ import * as playback from '@/platform/playback';
 import { PlayPauseBtn } from './play-pause-btn';
 import { describeQueue, loadQueue, logFailure, sleepTimer, type PlaylistRecord } from './playback-service';
 import { Progress } from './progress';
+import { ChoiceMenu } from './choice-menu';
+import { forgetPosition, resumeText, savedPosition } from './resume';
 import { SleepTimerControl } from './sleep-timer-control';
+import { chooseSpeed, SPEED_CHOICES, useSpeed } from './speed';
 
 export interface MusicPlayerProps {
   /** One audio address, or a playlist of media records. */
@@ -31,23 +34,54 @@ export interface MusicPlayerProps {
   playlistImage?: string;
   /** Runs after the playback toggle each time play/pause is pressed. */
   onPlayPause?: () => void;
+  /** Offers the speed choices (podcasts); otherwise the queue plays at 1×. */
+  speed?: boolean;
 }
 
 const SKIP_SECONDS = 30;
 
+// Meditations and sleep stories are paced by their speaker: they always play at 1×.
+const ONE_SPEED_TYPES: ReadonlySet<string> = new Set(['guided_meditation', 'sleep_stories']);
+
+/** Whether an audio post may play at another speed: podcasts and other talks, not meditations or sleep stories. */
+export function speedAllowed(post: unknown): boolean {
+  const kind = (post as { type?: unknown } | undefined)?.type;
+  return !(typeof kind === 'string' && ONE_SPEED_TYPES.has(kind));
+}
+
 /** The player panel: loads the host's audio into the queue (paused), then shows progress and controls. */
 export function MusicPlayer(props: MusicPlayerProps) {
-  const { audioFile, index = 0, title, audioObj, bookmarked = false, onBookmark, playlistTitle, playlistImage, onPlayPause } = props;
+  const { audioFile, index = 0, title, audioObj, bookmarked = false, onBookmark, playlistTitle, playlistImage, onPlayPause, speed = false } = props;
   const navigation = useNavigation();
   const isPlaylist = typeof audioFile !== 'string';
+  const rate = useSpeed();
+  // A kept position, offered for the record it was looked up for.
+  const [offer, setOffer] = useState<{ for: Record<string, unknown>; at: number | undefined }>();
+  const resumeAt = offer?.for === audioObj ? offer.at : undefined;
   // The queue is described from the inputs of the latest draw.
   const loadFromInputs = useEffectEvent((from: Record<string, unknown>) => {
-    if (from.isFrom === APP_CONSTANT.AUDIO_BAR) return;
-    void loadQueue(describeQueue(audioFile, index, title));
+    if (from.isFrom === APP_CONSTANT.AUDIO_BAR) return undefined;
+    void loadQueue(describeQueue(audioFile, index, title), { speed });
+    if (typeof audioFile !== 'string') return undefined;
+    let live = true;
+    void savedPosition(audioFile).then((at) => live && setOffer({ for: from, at }));
+    return () => {
+      live = false;
+    };
   });
 
   // On first show and whenever the host hands over another record, never from the mini-player.
   useEffect(() => loadFromInputs(audioObj), [audioObj]);
+
+  const startFrom = (at: number) => {
+    setOffer({ for: audioObj, at: undefined });
+    if (at === 0 && typeof audioFile === 'string') void forgetPosition(audioFile);
+    void playback
+      .seekTo(at)
+      .then(() => playback.play())
+      .catch(logFailure('Playing'));
+    onPlayPause?.();
+  };
 
   const restart = () => void playback.seekTo(0).catch(logFailure('Restart'));
   const skip = (direction: 1 | -1) => {
@@ -71,6 +105,12 @@ export function MusicPlayer(props: MusicPlayerProps) {
 
   return (
     <View style={styles.panel}>
+      {resumeAt !== undefined ? (
+        <View style={styles.resume}>
+          <OfferButton label={`Resume from ${resumeText(resumeAt)}`} onPress={() => startFrom(resumeAt)} />
+          <OfferButton label="Start over" onPress={() => startFrom(0)} />
+        </View>
+      ) : null}
       <Progress />
       <View style={styles.controls}>
         <Control label="Restart" onPress={restart}>
@@ -79,7 +119,12 @@ export function MusicPlayer(props: MusicPlayerProps) {
         <Control label={isPlaylist ? 'Previous track' : 'Back 30 seconds'} onPress={() => skip(-1)}>
           <BackwardIcon size={30} color={colors.white} />
         </Control>
-        <PlayPauseBtn onPress={onPlayPause} />
+        <PlayPauseBtn
+          onPress={() => {
+            setOffer({ for: audioObj, at: undefined });
+            onPlayPause?.();
+          }}
+        />
         <Control label={isPlaylist ? 'Next track' : 'Forward 30 seconds'} onPress={() => skip(1)}>
           <ForwardIcon size={30} color={colors.white} />
         </Control>
@@ -99,8 +144,19 @@ export function MusicPlayer(props: MusicPlayerProps) {
       </View>
       <View style={styles.extras}>
         <SleepTimerControl timer={sleepTimer} />
+        {speed ? (
+          <ChoiceMenu label="Speed" value={`${rate}×`} choices={SPEED_CHOICES} selected={rate} onChoose={(r) => void chooseSpeed(r).catch(logFailure('Changing the speed'))} />
+        ) : null}
       </View>
     </View>
+  );
+}
+
+function OfferButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.offer, pressed && styles.pressed]}>
+      <Text style={styles.offerText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -134,5 +190,8 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: spacing.sm },
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  resume: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
+  offer: { minHeight: 40, paddingHorizontal: spacing.md, borderRadius: radii.pill, backgroundColor: colors.white, justifyContent: 'center' },
+  offerText: { ...type.label, color: colors.brandDark },
   extras: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md, paddingHorizontal: spacing.sm },
 });

@@ -3,7 +3,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import * as playback from '@/platform/playback';
 import type { PlaybackOptions, PlaybackState, Progress, Track } from '@/platform/playback';
 
+import { createPositionKeeper } from './resume';
 import { createSleepTimer } from './sleep-timer';
+import { applySpeed, savedSpeed } from './speed';
 
 export type { PlaybackState, Progress, Track } from '@/platform/playback';
 
@@ -45,11 +47,40 @@ export function setupPlayer(): Promise<void> {
   setUpOnce ??= playback
     .updateOptions(SERVICE_OPTIONS)
     .then(() => playback.setUp())
+    .then(followPositions)
     .catch((e: unknown) => {
       setUpOnce = undefined;
       throw e;
     });
   return setUpOnce;
+}
+
+const positions = createPositionKeeper();
+let following = false;
+let sampler: ReturnType<typeof setInterval> | undefined;
+const SAMPLE_EVERY_MS = 1000;
+
+/** While playing, the position is sampled (and kept at most every 5 s); leaving playing keeps the last one. */
+function followPositions() {
+  if (following) return;
+  following = true;
+  playback.subscribeState((state) => {
+    if (state === 'playing') {
+      sampler ??= setInterval(() => void samplePosition(), SAMPLE_EVERY_MS);
+      return;
+    }
+    if (sampler !== undefined) clearInterval(sampler);
+    sampler = undefined;
+    void positions.flush();
+  });
+}
+
+async function samplePosition() {
+  const index = await playback.getCurrentTrack();
+  const track = index === undefined ? undefined : await playback.getTrack(index);
+  if (!track) return;
+  const [position, duration] = await Promise.all([playback.getPosition(), playback.getDuration()]);
+  if (playback.getState() === 'playing') void positions.sample({ url: track.url, position, duration });
 }
 
 /** Stops playback and empties the queue. */
@@ -114,10 +145,15 @@ export function describeQueue(audioFile: string | readonly PlaylistRecord[], ind
   });
 }
 
-/** Loads a queue in place of the current one; playback does not start. Failures go to the log. */
-export async function loadQueue(tracks: Track[]): Promise<void> {
+/**
+ * Loads a queue in place of the current one; playback does not start. With `speed` the tracks
+ * play at the user's last choice of speed, else at 1×. Failures go to the log.
+ */
+export async function loadQueue(tracks: Track[], { speed = false }: { speed?: boolean } = {}): Promise<void> {
   try {
+    const rate = speed ? await savedSpeed() : 1;
     await playback.reset();
+    await applySpeed(rate);
     await playback.add(tracks);
   } catch (e) {
     logFailure('Loading the queue')(e);

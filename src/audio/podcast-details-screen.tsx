@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
-import { MusicPlayer } from './music-player';
+import { MusicPlayer, speedAllowed } from './music-player';
 
 /** One podcast, meditation or sleep story: picture, title, the player panel and the description. */
 export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
@@ -30,6 +30,7 @@ export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
       </Text>
       {typeof audioUrl === 'string' && audioUrl !== '' ? (
         <MusicPlayer
+          speed={speedAllowed(podcast)}
           audioObj={params}
           title={title}
           audioFile={audioUrl}
