@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
-import { HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
+import { DownloadIcon, HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
 
 /** The user's own corner: details, saved content, support, biometric sign-in and logout. */
 export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
@@ -20,6 +20,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
       <ScrollView contentContainerStyle={styles.rows}>
         <AccountRow text="Personal Details" icon={<PersonIcon color={colors.brand} />} onPress={() => navigation.navigate('PersonalDetails')} />
         <AccountRow text="Saved Content" icon={<BookmarkIcon color={colors.brand} />} onPress={() => navigation.navigate('SavedContent')} />
+        <AccountRow text="Downloads" icon={<DownloadIcon color={colors.brand} />} onPress={() => navigation.navigate('Downloads')} />
         <AccountRow text="Support" icon={<HelpIcon color={colors.brand} />} onPress={() => navigation.navigate('SupportSettings')} />
         <BiometricSwitchRow />
         {/* The root shows the signed-out stack once the session is cleared. */}

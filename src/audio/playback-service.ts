@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import * as playback from '@/platform/playback';
 import type { PlaybackOptions, PlaybackState, Progress, Track } from '@/platform/playback';
 
+import { deviceCopy } from './downloads';
 import { createPositionKeeper } from './resume';
 import { createSleepTimer } from './sleep-timer';
 import { applySpeed, savedSpeed } from './speed';
@@ -152,12 +153,19 @@ export function describeQueue(audioFile: string | readonly PlaylistRecord[], ind
 export async function loadQueue(tracks: Track[], { speed = false }: { speed?: boolean } = {}): Promise<void> {
   try {
     const rate = speed ? await savedSpeed() : 1;
+    const playable = await Promise.all(tracks.map(withDeviceCopy));
     await playback.reset();
     await applySpeed(rate);
-    await playback.add(tracks);
+    await playback.add(playable);
   } catch (e) {
     logFailure('Loading the queue')(e);
   }
+}
+
+/** A track plays from its download when the device holds a complete one. */
+async function withDeviceCopy(track: Track): Promise<Track> {
+  const source = await deviceCopy(track.url).catch(() => undefined);
+  return source ? { ...track, source } : track;
 }
 
 export function logFailure(what: string) {

@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
+import { DownloadButton } from './download-button';
 import { MusicPlayer, speedAllowed } from './music-player';
 
 /** One podcast, meditation or sleep story: picture, title, the player panel and the description. */
@@ -39,6 +40,7 @@ export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
           onPlayPause={() => updateSelectedAudioObj({ ...params, screenName: 'PodcastDetails' })}
         />
       ) : null}
+      {typeof audioUrl === 'string' && audioUrl !== '' ? <DownloadButton url={audioUrl} title={title} /> : null}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <HtmlText html={textOr(description, 'No description available')} baseStyle={styles.description} contentWidth={width - 2 * spacing.md} />
       </ScrollView>

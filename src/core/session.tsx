@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { request, type Outcome } from '@/core/http';
 import { asList, MemberSchema, stripTags, type Member } from '@/core/records';
+import { runSignOutTasks } from '@/core/sign-out';
 import { asyncKeys, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
@@ -62,6 +63,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     signInChanged.current = true;
     try {
+      await runSignOutTasks();
       // One after the other: a half-finished logout must never leave a token without its e-mail.
       await removeItem('token');
       await removeItem('user_email');

@@ -9,3 +9,4 @@ jest.mock('@/platform/audio-library', () => ({ audioLibrary: async () => require
 
 // Screens settle after several awaited requests; on a loaded machine that can take more than a second.
 configure({ asyncUtilTimeout: 5000 });
+jest.mock('@/platform/downloads', () => require('@/platform/fakes/downloads'));

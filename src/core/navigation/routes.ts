@@ -76,6 +76,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | PlayListDetails            | /playlist-details            | index, playlistTitle, playlistImage (playlist: list, item: record) |
  * | VideosWithCategory         | /videos-with-category        | routeFrom                                          |
  * | VideoDetailsWithCategory   | /video-details-with-category | title, description, videoImage (vimeoLink: list)   |
+ * | Downloads                  | /downloads                   |                                                    |
  */
 
 /** A record handed over as it came from the server or a previous screen. */
@@ -169,6 +170,7 @@ export type SignedInParamList = {
   };
   VideosWithCategory: { routeFrom: string };
   VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string };
+  Downloads: undefined;
 };
 
 export type SignedInRoute = keyof SignedInParamList;
@@ -195,7 +197,7 @@ export const SIGNED_IN_ROUTES = [
   'Gratitude', 'ReviewDetails', 'MoodTracker', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
   'MusicPlayer', 'player', 'GuidesMedia', 'Videos', 'Podcasts', 'VideoDetails', 'VideoPlayer',
   'PodcastDetails', 'PositiveNews', 'PositiveNewsDetails', 'MoodPlaylists', 'PlayLists',
-  'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory',
+  'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory', 'Downloads',
 ] as const satisfies readonly SignedInRoute[];
 
 /** Signed-out routes in order of registration. */
@@ -252,6 +254,7 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   PlayListDetails: 'playlist-details',
   VideosWithCategory: 'videos-with-category',
   VideoDetailsWithCategory: 'video-details-with-category',
+  Downloads: 'downloads',
 };
 
 export const TAB_PATHS: Record<TabName, string> = {
@@ -375,6 +378,7 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   PlayListDetails: 'Playlist',
   VideosWithCategory: 'Videos',
   VideoDetailsWithCategory: 'Video Details',
+  Downloads: 'Downloads',
 };
 
 declare global {

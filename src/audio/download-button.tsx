@@ -1,0 +1,63 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { showAlert } from '@/platform/alert';
+
+import { downloadItem, removeDownload, useDownloads } from './downloads';
+
+/** "Download" for one item; once kept, "Downloaded" with a way to remove it. */
+export function DownloadButton({ url, title }: { url: string; title: string }) {
+  const { entries, pending } = useDownloads();
+  const kept = entries?.some((e) => e.url === url) ?? false;
+
+  if (pending.has(url)) {
+    return (
+      <View style={styles.row} accessibilityLabel="Downloading" accessibilityRole="progressbar">
+        <ActivityIndicator size="small" color={colors.white} />
+        <Text style={styles.text}>Downloading…</Text>
+      </View>
+    );
+  }
+  if (kept) {
+    return (
+      <View style={styles.row}>
+        <Text style={styles.text}>Downloaded</Text>
+        <Pill label="Remove download" onPress={() => void removeDownload(url).catch(() => undefined)} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <Pill
+        label="Download"
+        onPress={() =>
+          void downloadItem({ url, title }).then((result) => {
+            if (!result.ok) showAlert('Download failed', result.message);
+          })
+        }
+      />
+    </View>
+  );
+}
+
+function Pill({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.pill, pressed && styles.pressed]}>
+      <Text style={styles.text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, minHeight: 40 },
+  pill: {
+    minHeight: 36,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: colors.white,
+    justifyContent: 'center',
+  },
+  text: { ...type.label, color: colors.white },
+  pressed: { opacity: 0.6 },
+});
