@@ -161,6 +161,29 @@ test('a refused save keeps the answers; "Try again" after the fault clears saves
   expect(await entryCount(server)).toBe(before + 1);
 });
 
+test('"Cancel" after a refused save deletes the half-made entry', async ({ page, server, consoleErrors }) => {
+  consoleErrors.allow(REFUSED_REQUEST);
+  const before = await entryCount(server);
+  await server.restart({ faults: 'mood-update' });
+  await openHub(page, server);
+  const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE' && /\/wp-json\/wp\/v2\/mood_tracker\/\d+\?force=true$/.test(r.url()));
+
+  await pressable(page, 'Check-in').click();
+  await page.getByRole('radio', { name: 'Great', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Happy', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  const dialog = alertDialog(page, 'Check-in not saved');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+  expect((await deleted).status()).toBe(200);
+  await expect(page.getByRole('checkbox', { name: 'Friends', exact: true }).last()).toBeChecked();
+  expect(await entryCount(server)).toBe(before);
+  await server.restart();
+});
+
 test('a gratitude entry is kept on the device and listed after a reload', async ({ page, server }) => {
   await openHub(page, server);
   const sent: string[] = [];

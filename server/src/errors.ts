@@ -31,6 +31,8 @@ export const forbidden = (signedIn: boolean) =>
   new WpError(signedIn ? 403 : 401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
 export const cannotEditPost = (signedIn: boolean) =>
   new WpError(signedIn ? 403 : 401, 'rest_cannot_edit', 'Sorry, you are not allowed to edit this post.');
+export const cannotDeletePost = (signedIn: boolean) =>
+  new WpError(signedIn ? 403 : 401, 'rest_cannot_delete', 'Sorry, you are not allowed to delete this post.');
 export const cannotEditUser = (signedIn: boolean) =>
   new WpError(signedIn ? 403 : 401, 'rest_cannot_edit', 'Sorry, you are not allowed to edit this user.');
 

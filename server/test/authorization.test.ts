@@ -40,6 +40,7 @@ describe('authorization matrix: one user\'s token against another user\'s routes
       ['mood entry list', { url: `/wp-json/mo/v1/mood_tracker_list?post_author=${a.id}` }],
       ['mood entry read', { url: `/wp-json/wp/v2/mood_tracker/${aEntry}` }],
       ['mood entry update', { method: 'POST', url: `/wp-json/wp/v2/mood_tracker/${aEntry}`, payload: { fields: { feeling: ['ok'] } } }],
+      ['mood entry delete', { method: 'DELETE', url: `/wp-json/wp/v2/mood_tracker/${aEntry}?force=true` }],
       ['user read', { url: `/wp-json/wp/v2/users/${a.id}` }],
       ['user update', { method: 'POST', url: `/wp-json/wp/v2/users/${a.id}`, payload: { first_name: 'Mallory', email: 'mallory@calmora.test' } }],
     ];
@@ -52,7 +53,7 @@ describe('authorization matrix: one user\'s token against another user\'s routes
       const res = await t.inject({ ...request, headers: b.auth });
       assert.equal(res.statusCode, 403, name);
       const body = res.json() as Rec;
-      assert.match(body.code, /^rest_(forbidden|cannot_edit)$/, name);
+      assert.match(body.code, /^rest_(forbidden|cannot_edit|cannot_delete)$/, name);
       assert.equal(body.data.status, 403, name);
       assert.equal(snapshot(t), before, name);
       assert.doesNotMatch(res.body, /Dana|1 Calm Street|great|awful/, name);
@@ -64,7 +65,7 @@ describe('authorization matrix: one user\'s token against another user\'s routes
       const res = await t.inject(request);
       assert.equal(res.statusCode, 401, name);
     }
-    const own: [name: string, request: InjectOptions][] = routes.filter(([name]) => !/own|A's mail|update/.test(name));
+    const own: [name: string, request: InjectOptions][] = routes.filter(([name]) => !/own|A's mail|update|delete/.test(name));
     for (const [name, request] of own) {
       const res = await t.inject({ ...request, headers: a.auth });
       assert.equal(res.statusCode, 200, name);

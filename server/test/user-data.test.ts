@@ -225,6 +225,64 @@ describe('mood entries', () => {
     await t.close();
   });
 
+  it('deletes an entry for its author: forced for good, else into the trash, and no list counts it', async () => {
+    const t = await makeApp();
+    const demo = await t.signIn(DEMO);
+    const sam = await t.signIn(SAM);
+    const create = async () => {
+      const id = (await t.inject({ method: 'POST', url: '/wp-json/wp/v2/mood_tracker', headers: demo.auth, payload: { title: 'abc' } })).json().id as number;
+      await t.inject({ method: 'POST', url: `/wp-json/wp/v2/mood_tracker/${id}`, headers: demo.auth, payload: { fields: NINE } });
+      return id;
+    };
+    const listed = async () => {
+      const list = (await t.inject({ url: `/wp-json/mo/v1/mood_tracker_list?post_author=${demo.id}`, headers: demo.auth })).json() as Rec[];
+      const graph = (await t.inject({ url: `/wp-json/kivraph/v1/user/?mail=${DEMO}`, headers: demo.auth })).json() as Rec;
+      const posts = (await t.inject({ url: '/wp-json/wp/v2/mood_tracker?per_page=100', headers: demo.auth })).json() as Rec[];
+      return { list: list.map((e) => e.ID as number), graph: Object.values(graph).map((p) => p.post_id as number), posts: posts.map((p) => p.id as number) };
+    };
+    const forced = await create();
+    const trashed = await create();
+    const refusals: [name: string, headers: Rec, url: string, status: number, code: string][] = [
+      ['another user', sam.auth, `/wp-json/wp/v2/mood_tracker/${forced}?force=true`, 403, 'rest_cannot_delete'],
+      ['no token', {}, `/wp-json/wp/v2/mood_tracker/${forced}?force=true`, 401, 'rest_cannot_delete'],
+      ['no such entry', demo.auth, '/wp-json/wp/v2/mood_tracker/999999?force=true', 404, 'rest_post_invalid_id'],
+      ['force not a boolean', demo.auth, `/wp-json/wp/v2/mood_tracker/${forced}?force=maybe`, 400, 'rest_invalid_param'],
+    ];
+    for (const [name, headers, url, status, code] of refusals) {
+      const res = await t.inject({ method: 'DELETE', url, headers });
+      assert.equal(res.statusCode, status, name);
+      assert.equal((res.json() as Rec).code, code, name);
+    }
+    for (const where of Object.values(await listed())) assert.ok(where.includes(forced) && where.includes(trashed));
+
+    const gone = await t.inject({ method: 'DELETE', url: `/wp-json/wp/v2/mood_tracker/${forced}?force=true`, headers: demo.auth });
+    assert.equal(gone.statusCode, 200);
+    assert.equal(gone.json().deleted, true);
+    assert.equal(gone.json().previous.id, forced);
+    assert.deepEqual(gone.json().previous.acf, NINE);
+    assert.equal((await t.inject({ url: `/wp-json/wp/v2/mood_tracker/${forced}`, headers: demo.auth })).statusCode, 404);
+
+    const trash = await t.inject({ method: 'DELETE', url: `/wp-json/wp/v2/mood_tracker/${trashed}`, headers: demo.auth });
+    assert.equal(trash.statusCode, 200);
+    assert.equal(trash.json().status, 'trash');
+    assert.equal((await t.inject({ method: 'DELETE', url: `/wp-json/wp/v2/mood_tracker/${trashed}`, headers: demo.auth })).statusCode, 410);
+
+    for (const where of Object.values(await listed())) assert.ok(!where.includes(forced) && !where.includes(trashed));
+    await t.close();
+  });
+
+  it('lists an entry whose fields were never written with its empty fields, and leaves it out of the graph', async () => {
+    const t = await makeApp();
+    const demo = await t.signIn(DEMO);
+    const id = (await t.inject({ method: 'POST', url: '/wp-json/wp/v2/mood_tracker', headers: demo.auth, payload: { title: 'abc' } })).json().id as number;
+    const list = (await t.inject({ url: `/wp-json/mo/v1/mood_tracker_list?post_author=${demo.id}`, headers: demo.auth })).json() as Rec[];
+    assert.deepEqual(list.find((e) => e.ID === id)?.acf, {});
+    assert.ok(list.filter((e) => e.ID !== id).every((e) => Array.isArray(e.acf.feeling)));
+    const graph = (await t.inject({ url: `/wp-json/kivraph/v1/user/?mail=${DEMO}`, headers: demo.auth })).json() as Rec;
+    assert.ok(Object.values(graph).every((p) => p.post_id !== id));
+    await t.close();
+  });
+
   it('fails the chosen writes with 503 when the fault switch is set', async () => {
     const cases: [faults: string, statuses: number[]][] = [
       ['mood-update:1', [503, 200, 200]],

@@ -23,7 +23,7 @@ export type Outcome<T> =
 export type Auth = 'bearer' | 'membership' | 'none';
 
 export interface RequestOptions {
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'DELETE';
   query?: Record<string, string | number | boolean | undefined>;
   body?: unknown;
   form?: Record<string, string>;

@@ -205,7 +205,7 @@ describe('thoughts: distortions, then the challenge', () => {
     expect(http.callsTo('POST', UPDATE).map((c) => c.path)).toEqual([`${CREATE}/101`, `${CREATE}/101`]);
   });
 
-  it('"Cancel" after a failed save leaves the user on the step to try later', async () => {
+  it('"Cancel" after a failed create leaves the user on the step to try later and deletes nothing', async () => {
     http.on('POST', CREATE, () => ({ kind: 'no-answer', reason: 'network' }));
     open();
     fireEvent.press(tile('checkbox', 'Labelling'));
@@ -213,9 +213,32 @@ describe('thoughts: distortions, then the challenge', () => {
     fireEvent.press(tile('checkbox', 'Better'));
     press('Confirm');
     await waitFor(() => expect(fakeAlerts.last()?.title).toBe('Check-in not saved'));
-    fakeAlerts.press('Cancel');
+    await act(async () => fakeAlerts.press('Cancel'));
     expect(screen.getByText('How are you feeling now?')).toBeTruthy();
     expect(isDisabled('Confirm')).toBe(false);
+    expect(http.calls.filter((c) => c.method === 'DELETE')).toEqual([]);
+  });
+
+  it.each([
+    ['deleted', { deleted: true, previous: { id: 101 } }, [`${CREATE}/102`]],
+    ['not deleted (no answer)', { kind: 'no-answer', reason: 'network' }, [`${CREATE}/101`]],
+  ])('"Cancel" after a failed update deletes the entry it created (%s), and the next save goes on from there', async (_case, answer, nextUpdate) => {
+    let refuse = true;
+    http.on('POST', UPDATE, (call) => (refuse ? refused : { id: Number(call.path.split('/').pop()) }));
+    http.on('DELETE', /^wp-json\/wp\/v2\/mood_tracker\//, () => answer);
+    open();
+    fireEvent.press(tile('checkbox', 'Labelling'));
+    press('Confirm');
+    fireEvent.press(tile('checkbox', 'Better'));
+    press('Confirm');
+    await waitFor(() => expect(fakeAlerts.last()?.title).toBe('Check-in not saved'));
+    await act(async () => fakeAlerts.press('Cancel'));
+    expect(http.calls.filter((c) => c.method === 'DELETE').map((c) => c.path)).toEqual([`${CREATE}/101?force=true`]);
+
+    refuse = false;
+    press('Confirm');
+    expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
+    expect(http.callsTo('POST', UPDATE).slice(1).map((c) => c.path)).toEqual(nextUpdate);
   });
 });
 

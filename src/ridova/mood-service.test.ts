@@ -1,7 +1,7 @@
 import { setItem } from '@/core/storage';
 import { installFakeHttp, type FakeCall } from '@/core/testing/fake-http';
 
-import { getCheckIns, getMoodDateWise, moodValues, randomTitle, saveCheckIn, type CheckInDraft } from './mood-service';
+import { deleteCheckIn, getCheckIns, getMoodDateWise, moodValues, randomTitle, saveCheckIn, type CheckInDraft } from './mood-service';
 
 const http = installFakeHttp();
 
@@ -153,6 +153,20 @@ describe('getCheckIns', () => {
     expect(http.calls[0]).toMatchObject({ path: 'wp-json/mo/v1/mood_tracker_list?post_author=5', headers: { Authorization: 'Bearer tok-9' } });
   });
 
+  it('leaves out summaries whose fields show no mood, and keeps bare ones', async () => {
+    const list = [
+      { ID: 1, post_date: '2026-03-01 10:00:00' },
+      { ID: 2, post_date: '2026-03-02 10:00:00', acf: { feeling: ['ok'] } },
+      { ID: 3, post_date: '2026-03-03 10:00:00', acf: {} },
+      { ID: 4, post_date: '2026-03-04 10:00:00', acf: { feeling: [] } },
+      { ID: 5, post_date: '2026-03-05 10:00:00', acf: { feeling: '' } },
+      { ID: 6, post_date: '2026-03-06 10:00:00', acf: false },
+    ];
+    http.on('GET', 'wp-json/mo/v1/mood_tracker_list', () => list);
+    const result = await getCheckIns('tok-9');
+    expect(result.ok && result.value.map((e) => e.ID)).toEqual([1, 2]);
+  });
+
   it.each([
     ['an empty list', [], { ok: true, value: [] }],
     ['an object', { ID: 1 }, { ok: false }],
@@ -182,6 +196,29 @@ describe('getMoodDateWise', () => {
 
   it('never sends a request for an id that is not a whole number', async () => {
     await expect(getMoodDateWise('42/../../users')).resolves.toMatchObject({ ok: false });
+    expect(http.calls).toEqual([]);
+  });
+});
+
+describe('deleteCheckIn', () => {
+  it('deletes the entry for good with the stored token', async () => {
+    await setItem('token', 'stored-tok');
+    http.on('DELETE', `${CREATE}/42`, () => ({ deleted: true, previous: { id: 42 } }));
+    await expect(deleteCheckIn(42)).resolves.toEqual({ ok: true, value: true });
+    expect(http.calls).toMatchObject([{ method: 'DELETE', path: `${CREATE}/42?force=true`, headers: { Authorization: 'Bearer stored-tok' } }]);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'error', status: 403, error: { code: 'rest_cannot_delete', message: 'Sorry, you are not allowed to delete this post.', data: { status: 403 } } },
+      'Sorry, you are not allowed to delete this post.'],
+    ['no answer', { kind: 'no-answer', reason: 'timeout' }, 'The server took too long to answer.'],
+  ])('fails with a message on %s', async (_case, answer, message) => {
+    http.on('DELETE', `${CREATE}/42`, () => answer);
+    await expect(deleteCheckIn(42)).resolves.toEqual({ ok: false, message });
+  });
+
+  it('never sends a request for an id that is not a whole number', async () => {
+    await expect(deleteCheckIn('42/../../users')).resolves.toMatchObject({ ok: false });
     expect(http.calls).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { apiPath, failureMessage, idPart, request, type Outcome } from '@/core/http';
 import { getItem } from '@/core/storage';
 
-// The mood check-in entries on the content server: create one, list them, read one, and the
-// graph of recent moods.
+// The mood check-in entries on the content server: create one, list them, read one, delete one,
+// and the graph of recent moods.
 
 export type Result<T> = { ok: true; value: T } | { ok: false; message: string };
 
@@ -38,6 +38,7 @@ export interface CheckInFields {
 }
 
 const NOT_SAVED = 'Your check-in could not be saved.';
+const NOT_DELETED = 'The check-in could not be deleted.';
 
 /**
  * Creates the entry (title only), then writes its nine fields. Yields true only when the server
@@ -87,13 +88,36 @@ export async function saveCheckIn(
   return { ok: true, value: true };
 }
 
-/** The user's entry summaries, in the server's order. */
+/**
+ * Deletes one entry for good (`force`, so it skips the trash). The token is read from the device
+ * at call time; only the entry's author may delete it.
+ */
+export async function deleteCheckIn(id: unknown): Promise<Result<true>> {
+  const outcome = await request<unknown>(apiPath`wp-json/wp/v2/mood_tracker/${idPart(id)}`, {
+    method: 'DELETE',
+    query: { force: 'true' },
+  });
+  if (outcome.kind !== 'ok') return { ok: false, message: failureMessage(outcome) || NOT_DELETED };
+  return { ok: true, value: true };
+}
+
+/**
+ * The user's entry summaries, in the server's order. A summary that carries its fields without a
+ * mood (an entry whose fields were never written) is left out: there is nothing to review.
+ */
 export async function getCheckIns(token: string): Promise<Result<CheckInSummary[]>> {
   const userId = (await getItem('user_id').catch(() => null)) ?? '';
   const outcome = await request<unknown>('wp-json/mo/v1/mood_tracker_list', { query: { post_author: userId }, token });
   if (outcome.kind !== 'ok') return failed(outcome);
   if (!Array.isArray(outcome.data)) return { ok: false, message: 'The list of check-ins could not be read.' };
-  return { ok: true, value: outcome.data.filter(isObject) as CheckInSummary[] };
+  return { ok: true, value: outcome.data.filter(isObject).filter(mayHoldMood) as CheckInSummary[] };
+}
+
+/** False only when the summary shows its fields and they hold no mood; a bare summary may hold one. */
+function mayHoldMood(summary: Record<string, unknown>): boolean {
+  if (!('acf' in summary)) return true;
+  const feeling = isObject(summary.acf) ? summary.acf.feeling : undefined;
+  return Array.isArray(feeling) && feeling.length > 0;
 }
 
 /** One entry post. The token is read from the device at call time. */

@@ -4,7 +4,7 @@ import { useNavigation } from '@/core/navigation/hooks';
 import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
-import { saveCheckIn, type CheckInDraft, type KeysOrEmpty } from './mood-service';
+import { deleteCheckIn, saveCheckIn, type CheckInDraft, type KeysOrEmpty } from './mood-service';
 
 export interface CheckInAnswers {
   mood: readonly string[];
@@ -20,7 +20,8 @@ export interface CheckInAnswers {
 /**
  * The last step's save: overlay while it runs, then the success screen. A failed save ends the
  * overlay, keeps every answer on screen and offers "Try again", which fills the entry already
- * created rather than making a second one.
+ * created rather than making a second one. "Cancel" deletes that half-made entry, so no empty
+ * check-in stays on the server.
  */
 export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnswers) => Promise<void> } {
   const navigation = useNavigation();
@@ -28,11 +29,23 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
   const running = useRef(false);
   const [saving, setSaving] = useState(false);
 
+  // A failed delete keeps the id, so a later save still fills that entry instead of adding one.
+  const discarding = useRef<Promise<void>>(Promise.resolve());
+  const discard = useCallback(() => {
+    const id = draft.current.id;
+    if (id === undefined) return;
+    discarding.current = deleteCheckIn(id).then((result) => {
+      if (result.ok && draft.current.id === id) draft.current = {};
+    });
+  }, []);
+
   const save = useCallback(
     async (answers: CheckInAnswers) => {
       if (running.current) return;
       running.current = true;
       try {
+        // a save pressed while "Cancel" still deletes must not fill the entry being deleted
+        await discarding.current;
         const [email, token] = await Promise.all([
           getItem('user_email').catch(() => null),
           getItem('token').catch(() => null),
@@ -50,7 +63,7 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
           return;
         }
         showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [
-          { text: 'Cancel', style: 'cancel' },
+          { text: 'Cancel', style: 'cancel', onPress: discard },
           { text: 'Try again', onPress: () => void save(answers) },
         ]);
       } finally {
@@ -58,7 +71,7 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         setSaving(false);
       }
     },
-    [navigation],
+    [navigation, discard],
   );
 
   return { saving, save };

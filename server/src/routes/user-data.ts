@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
 import {
-  cannotEditPost, cannotEditUser, forbidden, invalidParams, invalidPostId, invalidUserId, unavailable, WpError,
+  cannotDeletePost, cannotEditPost, cannotEditUser, forbidden, invalidParams, invalidPostId, invalidUserId, unavailable, WpError,
 } from '../errors.js';
 import { bodyObject, idParam, paginate, pageParams, queryText, requiredText } from '../params.js';
 import { postRecord, type PostRow } from '../records.js';
@@ -105,7 +105,7 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
   app.get('/wp-json/kivraph/v1/user', async (request) => {
     const user = signedIn(request);
     ownMail(request, user);
-    const rows = db.prepare(`SELECT id, date_local, acf FROM posts WHERE type = 'mood_tracker' AND author = ?
+    const rows = db.prepare(`SELECT id, date_local, acf FROM posts WHERE type = 'mood_tracker' AND status = 'publish' AND author = ?
       ORDER BY date_gmt DESC, id DESC`).all(user.id) as { id: number; date_local: string; acf: string }[];
     const graph: Record<string, unknown> = {};
     let n = 0;
@@ -123,24 +123,26 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
   app.get('/wp-json/mo/v1/mood_tracker_list', async (request) => {
     const user = signedIn(request);
     ownId(request, 'post_author', user);
-    const rows = db.prepare(`SELECT * FROM posts WHERE type = 'mood_tracker' AND author = ? ORDER BY date_gmt DESC, id DESC`)
-      .all(user.id) as PostRow[];
-    return rows.map((row) => wpPost(row, site));
+    const rows = db.prepare(`SELECT * FROM posts WHERE type = 'mood_tracker' AND status = 'publish' AND author = ?
+      ORDER BY date_gmt DESC, id DESC`).all(user.id) as PostRow[];
+    // the fields go with each element, so a reader can tell an entry whose fields were never written
+    return rows.map((row) => ({ ...wpPost(row, site), acf: JSON.parse(row.acf) as unknown }));
   });
 
   // mood entries: private to their author
-  const moodEntry = (request: FastifyRequest, user: UserRow, edit: boolean): PostRow => {
+  const moodEntry = (request: FastifyRequest, user: UserRow, refusal: () => WpError): PostRow => {
     const row = db.prepare("SELECT * FROM posts WHERE id = ? AND type = 'mood_tracker'").get(idParam(request)) as PostRow | undefined;
     if (!row) throw invalidPostId();
-    if (row.author !== user.id) throw edit ? cannotEditPost(true) : forbidden(true);
+    if (row.author !== user.id) throw refusal();
     return row;
   };
   app.get('/wp-json/wp/v2/mood_tracker', async (request, reply) => {
     const user = signedIn(request);
     const page = pageParams(request);
-    const total = (db.prepare("SELECT COUNT(*) AS n FROM posts WHERE type = 'mood_tracker' AND author = ?").get(user.id) as { n: number }).n;
+    const total = (db.prepare("SELECT COUNT(*) AS n FROM posts WHERE type = 'mood_tracker' AND status = 'publish' AND author = ?")
+      .get(user.id) as { n: number }).n;
     paginate(request, reply, page, total, site);
-    const rows = db.prepare(`SELECT * FROM posts WHERE type = 'mood_tracker' AND author = ? ORDER BY date_gmt DESC, id DESC
+    const rows = db.prepare(`SELECT * FROM posts WHERE type = 'mood_tracker' AND status = 'publish' AND author = ? ORDER BY date_gmt DESC, id DESC
       LIMIT ? OFFSET ?`).all(user.id, page.perPage, page.offset) as PostRow[];
     return rows.map((row) => postRecord(row, undefined, site));
   });
@@ -163,12 +165,12 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
     return reply.code(201).send(postRecord(row, undefined, site));
   });
   app.get('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', async (request) => {
-    const row = moodEntry(request, signedIn(request), false);
+    const row = moodEntry(request, signedIn(request), () => forbidden(true));
     return postRecord(row, undefined, site);
   });
   app.post('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', async (request) => {
     if (!request.user) throw cannotEditPost(false);
-    const row = moodEntry(request, request.user, true);
+    const row = moodEntry(request, request.user, () => cannotEditPost(true));
     const body = bodyObject(request);
     onlyFields(body, ['fields']);
     const fields = checkMoodFields(body.fields);
@@ -179,6 +181,22 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
       db.prepare('UPDATE posts SET acf = ?, modified_local = ?, modified_gmt = ? WHERE id = ?')
         .run(JSON.stringify(acf), localDateTime(now), gmtDateTime(now), row.id);
     })();
+    return postRecord(db.prepare('SELECT * FROM posts WHERE id = ?').get(row.id) as PostRow, undefined, site);
+  });
+  // forced: gone for good, answered with what it was; otherwise moved to the trash, as WordPress does
+  app.delete('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', async (request) => {
+    if (!request.user) throw cannotDeletePost(false);
+    const force = booleanParam(queryText(request, 'force'), 'force');
+    const row = moodEntry(request, request.user, () => cannotDeletePost(true));
+    const previous = postRecord(row, undefined, site);
+    if (force) {
+      db.transaction(() => db.prepare('DELETE FROM posts WHERE id = ?').run(row.id))();
+      return { deleted: true, previous };
+    }
+    if (row.status === 'trash') throw new WpError(410, 'rest_already_trashed', 'The post has already been deleted.');
+    const now = ctx.now();
+    db.transaction(() => db.prepare("UPDATE posts SET status = 'trash', modified_local = ?, modified_gmt = ? WHERE id = ?")
+      .run(localDateTime(now), gmtDateTime(now), row.id))();
     return postRecord(db.prepare('SELECT * FROM posts WHERE id = ?').get(row.id) as PostRow, undefined, site);
   });
 
@@ -302,6 +320,15 @@ function checkMoodFields(value: unknown): Record<string, unknown> {
   }
   if (Object.keys(bad).length > 0) throw invalidParams(bad);
   return fields;
+}
+
+/** A REST boolean: true/false or 1/0 (absent is false). */
+function booleanParam(value: string | undefined, name: string): boolean {
+  if (value === undefined) return false;
+  const v = value.trim().toLowerCase();
+  if (v === 'true' || v === '1') return true;
+  if (v === 'false' || v === '0' || v === '') return false;
+  throw invalidParams({ [name]: `${name} is not of type boolean.` });
 }
 
 function isKeyList(value: unknown): value is string[] {
