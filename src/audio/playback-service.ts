@@ -70,18 +70,25 @@ function followPositions() {
       sampler ??= setInterval(() => void samplePosition(), SAMPLE_EVERY_MS);
       return;
     }
-    if (sampler !== undefined) clearInterval(sampler);
+    if (sampler === undefined) return;
+    clearInterval(sampler);
     sampler = undefined;
-    void positions.flush();
+    // Where it was paused; after a reset the queue is gone and the last sample stands.
+    void readSample().then((now) => positions.flush(now));
   });
 }
 
 async function samplePosition() {
+  const now = await readSample();
+  if (now && playback.getState() === 'playing') void positions.sample(now);
+}
+
+async function readSample() {
   const index = await playback.getCurrentTrack();
   const track = index === undefined ? undefined : await playback.getTrack(index);
-  if (!track) return;
+  if (!track) return undefined;
   const [position, duration] = await Promise.all([playback.getPosition(), playback.getDuration()]);
-  if (playback.getState() === 'playing') void positions.sample({ url: track.url, position, duration });
+  return { url: track.url, position, duration };
 }
 
 /** Stops playback and empties the queue. */

@@ -52,7 +52,7 @@ export interface Sample {
 
 /**
  * Follows the playing track: `sample` as often as the caller likes, written at most every five
- * seconds; `flush` writes the last sample at once (on pause, or when playback stops).
+ * seconds; `flush` writes at once (on pause, or when playback stops).
  */
 export function createPositionKeeper(write = keepPosition, now = () => Date.now()) {
   let last: Sample | undefined;
@@ -68,8 +68,9 @@ export function createPositionKeeper(write = keepPosition, now = () => Date.now(
       last = s;
       return now() - lastWrite >= RESUME_WRITE_EVERY_MS ? save(s) : undefined;
     },
-    flush(): Promise<void> | undefined {
-      const s = last;
+    /** Writes `now` (a fresh reading), or else the last sample. */
+    flush(now?: Sample): Promise<void> | undefined {
+      const s = now ?? last;
       last = undefined;
       return s ? save(s) : undefined;
     },
