@@ -24,6 +24,8 @@ const queueOf = async (url: string) => {
 };
 
 beforeEach(async () => {
+  // Failed and damaged downloads are logged; the tests check what the user sees instead.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   fakePlayback.clear();
   fakeDownloads.clear();
   fakeAlerts.clear();
@@ -32,6 +34,8 @@ beforeEach(async () => {
   await setItem('downloads_8', '[]');
   await refreshDownloads();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('a downloaded item', () => {
   it('is played from the device copy; other items stream', async () => {
