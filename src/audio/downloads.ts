@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { onSignOut } from '@/core/sign-out';
 import { downloadStore } from '@/platform/downloads';
 
-import { changeListenerValue, currentUserId, readListenerValue } from './listener-store';
+import { changeUserValue, currentUserId, readUserValue } from '@/core/user-store';
 
 // Which items a user has downloaded, with their sizes, is kept in the key-value store; the files
 // themselves in the platform's download store, in a folder per user.
@@ -30,7 +30,7 @@ export async function downloadItem(item: { url: string; title: string }): Promis
   try {
     const size = await downloadStore.save(folderOf(user), item.url);
     const entry: DownloadEntry = { url: item.url, title: item.title, size, savedAt: Date.now() };
-    await changeListenerValue(STORE, (was) => [...entriesOf(was).filter((e) => e.url !== item.url), entry], user);
+    await changeUserValue(STORE, (was) => [...entriesOf(was).filter((e) => e.url !== item.url), entry], user);
     return { ok: true, entry };
   } catch (e) {
     console.warn('Download failed', e instanceof Error ? e.message : e);
@@ -44,7 +44,7 @@ export async function downloadItem(item: { url: string; title: string }): Promis
 
 /** The signed-in user's downloads, oldest first. */
 export async function listDownloads(): Promise<DownloadEntry[]> {
-  return entriesOf(await readListenerValue(STORE));
+  return entriesOf(await readUserValue(STORE));
 }
 
 /**
@@ -54,7 +54,7 @@ export async function listDownloads(): Promise<DownloadEntry[]> {
 export async function deviceCopy(url: string): Promise<string | undefined> {
   const user = await currentUserId();
   if (!user) return undefined;
-  const entry = entriesOf(await readListenerValue(STORE, user)).find((e) => e.url === url);
+  const entry = entriesOf(await readUserValue(STORE, user)).find((e) => e.url === url);
   if (!entry) return undefined;
   const address = await downloadStore.playable(folderOf(user), url, entry.size).catch(() => undefined);
   if (address) return address;
@@ -67,7 +67,7 @@ export async function removeDownload(url: string): Promise<void> {
   const user = await currentUserId();
   if (!user) return;
   await downloadStore.remove(folderOf(user), url);
-  await changeListenerValue(STORE, (was) => entriesOf(was).filter((e) => e.url !== url), user);
+  await changeUserValue(STORE, (was) => entriesOf(was).filter((e) => e.url !== url), user);
   await refreshDownloads();
 }
 
@@ -76,7 +76,7 @@ export async function removeAllDownloads(): Promise<void> {
   const user = await currentUserId();
   if (!user) return;
   await downloadStore.removeFolder(folderOf(user));
-  await changeListenerValue(STORE, () => [], user);
+  await changeUserValue(STORE, () => [], user);
   await refreshDownloads();
 }
 

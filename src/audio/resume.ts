@@ -1,4 +1,4 @@
-import { changeListenerValue, readListenerValue } from './listener-store';
+import { changeUserValue, readUserValue } from '@/core/user-store';
 
 /** Only items longer than this keep their position. */
 export const RESUME_MIN_LENGTH_S = 180;
@@ -19,13 +19,13 @@ type Positions = Record<string, Kept>;
 
 /** The kept position of the file at `url`, in seconds; undefined when there is none worth resuming. */
 export async function savedPosition(url: string, now = Date.now()): Promise<number | undefined> {
-  const kept = readPositions(await readListenerValue(STORE), now)[url];
+  const kept = readPositions(await readUserValue(STORE), now)[url];
   return kept ? kept.position : undefined;
 }
 
 /** Forgets the position of one file ("Start over"). */
 export async function forgetPosition(url: string): Promise<void> {
-  await changeListenerValue(STORE, (was) => {
+  await changeUserValue(STORE, (was) => {
     const { [url]: _gone, ...rest } = readPositions(was, Date.now());
     return rest;
   });
@@ -37,7 +37,7 @@ export async function forgetPosition(url: string): Promise<void> {
  */
 export async function keepPosition(url: string, position: number, duration: number, now = Date.now()): Promise<void> {
   if (!(duration > RESUME_MIN_LENGTH_S) || !Number.isFinite(position)) return;
-  await changeListenerValue(STORE, (was) => {
+  await changeUserValue(STORE, (was) => {
     const { [url]: _old, ...rest } = readPositions(was, now);
     const worthKeeping = position >= 1 && position < duration - FINISHED_WITHIN_S;
     return worthKeeping ? { ...rest, [url]: { position, duration, savedAt: now } } : rest;

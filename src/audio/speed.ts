@@ -1,25 +1,16 @@
 import { useSyncExternalStore } from 'react';
 
+import { keepSpeed, SPEEDS, speedLabel } from '@/core/playback-speed';
 import * as playback from '@/platform/playback';
 
-import { changeListenerValue, readListenerValue } from './listener-store';
+export { savedSpeed } from '@/core/playback-speed';
 
-export const SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
-
-export const SPEED_CHOICES = SPEEDS.map((rate) => ({ key: rate as number, label: `${rate}×` }));
-
-const STORE = 'playback_speed';
-
-/** The user's last choice for podcasts; 1 when there is none. */
-export async function savedSpeed(): Promise<number> {
-  const value = await readListenerValue(STORE);
-  return SPEEDS.some((s) => s === value) ? (value as number) : 1;
-}
+export const SPEED_CHOICES = SPEEDS.map((rate) => ({ key: rate as number, label: speedLabel(rate) }));
 
 /** A choice in the player: in force at once and kept for the next podcast. */
 export async function chooseSpeed(rate: number): Promise<void> {
   await applySpeed(rate);
-  await changeListenerValue(STORE, () => rate);
+  await keepSpeed(rate);
 }
 
 /** Sets the service's speed, which it keeps for every later track of the queue. */

@@ -1,6 +1,6 @@
 import { getItem, setItem } from '@/core/storage';
 
-// What a listener keeps on this device (resume positions, speed, downloads), per user: under
+// What is kept on this device for one user (listening positions, speed, downloads): under
 // `<name>_<user_id>` as JSON. Writes to one key are made one after the other, so a slow write
 // never overtakes a later one.
 
@@ -9,15 +9,15 @@ export async function currentUserId(): Promise<string | undefined> {
   return id ? id : undefined;
 }
 
-export function listenerKey(name: string, userId: string): string {
+export function userValueKey(name: string, userId: string): string {
   return `${name}_${userId}`;
 }
 
 /** The JSON value under the user's key; undefined when there is no user, no value or it cannot be read. */
-export async function readListenerValue(name: string, userId?: string): Promise<unknown> {
+export async function readUserValue(name: string, userId?: string): Promise<unknown> {
   const user = userId ?? (await currentUserId());
   if (!user) return undefined;
-  const text = await getItem(listenerKey(name, user)).catch(() => null);
+  const text = await getItem(userValueKey(name, user)).catch(() => null);
   if (text === null) return undefined;
   try {
     return JSON.parse(text) as unknown;
@@ -32,12 +32,12 @@ const chains = new Map<string, Promise<unknown>>();
  * Reads the user's value, changes it and writes it back, after any change still running on that
  * key. Resolves to the written value; without a signed-in user nothing is written.
  */
-export function changeListenerValue<T>(name: string, change: (was: unknown) => T, userId?: string): Promise<T | undefined> {
+export function changeUserValue<T>(name: string, change: (was: unknown) => T, userId?: string): Promise<T | undefined> {
   const run = async () => {
     const user = userId ?? (await currentUserId());
     if (!user) return undefined;
-    const next = change(await readListenerValue(name, user));
-    await setItem(listenerKey(name, user), JSON.stringify(next));
+    const next = change(await readUserValue(name, user));
+    await setItem(userValueKey(name, user), JSON.stringify(next));
     return next;
   };
   const key = `${name}:${userId ?? ''}`;

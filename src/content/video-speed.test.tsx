@@ -1,0 +1,43 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { removeItem, setItem } from '@/core/storage';
+import { savedSpeed } from '@/core/playback-speed';
+import { installFakeHttp } from '@/core/testing/fake-http';
+import type { VideoViewProps } from '@/platform/video-view';
+import { renderScreen } from '@/test/render-with-providers';
+
+import { VideoPlayerScreen } from './video-player-screen';
+
+// The platform view shows the speed it was handed and changes it as its control would.
+jest.mock('@/platform/video-view', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    VideoView: ({ speed }: VideoViewProps) => (
+      <Text accessibilityRole="button" onPress={() => speed?.onChange(1.5)}>{`rate ${speed?.rate}`}</Text>
+    ),
+    subscribeOrientation: () => () => undefined,
+  };
+});
+
+installFakeHttp();
+
+beforeEach(async () => {
+  await setItem('user_id', '7');
+  await removeItem('playback_speed_7');
+});
+
+it('plays at the user\'s last choice of speed and keeps a new one', async () => {
+  await setItem('playback_speed_7', '1.25');
+  renderScreen(VideoPlayerScreen, { route: 'VideoPlayer', params: { videoId: '1' } });
+  expect(await screen.findByText('rate 1.25')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'rate 1.25' })));
+  expect(screen.getByText('rate 1.5')).toBeTruthy();
+  expect(await savedSpeed()).toBe(1.5);
+});
+
+it('plays at 1× when no choice was made', async () => {
+  renderScreen(VideoPlayerScreen, { route: 'VideoPlayer', params: { videoId: '1' } });
+  await act(async () => undefined);
+  expect(screen.getByText('rate 1')).toBeTruthy();
+});
