@@ -11,11 +11,23 @@ export function onSignOut(task: Task): () => void {
   return () => void tasks.delete(task);
 }
 
-/** Runs every task side by side; a failed task is logged and never stops the logout. */
+/** A task still running by then is left to finish on its own: the logout goes on. */
+export const SIGN_OUT_WAIT_MS = 5000;
+
+/** Runs every task side by side; a failed or slow task is logged and never stops the logout. */
 export async function runSignOutTasks(): Promise<void> {
-  await Promise.all(
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const all = Promise.all(
     [...tasks].map((task) =>
       task().catch((e: unknown) => console.warn('A sign-out task failed', e instanceof Error ? e.message : e)),
     ),
   );
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      console.warn('A sign-out task is still running');
+      resolve();
+    }, SIGN_OUT_WAIT_MS);
+  });
+  await Promise.race([all, late]);
+  clearTimeout(timer);
 }
