@@ -24,6 +24,8 @@ const steps: Step[] = [
   { script: 'lint' },
   { script: 'test:unit', args: ['--ci'] },
   { script: 'test:server' },
+  // the stand-in against real WordPress core; skipped (saying why) where WordPress cannot be installed
+  { script: 'test:wordpress', args: ['--if-possible'] },
   { script: 'export:check', env: { EXPORT_DIR: runDir } },
   { script: 'test:e2e', env: { E2E_WEB_DIR: exportDirs(runDir).web } },
 ];

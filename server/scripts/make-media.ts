@@ -1,6 +1,6 @@
 /**
  * Regenerates the demo media that the seed content refers to, all made here from nothing:
- *   server/uploads/<yyyy>/<mm>/...   pictures (JPEG, with resized copies), audio clips, guide PDFs
+ *   server/uploads/<yyyy>/<mm>/...   pictures (JPEG; the server makes their resized copies when it seeds), audio clips, guide PDFs
  *   server/player-media/clip/        the short HLS clip that every demo video plays
  *   src/images/CalmoraSplashScreen.mp4  the app's splash animation
  *
@@ -19,13 +19,13 @@ import {
   audioFiles,
   pictureDimensions,
   pictureKey,
-  pictureSizes,
   pictures,
   type AudioFile,
   type Motif,
   type PictureFile,
 } from '../src/seed/content/media.js';
 import { makeDocuments } from './make-media-pdf.js';
+import { addWavId3 } from './wav-id3.js';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const UPLOADS = join(ROOT, 'server', 'uploads');
@@ -68,9 +68,6 @@ function makePictures(): void {
     mkdirSync(dirname(full), { recursive: true });
     const { width, height } = pictureDimensions(p);
     run(CONVERT, [...drawPicture(p), '-resize', `${width}x${height}!`, '-quality', '74', '-sampling-factor', '4:2:0', '-strip', full]);
-    for (const size of Object.values(pictureSizes(p))) {
-      run(CONVERT, [full, '-resize', `${size.width}x${size.height}!`, '-quality', '74', '-strip', join(UPLOADS, size.key)]);
-    }
   }
 }
 
@@ -234,6 +231,8 @@ function makeClipAudio(a: AudioFile, tmp: string): void {
   const chosen = codec[ext];
   if (!chosen) throw new Error(`no codec for ${a.file}`);
   ffmpeg(['-i', mixed, '-ac', '1', '-map_metadata', '-1', ...tags, ...chosen, out]);
+  // a WAV file's own tags are not ID3, which is what sites read
+  if (ext === 'wav') addWavId3(out, a.title, a.artist);
 }
 
 // ---- video ----

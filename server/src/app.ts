@@ -10,7 +10,7 @@ import { registerMemberRoutes } from './routes/members.js';
 import { registerPageRoutes, notFoundPage } from './routes/pages.js';
 import { registerSessionRoutes } from './routes/session.js';
 import { registerUserDataRoutes } from './routes/user-data.js';
-import { moveSeededAddresses, seedDatabase } from './seed/seed.js';
+import { moveSeededAddresses, refreshMediaFacts, seedDatabase } from './seed/seed.js';
 import type { SeedContent } from './seed/types.js';
 import { parseFaults, SERVER_DIR, type FaultPlan, type Settings } from './settings.js';
 import type { UserRow } from './users.js';
@@ -70,6 +70,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   try {
     await seedDatabase(db, options.content, { settings: options.settings, uploadsDir, now: now() });
     moveSeededAddresses(db, options.settings);
+    await refreshMediaFacts(db, uploadsDir);
   } catch (error) {
     db.close();
     throw error;
@@ -154,13 +155,17 @@ const isWpJson = (request: FastifyRequest): boolean => request.url === '/wp-json
 function installWpJsonHooks(app: FastifyInstance, ctx: AppContext): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!isWpJson(request)) return;
+    // on every REST answer; the members plugin adds its key header to the allowed ones
+    reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages, Link');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, MEMBERPRESS-API-KEY');
     const origin = request.headers.origin;
     if (origin) {
       reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
       reply.header('Access-Control-Allow-Methods', 'OPTIONS, GET, POST, PUT, PATCH, DELETE');
-      reply.header('Access-Control-Allow-Headers', 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, MEMBERPRESS-API-KEY');
-      reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages, Link');
+      reply.header('Access-Control-Allow-Credentials', 'true');
+      reply.header('Vary', 'Origin');
+    } else if (request.method === 'GET' && !request.headers.authorization) {
+      reply.header('Vary', 'Origin');
     }
     if (request.method === 'OPTIONS') return reply.code(200).send();
   });

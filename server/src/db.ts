@@ -161,6 +161,8 @@ const MIGRATIONS: string[] = [
   `,
   // playing time of audio and video files, in seconds
   'ALTER TABLE media ADD COLUMN length REAL;',
+  // the title tagged inside an audio file, read at seed time
+  'ALTER TABLE media ADD COLUMN tag_title TEXT;',
 ];
 
 function migrate(db: DB): void {

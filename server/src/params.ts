@@ -54,10 +54,11 @@ export function pageParams(request: FastifyRequest): Page {
   return { perPage, page, offset: (page - 1) * perPage };
 }
 
-/** X-WP-Total, X-WP-TotalPages and Link; a page past the last one is an error, as on WordPress. */
-export function paginate(request: FastifyRequest, reply: FastifyReply, page: Page, total: number, siteUrl: string): void {
+/** X-WP-Total, X-WP-TotalPages and Link; a page past the last one is an error for posts, as on WordPress. */
+export function paginate(request: FastifyRequest, reply: FastifyReply, page: Page, total: number, siteUrl: string,
+  options: { pastLastPage: 'error' | 'empty' } = { pastLastPage: 'error' }): void {
   const totalPages = Math.ceil(total / page.perPage);
-  if (total > 0 && page.page > totalPages) {
+  if (options.pastLastPage === 'error' && total > 0 && page.page > totalPages) {
     throw new WpError(400, 'rest_post_invalid_page_number', 'The page number requested is larger than the number of pages available.');
   }
   reply.header('X-WP-Total', String(total));

@@ -26,7 +26,9 @@ export interface MediaRow extends PostRow {
   file: string;
   mime: string;
   alt: string;
+  // title and artist as tagged inside the file (null when it has no such tag)
   artist: string | null;
+  tag_title: string | null;
   width: number | null;
   height: number | null;
   filesize: number | null;
@@ -75,6 +77,16 @@ export const POST_TYPES: Record<string, string> = {
   posts: 'post',
 };
 
+/** Meta keys registered for the REST answer, per post type; every key is listed, "" when unset. */
+export const POST_META: Record<string, string[]> = {
+  nimbra_lounge: ['podcast-image', 'podcast-link', '_description'],
+  guided_meditation: ['guided-meditation-image', 'audio-link', '_description'],
+  sleep_stories: ['cover', 'audio-link', '_description'],
+  'mood-playlist': ['playlist-cover'],
+  bitesized: ['vimeo', '_description', 'video-image'],
+  'recorded-webinars': ['vimeo', '_description', 'video-image'],
+};
+
 export const restBaseOf = (type: string): string =>
   type === 'post' ? 'posts' : type === 'attachment' ? 'media' : type;
 
@@ -85,12 +97,12 @@ const TERM_FIELDS: [taxonomy: string, field: string][] = [
   ['positive-news-catagory', 'positive-news-catagory'],
 ];
 
-/** Term ids of each post, per taxonomy, in their stored order. */
+/** Term ids of each post, per taxonomy, sorted by term name as WordPress lists them (not in assignment order). */
 export function termsOf(db: DB, postIds: number[]): Map<number, Record<string, number[]>> {
   const result = new Map<number, Record<string, number[]>>();
   if (postIds.length === 0) return result;
   const rows = db.prepare(`SELECT pt.post_id, pt.term_id, t.taxonomy FROM post_terms pt JOIN terms t ON t.id = pt.term_id
-    WHERE pt.post_id IN (SELECT value FROM json_each(?)) ORDER BY pt.post_id, pt.position`)
+    WHERE pt.post_id IN (SELECT value FROM json_each(?)) ORDER BY pt.post_id, t.name COLLATE NOCASE, t.id`)
     .all(JSON.stringify(postIds)) as { post_id: number; term_id: number; taxonomy: string }[];
   for (const row of rows) {
     let byTaxonomy = result.get(row.post_id);
@@ -116,11 +128,11 @@ export function postRecord(row: PostRow, terms: Record<string, number[]> | undef
     link: `${siteUrl}${row.type}/${encodeURIComponent(row.slug)}/`,
     title: { rendered: row.title },
     content: { rendered: row.content, protected: false },
-    excerpt: { rendered: row.excerpt, protected: false },
+    excerpt: { rendered: row.excerpt === '' ? generatedExcerpt(row.content) : row.excerpt, protected: false },
     author: row.author ?? 0,
     featured_media: row.featured_media,
     template: '',
-    meta: JSON.parse(row.meta) as unknown,
+    meta: registeredMeta(row),
   };
   if (row.type !== 'mood_tracker') {
     for (const [taxonomy, field] of TERM_FIELDS) record[field] = terms?.[taxonomy] ?? [];
@@ -140,6 +152,29 @@ export function postRecord(row: PostRow, terms: Record<string, number[]> | undef
   links.curies = [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }];
   record._links = links;
   return record;
+}
+
+// an empty WordPress list is [] in JSON, a filled one an object
+function registeredMeta(row: PostRow): Record<string, string> | [] {
+  const keys = POST_META[row.type];
+  if (keys === undefined || keys.length === 0) return [];
+  const stored = JSON.parse(row.meta) as Record<string, unknown>;
+  return Object.fromEntries(keys.map((key) => [key, typeof stored[key] === 'string' ? stored[key] : '']));
+}
+
+const EXCERPT_WORDS = 55;
+
+/** What WordPress shows for an empty excerpt: the content's first 55 words as text, in a paragraph. */
+export function generatedExcerpt(content: string): string {
+  const text = content
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  if (text === '') return '';
+  const words = text.split(' ');
+  const shown = words.length > EXCERPT_WORDS ? `${words.slice(0, EXCERPT_WORDS).join(' ')} [&hellip;]` : text;
+  return `<p>${shown}</p>\n`;
 }
 
 export function sizesOf(db: DB, mediaIds: number[]): Map<number, SizeRow[]> {
@@ -186,12 +221,12 @@ export function mediaRecord(row: MediaRow, sizes: SizeRow[], siteUrl: string): R
       mime_type: row.mime,
       filesize: row.filesize ?? 0,
       ...lengthOf(row),
-      title: row.title,
-      album: '',
+      sizes: {},
+      ...(row.tag_title !== null ? { title: row.tag_title } : {}),
       ...(row.artist !== null ? { artist: row.artist } : {}),
     };
   } else if (row.mime.startsWith('video/')) {
-    details = { filesize: row.filesize ?? 0, mime_type: row.mime, ...lengthOf(row), width: row.width ?? 0, height: row.height ?? 0 };
+    details = { filesize: row.filesize ?? 0, mime_type: row.mime, ...lengthOf(row), width: row.width ?? 0, height: row.height ?? 0, sizes: {} };
   } else {
     details = { filesize: row.filesize ?? 0, sizes: {} };
   }
@@ -211,7 +246,7 @@ export function mediaRecord(row: MediaRow, sizes: SizeRow[], siteUrl: string): R
     comment_status: 'closed',
     ping_status: 'closed',
     template: '',
-    meta: {},
+    meta: [],
     description: { rendered: '' },
     caption: { rendered: '' },
     alt_text: row.alt,

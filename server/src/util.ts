@@ -40,3 +40,28 @@ export const EMAIL_PATTERN = /^[^\s@<>"',;]+@[^\s@<>"',;]+\.[^\s@<>"',;]+$/;
 export function isEmail(value: unknown): value is string {
   return typeof value === 'string' && value.length <= 100 && EMAIL_PATTERN.test(value);
 }
+
+/**
+ * The typographic form a site stores for a title sent in a request: curly quotes and apostrophes, en and em dashes,
+ * an ellipsis, and "&" escaped unless it already starts a character reference. Text inside tags is left alone.
+ */
+export function texturize(text: string): string {
+  return text
+    .split(/(<[^>]*>)/)
+    .map((part, index) => (index % 2 === 1 ? part : texturizeText(part)))
+    .join('');
+}
+
+function texturizeText(text: string): string {
+  return text
+    .replace(/&(?!#\d+;|#x[0-9a-f]+;|[a-z][a-z0-9]*;)/gi, '&amp;')
+    .replace(/\.\.\./g, '&#8230;')
+    .replace(/---/g, '&#8212;')
+    .replace(/(^|\s)--(?=\s|$)/g, '$1&#8212;')
+    .replace(/--/g, '&#8211;')
+    .replace(/(^|\s)-(?=\s|$)/g, '$1&#8211;')
+    .replace(/(^|[\s([{\-])"/g, '$1&#8220;')
+    .replace(/"/g, '&#8221;')
+    .replace(/(^|[\s([{\-])'/g, '$1&#8216;')
+    .replace(/'/g, '&#8217;');
+}

@@ -53,7 +53,7 @@ describe('authorization matrix: one user\'s token against another user\'s routes
       const res = await t.inject({ ...request, headers: b.auth });
       assert.equal(res.statusCode, 403, name);
       const body = res.json() as Rec;
-      assert.match(body.code, /^rest_(forbidden|cannot_edit|cannot_delete)$/, name);
+      assert.match(body.code, /^rest_(forbidden|cannot_edit|cannot_delete|user_cannot_view)$/, name);
       assert.equal(body.data.status, 403, name);
       assert.equal(snapshot(t), before, name);
       assert.doesNotMatch(res.body, /Dana|1 Calm Street|great|awful/, name);

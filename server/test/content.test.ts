@@ -58,9 +58,9 @@ describe('addresses', () => {
     assert.deepEqual(missing, []);
   });
 
-  it('every media record, resized copy and narrator picture has its file', () => {
+  it('every media record and narrator picture has its file', () => {
     const keys = [
-      ...content.media.flatMap((m) => [m.key, ...Object.values(m.sizes ?? {}).map((s) => s.key)]),
+      ...content.media.map((m) => m.key),
       ...content.narrators.flatMap((n) => n.meta.filter((e) => e.meta_key === 'profile_image').map((e) => e.meta_value)),
     ];
     assert.deepEqual(keys.filter((k) => !existsSync(join(UPLOADS, k))), []);
@@ -75,17 +75,11 @@ describe('addresses', () => {
     assert.deepEqual(wrong, []);
   });
 
-  it('picture sizes state the real pixel dimensions of their files', () => {
+  it('pictures state the real pixel dimensions of their files', () => {
     const wrong: string[] = [];
     for (const m of content.media.filter((r) => r.mime === 'image/jpeg')) {
-      const entries: [string, number | undefined, number | undefined][] = [
-        [m.key, m.width, m.height],
-        ...Object.values(m.sizes ?? {}).map((s): [string, number, number] => [s.key, s.width, s.height]),
-      ];
-      for (const [key, width, height] of entries) {
-        const real = jpegSize(readFileSync(join(UPLOADS, key)));
-        if (real.width !== width || real.height !== height) wrong.push(`${key}: ${real.width}x${real.height}`);
-      }
+      const real = jpegSize(readFileSync(join(UPLOADS, m.key)));
+      if (real.width !== m.width || real.height !== m.height) wrong.push(`${m.key}: ${real.width}x${real.height}`);
     }
     assert.deepEqual(wrong, []);
   });
@@ -211,11 +205,11 @@ describe('the demo covers the cases the app reads', () => {
     ['a video title with an entity between two words', () => videos.some((p) => /\w &[#a-z0-9]+; \w/i.test(p.title))],
     ['a guide with a body and one opened as PDF', () => ofType('guides').some((p) => p.content !== '') && ofType('guides').some((p) => p.content === '')],
     ['a guide without featured media', () => ofType('guides').some((p) => p.featuredMediaKey === undefined)],
-    ['picture records with all sizes, medium only and none', () =>
-      ['medium_large', 'medium', ''].every((want) => content.media.some((m) => m.mime.startsWith('image/') &&
-        (want === '' ? !m.sizes : want === 'medium' ? Object.keys(m.sizes ?? {}).join() === 'medium' : Boolean(m.sizes?.[want]))))],
+    ['a picture large enough for every resized copy, and one too small for medium_large', () =>
+      content.media.some((m) => m.mime.startsWith('image/') && (m.width ?? 0) > 1024) &&
+      content.media.some((m) => m.mime.startsWith('image/') && (m.width ?? 0) < 768)],
     ['a master_filter name holding a character reference', () => content.terms.some((t) => t.taxonomy === 'master_filter' && /&[#a-z0-9]+;/i.test(t.name))],
-    ['podcast drafts among published ones', () => podcasts.some((p) => p.status === 'draft') && podcasts.some((p) => (p.status ?? 'publish') === 'publish')],
+    ['podcast drafts among published ones (members are never shown them)', () => podcasts.some((p) => p.status === 'draft') && podcasts.some((p) => (p.status ?? 'publish') === 'publish')],
     ['a podcast dropped for "vimeo" and one kept with "Vimeo"', () => podcasts.some((p) => p.content.includes('vimeo')) && podcasts.some((p) => p.content.includes('Vimeo') && !p.content.includes('vimeo'))],
     ['a podcast body with an audio element', () => podcasts.some((p) => /<audio controls src="\{\{SITE_URL\}\}wp-content\/uploads\/[^"]+\.mp3"/.test(p.content))],
     ['a category video with its hash, one without, one with no usable link', () => {

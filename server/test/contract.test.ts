@@ -16,7 +16,7 @@ describe('content lists and records', () => {
   const published: [base: string, slugs: string[]][] = [
     ['guides', ['stress-guide', 'money-guide', 'sleep-guide']],
     ['videos', ['career-video', 'hidden-video']], // category 86 is listed; the app hides it
-    ['nimbra_lounge', ['podcast-live', 'podcast-draft']], // this site lists podcast drafts
+    ['nimbra_lounge', ['podcast-live']], // drafts are not listed
     ['guided_meditation', []], // its only post is a draft
     ['positive_news', ['good-news']],
     ['mood-playlist', ['morning-playlist']],
@@ -162,7 +162,7 @@ describe('content lists and records', () => {
       [`guides/${video}`, 404, 'rest_post_invalid_id'],
       ['guides/abc', 404, 'rest_no_route'],
       [`guided_meditation/${draft}`, 401, 'rest_forbidden'],
-      [`nimbra_lounge/${postIdBySlug(t.app, 'podcast-draft')}`, 200],
+      [`nimbra_lounge/${postIdBySlug(t.app, 'podcast-draft')}`, 401, 'rest_forbidden'],
     ];
     for (const [url, status, code] of cases) {
       const res = await t.inject(`/wp-json/wp/v2/${url}`);
@@ -180,6 +180,7 @@ describe('content lists and records', () => {
     assert.equal(one.media_details.title, 'Track one');
     assert.equal(one.media_details.artist, 'Calmora');
     assert.equal(two.media_details.artist, undefined);
+    assert.equal(two.media_details.title, undefined);
     assert.equal(one.source_url, `${SITE}wp-content/uploads/2026/01/track-one.mp3`);
     assert.equal(one.guid.rendered, one.source_url);
     assert.equal(one.mime_type, 'audio/mpeg');
@@ -194,7 +195,9 @@ describe('content lists and records', () => {
     const record = (await t.inject(`/wp-json/wp/v2/media/${tone.id}`)).json() as Rec;
     assert.equal(record.media_details.length, 2);
     assert.equal(record.media_details.length_formatted, '0:02');
-    assert.equal(record.media_details.title, 'Tone');
+    // a file without tags has no title or artist, whatever its attachment is called
+    assert.equal(record.media_details.title, undefined);
+    assert.equal(record.media_details.artist, undefined);
     const unreadable = (await t.inject(`/wp-json/wp/v2/media?parent=${postIdBySlug(t.app, 'morning-playlist')}`)).json() as Rec[];
     assert.ok(unreadable.every((m) => m.media_details.length === undefined));
   });

@@ -149,8 +149,8 @@ describe('first and later starts', () => {
     assert.equal((second.db.prepare('SELECT first_name FROM users WHERE email = ?').get(DEMO) as { first_name: string }).first_name, 'Changed');
     assert.equal((second.db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n, posts);
     assert.equal(second.db.pragma('journal_mode', { simple: true }), 'wal');
-    assert.equal(second.db.pragma('user_version', { simple: true }), 2);
-    assert.deepEqual((second.db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2]);
+    assert.equal(second.db.pragma('user_version', { simple: true }), 3);
+    assert.deepEqual((second.db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2, 3]);
     await second.close();
   });
 
@@ -174,6 +174,25 @@ describe('first and later starts', () => {
       for (const old of gone) assert.ok(!text.includes(old), `${old} left in ${text}`);
       await app.close();
     }
+  });
+
+  it('reads tags and makes resized copies once for a database seeded before it did', async () => {
+    const dbFile = path.join(dir, 'older.sqlite');
+    const options = { content: miniContent, dbFile, uploadsDir: path.join(import.meta.dirname, 'fixtures/uploads') };
+    const first = await buildApp({ ...options, settings: testSettings() });
+    // as an older server left it: no tag title, a seeded artist, one hand-picked size
+    first.db.exec(`UPDATE media SET tag_title = NULL, artist = 'Seeded'; DELETE FROM media_sizes;
+      INSERT INTO media_sizes SELECT post_id, 'medium', '2026/01/calm-300x200.jpg', 300, 200, 'image/jpeg' FROM media WHERE file = '2026/01/calm.jpg';
+      DELETE FROM site_options WHERE name = 'media_facts';`);
+    await first.close();
+    const second = await buildApp({ ...options, settings: testSettings() });
+    const track = second.db.prepare("SELECT tag_title, artist FROM media WHERE file = '2026/01/track-one.mp3'").get();
+    assert.deepEqual({ ...(track as object) }, { tag_title: 'Track one', artist: 'Calmora' });
+    assert.equal((second.db.prepare("SELECT artist FROM media WHERE file = '2026/01/track-two.mp3'").get() as { artist: unknown }).artist, null);
+    const sizes = second.db.prepare("SELECT s.name FROM media_sizes s JOIN media m ON m.post_id = s.media_id WHERE m.file = '2026/01/calm.jpg' ORDER BY s.width")
+      .all() as { name: string }[];
+    assert.deepEqual(sizes.map((row) => row.name), ['thumbnail', 'medium', 'medium_large', 'large']);
+    await second.close();
   });
 
   it('refuses to seed without DEMO_PASSWORD, naming it', async () => {

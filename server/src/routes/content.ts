@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
 import type { DB } from '../db.js';
-import { forbidden, invalidParams, invalidPostId, invalidTermId, WpError } from '../errors.js';
+import { cannotEditPost, forbidden, invalidParams, invalidPostId, invalidTermId, WpError } from '../errors.js';
 import { idParam, paginate, pageParams, queryIds, queryText, type Page } from '../params.js';
 import {
   mediaRecord, POST_TYPES, postRecord, sizesOf, TAXONOMIES, termRecord, termsOf,
@@ -9,9 +9,8 @@ import {
 } from '../records.js';
 import { likePattern } from '../users.js';
 
-// this site lists its podcast drafts publicly (the app filters them out); every other type lists published posts only
-const LISTED_STATUSES: Record<string, string[]> = { nimbra_lounge: ['publish', 'draft'] };
-const statusesOf = (type: string): string[] => LISTED_STATUSES[type] ?? ['publish'];
+// members read published posts only: drafts are neither listed nor answered by id
+const LISTED_STATUSES = ['publish'];
 
 // query key → taxonomy of the term filter
 const TERM_FILTERS: [string, string][] = [
@@ -41,7 +40,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
   for (const [base, type] of Object.entries(POST_TYPES)) {
     app.get(`/wp-json/wp/v2/${base}`, async (request, reply) => {
       const page = pageParams(request);
-      const { rows, total } = listPosts(db, request, { type, statuses: statusesOf(type), page });
+      const { rows, total } = listPosts(db, request, { type, statuses: LISTED_STATUSES, page });
       paginate(request, reply, page, total, site);
       const terms = termsOf(db, rows.map((row) => row.id));
       return rows.map((row) => postRecord(row, terms.get(row.id), site));
@@ -49,8 +48,17 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
     app.get(`/wp-json/wp/v2/${base}/:id(^\\d+$)`, async (request) => {
       const row = db.prepare('SELECT * FROM posts WHERE id = ? AND type = ?').get(idParam(request), type) as PostRow | undefined;
       if (!row) throw invalidPostId();
-      if (!statusesOf(type).includes(row.status)) throw forbidden(request.user !== null);
+      if (!LISTED_STATUSES.includes(row.status)) throw forbidden(request.user !== null);
       return postRecord(row, termsOf(db, [row.id]).get(row.id), site);
+    });
+    // members may read the library, never write it
+    app.post(`/wp-json/wp/v2/${base}`, async (request) => {
+      throw new WpError(request.user ? 403 : 401, 'rest_cannot_create', 'Sorry, you are not allowed to create posts as this user.');
+    });
+    app.post(`/wp-json/wp/v2/${base}/:id(^\\d+$)`, async (request) => {
+      const row = db.prepare('SELECT id FROM posts WHERE id = ? AND type = ?').get(idParam(request), type);
+      if (!row) throw invalidPostId();
+      throw cannotEditPost(request.user !== null);
     });
   }
 
@@ -92,7 +100,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (include !== undefined) where.push('id IN (SELECT value FROM json_each(@include))');
       const params = { taxonomy, slugs: JSON.stringify((slug ?? '').split(',')), include: JSON.stringify(include ?? []), post: JSON.stringify(post ?? []) };
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM terms WHERE ${where.join(' AND ')}`).get(params) as { n: number }).n;
-      paginate(request, reply, page, total, site);
+      // past the last page a term list is empty, where a post list is an error
+      paginate(request, reply, page, total, site, { pastLastPage: 'empty' });
       const rows = db.prepare(`SELECT * FROM terms WHERE ${where.join(' AND ')} ORDER BY name COLLATE NOCASE, id LIMIT @limit OFFSET @offset`)
         .all({ ...params, limit: page.perPage, offset: page.offset }) as TermRow[];
       return rows.map((row) => termRecord(row, termCount(db, row.id), site));
@@ -117,11 +126,25 @@ interface ListOptions {
   media?: boolean;
 }
 
+// a taxonomy filter takes a list of ids or an object of them, so a bad id matches neither form; the fault is
+// reported against the first form (position 0), the list
+function termIdList(request: FastifyRequest, key: string): number[] | undefined {
+  try {
+    return queryIds(request, key);
+  } catch (error) {
+    const params = error instanceof WpError ? (error.extra.params as Record<string, string> | undefined) : undefined;
+    const reason = params?.[key];
+    if (reason === undefined) throw error;
+    const message = `${key} is not a valid Term ID List. Reason: ${reason}`;
+    throw invalidParams({ [key]: message }, { [key]: { code: 'rest_no_matching_schema', message, data: { position: 0 } } });
+  }
+}
+
 function listPosts(db: DB, request: FastifyRequest, options: ListOptions): { rows: PostRow[]; total: number } {
   const where = ['p.type = @type', 'p.status IN (SELECT value FROM json_each(@statuses))'];
   const params: Record<string, unknown> = { type: options.type, statuses: JSON.stringify(options.statuses) };
   TERM_FILTERS.forEach(([key], index) => {
-    const ids = queryIds(request, key);
+    const ids = termIdList(request, key);
     if (ids === undefined) return;
     where.push(`EXISTS (SELECT 1 FROM post_terms pt WHERE pt.post_id = p.id AND pt.term_id IN (SELECT value FROM json_each(@terms${index})))`);
     params[`terms${index}`] = JSON.stringify(ids);

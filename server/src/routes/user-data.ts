@@ -2,14 +2,15 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
 import {
-  cannotDeletePost, cannotEditPost, cannotEditUser, forbidden, invalidParams, invalidPostId, invalidUserId, unavailable, WpError,
+  cannotDeletePost, cannotEditPost, cannotEditUser, cannotViewUser, forbidden, invalidParams, invalidPostId, invalidUserId, notLoggedIn,
+  unavailable, WpError,
 } from '../errors.js';
 import { bodyObject, idParam, paginate, pageParams, queryText, requiredText } from '../params.js';
 import { postRecord, type PostRow } from '../records.js';
 import {
   checkNewEmail, findUserById, likePattern, onlyFields, setUserMeta, textFields, USER_META_KEYS, userRecord, type UserRow,
 } from '../users.js';
-import { gmtDateTime, localDateTime, sqlDateTime, stripTags } from '../util.js';
+import { gmtDateTime, localDateTime, sqlDateTime, stripTags, texturize } from '../util.js';
 
 const MOOD_SCORES: Record<string, number> = { awful: 1, notgood: 2, ok: 3, great: 4 };
 const MOOD_GRAPH_SIZE = 30;
@@ -151,8 +152,10 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
     const user = request.user;
     const body = bodyObject(request);
     onlyFields(body, ['title']);
-    const { title = '' } = textFields(body, ['title']);
-    if (title.trim() === '') throw new WpError(400, 'empty_content', 'Content, title, and excerpt are empty.');
+    const { title: given = '' } = textFields(body, ['title']);
+    if (given.trim() === '') throw new WpError(400, 'empty_content', 'Content, title, and excerpt are empty.');
+    // stored as the site stores a title from a request: typographic quotes and dashes, "&" escaped
+    const title = texturize(given);
     if (ctx.faults.shouldFail('mood-create')) throw unavailable();
     const now = ctx.now();
     const local = localDateTime(now);
@@ -162,7 +165,7 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
       modified_local, modified_gmt) VALUES ('mood_tracker', ?, 'publish', ?, ?, ?, ?, ?, ?)`)
       .run(slug, user.id, title, local, gmt, local, gmt).lastInsertRowid))();
     const row = db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow;
-    return reply.code(201).send(postRecord(row, undefined, site));
+    return reply.code(201).header('Location', `${site}wp-json/wp/v2/mood_tracker/${id}`).send(postRecord(row, undefined, site));
   });
   app.get('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', async (request) => {
     const row = moodEntry(request, signedIn(request), () => forbidden(true));
@@ -203,15 +206,15 @@ export function registerUserDataRoutes(app: FastifyInstance, ctx: AppContext): v
   // the user record: own only, and only the fields the account screen edits
   const ownUser = (request: FastifyRequest, edit: boolean): UserRow => {
     const user = request.user;
-    if (!user) throw edit ? cannotEditUser(false) : forbidden(false);
     const id = idParam(request);
-    if (id !== user.id) {
-      if (!findUserById(db, id)) throw invalidUserId();
-      throw edit ? cannotEditUser(true) : forbidden(true);
-    }
-    return user;
+    if (user && id === user.id) return user;
+    if (!findUserById(db, id)) throw invalidUserId();
+    throw edit ? cannotEditUser(user !== null) : cannotViewUser(user !== null);
   };
-  app.get('/wp-json/wp/v2/users/me', async (request) => userRecord(db, signedIn(request), site));
+  app.get('/wp-json/wp/v2/users/me', async (request) => {
+    if (!request.user) throw notLoggedIn();
+    return userRecord(db, request.user, site);
+  });
   app.get('/wp-json/wp/v2/users/:id(^\\d+$)', async (request) => {
     // authors of published posts are public, as on WordPress; members only to themselves
     const author = findUserById(db, idParam(request));

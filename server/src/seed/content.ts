@@ -26,6 +26,7 @@ export const content: SeedContent = {
     ...presenterPosts,
   ],
   narrators,
+  editor: { login: 'calmora-editor', displayName: 'Calmora Editorial Team' },
   members,
   moodEntries,
   playerVideos,

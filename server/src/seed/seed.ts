@@ -4,10 +4,12 @@ import path from 'node:path';
 import { audioLength } from '../audio-length.js';
 import type { DB } from '../db.js';
 import { getOption, setOption } from '../db.js';
+import { audioTags, makeImageSizes, type MadeSize } from '../media-files.js';
 import { hashPassword } from '../passwords.js';
+import { POST_META } from '../records.js';
 import type { Settings } from '../settings.js';
 import { gmtDateTime, localDateTime, localDay } from '../util.js';
-import type { SeedContent, SeedPost } from './types.js';
+import type { SeedContent, SeedMedia, SeedPost } from './types.js';
 
 export class SeedError extends Error {}
 
@@ -29,7 +31,61 @@ export async function seedDatabase(db: DB, content: SeedContent, options: SeedOp
     throw new SeedError('DEMO_PASSWORD is not set: it is needed once, to create the demo accounts of an empty database.');
   }
   const passHash = await hashPassword(password);
-  db.transaction(() => loadContent(db, content, options, passHash))();
+  const files = await readMediaFiles(content.media, options.uploadsDir);
+  db.transaction(() => loadContent(db, content, options, passHash, files))();
+}
+
+// the version of what is read from uploaded files; a database seeded before it has them read once at start
+const MEDIA_FACTS_VERSION = '1';
+
+/** For a database seeded before the server read tags and made resized copies: reads them from the files, once. */
+export async function refreshMediaFacts(db: DB, uploadsDir: string): Promise<void> {
+  if (!isSeeded(db) || getOption(db, 'media_facts') === MEDIA_FACTS_VERSION) return;
+  const rows = db.prepare('SELECT post_id, file, mime FROM media').all() as { post_id: number; file: string; mime: string }[];
+  const facts = await readMediaFiles(rows.map((row) => ({ key: row.file, mime: row.mime, title: '' })), uploadsDir);
+  const update = db.prepare('UPDATE media SET artist = ?, tag_title = ?, width = COALESCE(?, width), height = COALESCE(?, height) WHERE post_id = ?');
+  const clearSizes = db.prepare('DELETE FROM media_sizes WHERE media_id = ?');
+  const insertSize = db.prepare('INSERT INTO media_sizes (media_id, name, file, width, height, mime) VALUES (?, ?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (const row of rows) {
+      const found = facts.get(row.file);
+      if (!found) continue;
+      update.run(found.artist, found.title, found.width ?? null, found.height ?? null, row.post_id);
+      if (found.width === undefined) continue;
+      clearSizes.run(row.post_id);
+      for (const size of found.sizes) insertSize.run(row.post_id, size.name, size.key, size.width, size.height, mimeOf(size.key, row.mime));
+    }
+    setOption(db, 'media_facts', MEDIA_FACTS_VERSION);
+  })();
+}
+
+interface FileFacts {
+  width?: number;
+  height?: number;
+  sizes: MadeSize[];
+  title: string | null;
+  artist: string | null;
+}
+
+/** What an upload would have read from each file: picture dimensions and resized copies, sound tags. */
+async function readMediaFiles(media: SeedMedia[], uploadsDir: string): Promise<Map<string, FileFacts>> {
+  const facts = new Map<string, FileFacts>();
+  for (const item of media) {
+    checkKey(item.key, `media "${item.key}"`);
+    const file = path.join(uploadsDir, item.key);
+    const found: FileFacts = { sizes: [], title: null, artist: null };
+    if (fileSize(file) !== null && item.mime.startsWith('image/') && item.mime !== 'image/svg+xml') {
+      try {
+        Object.assign(found, await makeImageSizes(uploadsDir, item.key));
+      } catch (error) {
+        throw new SeedError(`media "${item.key}": the picture could not be read (${error instanceof Error ? error.message : String(error)})`);
+      }
+    } else if (item.mime.startsWith('audio/')) {
+      Object.assign(found, await audioTags(file));
+    }
+    facts.set(item.key, found);
+  }
+  return facts;
 }
 
 /** The values that {{NAME}} stands for in seed texts. */
@@ -43,7 +99,7 @@ export function placeholderValues(settings: Settings): Record<string, string> {
   };
 }
 
-function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHash: string): void {
+function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHash: string, files: Map<string, FileFacts>): void {
   const { now, settings } = options;
   const values = placeholderValues(settings);
   const fill = (text: string, where: string): string =>
@@ -93,6 +149,10 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
       narrator.displayName, '', '', 'author', '', registered).lastInsertRowid);
     narratorIds.set(narrator.login, id);
   }
+  // the site's editor writes every post that has no narrator, as someone always does on a real site
+  const editorId = content.editor === undefined ? null : Number(insertUser.run(content.editor.login,
+    `${content.editor.login}@editors.calmora.test`, content.editor.login, content.editor.displayName, '', '', 'author', '', registered)
+    .lastInsertRowid);
 
   // posts, newest first within each type unless the content gives a date
   const insertPost = db.prepare(`INSERT INTO posts (type, slug, status, author, title, content, excerpt, date_local, date_gmt,
@@ -107,7 +167,7 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
     const index = indexInType.get(post.type) ?? 0;
     indexInType.set(post.type, index + 1);
     const when = at((post.daysAgo ?? 1 + index * 3) * DAY + index * 60_000);
-    let author: number | null = null;
+    let author: number | null = editorId;
     if (post.narratorLogin !== undefined) {
       author = narratorIds.get(post.narratorLogin) ?? null;
       if (author === null) throw new SeedError(`${where}: unknown narrator "${post.narratorLogin}"`);
@@ -117,6 +177,9 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
       acf.ll_call_date = localDay(new Date(now.getTime() + post.liveTalkInDays * DAY));
       acf.ll_call_time = post.liveTalkTime ?? '18:00';
     }
+    const registeredKeys = POST_META[post.type] ?? [];
+    const unregistered = Object.keys(post.meta ?? {}).filter((key) => !registeredKeys.includes(key));
+    if (unregistered.length > 0) throw new SeedError(`${where}: meta ${unregistered.join(', ')} is not registered for ${post.type}`);
     const meta = fillDeep(post.meta ?? {}, where);
     const id = Number(insertPost.run(post.type, post.slug, post.status ?? 'publish', author, fill(post.title, where),
       fill(post.content, where), fill(post.excerpt, where), when.local, when.gmt, when.local, when.gmt,
@@ -143,8 +206,8 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
   // media: attachments are posts too; later entries are newer, so a parent's list comes back newest first
   const insertAttachment = db.prepare(`INSERT INTO posts (type, slug, status, parent, title, date_local, date_gmt,
     modified_local, modified_gmt) VALUES ('attachment', ?, 'inherit', ?, ?, ?, ?, ?, ?)`);
-  const insertMedia = db.prepare(`INSERT INTO media (post_id, file, mime, alt, artist, width, height, filesize, length)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertMedia = db.prepare(`INSERT INTO media (post_id, file, mime, alt, artist, tag_title, width, height, filesize, length)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertSize = db.prepare('INSERT INTO media_sizes (media_id, name, file, width, height, mime) VALUES (?, ?, ?, ?, ?, ?)');
   const mediaIds = new Map<string, number>();
   const usedSlugs = new Set<string>();
@@ -159,12 +222,10 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
     const id = Number(insertAttachment.run(slug, parent, media.title, when.local, when.gmt, when.local, when.gmt).lastInsertRowid);
     const file = path.join(options.uploadsDir, media.key);
     const playable = media.mime.startsWith('audio/') || media.mime.startsWith('video/');
-    insertMedia.run(id, media.key, media.mime, media.alt ?? '', media.artist ?? null, media.width ?? null, media.height ?? null,
-      fileSize(file), playable ? audioLength(file) ?? null : null);
-    for (const [name, size] of Object.entries(media.sizes ?? {})) {
-      checkKey(size.key, `${where} size ${name}`);
-      insertSize.run(id, name, size.key, size.width, size.height, mimeOf(size.key, media.mime));
-    }
+    const facts = files.get(media.key);
+    insertMedia.run(id, media.key, media.mime, media.alt ?? '', facts?.artist ?? null, facts?.title ?? null,
+      facts?.width ?? media.width ?? null, facts?.height ?? media.height ?? null, fileSize(file), playable ? audioLength(file) ?? null : null);
+    for (const size of facts?.sizes ?? []) insertSize.run(id, size.name, size.key, size.width, size.height, mimeOf(size.key, media.mime));
     mediaIds.set(media.key, id);
   });
   const setFeatured = db.prepare('UPDATE posts SET featured_media = ? WHERE id = ?');
@@ -220,6 +281,7 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
   }
 
   setOption(db, 'seeded_gmt', gmtDateTime(now));
+  setOption(db, 'media_facts', MEDIA_FACTS_VERSION);
   setOption(db, 'seed_addresses', JSON.stringify(values));
 }
 

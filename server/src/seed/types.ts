@@ -23,12 +23,9 @@ export interface SeedMedia {
   title: string;
   mime: string;
   alt?: string;
-  // audio only
-  artist?: string;
   // the post this file is attached to (WordPress "parent"), by the post's slug
   parentSlug?: string;
-  // pictures: resized copies, by size name ("medium", "medium_large", "large", "thumbnail"), each a key of a file in uploads
-  sizes?: Record<string, { key: string; width: number; height: number }>;
+  // pictures: read from the file, whose resized copies are made at seed time; these stand in only when there is no file
   width?: number;
   height?: number;
 }
@@ -47,7 +44,7 @@ export interface SeedPost {
   daysAgo?: number; // publication date relative to seeding (default spread by the seeder)
   featuredMediaKey?: string; // SeedMedia.key
   terms?: Partial<Record<Taxonomy, number[]>>; // term ids, first one first
-  meta?: Record<string, string>;
+  meta?: Record<string, string>; // only keys registered for the type (POST_META)
   acf?: Record<string, unknown>; // e.g. guides: { documents: [{ file: '{{UPLOADS}}2026/01/x.pdf' }] }
   // livelearning only: acf.ll_call_date / ll_call_time are computed from these
   liveTalkInDays?: number;
@@ -76,6 +73,8 @@ export interface SeedContent {
   media: SeedMedia[];
   posts: SeedPost[];
   narrators: SeedNarrator[];
+  // writes every post without a narrator
+  editor?: { login: string; displayName: string };
   members: SeedMember[];
   // demo mood entries for demo@calmora.test, so the tracker has a history on first run
   moodEntries?: { daysAgo: number; time: string; fields: Record<string, unknown> }[];

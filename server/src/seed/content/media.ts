@@ -11,15 +11,15 @@ export interface PictureFile {
   name: string;
   title: string;
   alt: string;
-  // which resized copies exist: all three, the medium one only, or none
-  sizes: 'all' | 'medium' | 'none';
+  // stored at 600×400 rather than 1200×800, too small for the larger resized copies
+  small?: boolean;
   from: string; // gradient, top colour
   to: string; // gradient, bottom colour
   motifs: { kind: Motif; colour: string }[];
 }
 
 export interface AudioFile {
-  file: string; // name with extension; the extension decides the container
+  file: string; // name with extension; the extension decides the container (title and artist go into ID3 tags)
   folder: string;
   title: string;
   artist?: string;
@@ -35,37 +35,36 @@ export interface ExtraDocument {
 }
 
 export const FULL = { width: 1200, height: 800 };
-export const SIZE_WIDTHS = { medium: 300, medium_large: 768, large: 1024 } as const;
-const NO_SIZES_FULL = { width: 600, height: 400 };
+const SMALL = { width: 600, height: 400 };
 
 export const pictures: PictureFile[] = [
-  { name: 'calm-dawn', title: 'Calm dawn', alt: 'A soft peach sky at dawn over gentle hills', sizes: 'all',
+  { name: 'calm-dawn', title: 'Calm dawn', alt: 'A soft peach sky at dawn over gentle hills',
     from: '#f7d9c4', to: '#c7b9e6', motifs: [{ kind: 'sun', colour: '#fff3e0' }, { kind: 'hills', colour: '#9b8fc9' }] },
-  { name: 'still-lake', title: 'Still lake', alt: 'A pale moon reflected in a still teal lake', sizes: 'all',
+  { name: 'still-lake', title: 'Still lake', alt: 'A pale moon reflected in a still teal lake',
     from: '#bfe3e6', to: '#2f7f86', motifs: [{ kind: 'moon', colour: '#f4fbfb' }, { kind: 'waves', colour: '#e3f4f4' }] },
-  { name: 'soft-hills', title: 'Soft hills', alt: 'Rolling green hills under a misty sky', sizes: 'all',
+  { name: 'soft-hills', title: 'Soft hills', alt: 'Rolling green hills under a misty sky',
     from: '#e8f3e0', to: '#7fb38a', motifs: [{ kind: 'clouds', colour: '#ffffff' }, { kind: 'hills', colour: '#4f8f66' }] },
-  { name: 'evening-glow', title: 'Evening glow', alt: 'A low orange sun in a violet evening sky', sizes: 'all',
+  { name: 'evening-glow', title: 'Evening glow', alt: 'A low orange sun in a violet evening sky',
     from: '#ffcf9e', to: '#6d5a9c', motifs: [{ kind: 'sun', colour: '#ffe6c2' }, { kind: 'waves', colour: '#8a76b8' }] },
-  { name: 'sea-breeze', title: 'Sea breeze', alt: 'Gentle blue waves rolling towards the shore', sizes: 'all',
+  { name: 'sea-breeze', title: 'Sea breeze', alt: 'Gentle blue waves rolling towards the shore',
     from: '#dff1fb', to: '#3c7fb1', motifs: [{ kind: 'clouds', colour: '#ffffff' }, { kind: 'waves', colour: '#cfe7f6' }] },
-  { name: 'forest-mist', title: 'Forest mist', alt: 'Morning mist drifting between green slopes', sizes: 'all',
+  { name: 'forest-mist', title: 'Forest mist', alt: 'Morning mist drifting between green slopes',
     from: '#dfeee6', to: '#3f6f5a', motifs: [{ kind: 'rays', colour: '#ffffff' }, { kind: 'hills', colour: '#2f5a47' }] },
-  { name: 'morning-light', title: 'Morning light', alt: 'Warm rays of morning light on a pale sky', sizes: 'all',
+  { name: 'morning-light', title: 'Morning light', alt: 'Warm rays of morning light on a pale sky',
     from: '#fff6d8', to: '#f3c98b', motifs: [{ kind: 'rays', colour: '#fffbe9' }, { kind: 'sun', colour: '#fffdf4' }] },
-  { name: 'quiet-moon', title: 'Quiet moon', alt: 'A crescent moon and scattered stars in a deep blue night', sizes: 'all',
+  { name: 'quiet-moon', title: 'Quiet moon', alt: 'A crescent moon and scattered stars in a deep blue night',
     from: '#2b3a67', to: '#0e1630', motifs: [{ kind: 'stars', colour: '#f2f4ff' }, { kind: 'moon', colour: '#f6f1d8' }] },
-  { name: 'gentle-rain', title: 'Gentle rain', alt: 'Soft rain falling through a grey-blue sky', sizes: 'all',
+  { name: 'gentle-rain', title: 'Gentle rain', alt: 'Soft rain falling through a grey-blue sky',
     from: '#d5dde6', to: '#6f839b', motifs: [{ kind: 'clouds', colour: '#eef2f6' }, { kind: 'rain', colour: '#f4f7fa' }] },
-  { name: 'warm-sunrise', title: 'Warm sunrise', alt: 'A golden sun rising over a calm sea', sizes: 'all',
+  { name: 'warm-sunrise', title: 'Warm sunrise', alt: 'A golden sun rising over a calm sea',
     from: '#ffe1b3', to: '#e88f6a', motifs: [{ kind: 'sun', colour: '#fff1d6' }, { kind: 'waves', colour: '#f6b48f' }] },
-  { name: 'petal-drift', title: 'Petal drift', alt: 'Pink petals drifting on a blush background', sizes: 'medium',
+  { name: 'petal-drift', title: 'Petal drift', alt: 'Pink petals drifting on a blush background',
     from: '#fde7ec', to: '#e9a9bb', motifs: [{ kind: 'petals', colour: '#fff5f7' }] },
-  { name: 'open-sky', title: 'Open sky', alt: 'White clouds in a wide blue sky', sizes: 'medium',
+  { name: 'open-sky', title: 'Open sky', alt: 'White clouds in a wide blue sky',
     from: '#bcdcf5', to: '#eaf5fd', motifs: [{ kind: 'clouds', colour: '#ffffff' }] },
-  { name: 'river-stones', title: 'River stones', alt: 'Smooth grey stones resting on pale sand', sizes: 'medium',
+  { name: 'river-stones', title: 'River stones', alt: 'Smooth grey stones resting on pale sand',
     from: '#f3ede2', to: '#d8cbb5', motifs: [{ kind: 'stones', colour: '#9c9a94' }] },
-  { name: 'teal-calm', title: 'Teal calm', alt: 'A soft ring on a deep teal background', sizes: 'none',
+  { name: 'teal-calm', title: 'Teal calm', alt: 'A soft ring on a deep teal background', small: true,
     from: '#3f9aa3', to: '#0d6b75', motifs: [{ kind: 'ring', colour: '#d7f0f1' }] },
 ];
 
@@ -118,7 +117,8 @@ export const audioFiles: AudioFile[] = [
     voice: 'Good morning. Stretch your arms and take one deep breath before the day begins.', chord: [261.6, 329.6, 392] },
   { file: 'morning-reset-2.mp3', folder: TR, title: 'Set an intention', artist: STUDIO, parentSlug: 'morning-reset',
     voice: 'Choose one kind intention for today, and carry it with you.', chord: [293.7, 370, 440] },
-  { file: 'morning-reset-3.m4a', folder: TR, title: 'Step outside', parentSlug: 'morning-reset',
+  // an MP3, as only ID3 tags carry a title the site reads; no artist
+  { file: 'morning-reset-3.mp3', folder: TR, title: 'Step outside', parentSlug: 'morning-reset',
     voice: 'If you can, step outside for a minute and notice the air on your face.', chord: [246.9, 311.1, 392] },
   { file: 'unwind-1.mp3', folder: TR, title: 'Leave the day behind', artist: STUDIO, parentSlug: 'unwind-after-work',
     voice: 'The working day is done. Let your shoulders drop and your jaw soften.', chord: [196, 246.9, 329.6] },
@@ -166,24 +166,8 @@ export function documentUrl(file: string): string {
   return `{{UPLOADS}}${documentKey(file)}`;
 }
 
-export function sizeHeight(width: number): number {
-  return Math.round((width * FULL.height) / FULL.width);
-}
-
 export function pictureDimensions(p: PictureFile): { width: number; height: number } {
-  return p.sizes === 'none' ? NO_SIZES_FULL : FULL;
-}
-
-// Resized copies are named as the site names them: calm-dawn-300x200.jpg
-export function pictureSizes(p: PictureFile): Record<string, { key: string; width: number; height: number }> {
-  const names = p.sizes === 'all' ? (['medium', 'medium_large', 'large'] as const) : p.sizes === 'medium' ? (['medium'] as const) : [];
-  const out: Record<string, { key: string; width: number; height: number }> = {};
-  for (const size of names) {
-    const width = SIZE_WIDTHS[size];
-    const height = sizeHeight(width);
-    out[size] = { key: `${FOLDERS.pictures}/${p.name}-${width}x${height}.jpg`, width, height };
-  }
-  return out;
+  return p.small ? SMALL : FULL;
 }
 
 export function mimeOf(file: string): string {
@@ -204,7 +188,6 @@ function requirePicture(name: string): PictureFile {
 export function baseMedia(): SeedMedia[] {
   const parentOf = new Map(playlistPictures.map((p) => [p.name, p.parentSlug]));
   const pics: SeedMedia[] = pictures.map((p) => {
-    const sizes = pictureSizes(p);
     const parentSlug = parentOf.get(p.name);
     return {
       key: pictureKey(p.name),
@@ -212,7 +195,6 @@ export function baseMedia(): SeedMedia[] {
       mime: 'image/jpeg',
       alt: p.alt,
       ...pictureDimensions(p),
-      ...(Object.keys(sizes).length > 0 ? { sizes } : {}),
       ...(parentSlug ? { parentSlug } : {}),
     };
   });
@@ -220,7 +202,6 @@ export function baseMedia(): SeedMedia[] {
     key: `${a.folder}/${a.file}`,
     title: a.title,
     mime: mimeOf(a.file),
-    ...(a.artist ? { artist: a.artist } : {}),
     ...(a.parentSlug ? { parentSlug: a.parentSlug } : {}),
   }));
   const docs: SeedMedia[] = playlistDocuments.map((d) => ({

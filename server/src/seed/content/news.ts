@@ -63,14 +63,14 @@ const stories: Story[] = [
       '<p>Researchers have developed a quick, painless eye test that can be carried out at a high-street optician in under five minutes.</p>',
       '<p>Early results suggest it could help thousands of people start treatment sooner.</p>',
     ] },
-  { slug: 'solar-lanterns-for-village-schools', title: 'Solar Lanterns Light Up Village Schools', categories: [NEWS.technology, NEWS.climate],
+  { slug: 'solar-lanterns-for-village-schools', title: 'Solar Lanterns Light Up Village Schools', categories: [NEWS.technology, NEWS.world],
     picture: 'warm-sunrise', daysAgo: 17, source: 'Bright Futures Review', credit: 'Picture: Calmora picture desk', linkAsAnchor: true,
     body: [
       '<p>A student engineering project has delivered five hundred solar lanterns to rural schools, letting pupils read and study after dark.</p>',
       '<p>The lanterns charge in a day of sunshine and last for a whole evening.</p>',
       '<p>The team is now teaching local technicians to repair them.</p>',
     ] },
-  // filed first under a category the app does not list: its category chip is empty
+  // first by name under a category the app does not list: its category chip is empty
   { slug: 'street-choir-raises-spirits', title: 'Street Choir Raises Spirits Across the City', categories: [NEWS.community, NEWS.world],
     picture: 'evening-glow', daysAgo: 23, source: 'The Kindly Gazette', credit: 'Picture: Calmora picture desk',
     body: [

@@ -68,11 +68,11 @@ export const videoPosts: SeedPost[] = [
     excerpt: '<p>Gentle routines to help young children settle at night.</p>',
     content: '<p>This session is being re-recorded and will return soon. In the meantime, try a warm bath, a short story and the same goodnight words each evening.</p>',
     featuredMediaKey: pictureKey('quiet-moon'), terms: { post_tag: [TAG.vParenting], category: [] } },
-  // category 86: kept on the site, hidden by the app
+  // category 86 alone, so it is first whatever the order: kept on the site, hidden by the app
   { type: 'videos', slug: 'coaching-conversations-that-help', title: 'Coaching Conversations That Help', daysAgo: 20,
     excerpt: '<p>An internal recording of our coaching workshop.</p>',
     content: `${player('904113703', 'Coaching conversations that help')}`,
-    featuredMediaKey: pictureKey('open-sky'), terms: { post_tag: [TAG.vCoaching], category: [CAT.internal, CAT.hr] } },
+    featuredMediaKey: pictureKey('open-sky'), terms: { post_tag: [TAG.vCoaching], category: [CAT.internal] } },
   { type: 'videos', slug: 'feeding-the-family-on-a-budget', title: 'Feeding the Family on a Budget', daysAgo: 24,
     excerpt: '<p>Filling, healthy meals that do not cost the earth.</p>',
     content: `${player('904113745', 'Feeding the family on a budget')}`,

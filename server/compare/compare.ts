@@ -1,0 +1,306 @@
+/**
+ * `npm run test:wordpress`: the stand-in held against real WordPress core (Debian's package). Both are seeded with the
+ * same small content and files, then every core-route request of the app is sent to both and the answers compared:
+ * status, the headers a browser or the app reads, and the fields the screens read, value for value.
+ *
+ *   --if-possible   skip (exit 0, saying why) when WordPress cannot be installed here; otherwise that is a failure.
+ *                   CALMORA_WORDPRESS=required overrides it (CI).
+ *   --show <text>   also prints both answers of each request whose name holds the text
+ */
+import { randomBytes } from 'node:crypto';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app.js';
+import { POST_META, POST_TYPES, TAXONOMIES } from '../src/records.js';
+import { SERVER_DIR, testSettings } from '../src/settings.js';
+import { USER_META_KEYS } from '../src/users.js';
+import { sqlDateTime } from '../src/util.js';
+import {
+  CASES, CREATED_FIELDS, ERROR_FIELDS, HEADERS, MEDIA_FIELDS, POST_FIELDS, TERM_FIELDS, USER_FIELDS, type Case, type Ids, type Who,
+} from './cases.js';
+import { compareContent } from './content.js';
+import { CannotRun, checkConfigFolder, freePort, installPackages, missingPackages, startWordPress, type WordPressSite } from './site.js';
+
+// both sides write dates in UTC: WordPress's local time is UTC as installed
+process.env.TZ = 'UTC';
+
+const UPLOADS = path.join(SERVER_DIR, 'uploads');
+// files of the test fixtures, by key, for cases the demo uploads lack (an MP4 sound file with tags of its own)
+const FIXTURE_UPLOADS = path.join(SERVER_DIR, 'test', 'fixtures', 'uploads');
+const sourceOf = (key: string) => path.join(key.startsWith('2026/01/') ? FIXTURE_UPLOADS : UPLOADS, key);
+const ifPossible = process.argv.includes('--if-possible') && process.env.CALMORA_WORDPRESS !== 'required';
+const log = (line: string) => console.info(`  ${line}`);
+const showIndex = process.argv.indexOf('--show');
+const shown = showIndex > 0 ? process.argv[showIndex + 1] : undefined;
+
+interface Side {
+  name: string;
+  url: string;
+  auth: Record<Exclude<Who, 'nobody'>, string>;
+}
+
+interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+const cleanups: (() => Promise<void> | void)[] = [];
+let cleaning: Promise<void> | undefined;
+// one clean-up, however many ways the run ends at once (a signal while a request fails, say): every way waits for it
+function cleanUp(): Promise<void> {
+  cleaning ??= (async () => {
+    for (const step of cleanups.reverse()) {
+      try {
+        await step();
+      } catch (error) {
+        console.error(`  cleaning up: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  })();
+  return cleaning;
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.once(signal, () => {
+    console.error(`\n  ${signal}: stopping what was started`);
+    void cleanUp().then(() => process.exit(130));
+  });
+}
+
+main().then(
+  async (code) => {
+    await cleanUp();
+    process.exit(code);
+  },
+  async (error: unknown) => {
+    await cleanUp();
+    if (error instanceof CannotRun && ifPossible) {
+      console.info(`test:wordpress skipped: ${error.message}`);
+      process.exit(0);
+    }
+    console.error(`test:wordpress: ${error instanceof Error ? error.message : String(error)}`);
+    console.info('0 passed, 1 failed');
+    process.exit(1);
+  },
+);
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  if (ifPossible && missingPackages().length > 0 && process.getuid?.() !== 0) {
+    throw new CannotRun(`${missingPackages().join(', ')} not installed, and installing them needs root`);
+  }
+  installPackages(log);
+  checkConfigFolder();
+  const root = mkdtempSync(path.join(os.tmpdir(), 'calmora-wp-'));
+  cleanups.push(() => rmSync(root, { recursive: true, force: true }));
+
+  const standIn = await startStandIn(root);
+  cleanups.push(() => standIn.app.close());
+  const defsFile = path.join(root, 'defs.json');
+  writeFileSync(defsFile, JSON.stringify({
+    postTypes: POST_TYPES,
+    taxonomies: TAXONOMIES,
+    meta: POST_META,
+    userMeta: USER_META_KEYS,
+    corsHeaders: ['MEMBERPRESS-API-KEY'],
+  }));
+  const site = await startWordPress(root, defsFile, log, (stop) => cleanups.push(stop));
+  const wordpress = await seedWordPress(site, standIn, root);
+  log(`seeded both sides (${((Date.now() - started) / 1000).toFixed(0)} s); comparing ${CASES.length} requests`);
+
+  let passed = 0;
+  let failed = 0;
+  for (const testCase of CASES) {
+    const path = testCase.path(standIn.ids);
+    const [ours, theirs] = await Promise.all([send(standIn.side, testCase, path), send(wordpress, testCase, path)]);
+    const differences = compare(testCase, normalise(ours, standIn.side.url), normalise(theirs, wordpress.url));
+    if (shown !== undefined && testCase.name.includes(shown)) {
+      console.info(JSON.stringify({ standIn: normalise(ours, standIn.side.url), wordpress: normalise(theirs, wordpress.url) }, null, 1));
+    }
+    if (differences.length === 0) {
+      passed++;
+      console.info(`  ✔ ${testCase.name}`);
+    } else {
+      failed++;
+      console.info(`  ✖ ${testCase.name} (${testCase.method ?? 'GET'} ${path})`);
+      for (const line of differences.slice(0, 12)) console.info(`      ${line}`);
+      if (differences.length > 12) console.info(`      … and ${differences.length - 12} more`);
+    }
+  }
+  console.info(`\ntest:wordpress: compared in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.info(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+async function startStandIn(root: string): Promise<{ app: FastifyInstance; side: Side; ids: Ids }> {
+  const uploadsDir = path.join(root, 'stand-in-uploads');
+  for (const media of compareContent.media) {
+    mkdirSync(path.dirname(path.join(uploadsDir, media.key)), { recursive: true });
+    copyFileSync(sourceOf(media.key), path.join(uploadsDir, media.key));
+  }
+  const port = await freePort();
+  const password = randomBytes(12).toString('base64url');
+  const settings = testSettings({
+    port,
+    siteUrl: `http://127.0.0.1:${port}/`,
+    otherOrigin: `http://localhost:${port}/`,
+    jwtSecret: randomBytes(32).toString('hex'),
+    memberpressApiKey: randomBytes(16).toString('hex'),
+    demoPassword: password,
+    dataDir: path.join(root, 'stand-in-data'),
+  });
+  const app = await buildApp({ settings, content: compareContent, uploadsDir });
+  await app.listen({ host: '127.0.0.1', port });
+  const url = settings.siteUrl;
+  const token = async (email: string) => {
+    const res = await fetch(`${url}wp-json/jwt-auth/v1/token`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: email, password }),
+    });
+    if (res.status !== 200) throw new Error(`the stand-in refused ${email}'s sign-in (${res.status})`);
+    return `Bearer ${((await res.json()) as { token: string }).token}`;
+  };
+  const one = (sql: string, key: string | number): number => {
+    const row = app.db.prepare(sql).get(key) as { id: number } | undefined;
+    if (!row) throw new Error(`no record ${key}`);
+    return row.id;
+  };
+  const ids: Ids = {
+    post: (slug) => one("SELECT id FROM posts WHERE slug = ? AND type <> 'attachment'", slug),
+    media: (key) => one('SELECT post_id AS id FROM media WHERE file = ?', key),
+    user: (login) => one('SELECT id FROM users WHERE login = ?', login),
+  };
+  return { app, ids, side: { name: 'stand-in', url, auth: { demo: await token('demo@calmora.test'), sam: await token('sam@calmora.test') } } };
+}
+
+/** Gives WordPress what the stand-in seeded, with the same ids, dates and files; members sign in with application passwords. */
+async function seedWordPress(site: WordPressSite, standIn: { app: FastifyInstance; side: Side }, root: string): Promise<Side> {
+  const db = standIn.app.db;
+  const move = (text: string) => text.split(standIn.side.url).join(site.url);
+  const editor = compareContent.editor?.login;
+  const users = (db.prepare('SELECT id, login, email, nicename, display_name, first_name, last_name, role FROM users ORDER BY id').all() as
+    { login: string; role: string }[]).map((user) => ({ ...user, role: user.login === editor ? 'editor' : user.role }));
+  const terms = db.prepare('SELECT id, taxonomy, name, slug, parent, description FROM terms ORDER BY id').all();
+  const posts = (db.prepare("SELECT * FROM posts WHERE type NOT IN ('attachment', 'mood_tracker') ORDER BY id").all() as
+    { id: number; type: string; slug: string; status: string; author: number | null; title: string; content: string; excerpt: string;
+      date_local: string; date_gmt: string; featured_media: number; meta: string }[]).map((post) => {
+    const assigned = db.prepare(`SELECT t.taxonomy, t.id FROM post_terms pt JOIN terms t ON t.id = pt.term_id WHERE pt.post_id = ?
+      ORDER BY pt.position`).all(post.id) as { taxonomy: string; id: number }[];
+    const byTaxonomy: Record<string, number[]> = {};
+    for (const term of assigned) (byTaxonomy[term.taxonomy] ??= []).push(term.id);
+    return {
+      id: post.id, type: post.type, slug: post.slug, status: post.status, author: post.author ?? 0,
+      title: move(post.title), content: move(post.content), excerpt: move(post.excerpt),
+      date: sqlDateTime(post.date_local), date_gmt: sqlDateTime(post.date_gmt), featured_media: post.featured_media,
+      meta: Object.fromEntries(Object.entries(JSON.parse(post.meta) as Record<string, string>).map(([key, value]) => [key, move(value)])),
+      terms: byTaxonomy,
+    };
+  });
+  const media = (db.prepare(`SELECT p.id, p.slug, p.parent, p.title, p.date_local, p.date_gmt, m.file, m.mime, m.alt
+    FROM posts p JOIN media m ON m.post_id = p.id ORDER BY p.id`).all() as
+    { id: number; slug: string; parent: number | null; title: string; date_local: string; date_gmt: string; file: string; mime: string; alt: string }[])
+    .map((row) => ({ ...row, date: sqlDateTime(row.date_local), date_gmt: sqlDateTime(row.date_gmt), source: sourceOf(row.file) }));
+  const seedFile = path.join(root, 'seed.json');
+  writeFileSync(seedFile, JSON.stringify({ users, terms, posts, media }), { mode: 0o600 });
+  const out = JSON.parse(await site.php('seed.php', [seedFile])) as { members: Record<string, { login: string; password: string }> };
+  const basic = (email: string) => {
+    const member = out.members[email];
+    if (!member) throw new Error(`WordPress has no application password for ${email}`);
+    return `Basic ${Buffer.from(`${member.login}:${member.password}`).toString('base64')}`;
+  };
+  return { name: 'WordPress', url: site.url, auth: { demo: basic('demo@calmora.test'), sam: basic('sam@calmora.test') } };
+}
+
+async function send(side: Side, testCase: Case, path: string): Promise<Answer> {
+  const headers: Record<string, string> = { ...testCase.headers };
+  const who = testCase.as ?? 'demo';
+  if (who !== 'nobody') headers.authorization = side.auth[who];
+  let body: string | undefined;
+  if (testCase.body !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = typeof testCase.body === 'string' ? testCase.body : JSON.stringify(testCase.body);
+  }
+  const res = await fetch(`${side.url}${path}`, { method: testCase.method ?? 'GET', headers, body, redirect: 'manual' });
+  const text = await res.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text === '' ? '' : JSON.parse(text);
+  } catch {
+    // kept as text: a non-JSON answer differs from a JSON one anyway
+  }
+  const kept: Record<string, string> = {};
+  for (const name of HEADERS) {
+    const value = res.headers.get(name);
+    if (value !== null) kept[name] = value;
+  }
+  return { status: res.status, headers: kept, body: parsed };
+}
+
+/** Each side's own address becomes "<site>/"; rendered HTML loses the line break WordPress's paragraph filter adds at its end. */
+function normalise(answer: Answer, url: string): Answer {
+  const text = (value: string) => value.split(url).join('<site>/').split(url.replace(/\//g, '\\/')).join('<site>/');
+  const walk = (value: unknown): unknown => {
+    if (typeof value === 'string') return text(value);
+    if (Array.isArray(value)) return value.map(walk);
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, key === 'rendered' && typeof item === 'string' ? text(item).trimEnd() : walk(item)]));
+    }
+    return value;
+  };
+  const headers = Object.fromEntries(Object.entries(answer.headers).map(([name, value]) => [name, name === 'content-type' ? value.toLowerCase() : text(value)]));
+  return { status: answer.status, headers, body: walk(answer.body) };
+}
+
+function compare(testCase: Case, ours: Answer, theirs: Answer): string[] {
+  const out: string[] = [];
+  if (ours.status !== theirs.status) out.push(`status: stand-in ${ours.status}, WordPress ${theirs.status}`);
+  for (const name of HEADERS.filter((header) => !testCase.ignoreHeaders?.includes(header))) {
+    if (ours.headers[name] !== theirs.headers[name]) out.push(`header ${name}: stand-in ${show(ours.headers[name])}, WordPress ${show(theirs.headers[name])}`);
+  }
+  const fields = { posts: POST_FIELDS, post: POST_FIELDS, media: MEDIA_FIELDS, medium: MEDIA_FIELDS, terms: TERM_FIELDS, error: ERROR_FIELDS,
+    created: CREATED_FIELDS, user: USER_FIELDS, none: [] }[testCase.read];
+  if (testCase.read === 'none') return out;
+  const isList = testCase.read === 'posts' || testCase.read === 'media' || testCase.read === 'terms';
+  const a = isList && Array.isArray(ours.body) ? ours.body : [ours.body];
+  const b = isList && Array.isArray(theirs.body) ? theirs.body : [theirs.body];
+  if (isList && (!Array.isArray(ours.body) || !Array.isArray(theirs.body))) {
+    out.push(`body: stand-in ${kindOf(ours.body)}, WordPress ${kindOf(theirs.body)}`);
+    return out;
+  }
+  if (a.length !== b.length) out.push(`length: stand-in ${a.length}, WordPress ${b.length}`);
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    for (const field of fields) {
+      const mine = pick(a[i], field);
+      const real = pick(b[i], field);
+      if (JSON.stringify(mine) !== JSON.stringify(real)) out.push(`${isList ? `[${i}].` : ''}${field}: stand-in ${show(mine)}, WordPress ${show(real)}`);
+    }
+  }
+  return out;
+}
+
+// a dotted path; media sizes are compared by name, dimensions and address only
+function pick(record: unknown, field: string): unknown {
+  let value: unknown = record;
+  for (const key of field.split('.')) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<string, unknown>)[key];
+  }
+  if (field === 'media_details.sizes' && value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value as Record<string, { width: number; height: number; source_url: string }>)
+      .sort(([x], [y]) => x.localeCompare(y))
+      .map(([name, size]) => [name, { width: size.width, height: size.height, source_url: size.source_url }]));
+  }
+  if (field === 'data' && value !== null && typeof value === 'object') return sortKeys(value);
+  if (field === 'meta' && value !== null && typeof value === 'object') return sortKeys(value);
+  return value;
+}
+
+function sortKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(sortKeys);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).sort(([x], [y]) => x.localeCompare(y)).map(([key, item]) => [key, sortKeys(item)]));
+}
+
+const kindOf = (value: unknown) => (Array.isArray(value) ? 'a list' : value === null ? 'null' : typeof value === 'object' ? 'an object' : JSON.stringify(value)?.slice(0, 80));
+const show = (value: unknown) => (value === undefined ? '(absent)' : JSON.stringify(value).slice(0, 300));
