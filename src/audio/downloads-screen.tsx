@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decodeHtmlEntities } from '@/core/html/entities';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { RenderActivityLoader } from '@/core/kit/loaders';
@@ -39,15 +40,17 @@ export function DownloadsScreen(_props: ScreenProps<'Downloads'>) {
 export default DownloadsScreen;
 
 function DownloadRow({ entry }: { entry: DownloadEntry }) {
+  // Titles are kept as the server wrote them; here they read as plain text.
+  const title = decodeHtmlEntities(entry.title);
   return (
     <View style={styles.row}>
       <View style={styles.words}>
         <Text style={styles.title} numberOfLines={2}>
-          {entry.title}
+          {title}
         </Text>
         <Text style={styles.size}>{sizeText(entry.size)}</Text>
       </View>
-      <TextButton label="Remove" name={`Remove ${entry.title}`} onPress={() => void removeDownload(entry.url).catch(() => undefined)} />
+      <TextButton label="Remove" name={`Remove ${title}`} onPress={() => void removeDownload(entry.url).catch(() => undefined)} />
     </View>
   );
 }

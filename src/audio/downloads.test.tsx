@@ -101,15 +101,16 @@ describe('on screen', () => {
     fakeDownloads.setSize(EPISODE, 4_200_000);
     fakeDownloads.setSize(STORY, 640_000);
     await downloadItem({ url: EPISODE, title: 'Episode' });
-    await downloadItem({ url: STORY, title: 'Story' });
+    await downloadItem({ url: STORY, title: 'Story &amp; Sleep' });
     renderScreen(DownloadsScreen, { route: 'Downloads' });
     await settle();
     expect(screen.getByText('Episode')).toBeTruthy();
+    expect(screen.getByText('Story & Sleep')).toBeTruthy();
     expect(screen.getByText('4.2 MB')).toBeTruthy();
     expect(screen.getByText('640 KB')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove Story' })));
-    expect(screen.queryByText('Story')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove Story & Sleep' })));
+    expect(screen.queryByText('Story & Sleep')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove all' })));
     expect(screen.getByText('Nothing downloaded yet.')).toBeTruthy();
     expect(fakeDownloads.files().size).toBe(0);
