@@ -57,3 +57,35 @@ export async function signIn(page: Page, server: Server): Promise<void> {
   await pressable(page, 'Not Now').click();
   await expectHome(page);
 }
+
+/** Every request to the site's REST interface gets no answer, as when offline; gives the undo. */
+export async function dropApiRequests(page: Page): Promise<() => Promise<void>> {
+  const api = /\/wp-json\//;
+  await page.route(api, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(api);
+}
+
+/** The address of every picture the page asks for from now on. */
+export function pictureRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') seen.push(request.url());
+  });
+  return seen;
+}
+
+// An HTML entity left in the page: a server title or label shown without being decoded.
+const RAW_ENTITY = /&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/gi;
+
+/**
+ * Fails (softly, so a walk goes on) when the page's text or any accessible name holds a raw entity
+ * such as "&amp;" or "&#8217;". Screens further down the stack count too: they are in the page.
+ */
+export async function expectNoRawEntities(page: Page, where: string): Promise<void> {
+  const found = await page.evaluate((source) => {
+    const pattern = new RegExp(source, 'gi');
+    const labels = Array.from(document.querySelectorAll('[aria-label]'), (e) => e.getAttribute('aria-label') ?? '');
+    return [document.body.innerText, ...labels].flatMap((text) => text.match(pattern) ?? []);
+  }, RAW_ENTITY.source);
+  expect.soft(found, `raw entities on ${where}`).toEqual([]);
+}

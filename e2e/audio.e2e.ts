@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { pressable, signIn } from './app';
+import { expectNoRawEntities, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 
 // The web player keeps its audio elements off the page; this records each one the page makes,
@@ -114,6 +114,35 @@ test('a podcast plays on in the background, follows the user in the mini-players
   await expectSilent(page);
 });
 
+test('opening another podcast without playing it leaves the one playing in the queue and the mini-player', async ({ page, server }) => {
+  await signIn(page, server);
+  await tab(page, 'Media').click();
+  await pressable(page, 'Podcasts').filter({ visible: true }).first().click();
+  // The site sends this title as "Grief &amp; the Working Week".
+  await pressable(page, 'Grief & the Working Week').click();
+  await expect(page.getByRole('heading', { name: 'Grief & the Working Week' })).toBeVisible();
+  await expectNoRawEntities(page, 'the podcast details');
+  await pressable(page, 'Play').click();
+  const started = await expectPlayingPast(page, 0.5, /grief-at-work-episode\.mp3$/);
+  await pressable(page, 'Back').first().click();
+  await expect(pressable(miniPlayers(page), 'Grief & the Working Week')).toBeVisible();
+  await expectNoRawEntities(page, 'the podcasts with the mini-player');
+
+  // Another podcast, looked at and left without playing it.
+  await pressable(page, 'Money Worries, Gently').first().click();
+  await expect(page.getByRole('heading', { name: 'Money Worries, Gently' })).toBeVisible();
+  await expect(pressable(page, 'Play'), 'its own play button, not the other one\'s pause').toBeVisible();
+  const meanwhile = await expectPlayingPast(page, started.time, /grief-at-work-episode\.mp3$/);
+  await pressable(page, 'Back').first().click();
+  await expect(pressable(miniPlayers(page), 'Grief & the Working Week')).toBeVisible();
+  await expectPlayingPast(page, meanwhile.time, /grief-at-work-episode\.mp3$/);
+
+  // The mini-player leads back to what plays, still playing.
+  await pressable(miniPlayers(page), 'Grief & the Working Week').click();
+  await expect(page.getByRole('heading', { name: 'Grief & the Working Week' })).toBeVisible();
+  await expect(pressable(page, 'Pause')).toBeVisible();
+});
+
 test('a mood playlist plays from the chosen track and the playing mark follows a skip', async ({ page, server }) => {
   await signIn(page, server);
   await tab(page, 'Media').click();
@@ -140,4 +169,22 @@ test('a mood playlist plays from the chosen track and the playing mark follows a
   const markedRow = page.getByRole('button').filter({ has: marked });
   await expect(markedRow).toContainText(titles[1]);
   await expectPlayingPast(page, second.time);
+});
+
+test('the floating mini-player stays off the full-screen video player', async ({ page, server }) => {
+  await signIn(page, server);
+  await tab(page, 'Media').click();
+  await pressable(page, 'Podcasts').filter({ visible: true }).first().click();
+  await pressable(page, 'Money Worries, Gently').click();
+  await pressable(page, 'Play').click();
+  await expectPlayingPast(page, 0.3);
+  await pressable(page, 'Back').first().click();
+  await pressable(page, 'Back').first().click();
+
+  await pressable(page, 'Bitesize').filter({ visible: true }).first().click();
+  await expect(miniPlayers(page), 'floating under the videos').toHaveCount(1);
+  await pressable(page, 'Lunchbox Ideas in Two Minutes').filter({ visible: true }).first().click();
+  await pressable(page, 'Play Lunchbox Ideas in Two Minutes').filter({ visible: true }).first().click();
+  await expect(page.locator('video').filter({ visible: true })).toHaveCount(1);
+  await expect(miniPlayers(page), 'none over the video player').toHaveCount(0);
 });

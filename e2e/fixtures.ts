@@ -18,8 +18,11 @@ export interface Server {
   readonly otherOrigin: string;
   readonly port: number;
   readonly demoPassword: string;
-  /** Stops and starts the server again on the same port and data, optionally with faults switched on. */
-  restart(options?: { faults?: string }): Promise<void>;
+  /**
+   * Stops and starts the server again on the same port and data, optionally with faults switched
+   * on, or with a new signing secret (every token issued before is refused from then on).
+   */
+  restart(options?: { faults?: string; newSigningSecret?: boolean }): Promise<void>;
   output(): string;
 }
 
@@ -80,7 +83,7 @@ class StandInPool {
     const port = await freePort();
     const demoPassword = `e2e-${randomBytes(9).toString('base64url')}`;
     const webDir = process.env.E2E_WEB_DIR;
-    const start = (faults?: string) => startStandIn({ port, dataDir, demoPassword, webDir, faults });
+    const start = (faults?: string, env?: Record<string, string>) => startStandIn({ port, dataDir, demoPassword, webDir, faults, env });
     let standIn: StandIn;
     try {
       standIn = await start();
@@ -96,7 +99,7 @@ class StandInPool {
       output: () => standIn.output(),
       restart: async (options = {}) => {
         await standIn.stop();
-        standIn = await start(options.faults);
+        standIn = await start(options.faults, options.newSigningSecret ? { JWT_SECRET: randomBytes(32).toString('hex') } : undefined);
       },
     };
     this.current = { file, dataDir, server, stop: () => standIn.stop() };

@@ -1,4 +1,4 @@
-import { AFTER_SPLASH, pressable, signIn } from './app';
+import { AFTER_SPLASH, expectNoRawEntities, pressable, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -38,7 +38,10 @@ test.describe('guides and saved content', () => {
     await page.goto('/saved-content');
     const row = pressable(page, guide.title);
     await expect(row).toBeVisible(AFTER_SPLASH);
-    await expect(page.getByText(`${guide.title}...`, { exact: true })).toBeVisible();
+    // A title of 25 characters or fewer is shown whole, with no "..." after it.
+    expect(Array.from(guide.title).length).toBeLessThanOrEqual(25);
+    await expect(page.getByText(guide.title, { exact: true })).toBeVisible();
+    await expect(page.getByText(`${guide.title}...`, { exact: true })).toHaveCount(0);
 
     await row.click();
     await expectPdfPages(page);
@@ -50,6 +53,24 @@ test.describe('guides and saved content', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: /^Remove / }).first()).toBeVisible(AFTER_SPLASH);
     await expect(row).toHaveCount(0);
+  });
+
+  test('a saved podcast opens its details, ready to play; a long title is cut with "..."', async ({ page, server }) => {
+    await bookmarkPost(page, server, 'nimbra_lounge', 'grief-and-the-working-week', 'podcasts');
+    await bookmarkPost(page, server, 'guides', 'supporting-a-grieving-colleague', 'guides');
+
+    await page.goto('/saved-content');
+    // The site sends "Grief &amp; the Working Week": 24 characters once decoded, so not cut.
+    const podcast = pressable(page, 'Grief & the Working Week');
+    await expect(podcast).toBeVisible(AFTER_SPLASH);
+    await expect(page.getByText('Grief & the Working Week', { exact: true })).toBeVisible();
+    await expect(page.getByText('Supporting a Grieving Col...', { exact: true })).toBeVisible();
+    await expectNoRawEntities(page, 'Saved Content');
+
+    await podcast.click();
+    await expect(page.getByRole('heading', { name: 'Grief & the Working Week' })).toBeVisible();
+    await expect(pressable(page, 'Play')).toBeVisible();
+    await expect(pressable(page, 'Remove bookmark')).toBeVisible();
   });
 });
 
@@ -75,19 +96,28 @@ function firstPageWidth(page: Page): Promise<number> {
 }
 
 /** Bookmarks a guide for the demo member straight through the server, as another device would. */
-async function bookmarkGuide(page: Page, server: Server, slug: string): Promise<{ id: number; title: string }> {
+function bookmarkGuide(page: Page, server: Server, slug: string): Promise<{ id: number; title: string }> {
+  return bookmarkPost(page, server, 'guides', slug, 'guides');
+}
+
+/** Bookmarks the post of `base` with `slug` for the demo member, as the app's bookmark button does. */
+async function bookmarkPost(page: Page, server: Server, base: string, slug: string, type: string): Promise<{ id: number; title: string }> {
   const api = page.request;
   const login = await api.post(`${server.url}wp-json/jwt-auth/v1/token`, { data: { username: DEMO_EMAIL, password: server.demoPassword } });
   const { token } = (await login.json()) as { token: string };
   const headers = { Authorization: `Bearer ${token}` };
   const me = (await (await api.get(`${server.url}wp-json/wp/v2/users/me`, { headers })).json()) as { id: number };
-  const [guide] = (await (await api.get(`${server.url}wp-json/wp/v2/guides?slug=${slug}`, { headers })).json()) as {
+  // The stand-in filters lists by term, not by slug: the post is found in the whole list.
+  const posts = (await (await api.get(`${server.url}wp-json/wp/v2/${base}?per_page=100`, { headers })).json()) as {
     id: number;
+    slug: string;
     title: { rendered: string };
   }[];
+  const guide = posts.find((post) => post.slug === slug);
+  if (!guide) throw new Error(`no ${base} post with the slug ${slug}`);
   const set = await api.get(`${server.url}wp-json/kivfav/v1/set/`, {
     headers,
-    params: { mail: DEMO_EMAIL, postid: String(guide.id), userid: String(me.id), type: 'guides' },
+    params: { mail: DEMO_EMAIL, postid: String(guide.id), userid: String(me.id), type },
   });
   expect(await set.json()).toBe(true);
   return { id: guide.id, title: guide.title.rendered };

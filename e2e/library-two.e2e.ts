@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { AFTER_SPLASH, pressable, signIn } from './app';
+import { AFTER_SPLASH, expectNoRawEntities, pictureRequests, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 
 const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
@@ -62,6 +62,7 @@ test('Bitesize: a video, its details, and the HLS stream playing', async ({ page
 
   await expect(tap(page, 'A One-Minute Reset')).toBeVisible();
   await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
+  await expectNoRawEntities(page, 'Bitesize');
   await shot(page, testInfo, 'bitesize');
 
   await tab(page, 'Nutrition').click();
@@ -109,9 +110,9 @@ test('Bitesize: a video, its details, and the HLS stream playing', async ({ page
   await expect(shown(page.getByText('Colourful, filling lunches for grown-ups & children alike.')).first()).toBeVisible();
 });
 
-test('Search from Home: a term with "&" and spaces, a guide, a video and one that cannot open', async ({ page, server, consoleErrors }, testInfo) => {
-  // The browser notes the refused guide request of the story that cannot open.
-  consoleErrors.allow(/status of 404 .*\/wp-json\/wp\/v2\/guides\/\d+/);
+test('Search from Home: a term with "&" and spaces, then each kind of result on its own screen', async ({ page, server, consoleErrors }, testInfo) => {
+  // The browser notes the refused request of the podcast that cannot open.
+  consoleErrors.allow(/status of 404 .*\/wp-json\/wp\/v2\/nimbra_lounge\/\d+/);
   const searches: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('kivsearch')) searches.push(new URL(request.url()).searchParams.get('s') ?? '<none>');
@@ -128,6 +129,7 @@ test('Search from Home: a term with "&" and spaces, a guide, a video and one tha
   await field.press('Enter');
   await expect(text(page, 'Search Results')).toBeVisible();
   expect(searches).toEqual(['Work &amp; Life']);
+  await expectNoRawEntities(page, 'the search results');
   await shot(page, testInfo, 'search-results');
   await tap(page, 'Balancing Work & Life').click();
   await expect(text(page, 'Balancing Work & Life')).toBeVisible();
@@ -149,15 +151,37 @@ test('Search from Home: a term with "&" and spaces, a guide, a video and one tha
   await leavePlayer(page);
   await tap(page, 'Back').click();
 
-  // A news story is not a guide: its guide request fails and the notice says so.
+  // A news story opens the article, a podcast its details, each from its own endpoint.
   await field.fill('Orchard');
   await field.press('Enter');
   await tap(page, 'Community Orchard Blooms After Ten Years').click();
+  await expect(shown(page.getByText(/The orchard now supplies apples and pears to two local schools & a food bank/)).first()).toBeVisible();
+  await expectNoRawEntities(page, 'a news story opened from search');
+  await tap(page, 'Back').click();
+  await field.fill('Grief');
+  await field.press('Enter');
+  await tap(page, 'Grief & the Working Week').click();
+  await expect(page.getByRole('heading', { name: 'Grief & the Working Week' })).toBeVisible();
+  await expect(tap(page, 'Play')).toBeVisible();
+  await expectNoRawEntities(page, 'a podcast opened from search');
+  await tap(page, 'Back').click();
+
+  // A podcast that has gone since the search answered: the notice says so and nothing opens.
+  await page.route(/\/wp-json\/wp\/v2\/nimbra_lounge\/\d+/, (route) =>
+    route.fulfill({ status: 404, json: { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } } }),
+  );
+  await field.fill('Money Worries');
+  await field.press('Enter');
+  await tap(page, 'Money Worries, Gently').click();
   await expect(text(page, 'Content not available.')).toBeVisible();
   await shot(page, testInfo, 'search-not-available');
   await tap(page, 'Close').click();
   await expect(text(page, 'Content not available.')).toHaveCount(0);
-  await expect(field).toHaveValue('Orchard');
+  await expect(field).toHaveValue('Money Worries');
+
+  await field.fill('zzqx');
+  await field.press('Enter');
+  await expect(text(page, 'No results for \u201czzqx\u201d')).toBeVisible();
 });
 
 test('HR & Manager Resources by its address, and its "See all"', async ({ page, server }, testInfo) => {
@@ -183,15 +207,22 @@ test('HR & Manager Resources by its address, and its "See all"', async ({ page, 
 
 test('Positive news: a story and its "Read more" page', async ({ page, server, context }, testInfo) => {
   await signIn(page, server);
+  const pictures = pictureRequests(page);
   await tab(page, 'Mind').click();
   await tap(page, 'Positive News').click();
   await expect(text(page, 'Latest Positive News')).toBeVisible();
   await expect(text(page, 'Discover')).toBeVisible();
   await shot(page, testInfo, 'news');
+  // the stories' files, never their guids (an old host, or an attachment address)
+  const stories = () => pictures.filter((url) => url.startsWith(server.url) && !url.includes('/assets/'));
+  await expect.poll(() => stories().length).toBeGreaterThan(1);
+  for (const url of pictures.filter((u) => !u.startsWith('data:'))) expect(url).toMatch(new RegExp(`^${server.url}(wp-content/uploads/|assets/)`));
 
+  await expectNoRawEntities(page, 'Positive News');
   await tap(page, 'Community Orchard Blooms After Ten Years').click();
   await expect(shown(page.getByText(/The orchard now supplies apples and pears to two local schools & a food bank/)).first()).toBeVisible();
   await expect(shown(page.getByText('Source: The Kindly Gazette')).first()).toHaveCount(0);
+  await expectNoRawEntities(page, 'a news story');
   await shot(page, testInfo, 'news-story');
 
   const opened = context.waitForEvent('page');
@@ -207,4 +238,10 @@ test('Positive news: a story and its "Read more" page', async ({ page, server, c
   await expect(tap(page, 'Simple Test Spots Eye Condition Early')).toBeVisible();
   expect((await shown(page.getByRole('tab')).allTextContents()).slice(0, 3)).toEqual(['All', 'Science', 'Climate']);
   await expect(shown(page.getByText(/\d{1,2}, [A-Z][a-z]+ \d{4}/)).first().first()).toBeVisible();
+
+  // The site sends this title with typographic quotes as entities.
+  await tab(page, 'Humour').click();
+  await tap(page, 'Penguin \u201cParade\u201d Delights Aquarium Visitors').click();
+  await expect(text(page, 'Penguin \u201cParade\u201d Delights Aquarium Visitors')).toBeVisible();
+  await expectNoRawEntities(page, 'a story with quotes in its title');
 });

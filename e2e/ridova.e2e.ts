@@ -80,6 +80,8 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   const latest = pressable(page, `${weekday} - ${ddmmyyyy(today)}`);
   await expect(latest).toBeVisible();
   await expect(page.getByRole('img', { name: /^Mood chart of \d+ check-ins/ })).toBeVisible();
+  // the axis is drawn, not typed: no emoji font is needed
+  for (const mood of ['Great', 'Ok', 'Not good', 'Awful']) await expect(page.getByRole('img', { name: mood, exact: true })).toBeVisible();
   await shot(page, 'ridova-mood-tracker');
   await latest.click();
   for (const text of ['Not good', 'All or nothing thinking', 'Overgeneralisation', 'I finished two reports this week.', 'Better', 'I never get anything finished.']) {
@@ -119,6 +121,59 @@ test('a good-mood check-in saves from the activities step', async ({ page, serve
       what_negative_thoughts_are_you_having_right_now: '',
     },
   });
+});
+
+test('"Done" after a check-in returns to the same Home, and a paused podcast keeps its tab-bar mini-player', async ({ page, server }) => {
+  // Count the Home set-up's permission prompts: a Home drawn again would ask again.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __permissionAsks: number; Notification?: { requestPermission: () => Promise<string> } };
+    w.__permissionAsks = 0;
+    if (!w.Notification) return;
+    const ask = w.Notification.requestPermission.bind(w.Notification);
+    w.Notification.requestPermission = () => {
+      w.__permissionAsks += 1;
+      return ask();
+    };
+  });
+  await signIn(page, server);
+  const asks = () => page.evaluate(() => (window as unknown as { __permissionAsks: number }).__permissionAsks);
+  await expect.poll(asks).toBeGreaterThan(0);
+  const asked = await asks();
+  const greeting = page.getByRole('heading', { name: /^Hi\b/ }).filter({ visible: true });
+  // A mark on the element itself: a Home drawn again would be a new element without it.
+  await greeting.evaluate((e) => e.setAttribute('data-e2e-kept', 'yes'));
+
+  // A podcast started and paused: the tab bar carries its mini-player from then on.
+  const miniPlayers = page.getByTestId('mini-player').filter({ visible: true });
+  await page.getByRole('tab', { name: 'Media', exact: true }).click();
+  await pressable(page, 'Podcasts').filter({ visible: true }).first().click();
+  await pressable(page, 'Money Worries, Gently').click();
+  await pressable(page, 'Play').click();
+  await expect(pressable(page, 'Pause')).toBeVisible();
+  await pressable(page, 'Pause').click();
+  await pressable(page, 'Back').filter({ visible: true }).first().click();
+  await pressable(page, 'Back').filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(miniPlayers).toHaveCount(1);
+
+  // Straight through the introduction into a short check-in, without leaving the app.
+  await pressable(page, 'Ridova RAV').filter({ visible: true }).first().click();
+  await pressable(page, "Let's start!").click();
+  await page.getByRole('radio', { name: 'Ok', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Calm', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: 'Reading', exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
+  await pressable(page, 'Done').click();
+
+  await expectHome(page);
+  await expect(greeting).toHaveAttribute('data-e2e-kept', 'yes');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(miniPlayers, 'the paused podcast keeps its tab-bar mini-player').toHaveCount(1);
+  await expect(pressable(miniPlayers, 'Money Worries, Gently')).toBeVisible();
+  expect(await asks(), 'the Home set-up did not run again').toBe(asked);
 });
 
 test('a refused save keeps the answers; "Try again" after the fault clears saves exactly one entry', async ({ page, server, consoleErrors }) => {
@@ -192,7 +247,14 @@ test('a gratitude entry is kept on the device and listed after a reload', async 
   });
   await pressable(page, 'Gratitude Diary').click();
   await expect(page.getByText('What are you grateful for today?', { exact: true })).toBeVisible();
-  await page.getByLabel('What are you grateful for today?', { exact: true }).fill('A long walk by the river with my dad');
+  const box = page.getByLabel('What are you grateful for today?', { exact: true });
+  await box.fill('A long walk by the river');
+  // Return closes the keyboard and adds nothing, as on phones.
+  await box.press('Enter');
+  await expect(box).not.toBeFocused();
+  await expect(box).toHaveValue('A long walk by the river');
+  await box.pressSequentially(' with my dad');
+  await expect(box).toHaveValue('A long walk by the river with my dad');
   await expect(onTop(page, 'Confirm')).toBeDisabled();
   await page.getByRole('checkbox', { name: 'Better', exact: true }).click();
   await onTop(page, 'Confirm').click();

@@ -8,7 +8,7 @@ import {
   type StackRoute,
   type TabName,
 } from '../src/core/navigation/routes';
-import { AFTER_SPLASH, expectHome, pressable, signIn } from './app';
+import { AFTER_SPLASH, expectHome, expectNoRawEntities, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -43,6 +43,7 @@ for (const [index, group] of groups.entries()) {
         await page.goto(`/${target.path}`);
         await expectRouteShown(page, target);
         await settle(page);
+        await expectNoRawEntities(page, `/${target.path}`);
         const errors = consoleErrors.all.slice(before);
         expect.soft(errors, `console errors on /${target.path}`).toEqual([]);
       });
@@ -73,6 +74,9 @@ test('signed out, every page opens by its address', async ({ page, consoleErrors
   }
 });
 
+// Opened by address, a viewer has no title of its own and heads itself with its default.
+const ADDRESS_TITLES: Partial<Record<StackRoute | TabName, string>> = { PDFViewer: 'PDF Title' };
+
 /**
  * Waits until the page shows its own screen or has clearly gone elsewhere (the onboarding pages, the
  * Home tab), so a broken address costs one wait, not one per check.
@@ -86,7 +90,7 @@ async function expectRouteShown(page: Page, target: Target): Promise<void> {
     ? notice // records cannot travel in an address: the screen says so instead of failing
     : target.route === 'Home'
       ? greeting // the Home tab greets the member instead of showing a title
-      : page.getByText(ROUTE_TITLES[target.route], { exact: true });
+      : page.getByText(ADDRESS_TITLES[target.route] ?? ROUTE_TITLES[target.route], { exact: true });
   const elsewhere = target.route === 'Home' ? onboarding : onboarding.or(greeting);
   await expect
     .soft(own.or(elsewhere).filter({ visible: true }).first(), `${where} settles on a screen`)

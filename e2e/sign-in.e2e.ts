@@ -1,5 +1,7 @@
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, alertDialog, expectEnableBiometric, expectHome, expectOnboarding, pressable, signIn, submitLogin } from './app';
+import {
+  AFTER_SPLASH, alertDialog, dropApiRequests, expectEnableBiometric, expectHome, expectOnboarding, pressable, signIn, submitLogin,
+} from './app';
 import { DEMO_EMAIL, expect, test } from './fixtures';
 
 // The browser reports every refused request on its console; a refused sign-in is expected here.
@@ -15,7 +17,7 @@ test.describe('first run and password sign-in', () => {
     await expect(dialog).toBeVisible();
     // The server's message without its tags and without its leading "Error: ".
     await expect(dialog).toHaveAccessibleDescription(
-      new RegExp(`^The password you entered for the username ${DEMO_EMAIL.replace('.', '\\.')} is incorrect\\.`),
+      new RegExp(`^The password you entered for the email address ${DEMO_EMAIL.replace('.', '\\.')} is incorrect\\.`),
     );
     await expect(dialog).not.toContainText('<');
     await dialog.getByRole('button').first().click();
@@ -36,6 +38,15 @@ test.describe('first run and password sign-in', () => {
     ).toBeVisible();
     await pressable(page, 'Not Now').click();
     await expectHome(page);
+  });
+
+  test('an unknown e-mail address is named in the site\'s whole message', async ({ page, consoleErrors }) => {
+    consoleErrors.allow(REFUSED_REQUEST);
+    await page.goto('/');
+    await submitLogin(page, 'any-password', 'nobody@calmora.test');
+    const dialog = alertDialog(page, 'Error');
+    await expect(dialog).toHaveAccessibleDescription('Unknown email address. Check again or try your username.');
+    await expect(dialog).toContainText('Unknown email address. Check again or try your username.');
   });
 
   test('empty fields are reported one at a time and nothing is sent', async ({ page }) => {
@@ -77,6 +88,28 @@ test.describe('first run and password sign-in', () => {
     await page.reload();
     await expectHome(page);
     await expect(pressable(page, 'Login')).toHaveCount(0);
+  });
+
+  test('the first request the site refuses for the saved token ends the session', async ({ page, server, consoleErrors }) => {
+    consoleErrors.allow(REFUSED_REQUEST);
+    await signIn(page, server);
+    await server.restart({ newSigningSecret: true });
+    await pressable(page, 'Podcasts').first().click();
+    const expired = alertDialog(page, 'Session expired');
+    await expect(expired).toHaveAccessibleDescription('Please sign in again with your email and password.');
+    await expired.getByRole('button').first().click();
+    await expectOnboarding(page);
+    await server.restart();
+  });
+
+  test('a reload after the site refuses the saved token signs out, silently', async ({ page, server, consoleErrors }) => {
+    consoleErrors.allow(REFUSED_REQUEST);
+    await signIn(page, server);
+    await server.restart({ newSigningSecret: true });
+    await page.reload();
+    await expectOnboarding(page);
+    await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toHaveCount(0);
+    await server.restart();
   });
 });
 
@@ -135,6 +168,33 @@ test.describe('biometric sign-in', () => {
     await authenticator.setUserVerified(true);
     await pressable(page, 'Verify').click();
     await expectHome(page);
+  });
+
+  test('a reload while the site gives no answer passes the prompt and keeps the session', async ({ page, server, consoleErrors }) => {
+    consoleErrors.allow(/net::ERR_INTERNET_DISCONNECTED/);
+    const authenticator = await addVirtualAuthenticator(page);
+    await page.goto('/');
+    await submitLogin(page, server.demoPassword);
+    await pressable(page, 'Enable').click();
+    await expectHome(page);
+
+    // The first prompt is refused so that the biometric screen stays to be seen; "Verify" passes.
+    const passPrompt = async () => {
+      await authenticator.setUserVerified(false);
+      await page.reload();
+      await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible(AFTER_SPLASH);
+      await alertDialog(page, 'error').getByRole('button').first().click();
+      await authenticator.setUserVerified(true);
+      await pressable(page, 'Verify').click();
+      await expectHome(page);
+    };
+    const restore = await dropApiRequests(page);
+    await passPrompt();
+
+    // Nothing was given up: with the site back, the next start asks for the prompt and signs in.
+    await restore();
+    await passPrompt();
+    await expect(pressable(page, 'Login')).toHaveCount(0);
   });
 
   test('"Logout" on the biometric screen leads to onboarding; Login is filled and offers biometrics again', async ({

@@ -163,6 +163,8 @@ const MIGRATIONS: string[] = [
   'ALTER TABLE media ADD COLUMN length REAL;',
   // the title tagged inside an audio file, read at seed time
   'ALTER TABLE media ADD COLUMN tag_title TEXT;',
+  // the upload-time address (guid) of a file when it differs from the file's address now
+  'ALTER TABLE media ADD COLUMN guid TEXT;',
 ];
 
 function migrate(db: DB): void {

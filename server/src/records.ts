@@ -33,6 +33,7 @@ export interface MediaRow extends PostRow {
   height: number | null;
   filesize: number | null;
   length: number | null;
+  guid: string | null;
 }
 
 interface SizeRow {
@@ -234,7 +235,7 @@ export function mediaRecord(row: MediaRow, sizes: SizeRow[], siteUrl: string): R
     id: row.id,
     date: row.date_local,
     date_gmt: row.date_gmt,
-    guid: { rendered: sourceUrl },
+    guid: { rendered: row.guid ?? sourceUrl },
     modified: row.modified_local,
     modified_gmt: row.modified_gmt,
     slug: row.slug,

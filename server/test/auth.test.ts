@@ -32,12 +32,14 @@ describe('token requests', () => {
     }
   });
 
-  it('refuses sign-in with WordPress\'s words, which the app cleans by tags and 7 characters', async () => {
+  it('refuses sign-in with WordPress\'s words, an e-mail address as one and a user name as one', async () => {
     const cases: [username: unknown, password: unknown, code: string, shown: string][] = [
       [DEMO, 'wrong', '[jwt_auth] incorrect_password',
-        `The password you entered for the username ${DEMO} is incorrect. Lost your password?`],
-      ['nobody@calmora.test', 'wrong', '[jwt_auth] invalid_username',
-        'The username nobody@calmora.test is not registered on this site. If you are unsure of your username, try your email address instead.'],
+        `The password you entered for the email address ${DEMO} is incorrect. Lost your password?`],
+      ['demo', 'wrong', '[jwt_auth] incorrect_password', 'The password you entered for the username demo is incorrect. Lost your password?'],
+      ['nobody@calmora.test', 'wrong', '[jwt_auth] invalid_email', 'Unknown email address. Check again or try your username.'],
+      ['nobody', 'wrong', '[jwt_auth] invalid_username',
+        'The username nobody is not registered on this site. If you are unsure of your username, try your email address instead.'],
       ['', 'x', '[jwt_auth] empty_username', 'The username field is empty.'],
       [DEMO, '', '[jwt_auth] empty_password', 'The password field is empty.'],
       [42, ['x'], '[jwt_auth] empty_username', 'The username field is empty.'],
@@ -48,10 +50,12 @@ describe('token requests', () => {
       const body = res.json() as Rec;
       assert.equal(body.code, code);
       assert.equal(body.data.status, 403);
-      assert.equal(body.message.replace(/<[^>]*>/g, '').slice(7).trim(), shown);
+      assert.equal(body.message.replace(/<[^>]*>/g, '').replace(/^Error:\s*/, ''), shown, String(username));
     }
     const wrong = (await t.inject(tokenRequest(DEMO, 'wrong'))).json() as Rec;
-    assert.ok(wrong.message.startsWith('<strong>Error:</strong> The password you entered for the username <strong>demo@calmora.test</strong> is incorrect. <a href="http://localhost:8787/wp-login.php?action=lostpassword">Lost your password?</a>'));
+    assert.equal(wrong.message, '<strong>Error:</strong> The password you entered for the email address <strong>demo@calmora.test</strong> is incorrect. <a href="http://localhost:8787/wp-login.php?action=lostpassword">Lost your password?</a>');
+    const unknown = (await t.inject(tokenRequest('nobody@calmora.test', 'wrong'))).json() as Rec;
+    assert.equal(unknown.message, 'Unknown email address. Check again or try your username.');
   });
 
   it('escapes the typed user name inside the HTML message', async () => {

@@ -209,6 +209,12 @@ describe('content lists and records', () => {
     assert.equal(media.media_details.sizes.medium.width, 300);
     assert.equal(media.media_details.sizes.full.source_url, media.source_url);
     assert.equal(media.media_details.width, 1200);
+    // uploaded before the site moved: the guid keeps the old host, the file is at source_url
+    assert.equal(media.source_url, `${SITE}wp-content/uploads/2026/01/calm.jpg`);
+    assert.equal(media.guid.rendered, 'http://old-site.calmora.test/wp-content/uploads/2026/01/calm.jpg');
+    const [pdf] = (await t.inject(stress._links['wp:attachment'][0].href.replace(SITE, '/'))).json() as Rec[];
+    assert.equal(pdf.source_url, `${SITE}wp-content/uploads/2026/01/guide.pdf`);
+    assert.equal(pdf.guid.rendered, `${SITE}?attachment_id=${pdf.id}`);
     const notMedia = await t.inject(`/wp-json/wp/v2/media/${postIdBySlug(t.app, 'stress-guide')}`);
     assert.equal(notMedia.statusCode, 404);
   });

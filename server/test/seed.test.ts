@@ -149,8 +149,8 @@ describe('first and later starts', () => {
     assert.equal((second.db.prepare('SELECT first_name FROM users WHERE email = ?').get(DEMO) as { first_name: string }).first_name, 'Changed');
     assert.equal((second.db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n, posts);
     assert.equal(second.db.pragma('journal_mode', { simple: true }), 'wal');
-    assert.equal(second.db.pragma('user_version', { simple: true }), 3);
-    assert.deepEqual((second.db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2, 3]);
+    assert.equal(second.db.pragma('user_version', { simple: true }), 4);
+    assert.deepEqual((second.db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2, 3, 4]);
     await second.close();
   });
 

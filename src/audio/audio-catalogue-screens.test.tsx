@@ -35,9 +35,9 @@ beforeEach(async () => {
 describe('the three catalogues', () => {
   it.each([
     ['SleepStories', SleepStoriesScreen, 'wp-json/wp/v2/sleep_stories', 'Sleep Stories', 'Rain &amp; Roof', 'Rain & Roof'],
-    ['GuidedMeditation', GuidedMeditationScreen, 'wp-json/wp/v2/guided_meditation', 'Guided Meditation', 'Gratitude &amp; Rest', 'Gratitude &amp; Rest'],
+    ['GuidedMeditation', GuidedMeditationScreen, 'wp-json/wp/v2/guided_meditation', 'Guided Meditation', 'Gratitude &amp; Rest&#8217;s', 'Gratitude & Rest\u2019s'],
     ['Podcasts', PodcastsScreen, 'wp-json/wp/v2/nimbra_lounge', 'Podcasts', 'Grief &amp; Work', 'Grief & Work'],
-  ])('%s shows its header and titles (decoded or as stored)', async (_route, Screen, path, header, stored, shown) => {
+  ])('%s shows its header and its titles decoded', async (_route, Screen, path, header, stored, shown) => {
     http.on('GET', path, () => [post(1, stored)]);
     renderScreen(Screen);
     expect(await screen.findByRole('button', { name: shown })).toBeTruthy();

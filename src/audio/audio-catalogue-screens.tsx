@@ -23,7 +23,6 @@ export interface CatalogueKind {
   fetch: (filter: FilterArg) => Promise<Result<Post[]>>;
   /** Posts the list leaves out. */
   keep?: (post: Post) => boolean;
-  decodeTitles: boolean;
   emptyText: string;
   imageField: string;
   audioField: string;
@@ -37,7 +36,6 @@ export const SLEEP_STORIES: CatalogueKind = {
   header: 'Sleep Stories',
   chips: undefined,
   fetch: () => getSleepStories('all'),
-  decodeTitles: true,
   emptyText: 'No Content For This Filter',
   imageField: 'cover',
   audioField: 'audio-link',
@@ -48,7 +46,6 @@ export const GUIDED_MEDITATION: CatalogueKind = {
   header: 'Guided Meditation',
   chips: chipsOf(GUIDED_MEDITATION_FILTER),
   fetch: getGuidedMeditation,
-  decodeTitles: false,
   emptyText: 'No Content For This Filter',
   imageField: 'guided-meditation-image',
   audioField: 'audio-link',
@@ -61,7 +58,6 @@ export const PODCASTS: CatalogueKind = {
   fetch: getPodcasts,
   // Podcasts that point at the video host belong to the video section.
   keep: (post) => !post.content.rendered.includes('vimeo'),
-  decodeTitles: true,
   emptyText: 'No content',
   imageField: 'podcast-image',
   audioField: 'podcast-link',
@@ -141,7 +137,7 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
         renderItem={({ item }) => (
           <AudioTile
             image={textField(item.meta[kind.imageField]) ?? ''}
-            title={kind.decodeTitles ? decodeEntities(item.title.rendered) : item.title.rendered}
+            title={decodeEntities(item.title.rendered)}
             onPress={() => open(item)}
           />
         )}

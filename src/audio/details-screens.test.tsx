@@ -4,9 +4,10 @@ import { settings } from '@/core/config';
 import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
-import { fakePlayback } from '@/platform/fakes/playback';
+import { fakePlayback, getState } from '@/platform/fakes/playback';
 import { renderScreen } from '@/test/render-with-providers';
 
+import { resetPlayer } from './playback-service';
 import { audioAddressIn, MediaDetailsScreen } from './media-details-screen';
 import { PodcastDetailsScreen } from './podcast-details-screen';
 
@@ -30,6 +31,8 @@ const FULL = {
 };
 
 beforeEach(async () => {
+  // The service module remembers which queue it loaded; every test starts with none.
+  await resetPlayer();
   fakePlayback.clear();
   updateSelectedAudioObj({});
   await setItem('token', 'tok');
@@ -39,11 +42,11 @@ beforeEach(async () => {
 });
 
 describe('PodcastDetails', () => {
-  it('opened from search with only the post and id: headphones, the title as stored, the default description, no player', async () => {
+  it('opened with only the post and id: headphones, the title decoded, the default description, no player', async () => {
     renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: { podcast, postid: 42 } });
     await settle();
     expect(screen.getByText('Podcast Details')).toBeTruthy();
-    expect(screen.getByText('Money &amp; Sleep')).toBeTruthy();
+    expect(screen.getByText('Money & Sleep')).toBeTruthy();
     expect(screen.getByTestId('detail-headphones')).toBeTruthy();
     expect(screen.getByText('No description available')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
@@ -55,7 +58,7 @@ describe('PodcastDetails', () => {
     await settle();
     expect(screen.getByText('Sleep Stories')).toBeTruthy();
     expect(screen.getByTestId('detail-picture').props.source).toEqual({ uri: 'https://c.test/pictures/river%20stones.jpg' });
-    expect(fakePlayback.queue).toEqual([{ id: 1, url: 'https://c.test/a.mp3', title: 'Money &amp; Sleep' }]);
+    expect(fakePlayback.queue).toEqual([{ id: 1, url: 'https://c.test/a.mp3', title: 'Money & Sleep' }]);
     expect(screen.getByText(/small/)).toBeTruthy();
   });
 
@@ -103,6 +106,73 @@ describe('PodcastDetails', () => {
   });
 });
 
+describe('the selection and the queue stay one item', () => {
+  const other = {
+    podcast: { id: 43, title: { rendered: 'Night Train' }, content: { rendered: '' } },
+    postid: 43,
+    audioUrl: 'https://c.test/b.mp3',
+  };
+  const elapsed = () => screen.getByLabelText(/^Elapsed/).props.accessibilityLabel;
+
+  async function playFirst() {
+    const first = renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: FULL });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    act(() => fakePlayback.tick(95, 300));
+    first.unmount();
+  }
+
+  it('opening another item without playing it leaves the queue, its progress and the selection on the one playing', async () => {
+    await playFirst();
+    const opsBefore = fakePlayback.ops().length;
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: other });
+    await settle();
+
+    expect(fakePlayback.ops().slice(opsBefore)).toEqual([]);
+    expect(fakePlayback.queue.map((t) => t.url)).toEqual(['https://c.test/a.mp3']);
+    expect(getState()).toBe('playing');
+    expect(getSelectedAudioObj().postid).toBe(42);
+    // This page's controls are its own: play (not A's pause), at its start, acting on nothing else.
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(elapsed()).toBe('Elapsed 00:00');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Restart' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Forward 30 seconds' })));
+    expect(fakePlayback.ops().slice(opsBefore)).toEqual([]);
+  });
+
+  it('play on the other item loads it, selects it and plays it', async () => {
+    await playFirst();
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: other });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+
+    expect(fakePlayback.queue.map((t) => t.url)).toEqual(['https://c.test/b.mp3']);
+    expect(fakePlayback.ops().slice(-3)).toEqual(['reset', 'add', 'play']);
+    expect(getSelectedAudioObj()).toEqual({ ...other, screenName: 'PodcastDetails' });
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('with nothing selected, opening an item replaces a queue that was only loaded', async () => {
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: FULL }).unmount();
+    await settle();
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: other });
+    await settle();
+    expect(fakePlayback.queue.map((t) => t.url)).toEqual(['https://c.test/b.mp3']);
+    expect(getSelectedAudioObj()).toEqual({});
+  });
+
+  it('after the mini-player is closed, the next item loads as usual', async () => {
+    await playFirst();
+    const { closePlayer } = jest.requireActual('./mini-player') as typeof import('./mini-player');
+    act(() => closePlayer());
+    await settle();
+    renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: other });
+    await settle();
+    expect(fakePlayback.queue.map((t) => t.url)).toEqual(['https://c.test/b.mp3']);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+});
+
 describe('MediaDetails', () => {
   it.each([
     ['quoted, on another host', '<audio controls src="https://other.test/wp-content/uploads/a.mp3"></audio>', 'wp-content/uploads/a.mp3'],
@@ -122,7 +192,7 @@ describe('MediaDetails', () => {
 
   const mediaPost = (content: string) => ({
     id: 5,
-    title: { rendered: 'Newborn Sleep' },
+    title: { rendered: 'Newborn Sleep &amp; You' },
     content: { rendered: content },
     excerpt: { rendered: '<p>Broken nights &amp; rest</p>' },
   });
@@ -138,7 +208,8 @@ describe('MediaDetails', () => {
     const params = { podcast: mediaPost('<audio controls src="https://elsewhere.test/wp-content/uploads/2026/11/n.mp3"></audio>'), link: 'x' };
     renderScreen(MediaDetailsScreen, { route: 'MediaDetails', params });
     await settle();
-    expect(fakePlayback.queue).toEqual([{ id: 1, url: `${settings().BASE_URL}wp-content/uploads/2026/11/n.mp3`, title: 'Newborn Sleep' }]);
+    expect(fakePlayback.queue).toEqual([{ id: 1, url: `${settings().BASE_URL}wp-content/uploads/2026/11/n.mp3`, title: 'Newborn Sleep & You' }]);
+    expect(screen.getByText('Newborn Sleep & You')).toBeTruthy();
     expect(screen.getByText('Broken nights & rest')).toBeTruthy();
     expect(screen.getByTestId('detail-headphones')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));

@@ -30,7 +30,7 @@ export function MediaDetailsScreen({ route }: ScreenProps<'MediaDetails'>) {
   );
 
   if (audioFile === undefined) return <FullScreenLoader />;
-  const title = textOf(post.title?.rendered);
+  const title = decodeEntities(textOf(post.title?.rendered));
   return (
     <Screen style={styles.screen}>
       <BackHeader title="Podcast Details" arrowColor={colors.white} titleStyle={styles.header} />

@@ -7,6 +7,7 @@ import { fakePlayback } from '@/platform/fakes/playback';
 import { subscribeState } from '@/platform/playback';
 import { renderWithProviders } from '@/test/render-with-providers';
 
+import { resetPlayer } from './playback-service';
 import { labelOf, MiniPlayer, pictureOf } from './mini-player';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
@@ -18,7 +19,9 @@ jest.mock('expo-image', () => ({
 const podcast = (title: string) => ({ id: 9, title: { rendered: title } });
 const TRACK = { id: 1, url: 'https://calmora.test/a.mp3', title: 'Calm' };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The service module remembers which queue it loaded; every test starts with none.
+  await resetPlayer();
   fakePlayback.clear();
   fakePlayback.load([TRACK], 0, 'paused');
   updateSelectedAudioObj({});
@@ -26,7 +29,7 @@ beforeEach(() => {
 
 describe('label and picture', () => {
   it.each<[string, SelectedAudio, string, string]>([
-    ['a post title wins over audioName', { podcast: podcast('Money &amp; Sleep'), audioName: 'Other', screenName: 'PodcastDetails', image: 'https://c.test/p.jpg' }, 'Money &amp; Sleep', 'mini-player-image'],
+    ['a post title wins over audioName, decoded', { podcast: podcast('Grief &amp; the Working Week&#8217;s End'), audioName: 'Other', screenName: 'PodcastDetails', image: 'https://c.test/p.jpg' }, 'Grief & the Working Week\u2019s End', 'mini-player-image'],
     ['an empty post title gives audioName', { podcast: podcast(''), audioName: 'Wake gently', screenName: 'PodcastDetails' }, 'Wake gently', 'mini-player-headphones'],
     ['no post gives audioName', { audioName: 'Set an intention', screenName: 'PlayListDetails' }, 'Set an intention', 'mini-player-playlist-icon'],
     ['a post without a title gives audioName', { podcast: { id: 3 }, audioName: 'Fallback', screenName: 'PodcastDetails' }, 'Fallback', 'mini-player-headphones'],

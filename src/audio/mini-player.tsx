@@ -6,6 +6,7 @@ import { APP_CONSTANT } from '@/content/filters';
 import { bus } from '@/core/events';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
+import { decodeEntities } from '@/core/records';
 import { updateSelectedAudioObj, useSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
 import { CloseIcon } from '@/icons/close-icon';
 import { HeadphonesIcon } from '@/icons/headphones-icon';
@@ -90,10 +91,11 @@ export function sleepSuffix(sleep: SleepTimerState): string {
   return `, sleep timer ${remainingText(sleep.remaining)} left`;
 }
 
-/** The post's rendered title when it has one, else `audioName`; shown as stored. */
+/** The post's rendered title (decoded) when it has one, else `audioName`, which the queue's track titles already decoded. */
 export function labelOf(record: SelectedAudio): string {
   const title = record.podcast?.title?.rendered;
-  return typeof title === 'string' && title !== '' ? title : typeof record.audioName === 'string' ? record.audioName : '';
+  if (typeof title === 'string' && title !== '') return decodeEntities(title);
+  return typeof record.audioName === 'string' ? record.audioName : '';
 }
 
 /** Which picture the bar shows: the record's own, else headphones for a podcast, else the playlist thumbnail. */

@@ -10,11 +10,11 @@ import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import type { Media, Post } from '@/core/records';
+import { decodeEntities, type Media, type Post } from '@/core/records';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 import { showAlert } from '@/platform/alert';
 
-import { getPlaylistTracks } from './playlist-tracks';
+import { getPlaylistTracks } from '@/content/playlist-tracks';
 
 /** The grid of mood playlists; a tile opens its track list. */
 export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
@@ -50,7 +50,7 @@ export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
           return (
             <PlaylistTile
               id={item.id}
-              title={item.title.rendered}
+              title={decodeEntities(item.title.rendered)}
               cover={cover}
               onPress={(tracks) =>
                 navigation.navigate('PlayLists', { title: item.title.rendered, moodPlaylist: tracks, moodPlaylistImage: cover })

@@ -7,6 +7,7 @@ import type { PlaybackState } from '@/platform/playback';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 import { renderScreen, renderWithProviders } from '@/test/render-with-providers';
 
+import { resetPlayer } from './playback-service';
 import { MusicPlayer } from './music-player';
 import { MusicPlayerScreen } from './music-player-screen';
 import { PlayPauseBtn } from './play-pause-btn';
@@ -24,7 +25,11 @@ const PLAYLIST = [media(21, 'One', 'Ann'), media(22, 'Two', 'Ann'), media(23, 'T
 
 const settle = () => act(async () => undefined);
 
-beforeEach(() => fakePlayback.clear());
+// The service module remembers which queue it loaded; every test starts with none.
+beforeEach(async () => {
+  await resetPlayer();
+  fakePlayback.clear();
+});
 
 describe('loading the queue', () => {
   it('resets, then queues the single item, paused', async () => {

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { APP_CONSTANT } from '@/content/filters';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
+import { getSelectedAudioObj, hasSelection } from '@/core/selected-audio';
 import { BackwardIcon } from '@/icons/backward-icon';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 import { ForwardIcon } from '@/icons/forward-icon';
@@ -12,12 +13,21 @@ import { ListBulletIcon } from '@/icons/list-bullet-icon';
 import * as playback from '@/platform/playback';
 
 import { PlayPauseBtn } from './play-pause-btn';
-import { describeQueue, loadQueue, logFailure, sleepTimer, type PlaylistRecord } from './playback-service';
+import {
+  describeQueue,
+  loadedQueueKey,
+  loadQueue,
+  logFailure,
+  queueKeyOf,
+  sleepTimer,
+  useQueueHolds,
+  type PlaylistRecord,
+} from './playback-service';
 import { Progress } from './progress';
 import { ChoiceMenu } from './choice-menu';
 import { forgetPosition, resumeText, savedPosition } from './resume';
 import { SleepTimerControl } from './sleep-timer-control';
-import { chooseSpeed, SPEED_CHOICES, useSpeed } from './speed';
+import { SPEED_CHOICES, speedLabel, useSpeedChoice } from './speed';
 
 export interface MusicPlayerProps {
   /** One audio address, or a playlist of media records. */
@@ -49,19 +59,31 @@ export function speedAllowed(post: unknown): boolean {
   return !(typeof kind === 'string' && ONE_SPEED_TYPES.has(kind));
 }
 
-/** The player panel: loads the host's audio into the queue (paused), then shows progress and controls. */
+/**
+ * The player panel: loads the host's audio into the queue (paused), then shows progress and
+ * controls. While another item is selected its queue is left alone: this panel stands idle until
+ * its play button loads and starts its own audio, so the selection and the queue stay one item.
+ */
 export function MusicPlayer(props: MusicPlayerProps) {
   const { audioFile, index = 0, title, audioObj, bookmarked = false, onBookmark, playlistTitle, playlistImage, onPlayPause, speed = false } = props;
   const navigation = useNavigation();
   const isPlaylist = typeof audioFile !== 'string';
-  const rate = useSpeed();
   // A kept position, offered for the record it was looked up for.
   const [offer, setOffer] = useState<{ for: Record<string, unknown>; at: number | undefined }>();
   const resumeAt = offer?.for === audioObj ? offer.at : undefined;
   // The queue is described from the inputs of the latest draw.
+  const tracks = describeQueue(audioFile, index, title);
+  const fromBar = audioObj.isFrom === APP_CONSTANT.AUDIO_BAR;
+  const holds = useQueueHolds(tracks);
+  // Opened from the mini-player, the queue is the selection's, which is this item.
+  const active = fromBar || holds;
+  const rate = useSpeedChoice(active);
+
   const loadFromInputs = useEffectEvent((from: Record<string, unknown>) => {
     if (from.isFrom === APP_CONSTANT.AUDIO_BAR) return undefined;
-    void loadQueue(describeQueue(audioFile, index, title), { speed });
+    // An idle panel still offers its kept position; pressing it loads this item first.
+    const idle = hasSelection(getSelectedAudioObj()) && loadedQueueKey() !== queueKeyOf(tracks);
+    if (!idle) void loadQueue(tracks, { speed });
     if (typeof audioFile !== 'string') return undefined;
     let live = true;
     void savedPosition(audioFile).then((at) => live && setOffer({ for: from, at }));
@@ -73,18 +95,26 @@ export function MusicPlayer(props: MusicPlayerProps) {
   // On first show and whenever the host hands over another record, never from the mini-player.
   useEffect(() => loadFromInputs(audioObj), [audioObj]);
 
-  const startFrom = (at: number) => {
-    setOffer({ for: audioObj, at: undefined });
+  const dropOffer = () => setOffer({ for: audioObj, at: undefined });
+
+  // On an idle panel this item's queue first replaces the other one; then it is selected and
+  // plays, from `at` when given.
+  const startFrom = async (at?: number) => {
+    dropOffer();
     if (at === 0 && typeof audioFile === 'string') void forgetPosition(audioFile);
-    void playback
-      .seekTo(at)
-      .then(() => playback.play())
-      .catch(logFailure('Playing'));
+    if (!active && !(await loadQueue(tracks, { speed }))) return;
     onPlayPause?.();
+    try {
+      if (at !== undefined) await playback.seekTo(at);
+      await playback.play();
+    } catch (e) {
+      logFailure('Playing')(e);
+    }
   };
 
-  const restart = () => void playback.seekTo(0).catch(logFailure('Restart'));
+  const restart = () => active && void playback.seekTo(0).catch(logFailure('Restart'));
   const skip = (direction: 1 | -1) => {
+    if (!active) return;
     if (isPlaylist) {
       // On the first or last entry the press only returns to its start.
       void playback.seekTo(0).catch(logFailure('Seeking'));
@@ -107,11 +137,11 @@ export function MusicPlayer(props: MusicPlayerProps) {
     <View style={styles.panel}>
       {resumeAt !== undefined ? (
         <View style={styles.resume}>
-          <OfferButton label={`Resume from ${resumeText(resumeAt)}`} onPress={() => startFrom(resumeAt)} />
-          <OfferButton label="Start over" onPress={() => startFrom(0)} />
+          <OfferButton label={`Resume from ${resumeText(resumeAt)}`} onPress={() => void startFrom(resumeAt)} />
+          <OfferButton label="Start over" onPress={() => void startFrom(0)} />
         </View>
       ) : null}
-      <Progress />
+      <Progress active={active} />
       <View style={styles.controls}>
         <Control label="Restart" onPress={restart}>
           <RestartGlyph />
@@ -121,9 +151,10 @@ export function MusicPlayer(props: MusicPlayerProps) {
         </Control>
         <PlayPauseBtn
           onPress={() => {
-            setOffer({ for: audioObj, at: undefined });
+            dropOffer();
             onPlayPause?.();
           }}
+          onStart={active ? undefined : () => void startFrom()}
         />
         <Control label={isPlaylist ? 'Next track' : 'Forward 30 seconds'} onPress={() => skip(1)}>
           <ForwardIcon size={30} color={colors.white} />
@@ -145,7 +176,13 @@ export function MusicPlayer(props: MusicPlayerProps) {
       <View style={styles.extras}>
         <SleepTimerControl timer={sleepTimer} />
         {speed ? (
-          <ChoiceMenu label="Speed" value={`${rate}×`} choices={SPEED_CHOICES} selected={rate} onChoose={(r) => void chooseSpeed(r).catch(logFailure('Changing the speed'))} />
+          <ChoiceMenu
+            label="Speed"
+            value={speedLabel(rate.rate)}
+            choices={SPEED_CHOICES}
+            selected={rate.rate}
+            onChoose={(r) => void rate.choose(r).catch(logFailure('Changing the speed'))}
+          />
         ) : null}
       </View>
     </View>

@@ -9,9 +9,13 @@ import { logFailure, playbackToggle, useDebouncedValue, usePlaybackState } from 
 /** How long connecting or buffering lasts before the button gives way to the busy indicator. */
 export const BUSY_DELAY_MS = 250;
 
-/** The play/pause button of the player panel; `onPress` runs after the toggle. */
-export function PlayPauseBtn({ onPress, size = 64 }: { onPress?: () => void; size?: number }) {
-  const state = usePlaybackState();
+/**
+ * The play/pause button of the player panel; `onPress` runs after the toggle. With `onStart` the
+ * queue holds another item: the button shows play whatever that item does, and starts this one.
+ */
+export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => void; onStart?: () => void; size?: number }) {
+  const serviceState = usePlaybackState();
+  const state = onStart ? 'none' : serviceState;
   const busy = useDebouncedValue(state === 'connecting' || state === 'buffering', BUSY_DELAY_MS);
 
   if (busy) {
@@ -23,6 +27,7 @@ export function PlayPauseBtn({ onPress, size = 64 }: { onPress?: () => void; siz
   }
   const playing = state === 'playing';
   const press = () => {
+    if (onStart) return onStart();
     void playbackToggle(state)().catch(logFailure(playing ? 'Pause' : 'Play'));
     onPress?.();
   };

@@ -5,8 +5,12 @@ import type { PlaybackState } from '@/platform/playback';
 
 import {
   describeQueue,
+  loadQueue,
+  queueKeyOf,
+  useQueueHolds,
   playbackToggle,
   registerRemoteHandler,
+  resetPlayer,
   SERVICE_OPTIONS,
   setupPlayer,
   useDebouncedValue,
@@ -21,7 +25,11 @@ const record = (id: number, title?: string, artist?: string) => ({
   media_details: { title, artist },
 });
 
-beforeEach(() => fakePlayback.clear());
+// The service module remembers which queue it loaded; every test starts with none.
+beforeEach(async () => {
+  await resetPlayer();
+  fakePlayback.clear();
+});
 
 describe('the queue description', () => {
   it.each([
@@ -140,5 +148,30 @@ describe('start-up', () => {
     await act(async () => fakePlayback.remote('remote-play'));
     await act(async () => fakePlayback.remote('remote-pause'));
     expect(fakePlayback.ops().slice(2)).toEqual(['play', 'pause']);
+  });
+});
+
+describe('which audio the queue holds', () => {
+  const A = describeQueue('https://c.test/a.mp3', 0, 'A');
+  const B = describeQueue('https://c.test/b.mp3', 0, 'B');
+
+  it('follows loads and resets, and forgets a load that failed', async () => {
+    const { result } = renderHook(() => [useQueueHolds(A), useQueueHolds(B)]);
+    expect(result.current).toEqual([false, false]);
+    await act(async () => void (await loadQueue(A)));
+    expect(result.current).toEqual([true, false]);
+    fakePlayback.failNext('add');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => expect(await loadQueue(B)).toBe(false));
+    warn.mockRestore();
+    expect(result.current).toEqual([false, false]);
+    await act(async () => void (await loadQueue(B)));
+    await act(async () => resetPlayer());
+    expect(result.current).toEqual([false, false]);
+  });
+
+  it('names a queue by its files, not its titles', () => {
+    expect(queueKeyOf(describeQueue('https://c.test/a.mp3', 0, 'Other title'))).toBe(queueKeyOf(A));
+    expect(queueKeyOf(B)).not.toBe(queueKeyOf(A));
   });
 });

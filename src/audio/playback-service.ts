@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { decodeEntities } from '@/core/records';
 import * as playback from '@/platform/playback';
 import type { PlaybackOptions, PlaybackState, Progress, Track } from '@/platform/playback';
 
@@ -93,7 +94,42 @@ async function readSample() {
 
 /** Stops playback and empties the queue. */
 export function resetPlayer(): Promise<void> {
+  setLoadedKey('');
   return playback.reset();
+}
+
+// Which audio the queue holds, as `queueKeyOf` names it ('' for none). A panel compares it with
+// its own audio to know whether the controls it shows act on its item or on another one.
+let loadedKey = '';
+const loadedListeners = new Set<() => void>();
+
+/** Names a queue by its files, in order: two panels with the same key play the same thing. */
+export function queueKeyOf(tracks: readonly Track[]): string {
+  return JSON.stringify(tracks.map((t) => t.url));
+}
+
+/** The key of the queue loaded now ('' when none was loaded or it was reset). */
+export function loadedQueueKey(): string {
+  return loadedKey;
+}
+
+/** Whether the queue holds exactly `tracks`; the caller redraws when another queue is loaded. */
+export function useQueueHolds(tracks: readonly Track[]): boolean {
+  const key = queueKeyOf(tracks);
+  return useSyncExternalStore(subscribeLoaded, () => loadedKey === key, () => loadedKey === key);
+}
+
+function setLoadedKey(key: string) {
+  if (key === loadedKey) return;
+  loadedKey = key;
+  for (const l of [...loadedListeners]) l();
+}
+
+function subscribeLoaded(listener: () => void) {
+  loadedListeners.add(listener);
+  return () => {
+    loadedListeners.delete(listener);
+  };
 }
 
 /** The service's current state; the caller redraws when it changes. */
@@ -137,7 +173,8 @@ export type PlaylistRecord = Record<string, unknown>;
 
 /**
  * The queue for a player panel: one track for a single address, or the playlist's records from
- * `index` to the end. Missing titles and artists become "Audio File".
+ * `index` to the end. Missing titles and artists become "Audio File". Record titles and artists
+ * are decoded here, so the lock screen and every screen reading the queue back show them as text.
  */
 export function describeQueue(audioFile: string | readonly PlaylistRecord[], index = 0, title?: string): Track[] {
   if (typeof audioFile === 'string') return [{ id: 1, url: audioFile, title: textOr(title, FALLBACK_TITLE) }];
@@ -147,25 +184,32 @@ export function describeQueue(audioFile: string | readonly PlaylistRecord[], ind
     return {
       id: typeof record.id === 'number' ? record.id : Number(record.id),
       url: typeof record.source_url === 'string' ? record.source_url : '',
-      title: textOr(details.title, ''),
-      artist: textOr(details.artist, FALLBACK_TITLE),
+      title: decodeEntities(textOr(details.title, '')),
+      artist: decodeEntities(textOr(details.artist, FALLBACK_TITLE)),
     };
   });
 }
 
 /**
  * Loads a queue in place of the current one; playback does not start. With `speed` the tracks
- * play at the user's last choice of speed, else at 1×. Failures go to the log.
+ * play at the user's last choice of speed, else at 1×; each plays from its device copy when
+ * there is one. Failures go to the log and give false. The queue counts as this one's from the
+ * start, so a press while it loads does not load it a second time.
  */
-export async function loadQueue(tracks: Track[], { speed = false }: { speed?: boolean } = {}): Promise<void> {
+export async function loadQueue(tracks: Track[], { speed = false }: { speed?: boolean } = {}): Promise<boolean> {
+  const key = queueKeyOf(tracks);
+  setLoadedKey(key);
   try {
     const rate = speed ? await savedSpeed() : 1;
     const playable = await Promise.all(tracks.map(withDeviceCopy));
     await playback.reset();
     await applySpeed(rate);
     await playback.add(playable);
+    return true;
   } catch (e) {
+    if (loadedKey === key) setLoadedKey('');
     logFailure('Loading the queue')(e);
+    return false;
   }
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { APP_CONSTANT } from '@/content/filters';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
@@ -10,7 +11,7 @@ import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
 import { MusicPlayer } from './music-player';
-import type { PlaylistRecord } from './playback-service';
+import { describeQueue, useQueueHolds, type PlaylistRecord } from './playback-service';
 import { useQueueSync } from './queue-sync';
 
 /** One playlist track with the player panel, which queues the playlist from this track on. */
@@ -20,17 +21,20 @@ export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>)
   const details = detailsOf(item);
   const [shown, setShown] = useState({ title: details.title, artist: details.artist });
 
-  useQueueSync((track) => setShown({ title: track.title, artist: track.artist ?? '' }));
+  // While another item's queue plays, this page keeps showing its own track.
+  const holds = useQueueHolds(describeQueue(playlist as PlaylistRecord[], index));
+  const showsQueue = params.isFrom === APP_CONSTANT.AUDIO_BAR || holds;
+  useQueueSync((track) => showsQueue && setShown({ title: track.title, artist: track.artist ?? '' }));
 
   return (
     <Screen style={styles.screen}>
       <BackHeader title="" arrowColor={colors.white} />
-      <Text style={styles.playlist}>{playlistTitle ?? ''}</Text>
+      <Text style={styles.playlist}>{decodeEntities(playlistTitle)}</Text>
       <DetailPicture image={playlistImage} share={0.65} fallback="playlist" />
       <View style={styles.texts}>
-        <Text style={styles.artist}>{decodeEntities(shown.artist)}</Text>
+        <Text style={styles.artist}>{shown.artist}</Text>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {decodeEntities(shown.title)}
+          {shown.title}
         </Text>
       </View>
       <MusicPlayer
@@ -50,11 +54,12 @@ export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>)
 
 export default PlayListDetailsScreen;
 
+/** The chosen track's title and artist, decoded like the queue's own tracks. */
 function detailsOf(item: unknown): { title: string; artist: string } {
   const details = (item as { media_details?: { title?: unknown; artist?: unknown } } | undefined)?.media_details;
   return {
-    title: typeof details?.title === 'string' ? details.title : '',
-    artist: typeof details?.artist === 'string' ? details.artist : '',
+    title: typeof details?.title === 'string' ? decodeEntities(details.title) : '',
+    artist: typeof details?.artist === 'string' ? decodeEntities(details.artist) : '',
   };
 }
 

@@ -10,9 +10,10 @@ import { fakePlayback } from '@/platform/fakes/playback';
 import { add, reset, type PlaybackState } from '@/platform/playback';
 import { renderScreen } from '@/test/render-with-providers';
 
+import { resetPlayer } from './playback-service';
 import { MoodPlaylistsScreen } from './mood-playlists-screen';
 import { PlayListDetailsScreen } from './playlist-details-screen';
-import { playlistOf } from './playlist-tracks';
+import { playlistOf } from '@/content/playlist-tracks';
 import { PlayListsScreen } from './playlists-screen';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
@@ -37,6 +38,8 @@ const asQueue = (records: typeof PLAYLIST) =>
 const LIST_PARAMS = { title: 'Morning Reset', moodPlaylist: PLAYLIST, moodPlaylistImage: 'https://c.test/cover.jpg' };
 
 beforeEach(async () => {
+  // The service module remembers which queue it loaded; every test starts with none.
+  await resetPlayer();
   fakePlayback.clear();
   fakeAlerts.clear();
   updateSelectedAudioObj({});
@@ -74,6 +77,31 @@ describe('MoodPlaylists', () => {
     expect(opened.title).toBe('Morning Reset');
     expect(opened.moodPlaylistImage).toBe('https://c.test/cover.jpg');
     expect(opened.moodPlaylist.map((r: { id: number }) => r.id)).toEqual([3, 1]);
+  });
+
+  it('shows a playlist title decoded on its tile, on its list and on a track, and hands it on as sent', async () => {
+    http
+      .on('GET', 'wp-json/wp/v2/mood-playlist', () => [{ id: 7, title: { rendered: 'Rest &amp; Reset' }, meta: {} }])
+      .on('GET', 'wp-json/wp/v2/media', () => [track(1, 'one.mp3', 'Slow &amp; low', 'Sun &#038; Co')]);
+    renderScreen(MoodPlaylistsScreen, { route: 'MoodPlaylists' });
+    const tile = await screen.findByRole('button', { name: 'Rest & Reset' });
+    expect(screen.getByText('Rest & Reset')).toBeTruthy();
+    fireEvent.press(tile);
+    const opened = params();
+    expect(opened.title).toBe('Rest &amp; Reset');
+
+    renderScreen(PlayListsScreen, { route: 'PlayLists', params: opened });
+    await settle();
+    expect(screen.getByText('Rest & Reset')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Slow & low' })).toBeTruthy();
+    expect(screen.getByText('Sun & Co')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Slow & low' }));
+
+    renderScreen(PlayListDetailsScreen, { route: 'PlayListDetails', params: params() });
+    await settle();
+    expect(screen.getByText('Rest & Reset')).toBeTruthy();
+    expect(screen.getByText('Slow & low')).toBeTruthy();
+    expect(screen.getByText('Sun & Co')).toBeTruthy();
   });
 
   it('leaves a tile whose tracks cannot be fetched on its indicator, not openable', async () => {
@@ -195,6 +223,22 @@ describe('PlayListDetails', () => {
     expect(getSelectedAudioObj()).toEqual({ ...DETAILS, audioName: 'Set an intention', image: 'https://c.test/cover.jpg', screenName: 'PlayListDetails' });
   });
 
+  it('while a podcast plays, shows its own track and leaves the podcast queued until play', async () => {
+    const podcast = [{ id: 1, url: 'https://c.test/podcast.mp3', title: 'A podcast' }];
+    fakePlayback.load(podcast, 0, 'playing');
+    updateSelectedAudioObj({ podcast: { title: { rendered: 'A podcast' } }, audioUrl: 'https://c.test/podcast.mp3', screenName: 'PodcastDetails' });
+    renderScreen(PlayListDetailsScreen, { route: 'PlayListDetails', params: DETAILS });
+    await settle();
+    expect(fakePlayback.queue).toEqual(podcast);
+    expect(screen.getByText('Set an intention')).toBeTruthy();
+    expect(screen.queryByText('A podcast')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(fakePlayback.queue).toEqual(asQueue(PLAYLIST.slice(1)));
+    expect(getSelectedAudioObj()).toMatchObject({ audioName: 'Set an intention', screenName: 'PlayListDetails', index: 1 });
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
   it('follows the queue: skipping forward shows the next title and artist, decoded', async () => {
     const playlist = [...PLAYLIST.slice(0, 2), track(34, 'd.mp3', 'Rise &amp; shine', 'Sun &amp; Co')];
     renderScreen(PlayListDetailsScreen, { route: 'PlayListDetails', params: { ...DETAILS, playlist } });
@@ -203,7 +247,9 @@ describe('PlayListDetails', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next track' })));
     expect(screen.getByText('Rise & shine')).toBeTruthy();
     expect(screen.getByText('Sun & Co')).toBeTruthy();
-    expect(getSelectedAudioObj().audioName).toBe('Rise &amp; shine');
+    // The queue holds the decoded text, so the mini-player's label and the lock screen read as shown here.
+    expect(getSelectedAudioObj().audioName).toBe('Rise & shine');
+    expect(fakePlayback.queue.at(-1)).toMatchObject({ title: 'Rise & shine', artist: 'Sun & Co' });
   });
 
   it('returning from the mini-player keeps the queue and shows the track now playing', async () => {

@@ -8,6 +8,7 @@ import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities } from '@/core/records';
 import { getSelectedAudioObj, hasSelection, useSelectedAudioObj } from '@/core/selected-audio';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 
@@ -66,14 +67,14 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
             </View>
             <Text style={styles.mood}>Mood</Text>
             <Text style={styles.title} accessibilityRole="header">
-              {title ?? ''}
+              {decodeEntities(title)}
             </Text>
             <View style={styles.divider} />
           </View>
         }
         renderItem={({ item, index }) => {
           const marked = marking && playingId !== undefined && item.id === playingId;
-          const trackTitle = textOf(item.media_details?.title);
+          const trackTitle = decodeEntities(textOf(item.media_details?.title));
           return (
             <Pressable
               onPress={() => open(index)}
@@ -95,7 +96,7 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
                   {trackTitle}
                 </Text>
                 <Text style={styles.artist} numberOfLines={1}>
-                  {textOf(item.media_details?.artist)}
+                  {decodeEntities(textOf(item.media_details?.artist))}
                 </Text>
               </View>
             </Pressable>

@@ -8,6 +8,7 @@ import { colors, spacing, type } from '@/core/kit/theme';
 import { HtmlText } from '@/core/html/html-text';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
@@ -81,7 +82,7 @@ function useBookmark(postid: unknown) {
 
 function titleOf(post: unknown): string {
   const title = (post as { title?: { rendered?: unknown } } | undefined)?.title?.rendered;
-  return typeof title === 'string' ? title : '';
+  return typeof title === 'string' ? decodeEntities(title) : '';
 }
 
 function textOr(x: unknown, fallback: string): string {

@@ -7,9 +7,13 @@ import * as playback from '@/platform/playback';
 import { logFailure, useProgress } from './playback-service';
 import Slider from './seek-slider';
 
-/** Elapsed time, a slider over the current track and the remaining time, in white. */
-export function Progress() {
-  const { position, duration } = useProgress();
+/**
+ * Elapsed time, a slider over the current track and the remaining time, in white. Not `active`
+ * (the queue holds another item) it stands at zero and cannot seek.
+ */
+export function Progress({ active = true }: { active?: boolean }) {
+  const progress = useProgress();
+  const { position, duration } = active ? progress : AT_START;
   const seek = useSeekOnRelease(position);
   return (
     <View style={styles.row}>
@@ -27,6 +31,7 @@ export function Progress() {
         maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
         thumbTintColor={colors.white}
         accessibilityLabel="Playback position"
+        disabled={!active}
       />
       <Text style={styles.time} accessibilityLabel={`Remaining ${clockText(duration - position)}`}>
         {clockText(duration - position)}
@@ -56,6 +61,8 @@ export function useSeekOnRelease(position: number) {
     },
   };
 }
+
+const AT_START = { position: 0, duration: 0 };
 
 function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n);

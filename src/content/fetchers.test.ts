@@ -157,16 +157,21 @@ describe('what the catalogues keep', () => {
     expect(result.ok && result.value.map((p) => p.id)).toEqual([2, 3, 4]);
   });
 
-  it('getPodcasts keeps only published posts', async () => {
+  it('getPodcasts keeps published posts and those without a status, and drops every other status', async () => {
     http.on('GET', 'wp-json/wp/v2/nimbra_lounge', () => [
       post(1, { status: 'publish' }),
       post(2, { status: 'draft' }),
       post(3),
       post(4, { status: 'publish' }),
       post(5, { status: 'Publish' }),
+      post(6, { status: '' }),
+      post(7, { status: null }),
+      post(8, { status: 'private' }),
     ]);
     const result = await getPodcasts('all');
-    expect(result.ok && result.value.map((p) => p.id)).toEqual([1, 4]);
+    expect(result.ok && result.value.map((p) => p.id)).toEqual([1, 3, 4]);
+    // the kept post without a status reads as any other post
+    expect(result.ok && result.value[1]).toMatchObject({ id: 3, status: '', title: { rendered: 'Post 3' } });
   });
 
   it('passes the fields of a post on', async () => {
@@ -209,7 +214,7 @@ describe('getNarratorDetails', () => {
         { meta_key: 'profile_image', meta_value: '31' },
         { meta_key: 'description', meta_value: 'Second' },
       ])
-      .on('GET', 'wp-json/wp/v2/media/31', () => ({ id: 31, guid: { rendered: 'https://cdn.test/ana.jpg' } }));
+      .on('GET', 'wp-json/wp/v2/media/31', () => ({ id: 31, source_url: 'https://cdn.test/ana.jpg', guid: { rendered: 'https://cdn.test/?attachment_id=31' } }));
     expect(await getNarratorDetails(12)).toEqual({
       ok: true,
       value: { details: { name: 'Ana' }, profile: { description: 'Second', profile_image: 'https://cdn.test/ana.jpg' } },
@@ -308,7 +313,11 @@ describe('getContentPresenters', () => {
     serveDetail(5, 'https://calmora.test/wp-json/wp/v2/media/50');
     http
       .on('GET', 'wp-json/wp/v2/media/40', () => ({ guid: { rendered: 'https://old.host/site/wp-content/a/wp-content/uploads/p4.jpg' } }))
-      .on('GET', 'wp-json/wp/v2/media/50', () => ({ guid: { rendered: 'https://old.host/wp-content/uploads/p5.jpg' } }));
+      // the guid still names the host the file was uploaded to
+      .on('GET', 'wp-json/wp/v2/media/50', () => ({
+        source_url: 'https://site.test/wp-content/uploads/p5.jpg',
+        guid: { rendered: 'http://old.host/wp-content/uploads/p5-old.jpg' },
+      }));
 
     expect(await getContentPresenters('given-token')).toEqual({
       ok: true,

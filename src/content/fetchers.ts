@@ -1,6 +1,6 @@
 import { settings } from '@/core/config';
 import { apiPath, idPart, request, segPart, type RequestOptions } from '@/core/http';
-import { asList, asRecord, firstHref, MediaSchema, PostSchema, TermSchema, type Post, type Term } from '@/core/records';
+import { asList, asRecord, firstHref, mediaAddress, MediaSchema, PostSchema, TermSchema, type Post, type Term } from '@/core/records';
 import { fail, failed, ok, type Result } from './result';
 
 /** A filter argument: the exact text "all" means no filter, anything else is sent as its decimal text. */
@@ -62,11 +62,16 @@ export function getRecordedWebinars(filter: FilterArg): Promise<Result<Post[]>> 
   return fetchPosts('wp-json/wp/v2/recorded-webinars', filtered(filter, 'master_filter', true), 'hand-back');
 }
 
-/** Podcasts that are published; drafts and private posts are dropped. */
-export async function getPodcasts(filter: FilterArg): Promise<Result<Post[]>> {
-  const posts = await fetchPosts('wp-json/wp/v2/nimbra_lounge', filtered(filter, 'master_filter', true), 'empty');
-  if (!posts.ok) return posts;
-  return ok(posts.value.filter((p) => p.status === 'publish'));
+/**
+ * Podcasts that are published; drafts and private posts are dropped. Older sites send no `status`
+ * at all (they list published posts only), so a post without one is kept.
+ */
+export function getPodcasts(filter: FilterArg): Promise<Result<Post[]>> {
+  return fetchList('wp-json/wp/v2/nimbra_lounge', filtered(filter, 'master_filter', true), PostSchema, 'empty', publishedOrUnstated);
+}
+
+function publishedOrUnstated(raw: unknown): boolean {
+  return isObject(raw) && (!('status' in raw) || raw.status === 'publish');
 }
 
 export function getGuidedMeditation(filter: FilterArg): Promise<Result<Post[]>> {
@@ -113,7 +118,7 @@ export async function getNarratorDetails(narratorId: unknown): Promise<Result<{ 
     } else if (entry.meta_key === 'profile_image') {
       const media = await request(apiPath`wp-json/wp/v2/media/${idPart(entry.meta_value)}`);
       if (media.kind !== 'ok') return failed(media);
-      profile.profile_image = asRecord(MediaSchema, media.data)?.guid.rendered ?? '';
+      profile.profile_image = mediaAddress(asRecord(MediaSchema, media.data));
     }
   }
   return ok({ details: details.data, profile });
@@ -150,7 +155,7 @@ export async function getContentPresenters(token: string): Promise<Result<Presen
     if (post === undefined || mediaHref === undefined) return fail('Presenter has no picture');
     const media = await request(mediaHref, auth);
     if (media.kind !== 'ok') return failed(media);
-    const fileUrl = asRecord(MediaSchema, media.data)?.guid.rendered ?? '';
+    const fileUrl = mediaAddress(asRecord(MediaSchema, media.data));
     presenters.push({ id: summary.id, imageLink: rehostContent(fileUrl), title: post.title.rendered });
   }
   return ok(presenters);
@@ -192,10 +197,12 @@ async function fetchList<S extends typeof PostSchema | typeof TermSchema>(
   query: Query,
   schema: S,
   onError: OnErrorObject,
+  // decided on the entries as sent, before the schema fills in absent fields
+  keep: (raw: unknown) => boolean = () => true,
 ): Promise<Result<ReturnType<typeof asList<S>>>> {
   const outcome = await request(path, { query });
   if (outcome.kind === 'ok') {
-    if (Array.isArray(outcome.data)) return ok(asList(schema, outcome.data));
+    if (Array.isArray(outcome.data)) return ok(asList(schema, outcome.data.filter(keep)));
     if (onError === 'empty') return ok([]);
     // Like an error object, an answer that is not a list is handed back as the server's failure.
     return fail(NOT_A_LIST, { code: 'not_a_list', message: NOT_A_LIST, data: { status: outcome.status } });

@@ -44,6 +44,18 @@ describe('GuideCardSmall', () => {
     else expect(pictureUri()).toContain(expected);
   });
 
+  it.each([
+    ['an empty media_details', { media_details: {} }],
+    ['media_details as an empty list', { media_details: [] }],
+  ])('with %s takes the file itself, not its guid', async (_case, details) => {
+    http.on('GET', 'wp-json/wp/v2/media/31', () => ({
+      id: 31, source_url: 'https://x.test/wp-content/uploads/p-full.jpg', guid: { rendered: 'https://x.test/?attachment_id=31' }, ...details,
+    }));
+    renderWithProviders(card(MEDIA_HREF));
+    await screen.findByTestId('picture');
+    expect(pictureUri()).toBe('https://x.test/wp-content/uploads/p-full.jpg');
+  });
+
   it('asks for nothing and shows no picture without a media link', async () => {
     renderWithProviders(card(''));
     expect(screen.getByRole('button', { name: 'Sleep & Rest' })).toBeTruthy();

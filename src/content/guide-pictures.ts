@@ -1,10 +1,10 @@
 import { apiPath, idPart, request } from '@/core/http';
-import { asRecord, MediaSchema, PostSchema, type Media, type Post } from '@/core/records';
+import { asRecord, mediaAddress, MediaSchema, PostSchema, type Media, type Post } from '@/core/records';
 import { fail, failed, ok, type Result } from './result';
 
 /**
- * The picture of a small guide card from its media record: the medium-large size,
- * else the large, else the medium. An empty text when the record has none of them.
+ * The picture of a small guide card from its media record: the medium-large size, else the large,
+ * else the medium; a record without sizes (an empty `media_details`) gives its own file.
  */
 export async function fetchCardPicture(mediaHref: string): Promise<Result<string>> {
   const outcome = await request(mediaHref);
@@ -16,7 +16,7 @@ export async function fetchCardPicture(mediaHref: string): Promise<Result<string
 
 export function cardPicture(media: Media): string {
   const sizes = media.media_details?.sizes;
-  return sizes?.medium_large.source_url || sizes?.large.source_url || sizes?.medium.source_url || '';
+  return sizes?.medium_large.source_url || sizes?.large.source_url || sizes?.medium.source_url || mediaAddress(media);
 }
 
 /** A guide post by id, for the big guide card. */
@@ -32,7 +32,7 @@ export async function fetchMediaSource(mediaId: unknown): Promise<Result<string>
   const outcome = await request(apiPath`wp-json/wp/v2/media/${idPart(mediaId)}`);
   if (outcome.kind !== 'ok') return failed(outcome);
   const media = asRecord(MediaSchema, outcome.data);
-  return media === undefined ? fail(NOT_MEDIA) : ok(media.source_url);
+  return media === undefined ? fail(NOT_MEDIA) : ok(mediaAddress(media));
 }
 
 const NOT_MEDIA = 'The server sent something other than a media record.';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { request } from '@/core/http';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { asRecord, firstHref, MediaSchema, type Post } from '@/core/records';
+import { asRecord, decodeEntities, firstHref, mediaAddress, MediaSchema, type Post } from '@/core/records';
 import { newsDate } from './positive-news-text';
 
 export const newsPlaceholder = require('@/icons/PositiveNewsThumbnail.png');
@@ -23,7 +23,7 @@ export function LatestNewsCard({ story, categoryName, onOpen }: NewsCardProps) {
     <Pressable
       onPress={() => onOpen(picture ?? '')}
       accessibilityRole="button"
-      accessibilityLabel={story.title.rendered}
+      accessibilityLabel={decodeEntities(story.title.rendered)}
       style={({ pressed }) => [styles.latest, pressed && styles.pressed]}
     >
       <StoryPicture picture={picture} style={StyleSheet.absoluteFill} />
@@ -33,7 +33,7 @@ export function LatestNewsCard({ story, categoryName, onOpen }: NewsCardProps) {
           <Text style={styles.chipText}>{categoryName}</Text>
         </View>
         <Text style={styles.latestTitle} numberOfLines={3}>
-          {story.title.rendered}
+          {decodeEntities(story.title.rendered)}
         </Text>
       </View>
     </Pressable>
@@ -47,13 +47,13 @@ export function NewsListCard({ story, onOpen }: NewsCardProps) {
     <Pressable
       onPress={() => onOpen(picture ?? '')}
       accessibilityRole="button"
-      accessibilityLabel={story.title.rendered}
+      accessibilityLabel={decodeEntities(story.title.rendered)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <StoryPicture picture={picture} style={styles.rowPicture} />
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle} numberOfLines={5}>
-          {story.title.rendered}
+          {decodeEntities(story.title.rendered)}
         </Text>
         <Text style={styles.date}>{newsDate(story.date)}</Text>
       </View>
@@ -62,8 +62,8 @@ export function NewsListCard({ story, onOpen }: NewsCardProps) {
 }
 
 /**
- * A story's picture, looked up once: undefined while asking, then the media record's
- * `guid.rendered`, or '' when the story has no media link or the lookup did not answer 200.
+ * A story's picture, looked up once: undefined while asking, then the media record's file address,
+ * or '' when the story has no media link or the lookup did not answer 200.
  */
 export function useStoryPicture(story: Post): string | undefined {
   const href = firstHref(story._links, 'wp:featuredmedia');
@@ -73,7 +73,7 @@ export function useStoryPicture(story: Post): string | undefined {
     let live = true;
     void request(href).then((outcome) => {
       if (!live) return;
-      const picture = outcome.kind === 'ok' && outcome.status === 200 ? (asRecord(MediaSchema, outcome.data)?.guid.rendered ?? '') : '';
+      const picture = outcome.kind === 'ok' && outcome.status === 200 ? mediaAddress(asRecord(MediaSchema, outcome.data)) : '';
       setFound({ href, picture });
     });
     return () => {

@@ -26,6 +26,19 @@ describe('openSavedGuide', () => {
     expect(http.calls.map((c) => c.path)).toEqual(['wp-json/wp/v2/guides/55', 'wp-json/wp/v2/media?parent=55']);
   });
 
+  it('takes the file address over a guid that names no file', async () => {
+    http
+      .on('GET', 'wp-json/wp/v2/guides/55', () => ({ id: 55, _links: { 'wp:attachment': [{ href: attachments }] } }))
+      .on('GET', 'wp-json/wp/v2/media?parent=55', () => [
+        { id: 2, source_url: 'https://site.test/wp-content/uploads/cover.jpg', guid: { rendered: 'https://site.test/?attachment_id=2' } },
+        { id: 3, source_url: 'https://site.test/wp-content/uploads/sleep.pdf', guid: { rendered: 'https://site.test/?attachment_id=3' } },
+      ]);
+    expect(await openSavedGuide(guideEntry)).toMatchObject({
+      ok: true,
+      value: { params: { pdf: 'https://calmora.test/wp-content/uploads/sleep.pdf' } },
+    });
+  });
+
   it.each<[string, unknown, unknown]>([
     ['the guide request fails', { kind: 'no-answer', reason: 'network' }, []],
     ['the guide is gone', { kind: 'error', status: 404, error: { code: 'rest_post_invalid_id', message: 'x', data: { status: 404 } } }, []],

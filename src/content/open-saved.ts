@@ -1,6 +1,7 @@
-import { apiPath, idPart, rehost, request } from '@/core/http';
-import { asList, asRecord, firstHref, MediaSchema, PostSchema } from '@/core/records';
+import { apiPath, idPart, rehost, request, segPart } from '@/core/http';
+import { asList, asRecord, firstHref, mediaAddress, MediaSchema, PostSchema, type Post } from '@/core/records';
 import { wholeNumber, type BookmarkEntry } from './bookmarks';
+import { AUDIO_POST_KINDS, podcastDetailsParams, type AudioPostType, type PodcastDetailsParams } from './details-params';
 import { videoTarget, type VideoTarget } from './open-video';
 import { fail, failed, ok, type Result } from './result';
 
@@ -19,9 +20,26 @@ export async function openSavedGuide(entry: BookmarkEntry): Promise<Result<Saved
 
   const attachments = await request(attachmentsHref);
   if (attachments.kind !== 'ok') return failed(attachments);
-  const pdf = asList(MediaSchema, attachments.data).find((m) => m.guid.rendered.endsWith('.pdf'));
+  const pdf = asList(MediaSchema, attachments.data).find((m) => mediaAddress(m).endsWith('.pdf'));
   if (pdf === undefined) return ok(undefined);
-  return ok({ route: 'PDFViewer', params: { title: entry.post_title, pdf: rehost(pdf.guid.rendered) } });
+  return ok({ route: 'PDFViewer', params: { title: entry.post_title, pdf: rehost(mediaAddress(pdf)) } });
+}
+
+/**
+ * Opens a saved podcast, meditation or sleep story (all three are saved as "podcasts") on its
+ * details, ready to play. The bookmark does not say which kind it is, so each kind's endpoint is
+ * asked in turn until one has the post; `undefined` when none has it.
+ */
+export async function openSavedPodcast(entry: BookmarkEntry): Promise<Result<{ route: 'PodcastDetails'; params: PodcastDetailsParams } | undefined>> {
+  for (const type of Object.keys(AUDIO_POST_KINDS) as AudioPostType[]) {
+    const answer = await request(apiPath`wp-json/wp/v2/${segPart(type)}/${idPart(entry.post_id)}`);
+    if (answer.kind === 'error' && answer.status === 404) continue;
+    if (answer.kind !== 'ok') return failed(answer);
+    if (!isObject(answer.data) || wholeNumber(answer.data.id) === undefined) continue;
+    const post = asRecord(PostSchema, answer.data) as Post;
+    return ok({ route: 'PodcastDetails', params: podcastDetailsParams(post, type) });
+  }
+  return ok(undefined);
 }
 
 /** Opens a saved video by the video opening rule. */

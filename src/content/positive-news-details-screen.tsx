@@ -18,7 +18,7 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
   const { height, width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const image = typeof route.params?.image === 'string' ? route.params.image : '';
-  const title = typeof route.params?.title === 'string' ? route.params.title : '';
+  const title = typeof route.params?.title === 'string' ? decodeEntities(route.params.title) : '';
   const categoryTag = typeof route.params?.categoryTag === 'string' ? route.params.categoryTag : '';
   const storyId = route.params?.item?.id;
   // The cleaned story; until it arrives (or after a failed request) the spinner stays.

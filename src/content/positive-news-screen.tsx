@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import type { Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import { chipOrder } from './chip-order';
+import { positiveNewsParams } from './details-params';
 import { getPositiveNews, type FilterArg } from './fetchers';
 import { LatestNewsCard, NewsListCard } from './news-cards';
 import { POSITIVE_NEWS_FILTER } from './positive-news-filter';
@@ -60,13 +61,7 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
     fetchNews(key);
   };
 
-  const open = (story: Post, image: string) =>
-    navigation.navigate('PositiveNewsDetails', {
-      image,
-      item: story as Record<string, unknown>,
-      title: story.title.rendered,
-      categoryTag: categoryName(story['positive-news-catagory']),
-    });
+  const open = (story: Post, image: string) => navigation.navigate('PositiveNewsDetails', positiveNewsParams(story, image));
 
   if (loading) {
     return (

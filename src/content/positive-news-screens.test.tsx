@@ -85,6 +85,16 @@ describe('PositiveNews', () => {
     expect(screen.getByRole('button', { name: 'Story 6' })).toBeTruthy();
   });
 
+  it('shows titles decoded in the strip and in the list', async () => {
+    const titled = (id: number, title: string) => story(id, [174], { title: { rendered: title } });
+    http.on('GET', 'wp-json/wp/v2/positive_news', () => [titled(1, 'Sun &amp; rain'), ...stories(5).slice(1), titled(6, 'Bees &amp; the city&#8217;s parks')]);
+    renderScreen(PositiveNewsScreen, { route: 'PositiveNews' });
+    expect(await screen.findByRole('button', { name: 'Bees & the city\u2019s parks' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sun & rain' })).toBeTruthy();
+    expect(screen.getByText('Sun & rain')).toBeTruthy();
+    expect(screen.queryByText(/&amp;|&#\d+;/)).toBeNull();
+  });
+
   it('opens a story with its picture, the story and its category name (empty for an unknown one)', async () => {
     http.on('GET', 'wp-json/wp/v2/positive_news', () => [story(1, [999, 174]), ...stories(6).slice(1)]);
     renderScreen(PositiveNewsScreen, { route: 'PositiveNews' });
@@ -120,6 +130,7 @@ describe('PositiveNewsDetails', () => {
     expect(await screen.findByText('Apples & pears.\n\nPicnics.')).toBeTruthy();
     expect(screen.getByTestId('story-placeholder')).toBeTruthy();
     expect(screen.getByText('Climate')).toBeTruthy();
+    expect(screen.getByText('Orchard & Bees')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Read more' }));
     expect(fakeOpener.opened).toEqual(['https://news.test/a?x=1&amp;y=2']);
     expect(http.calls[0].headers.Authorization).toBe('Bearer tok');

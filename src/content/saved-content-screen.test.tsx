@@ -38,7 +38,7 @@ beforeEach(async () => {
 describe('SavedContent', () => {
   it('lists the bookmarks in answer order, without revisions or false types', async () => {
     renderScreen(SavedContentScreen, { route: 'SavedContent' });
-    expect(await screen.findByText('Sleep guide...')).toBeTruthy();
+    expect(await screen.findByText('Sleep guide')).toBeTruthy();
     expect(rows().map((r) => r.props.accessibilityLabel)).toEqual([
       'Sleep guide',
       'A breathing video that has a long title',
@@ -70,7 +70,7 @@ describe('SavedContent', () => {
       .on('GET', 'wp-json/wp/v2/guides/55', () => ({ id: 55, _links: { 'wp:attachment': [{ href: 'https://calmora.test/wp-json/wp/v2/media?parent=55' }] } }))
       .on('GET', 'wp-json/wp/v2/media?parent=55', () => [{ guid: { rendered: 'https://old.host/wp-content/uploads/2026/10/sleep.pdf' } }]);
     renderScreen(SavedContentScreen, { route: 'SavedContent' });
-    await screen.findByText('Sleep guide...');
+    await screen.findByText('Sleep guide');
     await opens('Sleep guide');
 
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
@@ -94,7 +94,7 @@ describe('SavedContent', () => {
   it('says "Content not available." for a saved guide without a PDF', async () => {
     http.on('GET', 'wp-json/wp/v2/guides/55', () => ({ id: 55, _links: {} }));
     renderScreen(SavedContentScreen, { route: 'SavedContent' });
-    await screen.findByText('Sleep guide...');
+    await screen.findByText('Sleep guide');
     await opens('Sleep guide');
     expect(screen.getByText('Content not available.')).toBeTruthy();
   });
@@ -111,7 +111,7 @@ describe('SavedContent', () => {
       content: { rendered: body },
     }));
     renderScreen(SavedContentScreen, { route: 'SavedContent' });
-    await screen.findByText('Sleep guide...');
+    await screen.findByText('Sleep guide');
     await opens('A breathing video that has a long title');
     expect(await screen.findByText(`Opened ${route}`)).toBeTruthy();
     expect(params()).toMatchObject(expected);
@@ -124,24 +124,44 @@ describe('SavedContent', () => {
   ])('stays on Saved Content when the saved video gives %s', async (_case, answer) => {
     http.on('GET', 'wp-json/wp/v2/videos/9', () => answer);
     const { currentRoute } = renderScreen(SavedContentScreen, { route: 'SavedContent' });
-    await screen.findByText('Sleep guide...');
+    await screen.findByText('Sleep guide');
     await opens('A breathing video that has a long title');
     expect(currentRoute()?.name).toBe('SavedContent');
     expect(screen.queryByText('Content not available.')).toBeNull();
   });
 
-  it('does nothing for a saved podcast', async () => {
+  it.each([
+    ['a podcast', 'nimbra_lounge', { 'podcast-image': 'https://c.test/p.jpg', 'podcast-link': 'https://c.test/p.mp3' }, { image: 'https://c.test/p.jpg', audioUrl: 'https://c.test/p.mp3' }],
+    ['a meditation', 'guided_meditation', { 'guided-meditation-image': 'https://c.test/m.jpg', 'audio-link': 'https://c.test/m.mp3' }, { titlePage: 'Meditation Details', audioUrl: 'https://c.test/m.mp3' }],
+    ['a sleep story', 'sleep_stories', { cover: 'https://c.test/s.jpg', 'audio-link': 'https://c.test/s.mp3' }, { titlePage: 'Sleep Stories', image: 'https://c.test/s.jpg' }],
+  ])('opens a saved podcast that is %s on its details, ready to play', async (_case, type, meta, expected) => {
+    const invalid = { kind: 'error', status: 404, error: { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } } };
+    http.on('GET', /^wp-json\/wp\/v2\/\w+\/70$/, () => invalid);
+    http.on('GET', `wp-json/wp/v2/${type}/70`, () => ({ id: 70, title: { rendered: 'Podcast' }, meta: { ...meta, _description: '<p>D</p>' } }));
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    await screen.findByText('Sleep guide');
+    await opens('Podcast');
+    expect(await screen.findByText('Opened PodcastDetails')).toBeTruthy();
+    expect(params()).toMatchObject({ ...expected, postid: 70, description: '<p>D</p>', podcast: { id: 70 } });
+  });
+
+  it.each([
+    ['no kind has the post', () => ({ kind: 'error', status: 404, error: { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } } }), 'Content not available.'],
+    ['the site does not answer', () => ({ kind: 'no-answer', reason: 'network' }), null],
+  ])('stays on Saved Content when %s', async (_case, answer, notice) => {
+    http.on('GET', /^wp-json\/wp\/v2\/\w+\/70$/, answer);
     const { currentRoute } = renderScreen(SavedContentScreen, { route: 'SavedContent' });
-    await screen.findByText('Sleep guide...');
+    await screen.findByText('Sleep guide');
     await opens('Podcast');
     expect(currentRoute()?.name).toBe('SavedContent');
-    expect(http.calls).toHaveLength(1);
+    if (notice === null) expect(screen.queryByText('Content not available.')).toBeNull();
+    else expect(screen.getByText(notice)).toBeTruthy();
   });
 
   it('removes every entry of the removed post, whatever its type', async () => {
     http.on('GET', 'wp-json/kivfav/v1/unset/', () => true);
     renderScreen(SavedContentScreen, { route: 'SavedContent' });
-    await screen.findByText('Sleep guide...');
+    await screen.findByText('Sleep guide');
     fireEvent.press(screen.getByRole('button', { name: 'Remove Sleep guide' }));
     await act(async () => {});
 
@@ -158,19 +178,25 @@ describe('SavedContent', () => {
   ])('keeps the entry when the removal answers %s', async (_case, answer) => {
     http.on('GET', 'wp-json/kivfav/v1/unset/', () => answer);
     renderScreen(SavedContentScreen, { route: 'SavedContent' });
-    await screen.findByText('Sleep guide...');
+    await screen.findByText('Sleep guide');
     fireEvent.press(screen.getByRole('button', { name: 'Remove Sleep guide' }));
     await act(async () => {});
-    expect(screen.getByText('Sleep guide...')).toBeTruthy();
+    expect(screen.getByText('Sleep guide')).toBeTruthy();
   });
 });
 
 describe('rowLabel', () => {
   it.each([
-    ['Ten chars!', 'Ten chars!...'],
+    ['Ten chars!', 'Ten chars!'],
+    ['Exactly twenty-five chars', 'Exactly twenty-five chars'],
+    ['Twenty-six characters long', 'Twenty-six characters lon...'],
     ['A title of forty characters, give or tak', 'A title of forty characte...'],
-    ['', '...'],
+    ['', ''],
+    ['😀'.repeat(25), '😀'.repeat(25)],
     ['😀'.repeat(30), `${'😀'.repeat(25)}...`],
+    // Counted as shown: the entity is one character, so this title is not cut.
+    ['Grief &amp; the Working Week', 'Grief & the Working Week'],
+    ['Grief &amp; the Working Week, Part Two', 'Grief & the Working Week,...'],
   ])('%p → %p', (title, label) => {
     expect(rowLabel(title)).toBe(label);
   });

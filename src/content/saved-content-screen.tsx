@@ -7,11 +7,12 @@ import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect, useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities } from '@/core/records';
 import { DocumentIcon } from '@/icons/document-icon';
 import { RemoveIcon } from '@/icons/remove-icon';
 import { VideoIcon } from '@/icons/video-icon';
 import { listBookmarks, removeBookmark, wholeNumber, type BookmarkEntry } from './bookmarks';
-import { openSavedGuide, openSavedVideo } from './open-saved';
+import { openSavedGuide, openSavedPodcast, openSavedVideo } from './open-saved';
 
 /** The user's bookmarks: open one by its type, or remove it. */
 export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
@@ -38,7 +39,7 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
   );
 
   const open = async (entry: BookmarkEntry) => {
-    if (opening.current || (entry.type !== 'guides' && entry.type !== 'videos')) return;
+    if (opening.current || (entry.type !== 'guides' && entry.type !== 'videos' && entry.type !== 'podcasts')) return;
     opening.current = true;
     setBusyEntry(entry);
     try {
@@ -48,6 +49,11 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
         if (!guide.ok) return;
         if (guide.value === undefined) setNoDocument(true);
         else navigation.navigate(guide.value.route, guide.value.params);
+      } else if (entry.type === 'podcasts') {
+        const podcast = await openSavedPodcast(entry);
+        if (!podcast.ok) return;
+        if (podcast.value === undefined) setNoDocument(true);
+        else navigation.navigate('PodcastDetails', podcast.value.params);
       } else {
         const video = await openSavedVideo(entry);
         if (!video.ok) return;
@@ -86,9 +92,10 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
 
 export default SavedContentScreen;
 
-/** The row's text: the title's first 25 characters and "..." whatever its length. */
+/** The row's text: the decoded title, cut to its first 25 characters and "..." only when it was longer. */
 export function rowLabel(title: string): string {
-  return `${Array.from(title).slice(0, 25).join('')}...`;
+  const characters = Array.from(decodeEntities(title));
+  return characters.length > 25 ? `${characters.slice(0, 25).join('')}...` : characters.join('');
 }
 
 interface SavedRowProps {
@@ -106,7 +113,7 @@ function SavedRow({ entry, busy, onOpen, onRemove }: SavedRowProps) {
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={entry.post_title || 'Saved item'}
+        accessibilityLabel={decodeEntities(entry.post_title) || 'Saved item'}
         aria-busy={busy}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
@@ -124,7 +131,7 @@ function SavedRow({ entry, busy, onOpen, onRemove }: SavedRowProps) {
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${entry.post_title || 'saved item'}`}
+        accessibilityLabel={`Remove ${decodeEntities(entry.post_title) || 'saved item'}`}
         hitSlop={spacing.sm}
         style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
       >

@@ -8,13 +8,15 @@ import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
 import { SearchIcon } from '@/icons/search-icon';
-import { openSearchResult, searchPosts, type SearchResult } from './search-open';
+import { openSearchResult, searchPosts, type SearchResult, type SearchTarget } from './search-open';
 
 /** Free-text search of the library; a result opens as a video or as a guide. */
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const [text, setText] = useState('');
   const [results, setResults] = useState<SearchResult[]>([]);
   const [loading, setLoading] = useState(false);
+  // The term whose answer is shown; undefined until a search has answered.
+  const [searched, setSearched] = useState<string | undefined>(undefined);
   const [notAvailable, setNotAvailable] = useState(false);
   // Only the answer to the latest submission is shown.
   const latest = useRef(0);
@@ -31,12 +33,14 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   const submit = () => {
     const ticket = ++latest.current;
+    const term = text;
     setLoading(true);
-    void searchPosts(text).then((found) => {
+    void searchPosts(term).then((found) => {
       if (!mounted.current || ticket !== latest.current) return;
       // A failed search keeps the loader until the next submission.
       if (!found.ok) return;
       setResults(found.value);
+      setSearched(term);
       setLoading(false);
     });
   };
@@ -48,9 +52,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       const target = await openSearchResult(result);
       if (!mounted.current) return;
       if (!target.ok) setNotAvailable(true);
-      else if (target.value.route === 'VideoDetails') navigation.navigate('VideoDetails', target.value.params);
-      else if (target.value.route === 'PodcastDetails') navigation.navigate('PodcastDetails', target.value.params);
-      else navigation.navigate('PDFViewer', target.value.params);
+      else go(navigation, target.value);
     } finally {
       opening.current = false;
     }
@@ -94,7 +96,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       ) : loading ? (
         <Loader />
       ) : (
-        <Text style={styles.prompt}>What do you want to look for</Text>
+        <Text style={styles.prompt}>{emptyText(searched)}</Text>
       )}
       <ContentNotAvailable visible={notAvailable} onChange={setNotAvailable} />
     </Screen>
@@ -102,6 +104,31 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 }
 
 export default SearchScreen;
+
+/** Before any search (or after an empty term) the prompt; after a search that found nothing, the term. */
+export function emptyText(searched: string | undefined): string {
+  return searched === undefined || searched === '' ? 'What do you want to look for' : `No results for “${searched}”`;
+}
+
+/** Opens the screen a result leads to. */
+function go(navigation: ScreenProps<'Search'>['navigation'], target: SearchTarget) {
+  switch (target.route) {
+    case 'VideoDetails':
+      return navigation.navigate('VideoDetails', target.params);
+    case 'PodcastDetails':
+      return navigation.navigate('PodcastDetails', target.params);
+    case 'PDFViewer':
+      return navigation.navigate('PDFViewer', target.params);
+    case 'VideoDetailsWithCategory':
+      return navigation.navigate('VideoDetailsWithCategory', target.params);
+    case 'PositiveNewsDetails':
+      return navigation.navigate('PositiveNewsDetails', target.params);
+    case 'PlayListDetails':
+      return navigation.navigate('PlayListDetails', target.params);
+    case 'LiveTalks':
+      return navigation.navigate('LiveTalks');
+  }
+}
 
 function ResultRow({ result, onPress }: { result: SearchResult; onPress: () => void }) {
   const title = decodeEntities(result.post_title);

@@ -8,7 +8,7 @@ import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { asRecord, MediaSchema } from '@/core/records';
+import { asRecord, mediaAddress, MediaSchema } from '@/core/records';
 import { wholeNumber } from './bookmarks';
 
 const playButton = require('@/icons/play-button.png');
@@ -28,7 +28,7 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
     let live = true;
     void request(apiPath`wp-json/wp/v2/media/${idPart(media)}`).then((outcome) => {
       if (!live) return;
-      const picture = outcome.kind === 'ok' ? (asRecord(MediaSchema, outcome.data)?.guid.rendered ?? '') : '';
+      const picture = outcome.kind === 'ok' ? mediaAddress(asRecord(MediaSchema, outcome.data)) : '';
       setFound({ media, picture });
     });
     return () => {

@@ -53,7 +53,7 @@ describe('VideoDetails', () => {
   const details = { title: 'Desk Stretches', description: '<p>Loosen <b>up</b></p>', vimeoLink: '904113527' };
 
   it('shows the media picture on the card and poster, and the poster opens the player with it', async () => {
-    http.on('GET', 'wp-json/wp/v2/media/12', () => ({ id: 12, guid: { rendered: 'https://calmora.test/p.jpg' } }));
+    http.on('GET', 'wp-json/wp/v2/media/12', () => ({ id: 12, source_url: 'https://calmora.test/p.jpg', guid: { rendered: 'http://old.host/p.jpg' } }));
     renderScreen(VideoDetailsScreen, { route: 'VideoDetails', params: { ...details, featuredMedia: 12 } });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
@@ -162,17 +162,17 @@ describe('Videos', () => {
     http.on('GET', /^wp-json\/wp\/v2\/videos\/\d+/, () => ({ acf: {} }));
   });
 
-  it('lists titles and descriptions with entities deleted, and opens a row on its details', async () => {
+  it('lists titles and descriptions with entities decoded, and opens a row on its details', async () => {
     http.on('GET', 'wp-json/wp/v2/videos?', () => [video(1, 'Stress &amp; the Day'), video(2, 'Calm')]);
     renderScreen(VideosScreen, { route: 'Videos' });
 
-    const row = await screen.findByRole('button', { name: 'Stress  the Day' });
-    expect(screen.getByText('About  more 1')).toBeTruthy();
+    const row = await screen.findByRole('button', { name: 'Stress & the Day' });
+    expect(screen.getByText('About & more 1')).toBeTruthy();
     // A guide bookmark with the same id does not mark the video.
     expect(screen.getByRole('button', { name: 'Bookmark Calm' }).props.accessibilityState).toEqual({ selected: false });
     fireEvent.press(row);
     expect(await screen.findByText('Opened VideoDetails')).toBeTruthy();
-    expect(probeParams()).toEqual({ title: 'Stress  the Day', description: 'About  more 1', vimeoLink: '9001', featuredMedia: 101 });
+    expect(probeParams()).toEqual({ title: 'Stress & the Day', description: 'About & more 1', vimeoLink: '9001', featuredMedia: 101 });
   });
 
   it('drops a late answer for a chip that is no longer selected', async () => {

@@ -7,7 +7,7 @@ import { RenderVideoLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { deleteEntities, stripTags, type Post } from '@/core/records';
+import { decodeEntities, stripTags, type Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import { addBookmark, isBookmarked, listBookmarks, removeBookmark, type BookmarkEntry } from './bookmarks';
 import { getVideos, type FilterArg } from './fetchers';
@@ -105,11 +105,11 @@ export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
 
 export default VideosScreen;
 
-/** What a row shows: entities are deleted, not decoded, from the title and the tag-free excerpt. */
+/** What a row shows: the title and the tag-free excerpt with their entities decoded. */
 export function videoRowOf(post: Post): { title: string; description: string; videoId: string } {
   return {
-    title: deleteEntities(post.title.rendered),
-    description: deleteEntities(stripTags(post.excerpt.rendered)),
+    title: decodeEntities(post.title.rendered),
+    description: decodeEntities(stripTags(post.excerpt.rendered)),
     videoId: findVideoId(post.content.rendered) ?? '',
   };
 }

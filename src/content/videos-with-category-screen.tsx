@@ -13,8 +13,8 @@ import { decodeEntities, type Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
 import { chipOrder } from './chip-order';
+import { categoryVideoParams } from './details-params';
 import { getBitesized, getRecordedWebinars, type FilterArg } from './fetchers';
-import { videoLinkOf } from './video-host';
 
 const videoThumbnail = require('@/images/video-thumbnail.png');
 const playButton = require('@/icons/play-button.png');
@@ -67,7 +67,7 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
     fetchPosts(key);
   };
 
-  const open = (post: Post) => navigation.navigate('VideoDetailsWithCategory', detailsParams(post));
+  const open = (post: Post) => navigation.navigate('VideoDetailsWithCategory', categoryVideoParams(post));
   const tileWidth = width / 2.2;
   const head = loading ? undefined : (
     <View>
@@ -99,16 +99,6 @@ export type CategoryMode = 'bitesize' | 'recorded-talks';
 /** Only the exact "Bitesize" tile opens bite-sized videos; anything else is the recorded talks. */
 export function modeOf(routeFrom: string): CategoryMode {
   return routeFrom === 'Bitesize' ? 'bitesize' : 'recorded-talks';
-}
-
-/** What the details screen is opened with: the title as sent and the fields of the post's meta. */
-export function detailsParams(post: Post): { title: string; vimeoLink: string[]; description?: string; videoImage?: string } {
-  return {
-    title: post.title.rendered,
-    vimeoLink: videoLinkOf(post.meta.vimeo),
-    description: textOrUndefined(post.meta._description),
-    videoImage: textOrUndefined(post.meta['video-image']),
-  };
 }
 
 function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onPress: () => void }) {

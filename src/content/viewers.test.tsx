@@ -13,6 +13,7 @@ describe('PDFViewer', () => {
   it.each<[string, object, string]>([
     ['its title', { title: 'Sleep Guide', text: '<p>x</p>' }, 'Sleep Guide'],
     ['"PDF Title" without a title', { title: '', text: '<p>x</p>' }, 'PDF Title'],
+    ['"PDF Title" when no title is given', { text: '<p>x</p>' }, 'PDF Title'],
   ])('heads the page with %s', (_case, params, heading) => {
     renderScreen(PDFViewerScreen, { route: 'PDFViewer', params });
     expect(screen.getByText(heading)).toBeTruthy();

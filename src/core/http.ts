@@ -1,4 +1,5 @@
 import { settings } from '@/core/config';
+import { bus } from '@/core/events';
 import { decodeEntities, stripTags } from '@/core/records';
 import { getItem } from '@/core/storage';
 
@@ -68,11 +69,15 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
     body = JSON.stringify(opts.body);
   }
 
+  let sentToken: string | undefined;
   if (sameOrigin(url, base)) {
     const auth = opts.auth ?? 'bearer';
     if (auth === 'bearer') {
       const token = opts.token ?? (await getItem('token').catch(() => null));
-      if (token) headers.Authorization = `Bearer ${token}`;
+      if (token) {
+        headers.Authorization = `Bearer ${token}`;
+        sentToken = token;
+      }
     } else if (auth === 'membership') {
       headers['MEMBERPRESS-API-KEY'] = settings().MEMBERPRESS_API_KEY;
     }
@@ -100,6 +105,10 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
     clearTimeout(timer);
   }
   const outcome = classify<T>(status, text);
+  // The sign-in extension refuses a bad or expired token on any request: the session is over.
+  if (outcome.kind === 'error' && sentToken !== undefined && /^jwt_auth_/.test(outcome.error.code)) {
+    bus.emit('TokenRefused', { token: sentToken });
+  }
   if (typeof finalUrl === 'string' && finalUrl !== '' && finalUrl !== url && outcome.kind !== 'no-answer' && outcome.kind !== 'not-sent') {
     outcome.redirectedTo = finalUrl;
   }

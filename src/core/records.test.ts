@@ -2,8 +2,8 @@ import {
   asList,
   asRecord,
   decodeEntities,
-  deleteEntities,
   firstHref,
+  mediaAddress,
   MediaSchema,
   MemberSchema,
   PostSchema,
@@ -78,6 +78,18 @@ describe('asList and asRecord', () => {
   });
 });
 
+describe('mediaAddress', () => {
+  it.each([
+    ['source_url over a guid from an old host', { source_url: 'https://calmora.test/wp-content/uploads/a.jpg', guid: { rendered: 'http://old.host/wp-content/uploads/a.jpg' } }, 'https://calmora.test/wp-content/uploads/a.jpg'],
+    ['source_url over a guid that is no file address', { source_url: 'https://calmora.test/wp-content/uploads/a.pdf', guid: { rendered: 'https://calmora.test/?attachment_id=10' } }, 'https://calmora.test/wp-content/uploads/a.pdf'],
+    ['the guid when source_url is missing', { guid: { rendered: 'https://calmora.test/wp-content/uploads/b.jpg' } }, 'https://calmora.test/wp-content/uploads/b.jpg'],
+    ['the guid when source_url is empty', { source_url: '', guid: { rendered: 'https://calmora.test/c.jpg' } }, 'https://calmora.test/c.jpg'],
+    ['nothing when neither is there', {}, ''],
+  ])('gives %s', (_case, raw, address) => {
+    expect(mediaAddress(asRecord(MediaSchema, raw))).toBe(address);
+  });
+});
+
 describe('Media', () => {
   it('always offers the three picture sizes and the audio details', () => {
     const media = asRecord(MediaSchema, { source_url: 'https://s/a.jpg', media_details: { sizes: { large: { source_url: 'https://s/l.jpg', width: 9 } } } })!;
@@ -124,8 +136,6 @@ describe('text helpers', () => {
     ['stripTags', stripTags, null, ''],
     ['decodeEntities', decodeEntities, 'Tom &amp; Jerry&#8217;s &nbsp;', 'Tom & Jerry\u2019s \u00a0'],
     ['decodeEntities', decodeEntities, undefined, ''],
-    ['deleteEntities', deleteEntities, 'Tom &amp; Jerry&#8217;s', 'Tom  Jerrys'],
-    ['deleteEntities', deleteEntities, 'Fish & chips', 'Fish & chips'],
   ])('%s(%p)', (_, fn, input, out) => {
     expect(fn(input as string)).toBe(out);
   });

@@ -89,6 +89,15 @@ export const MediaSchema = record({
 });
 export type Media = Output<typeof MediaSchema>;
 
+/**
+ * The file address of a media record: `source_url`, else `guid.rendered`. The guid is the address
+ * at upload time (an old host or http after a move) or not a file address at all
+ * ("?attachment_id=10"), so it serves only a record that carries no `source_url`.
+ */
+export function mediaAddress(media: Pick<Media, 'source_url' | 'guid'> | undefined): string {
+  return media?.source_url || media?.guid.rendered || '';
+}
+
 export const TermSchema = record({ id: num, name: text, slug: text, count: num, parent: num });
 export type Term = Output<typeof TermSchema>;
 
@@ -144,11 +153,6 @@ export function stripTags(html: string | undefined | null): string {
 /** Decodes HTML entities (&amp;, &#8217;, …). */
 export function decodeEntities(s: string | undefined | null): string {
   return typeof s === 'string' ? decodeHtmlEntities(s) : '';
-}
-
-/** Deletes every entity (each "&" up to the next ";") without decoding it. */
-export function deleteEntities(s: string | undefined | null): string {
-  return typeof s === 'string' ? s.replace(/&[^;]*;/g, '') : '';
 }
 
 function field<T>(convert: (x: unknown) => T): Field<T> {

@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { request } from '@/core/http';
 import { AuthProvider, useSession, type Session } from '@/core/session';
 import { onSignOut } from '@/core/sign-out';
 import { getCredentials, getItem, setItem } from '@/core/storage';
@@ -103,15 +104,37 @@ describe('start-up validation', () => {
 
   it.each<[string, unknown]>([
     ['refused', { kind: 'error', status: 403, error: { code: 'jwt_auth_invalid_token', message: 'Expired', data: { status: 403 } } }],
+    ['refused with 401', { kind: 'error', status: 401, error: { code: 'rest_not_logged_in', message: 'No', data: { status: 401 } } }],
     ['answered without status 200', { code: 'x', data: { status: 201 } }],
-    ['not answered', { kind: 'no-answer', reason: 'network' }],
-    ['answered with a page', { kind: 'not-json', status: 200 }],
-  ])('signs out silently when the token check is %s', async (_, answer) => {
+  ])('signs out silently when the token check is %s, and keeps what logout would remove', async (_, answer) => {
     await setItem('token', 'tok-1');
+    await kv.setItem('CALMORA_BIOMETRIC_KEY', '{"biometricsEnable":true}');
     http.on('POST', VALIDATE_PATH, () => answer);
+    storeLog = [];
     const session = await mountSession();
     expect(session()).toMatchObject({ loggedIn: false, loadingUser: false });
     expect(await session().tokenCheck()).toBe(false);
+    expect(fakeAlerts.shown).toEqual([]);
+    // the biometric screen, when it is on, ends the session itself after its prompt
+    expect(storeLog).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['not answered', { kind: 'no-answer', reason: 'network' }],
+    ['timed out', { kind: 'no-answer', reason: 'timeout' }],
+    ['answered with a page that is not the site\'s', { kind: 'not-json', status: 502 }],
+    ['answered by a site that is down', { kind: 'error', status: 503, error: { code: 'rest_service_unavailable', message: 'Later', data: { status: 503 } } }],
+  ])('keeps the saved session when the token check is %s', async (_, answer) => {
+    await setItem('token', 'tok-1');
+    await kv.setItem('CALMORA_BIOMETRIC_KEY', '{"biometricsEnable":true}');
+    http.on('POST', VALIDATE_PATH, () => answer);
+    storeLog = [];
+    const session = await mountSession();
+    expect(session()).toMatchObject({ loggedIn: true, loadingUser: false });
+    expect(await session().tokenCheck()).toBe(true);
+    expect(storeLog).toEqual([]);
+    expect(await getItem('token')).toBe('tok-1');
+    expect(await kv.getItem('CALMORA_BIOMETRIC_KEY')).toBe('{"biometricsEnable":true}');
     expect(fakeAlerts.shown).toEqual([]);
   });
 
@@ -138,6 +161,49 @@ describe('start-up validation', () => {
     await act(async () => answer({ data: { status: 200 } }));
     expect(settled).toBe(true);
     expect(current!).toMatchObject({ loadingUser: false, loggedIn: true });
+  });
+});
+
+describe('a token the site refuses later', () => {
+  const refusal = { kind: 'error', status: 403, error: { code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } } };
+
+  async function signedInOffline() {
+    await setItem('token', 'tok-1');
+    await setItem('user_email', 'jane@acme.test');
+    http.on('POST', VALIDATE_PATH, () => ({ kind: 'no-answer', reason: 'network' }));
+    const session = await mountSession();
+    expect(session().loggedIn).toBe(true);
+    storeLog = [];
+    return session;
+  }
+
+  it('ends the session at the first refused request, once, with the "Session expired" alert', async () => {
+    const session = await signedInOffline();
+    http.on('GET', 'wp-json/wp/v2/guides', () => refusal);
+    await act(async () => {
+      await Promise.all([request('wp-json/wp/v2/guides'), request('wp-json/wp/v2/guides?page=2')]);
+    });
+    await waitFor(() => expect(session().loggedIn).toBe(false));
+    expect(await getItem('token')).toBeNull();
+    expect(storeLog.filter((e) => e === 'remove token')).toHaveLength(1);
+    expect(fakeAlerts.shown).toEqual([{ title: 'Session expired', message: 'Please sign in again with your email and password.', buttons: undefined }]);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a refusal that is not about the token', () => request('wp-json/wp/v2/guides'),
+      { kind: 'error', status: 403, error: { code: 'rest_forbidden', message: 'No', data: { status: 403 } } }],
+    ['a refusal of a token no longer saved', () => request('wp-json/wp/v2/guides', { token: 'tok-old' }), refusal],
+    ['a request sent without the bearer', () => request('wp-json/wp/v2/guides', { auth: 'none' }), refusal],
+  ])('keeps the session on %s', async (_, send, answer) => {
+    const session = await signedInOffline();
+    http.on('GET', 'wp-json/wp/v2/guides', () => answer);
+    await act(async () => {
+      await send();
+    });
+    await act(async () => {});
+    expect(session().loggedIn).toBe(true);
+    expect(await getItem('token')).toBe('tok-1');
+    expect(fakeAlerts.shown).toEqual([]);
   });
 });
 
@@ -282,12 +348,19 @@ describe('login', () => {
 
   it.each<[string, unknown, string]>([
     [
-      'the server\'s message without tags and its first 7 characters',
+      'the server\'s message without tags and its leading "Error: "',
       { kind: 'error', status: 403, error: { code: '[jwt_auth] incorrect_password', message: '<strong>Error:</strong> The password you entered for the email address <strong>jane@acme.test</strong> is incorrect.', data: { status: 403 } } },
       'The password you entered for the email address jane@acme.test is incorrect.',
     ],
-    ['nothing when 7 characters or fewer remain', { kind: 'error', status: 403, error: { code: 'x', message: '<b>Error:</b>', data: { status: 403 } } }, ''],
-    ['nothing for exactly 7 characters', { kind: 'error', status: 403, error: { code: 'x', message: '1234567', data: { status: 403 } } }, ''],
+    [
+      'the whole text of a message without the prefix',
+      { kind: 'error', status: 403, error: { code: '[jwt_auth] invalid_email', message: 'Unknown email address. Check again or try your username.', data: { status: 403 } } },
+      'Unknown email address. Check again or try your username.',
+    ],
+    ['nothing for the prefix alone', { kind: 'error', status: 403, error: { code: 'x', message: '<b>Error:</b>', data: { status: 403 } } }, ''],
+    ['a short text without the prefix as it is', { kind: 'error', status: 403, error: { code: 'x', message: '1234567', data: { status: 403 } } }, '1234567'],
+    ['the prefix and every space after it', { kind: 'error', status: 403, error: { code: 'x', message: '<strong>ERROR</strong>:   Try later', data: { status: 403 } } }, 'Try later'],
+    ['"Error:" left where it is not at the start', { kind: 'error', status: 403, error: { code: 'x', message: 'Login Error: try later', data: { status: 403 } } }, 'Login Error: try later'],
     ['nothing for an answer with neither token nor message', {}, ''],
     ['nothing for a message that is not text', { message: { nested: true } }, ''],
     ['the message of a 200 answer without a token', { message: 'Error: Try later' }, 'Try later'],

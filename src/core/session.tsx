@@ -1,7 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { bus } from '@/core/events';
 import { request, type Outcome } from '@/core/http';
 import { asList, MemberSchema, stripTags, type Member } from '@/core/records';
+import { SESSION_EXPIRED } from '@/core/session-expired';
 import { runSignOutTasks } from '@/core/sign-out';
 import { asyncKeys, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
@@ -17,7 +19,10 @@ export interface Session {
   setLoggedIn(v: boolean): void;
   setSplash(v: boolean): void;
   setIsBioEnable(v: boolean): void;
-  /** Resolves once the start-up validation has finished: true when the stored token was valid. */
+  /**
+   * Resolves once the start-up validation has finished: false when no token is stored or the site
+   * refused it; true when the site accepted it or could not be asked (the token is kept then).
+   */
   tokenCheck(): Promise<boolean>;
 }
 
@@ -79,6 +84,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const tokenCheck = useCallback(() => validation.promise, [validation]);
 
+  // A request the site refuses for the saved token ends a session that is shown as signed in.
+  // The start-up check and the biometric screen decide for themselves before that.
+  const signedIn = useRef(false);
+  useEffect(() => {
+    signedIn.current = loggedIn;
+  }, [loggedIn]);
+  const ended = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const onRefused = ({ token }: { token: string }) => {
+      if (!signedIn.current || ended.current === token) return;
+      ended.current = token;
+      void (async () => {
+        const stored = await getItem('token').catch(() => null);
+        if (stored !== token) return;
+        await logout();
+        showAlert(SESSION_EXPIRED.title, SESSION_EXPIRED.text);
+      })();
+    };
+    bus.on('TokenRefused', onRefused);
+    return () => bus.off('TokenRefused', onRefused);
+  }, [logout]);
+
   const session = useMemo<Session>(
     () => ({ loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, setLoggedIn, setSplash, setIsBioEnable, tokenCheck }),
     [loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, tokenCheck],
@@ -93,6 +120,10 @@ export function useSession(): Session {
   return session;
 }
 
+/**
+ * Only the site's refusal ends a saved session. No answer (offline, timeout, the site down or a
+ * page that is not the site's JSON) keeps it: the next request the site refuses ends it then.
+ */
 async function validateStoredToken(): Promise<boolean> {
   const token = await getItem('token').catch(() => null);
   if (!token) return false;
@@ -100,7 +131,10 @@ async function validateStoredToken(): Promise<boolean> {
     method: 'POST',
     token,
   });
-  return answer.kind === 'ok' && answer.data?.data?.status === 200;
+  if (answer.kind === 'ok') return isObject(answer.data) && isObject(answer.data.data) && answer.data.data.status === 200;
+  if (answer.kind !== 'error') return true;
+  const refused = (status: number) => status >= 400 && status < 500;
+  return !(refused(answer.status) || refused(answer.error.data.status));
 }
 
 interface Flags {
@@ -179,9 +213,12 @@ function findMember(lookup: Outcome<unknown> & { kind: 'ok' }, email: string): M
   );
 }
 
-/** The refused-login text as the server words it, without tags and without its leading "Error: ". */
+/**
+ * The refused-login text as the server words it, without tags and without a leading "Error:" and
+ * the spaces after it. Some refusals carry no such prefix and are shown whole.
+ */
 function cleanLoginMessage(message: unknown): string {
-  return typeof message === 'string' ? stripTags(message).slice(7) : '';
+  return typeof message === 'string' ? stripTags(message).replace(/^error:\s*/i, '') : '';
 }
 
 function fail(flags: Flags, message: string): void {

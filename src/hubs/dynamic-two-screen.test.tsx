@@ -41,9 +41,11 @@ const released = (guides: object[]) => ({ ok: true, value: { guides, videos: [VI
 beforeEach(async () => {
   pick.mockReset();
   await setItem('token', 'test-token');
+  // as real sites send them: the guid is no file address, the file is at source_url
   http.on('GET', /^wp-json\/wp\/v2\/media\/\d+$/, (call) => ({
     id: Number(call.path.split('/').pop()),
-    guid: { rendered: `https://old.host/wp-content/uploads/${call.path.split('/').pop()}.jpg` },
+    source_url: `https://old.host/wp-content/uploads/${call.path.split('/').pop()}.jpg`,
+    guid: { rendered: `http://older.host/?attachment_id=${call.path.split('/').pop()}` },
   }));
 });
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { apiPath, idPart, isOk, rehost, request } from '@/core/http';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { asRecord, MediaSchema } from '@/core/records';
+import { asRecord, mediaAddress, MediaSchema } from '@/core/records';
 
 import { GuidesArt } from './illustrations/tile-art';
 
@@ -55,7 +55,7 @@ function usePicture(mediaId: unknown): Picture {
     setPicture({ state: 'loading' });
     request(apiPath`wp-json/wp/v2/media/${idPart(mediaId)}`).then((outcome) => {
       if (asked.current !== ask) return;
-      const fileUrl = isOk(outcome) ? asRecord(MediaSchema, outcome.data)?.guid.rendered : undefined;
+      const fileUrl = isOk(outcome) ? mediaAddress(asRecord(MediaSchema, outcome.data)) : undefined;
       // A failed or empty answer leaves a neutral picture rather than an endless loader.
       setPicture(fileUrl ? { state: 'shown', uri: rehost(fileUrl) } : { state: 'missing' });
     });

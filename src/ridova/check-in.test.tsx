@@ -260,6 +260,17 @@ describe('success screen', () => {
       params: { pageFrom: 'mindhub' },
       below: [{ name: 'TabNav' }, { name: 'RidovaRAV' }, { name: 'FeelingsCBT' }, { name: 'Activities', params: { feelings: ['ok'], otherFeeling: ['calm'] } }],
     });
+    const tabs = view.navigation.getRootState()?.routes[0];
+    press('Done');
+    expect(await screen.findByText('Opened TabNav')).toBeTruthy();
+    expect(view.stackRoutes()).toEqual(['TabNav']);
+    expect(view.currentRoute()?.params).toEqual({ screen: 'Home' });
+    // The same tabs, not new ones: nothing under them is drawn again.
+    expect(view.navigation.getRootState()?.routes[0].key).toBe(tabs?.key);
+  });
+
+  it('"Done" on a page opened with nothing beneath it starts the tabs on Home', async () => {
+    const view = renderScreen(SuccessVodivariScreen, { route: 'SuccessVodivari', params: { pageFrom: 'Gratitude' } });
     press('Done');
     expect(await screen.findByText('Opened TabNav')).toBeTruthy();
     expect(view.stackRoutes()).toEqual(['TabNav']);

@@ -62,6 +62,8 @@ export function GratitudeScreen({ navigation }: ScreenProps<'Gratitude'>) {
           // One paragraph: the return key closes the keyboard and never adds a line break.
           onChangeText={(t) => setText(t.replace(/[\r\n]+/g, ' '))}
           submitBehavior="blurAndSubmit"
+          // The web's text field reads only this older flag: without it Return stays in the box.
+          blurOnSubmit
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
         />

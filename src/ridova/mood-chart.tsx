@@ -1,15 +1,19 @@
 import { curveBasis, line } from 'd3-shape';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Path, Svg } from 'react-native-svg';
 
 import { colors, radii, spacing } from '@/core/kit/theme';
 
 import { chartPoints, chartSummary, type ChartPoint } from './review';
+import { TileArt } from './tile-art';
+import { MOODS } from './vocabularies';
 
 const BAND_HEIGHT = 180;
 const INSET = 12;
-const FACES = ['😃', '🙂', '😔', '🙁'];
+const FACE_SIZE = 28;
+// Best at the top, as the line runs: the check-in's own faces, which need no emoji font.
+const FACES = [...MOODS].reverse();
 
 /** The faces at fixed heights beside a smoothed line of the mood values (answer's last value first). */
 export function MoodChart({ values }: { values: readonly number[] }) {
@@ -18,15 +22,22 @@ export function MoodChart({ values }: { values: readonly number[] }) {
   const points = width > 0 ? chartPoints(values, width, BAND_HEIGHT, INSET) : [];
   const d = points.length > 0 ? pathOf(points) : '';
   return (
-    <View style={styles.band} accessible accessibilityRole="image" accessibilityLabel={chartSummary(values)}>
-      <View style={styles.faces} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        {FACES.map((face) => (
-          <Text key={face} style={styles.face}>
-            {face}
-          </Text>
+    <View style={styles.band}>
+      <View style={styles.faces} testID="mood-chart-faces">
+        {FACES.map((mood) => (
+          <View key={mood.key} accessible accessibilityRole="image" accessibilityLabel={mood.label} style={styles.face}>
+            <TileArt name={mood.key} size={FACE_SIZE} />
+          </View>
         ))}
       </View>
-      <View style={styles.chart} onLayout={onLayout} testID="mood-chart">
+      <View
+        style={styles.chart}
+        onLayout={onLayout}
+        testID="mood-chart"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={chartSummary(values)}
+      >
         {width > 0 ? (
           <Svg width={width} height={BAND_HEIGHT}>
             <Path d={d} stroke={colors.brand} strokeWidth={3} fill="none" strokeLinecap="round" />
@@ -50,7 +61,7 @@ export function pathOf(points: readonly ChartPoint[]): string {
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', height: BAND_HEIGHT, marginHorizontal: spacing.md },
   faces: { width: 40, height: BAND_HEIGHT, justifyContent: 'space-between', paddingVertical: spacing.xxs },
-  face: { fontSize: 24, lineHeight: 30, textAlign: 'center' },
+  face: { alignItems: 'center' },
   chart: {
     flex: 1,
     height: BAND_HEIGHT,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
@@ -40,6 +40,14 @@ describe('MoodTracker', () => {
     await screen.findByText('Friday - 06/03/2026');
     expect(rowNames().slice(1)).toEqual(['Friday - 06/03/2026', 'Monday - 02/03/2026', 'Monday - 05/01/2026', 'March', 'January']);
     expect(http.callsTo('GET', GRAPH)[0].query).toEqual({ mail: 'demo@calmora.test' });
+  });
+
+  it('labels the chart’s axis with the check-in’s drawn faces, best at the top, and no emoji', async () => {
+    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    await screen.findByTestId('mood-chart');
+    const faces = within(screen.getByTestId('mood-chart-faces'));
+    expect(faces.getAllByRole('image').map((f) => f.props.accessibilityLabel)).toEqual(['Great', 'Ok', 'Not good', 'Awful']);
+    expect(faces.queryAllByText(/\p{Extended_Pictographic}/u)).toEqual([]);
   });
 
   it('opens a month to its entries, latest first across years, and an entry into its details', async () => {

@@ -22,9 +22,13 @@ export function successTexts(pageFrom: unknown): { heading: string; message: str
 /** The end of a check-in, a gratitude entry, or a registration. "Done" always leads to the Home tab. */
 export function SuccessVodivariScreen({ navigation, route }: ScreenProps<'SuccessVodivari'>) {
   const { heading, message } = successTexts(route.params?.pageFrom);
-  // Everything above the tab navigator closes: the stack becomes the tabs alone, on Home.
-  const done = () =>
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'TabNav', params: { screen: 'Home' } }] }));
+  // Everything above the tab navigator closes and the tabs show Home. The tabs already in the
+  // stack are kept, not rebuilt, so Home's set-up does not run again and the tab bar keeps its
+  // mini-player; only a page opened with nothing beneath it starts the tabs afresh.
+  const done = () => {
+    if (navigation.getState().routes.some((r) => r.name === 'TabNav')) navigation.popTo('TabNav', { screen: 'Home' });
+    else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'TabNav', params: { screen: 'Home' } }] }));
+  };
   return (
     <Screen>
       <View style={styles.body}>

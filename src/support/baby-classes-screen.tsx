@@ -7,6 +7,7 @@ import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeEntities } from '@/core/records';
 import { getItem } from '@/core/storage';
 import { getContentPresenters, type Presenter } from '@/content/fetchers';
 
@@ -37,7 +38,7 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
 
   // A class has no day, description or sign-up page of its own: its details show its name and picture.
   const open = (presenter: Presenter) =>
-    navigation.navigate('ClassDetails', { title: presenter.title, image: presenter.imageLink, details: '', description: '', link: '' });
+    navigation.navigate('ClassDetails', { title: decodeEntities(presenter.title), image: presenter.imageLink, details: '', description: '', link: '' });
 
   return (
     <Screen>
@@ -52,12 +53,12 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
               key={`${presenter.id}-${index}`}
               onPress={() => open(presenter)}
               accessibilityRole="button"
-              accessibilityLabel={presenter.title}
+              accessibilityLabel={decodeEntities(presenter.title)}
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
             >
               <TalkPicture uri={presenter.imageLink} style={styles.picture} fit="contain" />
               <View style={styles.texts}>
-                <Text style={styles.title}>{presenter.title}</Text>
+                <Text style={styles.title}>{decodeEntities(presenter.title)}</Text>
                 <Text style={styles.description} />
               </View>
             </Pressable>

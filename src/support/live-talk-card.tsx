@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { request } from '@/core/http';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { asRecord, MediaSchema } from '@/core/records';
+import { asRecord, mediaAddress, MediaSchema } from '@/core/records';
 
 import type { LiveTalk } from './live-talks';
 import { TalkPicture } from './talk-picture';
@@ -44,7 +44,7 @@ function useTalkPicture(mediaHref: string | undefined): string {
     if (mediaHref === undefined) return;
     let live = true;
     void request(mediaHref).then((outcome) => {
-      if (live && outcome.kind === 'ok') setPicture(asRecord(MediaSchema, outcome.data)?.source_url ?? '');
+      if (live && outcome.kind === 'ok') setPicture(mediaAddress(asRecord(MediaSchema, outcome.data)));
     });
     return () => {
       live = false;

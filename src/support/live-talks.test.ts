@@ -19,7 +19,17 @@ describe('which talks are listed', () => {
     ['next year', '2027-01-01', '09:00', true],
     ['last year, later in the day', '2025-03-05', '18:00', false],
     ['a day not in the stored form', '2026-3-6', '10:00', false],
-    ['a time not in the stored form', '2026-03-06', '9:15', false],
+    ['a time without its leading zero', '2026-03-06', '9:15', true],
+    ['a time with seconds', '2026-03-05', '18:30:00', true],
+    ['a time with seconds, already past', '2026-03-05', '13:59:59', false],
+    ['a 12-hour time after noon', '2026-03-05', '6:30 pm', true],
+    ['a 12-hour time before noon, already past', '2026-03-05', '11:30 AM', false],
+    ['a 12-hour time without a space', '2026-03-05', '06:30PM', true],
+    ['a 12-hour time with seconds', '2026-03-05', '6:30:00 pm', true],
+    ['a time in words', '2026-03-06', 'half past six', false],
+    ['a time written the French way', '2026-03-06', '18h30', false],
+    ['an hour the 12-hour clock does not have', '2026-03-06', '13:00 pm', false],
+    ['a time with minutes past the hour', '2026-03-06', '10:75', false],
     ['an hour past the clock', '2026-03-06', '25:00', false],
     ['a day that does not exist', '2026-02-30', '10:00', false],
     ['an empty day', '', '10:00', false],
@@ -60,6 +70,17 @@ describe('the order of the list', () => {
       talk({ ll_call_date: '2026-04-01', ll_call_time: '08:00' }, { id: 50 }),
     ];
     expect(ids(answer)).toEqual([15, 20, 31, 32, 40, 50]);
+  });
+
+  it('orders times of every form by the moment they name', () => {
+    const answer = [
+      talk({ ll_call_date: '2026-03-06', ll_call_time: '10:00 am' }, { id: 3 }),
+      talk({ ll_call_date: '2026-03-06', ll_call_time: '9:00 am' }, { id: 1 }),
+      talk({ ll_call_date: '2026-03-06', ll_call_time: '1:00 pm' }, { id: 5 }),
+      talk({ ll_call_date: '2026-03-06', ll_call_time: '09:30:00' }, { id: 2 }),
+      talk({ ll_call_date: '2026-03-06', ll_call_time: '12:00' }, { id: 4 }),
+    ];
+    expect(ids(answer)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('keeps the answer order of talks at the same day and time', () => {

@@ -4,6 +4,7 @@ import { installFakeHttp } from '@/core/testing/fake-http';
 import { fakeOpener } from '@/platform/fakes/opener';
 import { renderScreen } from '@/test/render-with-providers';
 
+import { BabyClassesScreen } from './baby-classes-screen';
 import { bookingAddress, VodivariConsultationScreen } from './booking-screens';
 import { ClassDetailsScreen } from './class-details-screen';
 import { LiveTalksScreen, type LiveTalksScreenProps } from './live-talks-screen';
@@ -131,5 +132,24 @@ describe('booking', () => {
     expect(screen.getByText('Opened SuccessVodivari')).toBeTruthy();
     expect(screen.queryByTestId('probe-params')).toBeNull();
     expect(http.calls).toEqual([]);
+  });
+});
+
+describe('BabyClasses', () => {
+  it('shows a class title decoded and opens its details with that title', async () => {
+    http
+      .on('GET', 'wp-json/wp/v2/content_presenter', () => [{ id: 4, title: { rendered: 'x' } }])
+      .on('GET', 'wp-json/wp/v2/content_presenter/4', () => ({
+        id: 4,
+        title: { rendered: 'Sleep &amp; Bedtime&#8217;s Routines' },
+        _links: { 'wp:featuredmedia': [{ href: 'https://calmora.test/wp-json/wp/v2/media/9' }] },
+      }))
+      .on('GET', 'wp-json/wp/v2/media/9', () => ({ id: 9, guid: { rendered: 'https://calmora.test/wp-content/uploads/a.jpg' } }));
+    renderScreen(BabyClassesScreen, { route: 'BabyClasses' });
+    const tile = await screen.findByRole('button', { name: 'Sleep & Bedtime\u2019s Routines' });
+    expect(screen.getByText('Sleep & Bedtime\u2019s Routines')).toBeTruthy();
+    fireEvent.press(tile);
+    expect(await screen.findByText('Opened ClassDetails')).toBeTruthy();
+    expect(probeParams()).toMatchObject({ title: 'Sleep & Bedtime\u2019s Routines' });
   });
 });

@@ -8,6 +8,7 @@ import { findMemberByLoginOrEmail } from '../users.js';
 import { escapeHtml } from '../util.js';
 
 export const FAILURE_LIMIT = 10;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 
 // compared against when the user name is unknown, so both refusals take the same time
@@ -49,12 +50,15 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
         recordFailure.run(key, client, nowMs);
       })();
       const shown = `<strong>${escapeHtml(username)}</strong>`;
+      // an e-mail address is checked as one, and its refusals say so (one of them has no "Error:")
+      const byEmail = EMAIL.test(username);
       if (!user) {
+        if (byEmail) throw refuse('invalid_email', 'Unknown email address. Check again or try your username.');
         throw refuse('invalid_username',
           `<strong>Error:</strong> The username ${shown} is not registered on this site. If you are unsure of your username, try your email address instead.`);
       }
       throw refuse('incorrect_password',
-        `<strong>Error:</strong> The password you entered for the username ${shown} is incorrect. <a href="${settings.siteUrl}wp-login.php?action=lostpassword">Lost your password?</a>`);
+        `<strong>Error:</strong> The password you entered for the ${byEmail ? 'email address' : 'username'} ${shown} is incorrect. <a href="${settings.siteUrl}wp-login.php?action=lostpassword">Lost your password?</a>`);
     }
     db.transaction(() => clearFailures.run(key, client))();
     const token = await tokens.issue(user, body.jwt_auth_expire);

@@ -17,6 +17,9 @@ export function isSeeded(db: DB): boolean {
   return getOption(db, 'seeded_gmt') !== undefined;
 }
 
+// where the demo site lived before it moved; files uploaded then keep this in their guid
+const OLD_HOST = 'http://old-site.calmora.test/';
+
 export interface SeedOptions {
   settings: Settings;
   uploadsDir: string;
@@ -208,6 +211,7 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
     modified_local, modified_gmt) VALUES ('attachment', ?, 'inherit', ?, ?, ?, ?, ?, ?)`);
   const insertMedia = db.prepare(`INSERT INTO media (post_id, file, mime, alt, artist, tag_title, width, height, filesize, length)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const setGuid = db.prepare('UPDATE media SET guid = ? WHERE post_id = ?');
   const insertSize = db.prepare('INSERT INTO media_sizes (media_id, name, file, width, height, mime) VALUES (?, ?, ?, ?, ?, ?)');
   const mediaIds = new Map<string, number>();
   const usedSlugs = new Set<string>();
@@ -226,6 +230,7 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
     insertMedia.run(id, media.key, media.mime, media.alt ?? '', facts?.artist ?? null, facts?.title ?? null,
       facts?.width ?? media.width ?? null, facts?.height ?? media.height ?? null, fileSize(file), playable ? audioLength(file) ?? null : null);
     for (const size of facts?.sizes ?? []) insertSize.run(id, size.name, size.key, size.width, size.height, mimeOf(size.key, media.mime));
+    if (media.guid !== undefined) setGuid.run(uploadGuid(media.guid, media.key, id, settings.siteUrl), id);
     mediaIds.set(media.key, id);
   });
   const setFeatured = db.prepare('UPDATE posts SET featured_media = ? WHERE id = ?');
@@ -332,4 +337,10 @@ const MIME_BY_EXTENSION: Record<string, string> = {
 
 function mimeOf(key: string, fallback: string): string {
   return MIME_BY_EXTENSION[path.extname(key).toLowerCase()] ?? fallback;
+}
+
+/** The address a file was recorded under at upload, as WordPress keeps it in the guid. */
+function uploadGuid(kind: 'old-host' | 'attachment-id', key: string, id: number, siteUrl: string): string {
+  if (kind === 'attachment-id') return `${siteUrl}?attachment_id=${id}`;
+  return `${OLD_HOST}wp-content/uploads/${key.split('/').map(encodeURIComponent).join('/')}`;
 }

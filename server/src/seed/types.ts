@@ -28,6 +28,9 @@ export interface SeedMedia {
   // pictures: read from the file, whose resized copies are made at seed time; these stand in only when there is no file
   width?: number;
   height?: number;
+  // the guid WordPress kept from the upload when it is not the file's address now: uploaded before
+  // the site moved (an old http host), or recorded as an attachment address ("?attachment_id=N")
+  guid?: 'old-host' | 'attachment-id';
 }
 
 export type PostType =

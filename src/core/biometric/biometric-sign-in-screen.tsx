@@ -5,13 +5,12 @@ import { PrimaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
+import { SESSION_EXPIRED } from '@/core/session-expired';
 import { getItem } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
 import { showAlert } from '@/platform/alert';
 
 import { askBiometric, NOT_AUTHENTICATED } from './biometric-prompt';
-
-export const SESSION_EXPIRED = { title: 'Session expired', text: 'Please sign in again with your email and password.' } as const;
 
 /** Shown at start while biometric sign-in is on: the prompt alone lets the user in. */
 export default function BiometricSignInScreen() {
@@ -27,7 +26,7 @@ export default function BiometricSignInScreen() {
     try {
       const outcome = await askBiometric('Confirm biometric');
       if (outcome === 'success') {
-        // A passed prompt is no use with a token the server no longer accepts.
+        // A passed prompt is no use with a token the site refused; with no answer it is kept.
         if (await tokenCheck()) {
           setIsBioEnable(false);
           setLoggedIn(true);

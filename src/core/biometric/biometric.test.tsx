@@ -9,7 +9,7 @@ import type { PromptResult } from '@/platform/biometric';
 import { kv } from '@/platform/kv';
 import { renderScreen } from '@/test/render-with-providers';
 
-import BiometricSignInScreen, { SESSION_EXPIRED } from './biometric-sign-in-screen';
+import BiometricSignInScreen from './biometric-sign-in-screen';
 import { BiometricSwitchRow } from './biometric-switch-row';
 import EnableBiometricScreen from './enable-biometric-screen';
 
@@ -150,7 +150,7 @@ describe('biometric sign-in screen', () => {
       tokenValid: false,
       signedIn: false,
       loggedOut: true,
-      alert: { title: SESSION_EXPIRED.title, message: SESSION_EXPIRED.text },
+      alert: { title: 'Session expired', message: 'Please sign in again with your email and password.' },
     },
     {
       outcome: 'cancelled',

@@ -17,6 +17,8 @@ describe('floating mini-player', () => {
     ['PodcastDetails', selected, false],
     ['MediaDetails', selected, false],
     ['PlayListDetails', selected, false],
+    ['VideoPlayer', selected, false],
+    ['VideoDetails', selected, true],
     ['PlayLists', selected, true],
     ['GuidesMedia', selected, true],
     ['MyAccount', selected, true],

@@ -4,9 +4,12 @@ import { usePlaybackState, type PlaybackState } from '@/audio/playback-service';
 import { bus } from '@/core/events';
 import { getSelectedAudioObj, hasSelection, useSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
 
-/** The tabs draw their own mini-player; these three screens show their own player. */
+/**
+ * The tabs draw their own mini-player; three screens show their own player; and the full-screen
+ * video player must not have a bar drawn over its picture and controls.
+ */
 export const FLOATING_HIDDEN_ROUTES: readonly string[] = [
-  'Home', 'Support', 'Mind', 'Media', 'More', 'PodcastDetails', 'MediaDetails', 'PlayListDetails',
+  'Home', 'Support', 'Mind', 'Media', 'More', 'PodcastDetails', 'MediaDetails', 'PlayListDetails', 'VideoPlayer',
 ];
 
 /** Whether the mini-player floats under the current signed-in screen. */

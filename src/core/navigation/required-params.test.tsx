@@ -52,6 +52,15 @@ describe('a route opened without the parameters it needs', () => {
     expect(screen.getByText(`Opened ${route}`)).toBeTruthy();
   });
 
+  it.each([
+    ['PDFViewer', undefined],
+    ['CardViewer', { text: 'A card' }],
+  ])('%s opens without a title (it heads itself "PDF Title")', async (route, params) => {
+    await open(route, params);
+    expect(notice()).toBeNull();
+    expect(screen.getByText(`Opened ${route}`)).toBeTruthy();
+  });
+
   it('leads back to the tabs when the notice is closed on a page opened by address', async () => {
     await open('PodcastDetails', { postid: 3 });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

@@ -115,8 +115,8 @@ export type SignedInParamList = {
   BabyClasses: undefined;
   VodivariConsultation: undefined;
   Guides: { items: ParamRecord[] };
-  PDFViewer: { title: string; text?: string; pdf?: string | ParamRecord[] };
-  CardViewer: { title: string; text: string };
+  PDFViewer: { title?: string; text?: string; pdf?: string | ParamRecord[] } | undefined;
+  CardViewer: { title?: string; text: string };
   // A class tile opens this without parameters; the screen shows what it has.
   ClassDetails: { title?: string; details?: string; image?: string; description?: string; link?: string } | undefined;
   SuccessVodivari: { pageFrom?: string } | undefined;
@@ -305,8 +305,8 @@ export const RECORD_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
  */
 export const requiredParams: Partial<Record<StackRoute, readonly string[]>> = {
   Guides: ['items'],
-  PDFViewer: ['title'],
-  CardViewer: ['title', 'text'],
+  // The viewers head a page without a title "PDF Title"; only a card's text is needed.
+  CardViewer: ['text'],
   Feelings: ['feeling'],
   Activities: ['feelings', 'otherFeeling'],
   Thoughts: ['feeling', 'otherFeeling', 'activity', 'negativeThoughts'],

@@ -116,7 +116,7 @@ export const sleepStoryPosts: SeedPost[] = [
 export const playlistPosts: SeedPost[] = [
   { type: 'mood-playlist', slug: 'morning-reset', title: 'Morning Reset', daysAgo: 5, excerpt: '', content: '',
     meta: { 'playlist-cover': pictureUrl('morning-light') } },
-  { type: 'mood-playlist', slug: 'unwind-after-work', title: 'Unwind After Work', daysAgo: 12, excerpt: '', content: '',
+  { type: 'mood-playlist', slug: 'unwind-after-work', title: 'Unwind &amp; Breathe After Work', daysAgo: 12, excerpt: '', content: '',
     meta: { 'playlist-cover': pictureUrl('evening-glow') } },
   { type: 'mood-playlist', slug: 'sleepy-sounds', title: 'Sleepy Sounds and Chimes', daysAgo: 20, excerpt: '', content: '',
     meta: { 'playlist-cover': pictureUrl('teal-calm') } },

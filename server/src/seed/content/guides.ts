@@ -92,11 +92,13 @@ export const guidePosts: SeedPost[] = guides.map((g) => ({
 }));
 
 // Each guide's PDF is attached to it, so the post's attachment list finds the document.
-export const guideDocuments: SeedMedia[] = guides.map((g) => ({
+// every other document carries an attachment guid, as WordPress records some uploads
+export const guideDocuments: SeedMedia[] = guides.map((g, index) => ({
   key: documentKey(guidePdfFile(g.slug)),
   title: g.title,
   mime: 'application/pdf',
   parentSlug: g.slug,
+  ...(index % 2 === 0 ? { guid: 'attachment-id' as const } : {}),
 }));
 
 export const guideSlugs = guides.map((g) => g.slug);

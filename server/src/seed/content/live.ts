@@ -56,7 +56,7 @@ export const signUpSlugs = talks.filter((t) => t.signUp).map((t) => t.slug);
 export const presenterPosts: SeedPost[] = [
   { type: 'content_presenter', slug: 'gentle-baby-massage', title: 'Gentle Baby Massage', daysAgo: 10, featuredMediaKey: pictureKey('petal-drift'),
     content: '<p>Soothing strokes to help babies settle, with time for questions.</p>', excerpt: '<p>Soothing strokes to help babies settle.</p>' },
-  { type: 'content_presenter', slug: 'toddler-sleep-routines', title: 'Toddler Sleep Routines', daysAgo: 15, featuredMediaKey: pictureKey('quiet-moon'),
+  { type: 'content_presenter', slug: 'toddler-sleep-routines', title: 'Toddler Sleep &amp; Bedtime Routines', daysAgo: 15, featuredMediaKey: pictureKey('quiet-moon'),
     content: '<p>Calm bedtimes for little ones and tired parents.</p>', excerpt: '<p>Calm bedtimes for little ones.</p>' },
   { type: 'content_presenter', slug: 'first-foods-workshop', title: 'First Foods and Weaning', daysAgo: 22, featuredMediaKey: pictureKey('teal-calm'),
     content: '<p>Starting solid foods with confidence.</p>', excerpt: '<p>Starting solid foods with confidence.</p>' },

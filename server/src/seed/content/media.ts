@@ -187,8 +187,11 @@ function requirePicture(name: string): PictureFile {
 // Media records; guide documents are added by the guides module, which knows their posts.
 export function baseMedia(): SeedMedia[] {
   const parentOf = new Map(playlistPictures.map((p) => [p.name, p.parentSlug]));
-  const pics: SeedMedia[] = pictures.map((p) => {
+  // a third of the pictures were uploaded before the site moved, a third carry an attachment guid
+  const guids = ['old-host', 'attachment-id', undefined] as const;
+  const pics: SeedMedia[] = pictures.map((p, index) => {
     const parentSlug = parentOf.get(p.name);
+    const guid = guids[index % guids.length];
     return {
       key: pictureKey(p.name),
       title: p.title,
@@ -196,6 +199,7 @@ export function baseMedia(): SeedMedia[] {
       alt: p.alt,
       ...pictureDimensions(p),
       ...(parentSlug ? { parentSlug } : {}),
+      ...(guid ? { guid } : {}),
     };
   });
   const sounds: SeedMedia[] = audioFiles.map((a) => ({
