@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { updateSelectedAudioObj } from '@/core/selected-audio';
 import { setItem } from '@/core/storage';
 import { fakePlayback } from '@/platform/fakes/playback';
 import * as playback from '@/platform/playback';
 import { renderWithProviders } from '@/test/render-with-providers';
 
 import { MusicPlayer } from './music-player';
-import { setupPlayer } from './playback-service';
-import { createPositionKeeper, keepPosition, RESUME_KEEP_MS, resumeText, savedPosition } from './resume';
+import { describeQueue, loadQueue, resetPlayer, setupPlayer } from './playback-service';
+import { createPositionKeeper, forgetPosition, keepPosition, RESUME_KEEP_MS, resumeText, savedPosition } from './resume';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
@@ -16,8 +17,11 @@ const URL = 'https://c.test/long-talk.mp3';
 const T0 = Date.UTC(2026, 11, 1);
 
 beforeEach(async () => {
+  await resetPlayer();
   fakePlayback.clear();
+  updateSelectedAudioObj({});
   await setItem('user_id', '7');
+  await forgetPosition(URL);
 });
 
 describe('keeping a position', () => {
@@ -116,6 +120,23 @@ describe('the player panel', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start over' })));
     expect(fakePlayback.calls.slice(-2)).toEqual([{ op: 'seekTo', arg: 0 }, { op: 'play' }]);
     expect(await savedPosition(URL)).toBeUndefined();
+  });
+
+  it('on a panel left idle beside another playing item, resuming first loads this item, then plays from there', async () => {
+    await keepPosition(URL, 754, 1800);
+    await loadQueue(describeQueue('https://c.test/other.mp3', 0, 'Other'));
+    await playback.play();
+    updateSelectedAudioObj({ postid: 1 });
+    const selected = jest.fn();
+    renderWithProviders(<MusicPlayer audioFile={URL} title="Talk" audioObj={{ podcast: {} }} onPlayPause={selected} />);
+    await settle();
+    expect(fakePlayback.queue.map((t) => t.url)).toEqual(['https://c.test/other.mp3']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resume from 12:34' })));
+    expect(fakePlayback.queue.map((t) => t.url)).toEqual([URL]);
+    expect(fakePlayback.calls.slice(-4).map((c) => c.op)).toEqual(['reset', 'add', 'seekTo', 'play']);
+    expect(fakePlayback.calls.at(-2)).toEqual({ op: 'seekTo', arg: 754 });
+    expect(selected).toHaveBeenCalledTimes(1);
   });
 
   it.each([
