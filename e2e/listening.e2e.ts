@@ -177,3 +177,48 @@ test('a downloaded podcast still plays when the server\'s files cannot be reache
   await pressable(page, 'Remove all').click();
   await expect(page.getByText('Nothing downloaded yet.')).toBeVisible();
 });
+
+test('a recorded talk plays at the speed last chosen, pitch kept; a bite-sized video offers no choice', async ({ page, server }) => {
+  const shown = (name: string) => pressable(page, name).filter({ visible: true }).first();
+  const video = page.locator('video');
+  const rate = () => video.evaluate((v: HTMLVideoElement) => ({ rate: v.playbackRate, pitchKept: v.preservesPitch, running: !v.paused && v.currentTime > 0.3 }));
+  // While a video plays its controls step aside; a tap on the picture brings them back.
+  const controls = async () => {
+    if (await shown('Show controls').isVisible()) await shown('Show controls').click();
+  };
+  async function openTalk(title: string) {
+    await shown(title).click();
+    await shown(`Play ${title}`).click();
+    await expect.poll(async () => (await rate()).running, { timeout: 30_000 }).toBe(true);
+  }
+
+  await signIn(page, server);
+  await page.getByRole('tab', { name: 'Media', exact: true }).click();
+  await shown('Recorded Talks').click();
+  await openTalk('Budgeting Without the Stress');
+  await controls();
+  await shown('Speed 1×').click();
+  await controls();
+  await shown('Speed 1.25×').click();
+  await expect.poll(rate).toEqual({ rate: 1.5, pitchKept: true, running: true });
+
+  // The choice is kept: the next talk starts at it.
+  await controls();
+  await shown('Back').click();
+  await shown('Back').click();
+  await openTalk('Belonging at Work');
+  expect(await rate()).toEqual({ rate: 1.5, pitchKept: true, running: true });
+  await controls();
+  await expect(shown('Speed 1.5×')).toBeVisible();
+
+  await controls();
+  await shown('Back').click();
+  await shown('Back').click();
+  await shown('Back').click();
+  await shown('Bitesize').click();
+  await openTalk('Winding Down for Sleep');
+  expect((await rate()).rate).toBe(1);
+  await controls();
+  await expect(shown('Full screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Speed/ }).filter({ visible: true })).toHaveCount(0);
+});

@@ -4,6 +4,7 @@ import { Screen } from '@/core/kit/screen';
 import { keepSpeed, savedSpeed, SPEEDS } from '@/core/playback-speed';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { subscribeOrientation, VideoView } from '@/platform/video-view';
+import { RECORDED_TALK_TYPE } from './details-params';
 import { fetchStream } from './video-host';
 
 /** The full-screen player: asks the video host for the stream, then plays it under the app's controls. */
@@ -27,6 +28,8 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlaye
   }, [asked, videoId, hParameter]);
 
   const speed = useVideoSpeed();
+  // Other videos play at 1×, with no choice.
+  const talk = route.params?.postType === RECORDED_TALK_TYPE;
 
   useEffect(() => subscribeOrientation((name) => setView(isLandscape(name) ? FILLED : WHOLE)), []);
   const fullScreenChanged = useCallback(
@@ -48,7 +51,7 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlaye
         contentFit={view.contentFit}
         onFullScreenChange={fullScreenChanged}
         onBack={back}
-        speed={speed}
+        speed={talk ? speed : undefined}
       />
     </Screen>
   );
@@ -56,7 +59,7 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlaye
 
 export default VideoPlayerScreen;
 
-/** Talks play at the user's last choice of speed; a new choice is kept for the next time. */
+/** Recorded talks play at the user's last choice of speed; a new choice is kept for the next time. */
 function useVideoSpeed() {
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [saved, setSaved] = useState(1);

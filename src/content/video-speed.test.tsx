@@ -12,9 +12,12 @@ import { VideoPlayerScreen } from './video-player-screen';
 jest.mock('@/platform/video-view', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    VideoView: ({ speed }: VideoViewProps) => (
-      <Text accessibilityRole="button" onPress={() => speed?.onChange(1.5)}>{`rate ${speed?.rate}`}</Text>
-    ),
+    VideoView: ({ speed }: VideoViewProps) =>
+      speed ? (
+        <Text accessibilityRole="button" onPress={() => speed.onChange(1.5)}>{`rate ${speed.rate}`}</Text>
+      ) : (
+        <Text>no choice of speed</Text>
+      ),
     subscribeOrientation: () => () => undefined,
   };
 });
@@ -26,9 +29,11 @@ beforeEach(async () => {
   await removeItem('playback_speed_7');
 });
 
-it('plays at the user\'s last choice of speed and keeps a new one', async () => {
+const TALK = { videoId: '1', postType: 'recorded-webinars' };
+
+it('a recorded talk plays at the user\'s last choice of speed and keeps a new one', async () => {
   await setItem('playback_speed_7', '1.25');
-  renderScreen(VideoPlayerScreen, { route: 'VideoPlayer', params: { videoId: '1' } });
+  renderScreen(VideoPlayerScreen, { route: 'VideoPlayer', params: TALK });
   expect(await screen.findByText('rate 1.25')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'rate 1.25' })));
@@ -36,8 +41,18 @@ it('plays at the user\'s last choice of speed and keeps a new one', async () => 
   expect(await savedSpeed()).toBe(1.5);
 });
 
-it('plays at 1× when no choice was made', async () => {
-  renderScreen(VideoPlayerScreen, { route: 'VideoPlayer', params: { videoId: '1' } });
+it('a recorded talk plays at 1× when no choice was made', async () => {
+  renderScreen(VideoPlayerScreen, { route: 'VideoPlayer', params: TALK });
   await act(async () => undefined);
   expect(screen.getByText('rate 1')).toBeTruthy();
+});
+
+it.each([
+  ['a bite-sized video', { videoId: '1', postType: 'bitesized' }],
+  ['a video of the video catalogue', { videoId: '1' }],
+])('%s plays at 1× with no choice, whatever was chosen for talks', async (_case, params) => {
+  await setItem('playback_speed_7', '2');
+  renderScreen(VideoPlayerScreen, { route: 'VideoPlayer', params });
+  await act(async () => undefined);
+  expect(screen.getByText('no choice of speed')).toBeTruthy();
 });

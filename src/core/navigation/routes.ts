@@ -67,7 +67,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | Videos                     | /videos                      |                                                    |
  * | Podcasts                   | /podcasts                    |                                                    |
  * | VideoDetails               | /video-details               | title, description, vimeoLink, featuredMedia       |
- * | VideoPlayer                | /video-player                | videoId, hParameter, poster                        |
+ * | VideoPlayer                | /video-player                | videoId, hParameter, poster, postType              |
  * | PodcastDetails             | /podcast-details             | postid, image, titlePage, audioUrl, description, isFrom (podcast: record) |
  * | PositiveNews               | /positive-news               |                                                    |
  * | PositiveNewsDetails        | /positive-news-details       | image, title, categoryTag (item: record)           |
@@ -75,7 +75,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | PlayLists                  | /playlists                   | title, moodPlaylistImage (moodPlaylist: list)      |
  * | PlayListDetails            | /playlist-details            | index, playlistTitle, playlistImage (playlist: list, item: record) |
  * | VideosWithCategory         | /videos-with-category        | routeFrom                                          |
- * | VideoDetailsWithCategory   | /video-details-with-category | title, description, videoImage (vimeoLink: list)   |
+ * | VideoDetailsWithCategory   | /video-details-with-category | title, description, videoImage, postType (vimeoLink: list) |
  * | Downloads                  | /downloads                   |                                                    |
  */
 
@@ -144,7 +144,8 @@ export type SignedInParamList = {
   Videos: { items?: ParamRecord[] } | undefined;
   Podcasts: undefined;
   VideoDetails: { title?: string; description?: string; vimeoLink: string; featuredMedia?: number };
-  VideoPlayer: { videoId: string; hParameter?: string; poster?: string };
+  // `postType` of the post played: recorded talks offer a choice of speed.
+  VideoPlayer: { videoId: string; hParameter?: string; poster?: string; postType?: string };
   PodcastDetails: {
     podcast: ParamRecord;
     postid?: number;
@@ -169,7 +170,7 @@ export type SignedInParamList = {
     [extra: string]: unknown;
   };
   VideosWithCategory: { routeFrom: string };
-  VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string };
+  VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string; postType?: string };
   Downloads: undefined;
 };
 
