@@ -164,7 +164,13 @@ test('a downloaded podcast still plays when the server\'s files cannot be reache
   await pressable(page, 'Back').first().click();
   await pressable(page, 'Belonging in a Hybrid Team').first().click();
   await pressable(page, 'Play').click();
-  await expectPlayingPast(page, 0.5, /^blob:/);
+  // Served by the page's service worker from the kept copy, in byte ranges as a file server does.
+  const played = await expectPlayingPast(page, 0.5, /\/downloaded\/calmora-downloads-/);
+  const part = await page.evaluate(async (src) => {
+    const answer = await fetch(src, { headers: { Range: 'bytes=100-199' } });
+    return { status: answer.status, range: answer.headers.get('Content-Range'), length: (await answer.arrayBuffer()).byteLength };
+  }, played.src);
+  expect(part).toEqual({ status: 206, range: expect.stringMatching(/^bytes 100-199\/\d+$/), length: 100 });
 
   await pressable(page, 'Pause').click();
   await pressable(page, 'Back').first().click();

@@ -7,7 +7,7 @@ import { run } from './proc';
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
 /** What the web build is made from. A change to any of these makes the next start rebuild. */
-const sourceEntries = ['src', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const sourceEntries = ['src', 'public', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 const hashFile = '.source-hash';
 
 export type Platform = 'web' | 'android' | 'ios';

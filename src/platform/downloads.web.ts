@@ -3,7 +3,11 @@ import { DownloadError, NOT_AVAILABLE, type DownloadStore } from './downloads-co
 export * from './downloads-contract';
 
 // Each user's files are one cache of the Cache API, keyed by the address they came from. The
-// player gets an object address of the kept file, which plays with no connection.
+// page's service worker (public/download-worker.js) serves a kept file to the player with byte
+// ranges, with no connection. Where no worker can control the page (a plain-http address, the
+// moment before it takes over) the player gets an object address of the kept file instead.
+const WORKER = '/download-worker.js';
+const SERVED_FROM = '/downloaded/';
 const made = new Map<string, string>();
 
 export const downloadStore: DownloadStore = {
@@ -26,15 +30,20 @@ export const downloadStore: DownloadStore = {
       new Response(blob, { headers: { 'Content-Type': blob.type || 'audio/mpeg', 'Content-Length': String(blob.size) } }),
     );
     forget(folder, url);
+    // Ready to serve it by the time it is played.
+    void workerServes();
     return blob.size;
   },
   async playable(folder, url, size) {
-    const key = `${folder}\n${url}`;
-    const known = made.get(key);
-    if (known) return known;
     const hit = await (await open(folder)).match(url);
     const blob = hit ? await hit.blob().catch(() => undefined) : undefined;
     if (!blob || blob.size !== size) return undefined;
+    if (await workerServes()) {
+      return new URL(`${SERVED_FROM}${encodeURIComponent(cacheName(folder))}?u=${encodeURIComponent(url)}`, location.origin).href;
+    }
+    const key = `${folder}\n${url}`;
+    const known = made.get(key);
+    if (known) return known;
     const address = URL.createObjectURL(blob);
     made.set(key, address);
     return address;
@@ -64,3 +73,35 @@ function forget(folder: string, url: string) {
   if (address) URL.revokeObjectURL(address);
   made.delete(key);
 }
+
+let registered: Promise<void> | undefined;
+
+/** Whether the download worker controls this page, registering it the first time. */
+async function workerServes(): Promise<boolean> {
+  const workers = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!workers) return false;
+  registered ??= workers.register(WORKER).then(
+    () => takenOver(workers),
+    (e: unknown) => console.warn('The download worker could not start', e instanceof Error ? e.message : e),
+  );
+  await registered;
+  return workers.controller !== null;
+}
+
+/** Resolves once a worker controls the page, or after a short wait. */
+function takenOver(workers: ServiceWorkerContainer): Promise<void> {
+  if (workers.controller) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, TAKE_OVER_WAIT_MS);
+    workers.addEventListener(
+      'controllerchange',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+const TAKE_OVER_WAIT_MS = 3000;
