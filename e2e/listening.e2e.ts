@@ -140,6 +140,11 @@ test('a podcast plays at 1.5× with its pitch kept, and "End of track" pauses it
   expect((await playing(page))!.pitchKept).toBe(true);
 
   await pressable(page, 'Sleep timer').click();
+  // The eight choices wrap within a phone's width: none runs off the screen.
+  const width = page.viewportSize()!.width;
+  const boxes = await page.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes).toHaveLength(8);
+  for (const box of boxes) expect([box.left >= 0, box.right <= width]).toEqual([true, true]);
   await page.getByRole('radio', { name: 'End of track', exact: true }).click();
   await expect(page.getByLabel(/^Sleep timer: \d\d:\d\d$/)).toBeVisible();
 

@@ -66,7 +66,8 @@ export function ChoiceMenu<K extends string | number>({ label, value, choices, s
 }
 
 const styles = StyleSheet.create({
-  box: { gap: spacing.xs, alignItems: 'center' },
+  // Never wider than the row it stands in, so a long row of choices wraps instead of running off screen.
+  box: { gap: spacing.xs, alignItems: 'center', maxWidth: '100%' },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   opener: {
     minHeight: 36,
