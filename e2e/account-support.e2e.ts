@@ -30,7 +30,7 @@ async function openMyAccount(page: Page): Promise<void> {
 test('Personal Details: a new city and country are saved and come back from the server', async ({ page, server }, testInfo) => {
   const updates: { url: string; body: unknown }[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && /wp-json\/(wp\/v2\/users|mp\/v1\/members)\/\d+$/.test(request.url())) {
+    if (request.method() === 'POST' && /wp-json\/(wp\/v2\/users\/\d+|mp\/v1\/members\/\d+|mo\/v1\/member)$/.test(request.url())) {
       updates.push({ url: new URL(request.url()).pathname, body: request.postDataJSON() });
     }
   });
@@ -53,7 +53,8 @@ test('Personal Details: a new city and country are saved and come back from the 
   await tap(page, 'Save').click();
   // Both writes accepted: the details load again and "Save" goes.
   await expect(tap(page, 'Save')).toHaveCount(0);
-  expect(updates.map((u) => u.url)).toEqual([expect.stringMatching(/\/wp-json\/wp\/v2\/users\/\d+$/), expect.stringMatching(/\/wp-json\/mp\/v1\/members\/\d+$/)]);
+  // the own-record way (no members key in the page): the member update goes to the own record
+  expect(updates.map((u) => u.url)).toEqual([expect.stringMatching(/\/wp-json\/wp\/v2\/users\/\d+$/), '/wp-json/mo/v1/member']);
   expect(updates[0].body).toMatchObject({ meta: { city: 'Bramley Dale', country: 'IE', state: 'North Yorkshire', zip: 'HG9 4QT' } });
   expect(updates[1].body).toEqual({
     email: 'demo@calmora.test',

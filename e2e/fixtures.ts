@@ -18,11 +18,16 @@ export interface Server {
   readonly otherOrigin: string;
   readonly port: number;
   readonly demoPassword: string;
+  /** The stand-in's data folder (its secrets.json holds the members key the page must not see). */
+  readonly dataDir: string;
   /**
-   * Stops and starts the server again on the same port and data, optionally with faults switched
-   * on, or with a new signing secret (every token issued before is refused from then on).
+   * Stops and starts the server again on the same port and data, optionally with faults switched on,
+   * with the members key handed to the web app (the key way; off by default), or with a new signing
+   * secret (every token issued before is refused from then on).
    */
-  restart(options?: { faults?: string; newSigningSecret?: boolean }): Promise<void>;
+  restart(options?: { faults?: string; appMembersKey?: boolean; newSigningSecret?: boolean }): Promise<void>;
+  /** Stops the server process (`restart()` brings it back). */
+  stop(): Promise<void>;
   output(): string;
 }
 
@@ -83,7 +88,8 @@ class StandInPool {
     const port = await freePort();
     const demoPassword = `e2e-${randomBytes(9).toString('base64url')}`;
     const webDir = process.env.E2E_WEB_DIR;
-    const start = (faults?: string, env?: Record<string, string>) => startStandIn({ port, dataDir, demoPassword, webDir, faults, env });
+    const start = (faults?: string, appMembersKey?: boolean, env?: Record<string, string>) =>
+      startStandIn({ port, dataDir, demoPassword, webDir, faults, appMembersKey, env });
     let standIn: StandIn;
     try {
       standIn = await start();
@@ -96,11 +102,14 @@ class StandInPool {
       otherOrigin: standIn.otherOrigin,
       port,
       demoPassword,
+      dataDir,
       output: () => standIn.output(),
       restart: async (options = {}) => {
         await standIn.stop();
-        standIn = await start(options.faults, options.newSigningSecret ? { JWT_SECRET: randomBytes(32).toString('hex') } : undefined);
+        const env = options.newSigningSecret ? { JWT_SECRET: randomBytes(32).toString('hex') } : undefined;
+        standIn = await start(options.faults, options.appMembersKey, env);
       },
+      stop: () => standIn.stop(),
     };
     this.current = { file, dataDir, server, stop: () => standIn.stop() };
     return server;

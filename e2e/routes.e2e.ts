@@ -74,9 +74,6 @@ test('signed out, every page opens by its address', async ({ page, consoleErrors
   }
 });
 
-// Opened by address, a viewer has no title of its own and heads itself with its default.
-const ADDRESS_TITLES: Partial<Record<StackRoute | TabName, string>> = { PDFViewer: 'PDF Title' };
-
 /**
  * Waits until the page shows its own screen or has clearly gone elsewhere (the onboarding pages, the
  * Home tab), so a broken address costs one wait, not one per check.
@@ -90,7 +87,7 @@ async function expectRouteShown(page: Page, target: Target): Promise<void> {
     ? notice // records cannot travel in an address: the screen says so instead of failing
     : target.route === 'Home'
       ? greeting // the Home tab greets the member instead of showing a title
-      : page.getByText(ADDRESS_TITLES[target.route] ?? ROUTE_TITLES[target.route], { exact: true });
+      : page.getByText(ROUTE_TITLES[target.route], { exact: true });
   const elsewhere = target.route === 'Home' ? onboarding : onboarding.or(greeting);
   await expect
     .soft(own.or(elsewhere).filter({ visible: true }).first(), `${where} settles on a screen`)

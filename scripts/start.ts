@@ -136,7 +136,7 @@ function localSettings(): Settings {
 function fromEnvironment(): Settings {
   const names = [
     'HOST', 'PORT', 'SITE_URL', 'OTHER_ORIGIN', 'DATA_DIR', 'DEMO_PASSWORD', 'WEB_DIR', 'JWT_SECRET', 'JWT_MAX_AGE',
-    'MEMBERPRESS_API_KEY', 'SUPPORT_EMAIL', 'SUPPORT_PHONE_DISPLAY', 'SUPPORT_PHONE_DIAL', 'BOOKING_BASE_URL',
+    'MEMBERPRESS_API_KEY', 'APP_MEMBERS_KEY', 'SUPPORT_EMAIL', 'SUPPORT_PHONE_DISPLAY', 'SUPPORT_PHONE_DIAL', 'BOOKING_BASE_URL',
     'VIDEO_PLAYER_URL', 'VIDEO_PAGE_URL',
   ];
   return Object.fromEntries(names.flatMap((name) => (process.env[name] ? [[name, process.env[name]!]] : [])));

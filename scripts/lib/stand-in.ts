@@ -15,6 +15,8 @@ export interface StandInOptions {
   webDir?: string;
   /** Test-only fault switch, e.g. "mood-update". */
   faults?: string;
+  /** Hands the members key to the web app (the key way) instead of the own-record way. */
+  appMembersKey?: boolean;
   /** Extra settings; they win over the ones above. */
   env?: Record<string, string>;
   startTimeoutMs?: number;
@@ -49,6 +51,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   };
   delete env.FAULTS;
   if (options.faults) env.FAULTS = options.faults;
+  env.APP_MEMBERS_KEY = options.appMembersKey ? 'on' : 'off';
 
   const child = spawnServer(env, 'pipe');
   let output = '';

@@ -10,8 +10,9 @@ import { registerMemberRoutes } from './routes/members.js';
 import { registerPageRoutes, notFoundPage } from './routes/pages.js';
 import { registerSessionRoutes } from './routes/session.js';
 import { registerUserDataRoutes } from './routes/user-data.js';
-import { moveSeededAddresses, refreshMediaFacts, seedDatabase } from './seed/seed.js';
+import { dataFolderProblem, isSeeded, moveSeededAddresses, refreshMediaFacts, SeedError, seedDatabase } from './seed/seed.js';
 import type { SeedContent } from './seed/types.js';
+import { installSecurity } from './security.js';
 import { parseFaults, SERVER_DIR, type FaultPlan, type Settings } from './settings.js';
 import type { UserRow } from './users.js';
 
@@ -24,10 +25,16 @@ export interface AppOptions {
   now?: () => Date;
   /** Test-only write failures, as in the FAULTS setting. */
   faults?: string;
+  /** "never": the database must hold site data already (a data folder that is not new). */
+  seed?: 'when-empty' | 'never';
   /** Adds the trivial reference routes the bench compares against. */
   bench?: boolean;
   uploadsDir?: string;
   playerMediaDir?: string;
+  /** Refuse requests for host names the site does not serve (the command line server does). */
+  checkHost?: boolean;
+  /** Time limits; tests shorten them. */
+  timeouts?: { requestMs?: number; connectionMs?: number };
 }
 
 export interface AppContext {
@@ -52,6 +59,10 @@ declare module 'fastify' {
 }
 
 export const BODY_LIMIT = 64 * 1024;
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const CONNECTION_TIMEOUT_MS = 60_000;
+// well below the process's file limit, so one client's stalled sockets cannot use them all up
+export const MAX_CONNECTIONS = 4096;
 
 /** Builds the whole site: database (created and seeded when empty), every route, error handling. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -68,6 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     playerMediaDir: options.playerMediaDir ?? path.join(SERVER_DIR, 'player-media'),
   };
   try {
+    if (options.seed === 'never' && !isSeeded(db)) throw new SeedError(dataFolderProblem(path.dirname(options.dbFile ?? '.')));
     await seedDatabase(db, options.content, { settings: options.settings, uploadsDir, now: now() });
     moveSeededAddresses(db, options.settings);
     await refreshMediaFacts(db, uploadsDir);
@@ -81,13 +93,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     return503OnClosing: true,
+    // a body that stalls is closed instead of holding its socket for ever
+    requestTimeout: options.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS,
+    connectionTimeout: options.timeouts?.connectionMs ?? CONNECTION_TIMEOUT_MS,
   });
+  app.server.maxConnections = MAX_CONNECTIONS;
   app.addHook('onClose', async () => {
     db.close();
   });
   app.decorate('db', db);
   app.decorateRequest('user', null);
 
+  installSecurity(app, options.settings, options.checkHost ?? false);
   installBodyParsers(app);
   installErrorHandling(app, ctx);
   installWpJsonHooks(app, ctx);

@@ -11,6 +11,13 @@ const invalidToken = (message: string) => new WpError(403, 'jwt_auth_invalid_tok
 export const noAuthHeader = () => new WpError(403, 'jwt_auth_no_auth_header', 'Authorization header not found.');
 const badAuthHeader = () => new WpError(403, 'jwt_auth_bad_auth_header', 'Authorization header malformed.');
 
+interface Claims {
+  id: number;
+  ver: unknown;
+  exp: number;
+  iat: number;
+}
+
 export interface TokenService {
   issue(user: UserRow, requestedExpiry: unknown): Promise<string>;
   /** The token's user; null when no Authorization header was sent. A bad header or token throws. */
@@ -25,24 +32,26 @@ export function createTokenService(db: DB, settings: Settings, now: () => Date):
   const issuer = settings.siteUrl.replace(/\/$/, '');
 
   // tokens whose signature and claims were checked already; expiry, user and version are still checked on every use
-  const verified = new Map<string, { id: number; ver: unknown; exp: number }>();
+  const verified = new Map<string, Claims>();
 
-  async function claimsOf(token: string): Promise<{ id: number; ver: unknown; exp: number }> {
+  async function claimsOf(token: string): Promise<Claims> {
     const known = verified.get(token);
     if (known) {
-      if (known.exp * 1000 > now().getTime()) return known;
+      if (Math.min(known.exp, known.iat + settings.jwtMaxAge) * 1000 > now().getTime()) return known;
       verified.delete(token);
     }
     let payload;
     try {
-      ({ payload } = await jwtVerify(token, await key, { algorithms: ['HS256'], issuer, requiredClaims: ['exp'], currentDate: now() }));
+      ({ payload } = await jwtVerify(token, await key, {
+        algorithms: ['HS256'], issuer, requiredClaims: ['exp', 'iat'], currentDate: now(), maxTokenAge: settings.jwtMaxAge,
+      }));
     } catch (error) {
       throw invalidToken(describe(error));
     }
     const data = payload.data as { user?: { id?: unknown } } | undefined;
     const id = Number(data?.user?.id);
     if (!Number.isInteger(id) || id <= 0) throw new WpError(403, 'jwt_auth_bad_request', 'User ID not found in the token');
-    const claims = { id, ver: payload.ver, exp: payload.exp ?? 0 };
+    const claims = { id, ver: payload.ver, exp: payload.exp ?? 0, iat: payload.iat ?? 0 };
     if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value as string);
     verified.set(token, claims);
     return claims;

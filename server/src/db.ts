@@ -22,7 +22,7 @@ export function openDatabase(file: string): DB {
 }
 
 // Each entry moves the schema one version on; never edit an entry once released, add a new one.
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -165,6 +165,28 @@ const MIGRATIONS: string[] = [
   'ALTER TABLE media ADD COLUMN tag_title TEXT;',
   // the upload-time address (guid) of a file when it differs from the file's address now
   'ALTER TABLE media ADD COLUMN guid TEXT;',
+  // user ids are never handed out twice, so a token or a stored id cannot come to name a newer user
+  `
+  CREATE TABLE users_autoincrement (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    login TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    nicename TEXT NOT NULL,
+    display_name TEXT NOT NULL,
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    role TEXT NOT NULL CHECK (role IN ('member', 'author')),
+    pass_hash TEXT NOT NULL DEFAULT '',
+    token_version INTEGER NOT NULL DEFAULT 1,
+    registered_gmt TEXT NOT NULL
+  );
+  INSERT INTO users_autoincrement (id, login, email, nicename, display_name, first_name, last_name, role, pass_hash, token_version,
+    registered_gmt)
+    SELECT id, login, email, nicename, display_name, first_name, last_name, role, pass_hash, token_version, registered_gmt FROM users;
+  DROP TABLE users;
+  ALTER TABLE users_autoincrement RENAME TO users;
+  ALTER TABLE player_videos ADD COLUMN unlisted INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 function migrate(db: DB): void {
@@ -174,12 +196,21 @@ function migrate(db: DB): void {
   if (current > MIGRATIONS.length) {
     throw new Error(`The database has schema version ${current}, newer than this server knows (${MIGRATIONS.length}).`);
   }
-  for (let version = current + 1; version <= MIGRATIONS.length; version++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[version - 1]);
-      db.prepare('INSERT INTO schema_version (version, applied_gmt) VALUES (?, ?)').run(version, new Date().toISOString());
-      db.pragma(`user_version = ${version}`);
-    })();
+  if (current === MIGRATIONS.length) return;
+  // a table rebuild drops and renames a referenced table: references are checked once, after all steps
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let version = current + 1; version <= MIGRATIONS.length; version++) {
+      db.transaction(() => {
+        db.exec(MIGRATIONS[version - 1]);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`Schema step ${version} left ${broken.length} broken references; nothing was changed.`);
+        db.prepare('INSERT INTO schema_version (version, applied_gmt) VALUES (?, ?)').run(version, new Date().toISOString());
+        db.pragma(`user_version = ${version}`);
+      })();
+    }
+  } finally {
+    db.pragma('foreign_keys = ON');
   }
 }
 

@@ -10,6 +10,8 @@ export interface Settings {
   dataDir: string;
   jwtSecret: string;
   memberpressApiKey: string;
+  /** Hands the members key to the web app (the key way); off, the app reads only the own record. */
+  appMembersKey: boolean;
   jwtMaxAge: number; // seconds
   demoPassword: string | undefined;
   faults: string | undefined;
@@ -41,7 +43,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = parsePort(text('PORT') ?? '8787', problems);
   const siteUrl = checkUrl('SITE_URL', text('SITE_URL') ?? `http://localhost:${port}/`, 'slash', problems);
   const otherOrigin = checkUrl('OTHER_ORIGIN', text('OTHER_ORIGIN') ?? `http://127.0.0.1:${port}/`, 'slash', problems);
-  const dataDir = path.resolve(text('DATA_DIR') ?? path.join(REPO_DIR, '.data'));
+  const dataDir = dataDirOf(env);
   const jwtMaxAge = parseMaxAge(text('JWT_MAX_AGE'), problems);
   const webDir = path.resolve(text('WEB_DIR') ?? path.join(REPO_DIR, 'dist'));
   const supportEmail = text('SUPPORT_EMAIL') ?? 'support@calmora.test';
@@ -52,6 +54,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const bookingBaseUrl = checkUrl('BOOKING_BASE_URL', text('BOOKING_BASE_URL') ?? `${otherOrigin}booking/`, 'slash', problems);
   const videoPlayerUrl = checkUrl('VIDEO_PLAYER_URL', text('VIDEO_PLAYER_URL') ?? `${siteUrl}player`, 'no-slash', problems);
   const videoPageUrl = checkUrl('VIDEO_PAGE_URL', text('VIDEO_PAGE_URL') ?? `${siteUrl}watch`, 'no-slash', problems);
+  const appMembersKey = parseSwitch('APP_MEMBERS_KEY', text('APP_MEMBERS_KEY'), problems);
   const faults = text('FAULTS');
   if (faults !== undefined) {
     try {
@@ -76,10 +79,15 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
 
   return {
-    host, port, siteUrl, otherOrigin, dataDir, jwtSecret, memberpressApiKey, jwtMaxAge,
+    host, port, siteUrl, otherOrigin, dataDir, jwtSecret, memberpressApiKey, appMembersKey, jwtMaxAge,
     demoPassword: env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
     faults, webDir, supportEmail, supportPhoneDisplay, supportPhoneDial, bookingBaseUrl, videoPlayerUrl, videoPageUrl,
   };
+}
+
+export function dataDirOf(env: NodeJS.ProcessEnv): string {
+  const given = env.DATA_DIR?.trim();
+  return path.resolve(given ? given : path.join(REPO_DIR, '.data'));
 }
 
 /** Settings for in-process use (tests, bench): fixed defaults, nothing read from the environment or the disk. */
@@ -95,6 +103,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     dataDir: path.join(REPO_DIR, '.data-test-unused'),
     jwtSecret: 'test-secret-0123456789abcdef0123456789abcdef',
     memberpressApiKey: 'test-members-key-0123456789',
+    appMembersKey: false,
     jwtMaxAge: SEVEN_DAYS,
     demoPassword: 'demo-pass-123',
     faults: undefined,
@@ -136,6 +145,13 @@ export function parseFaults(setting: string | undefined): FaultPlan {
   };
 }
 
+function parseSwitch(name: string, value: string | undefined, problems: string[]): boolean {
+  if (value === undefined || /^(0|off|false|no)$/i.test(value)) return false;
+  if (/^(1|on|true|yes)$/i.test(value)) return true;
+  problems.push(`${name} must be "on" or "off" (got "${value}").`);
+  return false;
+}
+
 function parsePort(value: string, problems: string[]): number {
   const port = Number(value);
   if (!/^\d+$/.test(value) || port > 65535) {
@@ -170,6 +186,13 @@ function checkUrl(name: string, value: string, ending: 'slash' | 'no-slash', pro
   return value;
 }
 
+function secretProblem(value: unknown, name: string, minLength: number): string | undefined {
+  if (value === undefined) return `${name} is missing.`;
+  if (typeof value !== 'string') return `${name} must be a text.`;
+  if (value.length < minLength || value.trim() !== value) return `${name} must be at least ${minLength} characters long, without surrounding blanks.`;
+  return undefined;
+}
+
 interface StoredSecrets {
   jwtSecret: string;
   memberpressApiKey: string;
@@ -178,16 +201,21 @@ interface StoredSecrets {
 function storedSecrets(dataDir: string): StoredSecrets {
   const file = path.join(dataDir, 'secrets.json');
   if (existsSync(file)) {
-    let parsed: Partial<StoredSecrets>;
+    let parsed: unknown;
     try {
-      parsed = JSON.parse(readFileSync(file, 'utf8')) as Partial<StoredSecrets>;
+      parsed = JSON.parse(readFileSync(file, 'utf8'));
     } catch {
       throw new SettingsError(`${file} is not valid JSON; remove it to generate new secrets.`);
     }
-    if (typeof parsed.jwtSecret === 'string' && typeof parsed.memberpressApiKey === 'string') {
-      return { jwtSecret: parsed.jwtSecret, memberpressApiKey: parsed.memberpressApiKey };
+    const stored = (parsed !== null && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>;
+    const problems = [
+      secretProblem(stored.jwtSecret, 'jwtSecret', 32),
+      secretProblem(stored.memberpressApiKey, 'memberpressApiKey', 16),
+    ].filter((p): p is string => p !== undefined);
+    if (problems.length > 0) {
+      throw new SettingsError(`${file}: ${problems.join(' ')} Fix it, or remove the data folder to start with new data.`);
     }
-    throw new SettingsError(`${file} lacks jwtSecret or memberpressApiKey; remove it to generate new secrets.`);
+    return { jwtSecret: stored.jwtSecret as string, memberpressApiKey: stored.memberpressApiKey as string };
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secrets: StoredSecrets = {

@@ -96,7 +96,12 @@ describe('token requests', () => {
       ['HS384', await sign('HS384', ISSUER, now + 600), 'Algorithm not allowed'],
       ['other issuer', await sign('HS256', 'http://evil.test', now + 600), 'Wrong issuer'],
       ['expired', await sign('HS256', ISSUER, now - 5), 'Expired token'],
-      ['no expiry', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER).sign(KEY), 'Invalid claim: exp'],
+      ['no expiry', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER).setIssuedAt(now - 10).sign(KEY), 'Invalid claim: exp'],
+      ['no issue time', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER).setExpirationTime(now + 600).sign(KEY),
+        'Invalid claim: iat'],
+      // signed with the site's key but issued longer ago than any token may live
+      ['older than the longest lifetime', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER)
+        .setIssuedAt(now - 8 * 24 * 3600).setExpirationTime(now + 600).sign(KEY), 'Expired token'],
       ['alg none', `${b64({ alg: 'none' })}.${b64({ ...claims, iss: ISSUER, exp: now + 600 })}.`, 'Algorithm not allowed'],
       ['other secret', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER).setExpirationTime(now + 600)
         .sign(new TextEncoder().encode('another-secret-0123456789abcdef0123456789')), 'Signature verification failed'],

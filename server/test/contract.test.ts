@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { DEMO, makeApp, postIdBySlug, type TestApp } from './helpers.js';
+import { API_KEY, DEMO, makeApp, postIdBySlug, type TestApp } from './helpers.js';
 
 const SITE = 'http://localhost:8787/';
 type Rec = Record<string, any>;
@@ -392,7 +392,9 @@ describe('uploads and the video host', () => {
   it('answers the player configuration with two networks, the default second', async () => {
     const cases: [url: string, status: number][] = [
       ['/player/video/111111111/config?h=abc123', 200],
-      ['/player/video/111111111/config', 200],
+      // unlisted: the configuration needs the video's hash; a listed one answers without it
+      ['/player/video/111111111/config', 403],
+      ['/player/video/222222222/config', 200],
       ['/player/video/111111111/config?h=wrong', 403],
       ['/player/video/222222222/config?h=', 403],
       ['/player/video/999/config', 404],
@@ -438,8 +440,10 @@ describe('web app serving', () => {
     assert.ok(head.startsWith('<script>window.__CALMORA_SETTINGS__='), head.slice(0, 80));
     const json = head.slice('<script>window.__CALMORA_SETTINGS__='.length, head.indexOf('</script>'));
     const settings = JSON.parse(json) as Rec;
-    assert.deepEqual(Object.keys(settings).sort(), ['BASE_URL', 'BOOKING_BASE_URL', 'MEMBERPRESS_API_KEY', 'SUPPORT_EMAIL',
+    // no members key: the app reads only the own record
+    assert.deepEqual(Object.keys(settings).sort(), ['BASE_URL', 'BOOKING_BASE_URL', 'SUPPORT_EMAIL',
       'SUPPORT_PHONE_DIAL', 'SUPPORT_PHONE_DISPLAY', 'VIDEO_PAGE_URL', 'VIDEO_PLAYER_URL']);
+    assert.ok(!res.body.includes(API_KEY));
     assert.equal(settings.BASE_URL, SITE);
     assert.equal(settings.SUPPORT_PHONE_DISPLAY, '</script><script>alert(1)</script>');
     assert.equal(settings.BOOKING_BASE_URL, 'http://127.0.0.1:8787/booking/');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -145,5 +145,15 @@ describe('the command-line server', () => {
       second.child.kill('SIGTERM');
       assert.equal((await exited(second.child)).code, 0); // a clean stop on SIGTERM
     }
+  });
+
+  it('refuses to reseed a data folder whose database is gone, even with DEMO_PASSWORD', async () => {
+    for (const end of ['', '-wal', '-shm']) rmSync(path.join(dataDir, `calmora.sqlite${end}`), { force: true });
+    await assert.rejects(start({ ...env, DEMO_PASSWORD: PASSWORD }), (error: Error & { code?: number; output?: string }) => {
+      assert.notEqual(error.code, 0);
+      assert.match(error.output ?? '', /holds secrets\.json but no site data/);
+      return true;
+    });
+    assert.equal(existsSync(path.join(dataDir, 'calmora.sqlite')), false);
   });
 });

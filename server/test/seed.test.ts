@@ -64,7 +64,8 @@ describe('the demo content', () => {
     const watch = new Set([...texts.matchAll(/http:\/\/localhost:8787\/watch\/[\w/]+/g)].map((m) => m[0].replace(SITE, '/')));
     assert.ok(watch.size > 0);
     for (const page of watch) assert.equal((await t.inject(page)).statusCode, 200, page);
-    const config = (await t.inject(`/player/video/${content.playerVideos[0].id}/config`)).json() as Rec;
+    const first = content.playerVideos[0];
+    const config = (await t.inject(`/player/video/${first.id}/config${first.hash ? `?h=${first.hash}` : ''}`)).json() as Rec;
     const hls = config.request.files.hls;
     const stream = await t.inject((hls.cdns[hls.default_cdn].url as string).replace(SITE, '/'));
     assert.equal(stream.statusCode, 200);
@@ -149,8 +150,8 @@ describe('first and later starts', () => {
     assert.equal((second.db.prepare('SELECT first_name FROM users WHERE email = ?').get(DEMO) as { first_name: string }).first_name, 'Changed');
     assert.equal((second.db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n, posts);
     assert.equal(second.db.pragma('journal_mode', { simple: true }), 'wal');
-    assert.equal(second.db.pragma('user_version', { simple: true }), 4);
-    assert.deepEqual((second.db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2, 3, 4]);
+    assert.equal(second.db.pragma('user_version', { simple: true }), 5);
+    assert.deepEqual((second.db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2, 3, 4, 5]);
     await second.close();
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setSettingsForTests } from '@/core/config';
 import { fakeOpener } from '@/platform/fakes/opener';
@@ -24,10 +24,10 @@ describe('MyAccount', () => {
     expect(screen.getByText(`Opened ${route}`)).toBeTruthy();
   });
 
-  it('"Logout" signs out through the session', () => {
+  it('"Logout" signs out through the session', async () => {
     const { session } = renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(session!.logout).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(session!.logout).toHaveBeenCalledTimes(1));
   });
 
   it('holds the Biometric switch row', () => {

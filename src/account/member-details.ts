@@ -1,5 +1,6 @@
 import { apiPath, idPart, request } from '@/core/http';
-import { asList, asRecord, MemberSchema, type Member } from '@/core/records';
+import { lookUpMember, updateMember } from '@/core/members';
+import { asRecord, MemberSchema, type Member } from '@/core/records';
 import { getItem, setItem } from '@/core/storage';
 
 /** The eight texts of the Personal Details form. */
@@ -19,18 +20,14 @@ export interface MemberDetails {
   details: Details;
 }
 
-/**
- * The signed-in member's record, found by the stored `user_email`. The search also matches parts
- * of names and addresses, so only the record with exactly that address (ignoring case) is the
- * member's own; without one there is nothing to show, and nothing that Save could overwrite.
- */
-export async function loadMemberDetails(): Promise<MemberDetails | undefined> {
+export type DetailsLoad = { kind: 'found'; member: MemberDetails } | { kind: 'none' } | { kind: 'unavailable' };
+
+/** The signed-in member's own record, found by the stored `user_email` (or, keyless, by the token). */
+export async function loadMemberDetails(): Promise<DetailsLoad> {
   const email = (await getItem('user_email').catch(() => null)) ?? '';
-  if (email === '') return undefined;
-  const lookup = await request('wp-json/mp/v1/members', { auth: 'membership', query: { search: email } });
-  if (lookup.kind !== 'ok') return undefined;
-  const member = ownRecord(asList(MemberSchema, lookup.data), email);
-  return member && { id: member.id, details: detailsOf(member) };
+  const lookup = await lookUpMember(email);
+  if (lookup.kind !== 'found') return lookup.kind === 'none' ? lookup : { kind: 'unavailable' };
+  return { kind: 'found', member: { id: lookup.member.id, details: detailsOf(lookup.member) } };
 }
 
 /**
@@ -52,17 +49,10 @@ export async function saveMemberDetails(id: number | string, details: Details): 
   const userSaved = carriesId(user);
   if (userSaved) await setItem('user_email', email);
 
-  const member = await request(apiPath`wp-json/mp/v1/members/${idPart(id)}`, {
-    method: 'POST',
-    auth: 'membership',
-    body: { email, address1: details.address1, city: details.city, state: details.state, zip: details.zip, country: details.country },
+  const member = await updateMember(id, {
+    email, address1: details.address1, city: details.city, state: details.state, zip: details.zip, country: details.country,
   });
   return userSaved && carriesId(member);
-}
-
-function ownRecord(members: Member[], email: string): Member | undefined {
-  const wanted = email.toLowerCase();
-  return members.find((m) => m.email.toLowerCase() === wanted && /^\d+$/.test(String(m.id)));
 }
 
 function detailsOf(member: Member): Details {

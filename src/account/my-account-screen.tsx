@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppLockChoice } from '@/core/biometric/app-lock-choice';
 import { BiometricSwitchRow } from '@/core/biometric/biometric-switch-row';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { useSession } from '@/core/session';
+import { showAlert } from '@/platform/alert';
+import { logoutAsking } from '@/ridova/logout-asking';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
 import { DownloadIcon, HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
@@ -23,8 +27,13 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         <AccountRow text="Downloads" icon={<DownloadIcon color={colors.brand} />} onPress={() => navigation.navigate('Downloads')} />
         <AccountRow text="Support" icon={<HelpIcon color={colors.brand} />} onPress={() => navigation.navigate('SupportSettings')} />
         <BiometricSwitchRow />
-        {/* The root shows the signed-out stack once the session is cleared. */}
-        <AccountRow text="Logout" icon={<LogoutIcon color={colors.brand} />} onPress={() => void logout()} />
+        <AppLockChoice />
+        {/* The root shows the signed-out stack once the session is cleared; unsent check-ins are asked about first. */}
+        <AccountRow
+          text="Logout"
+          icon={<LogoutIcon color={colors.brand} />}
+          onPress={() => void logoutAsking(query.checkInOutbox, logout, showAlert)}
+        />
       </ScrollView>
     </Screen>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
@@ -6,61 +6,58 @@ import { PrimaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { useFocusEffect } from '@/core/navigation/hooks';
+import { MEMBERS_UNAVAILABLE } from '@/core/members';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
+import { fail, ok } from '@/content/result';
 
 import { CountryChooser } from './country-chooser';
 import { loadMemberDetails, saveMemberDetails, type Details, type MemberDetails } from './member-details';
 
 /** The member's name, e-mail and address, read from the server and written back by "Save". */
 export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
-  const [member, setMember] = useState<MemberDetails | undefined>();
-  const [details, setDetails] = useState<Details | undefined>();
-  const [changed, setChanged] = useState(false);
+  // Personal data: kept in memory only. No record of the member's own (or no answer): the loader stays.
+  const loaded = query.useScreenQuery((keys) => keys.memberDetails(), loadMember);
+  const client = query.useQueryClient();
+  const member = loaded.data?.kind === 'found' ? loaded.data.member : undefined;
+  // A refused or failed lookup says so; an empty form would look like no data.
+  const unavailable = loaded.failure !== undefined;
+  // Typed values belong to the record they were typed over: a new load drops them.
+  const [edited, setEdited] = useState<{ from: MemberDetails; details: Details } | undefined>();
+  const changed = edited !== undefined && edited.from === member;
+  const details = changed ? edited.details : member?.details;
   const [saving, setSaving] = useState(false);
-  const live = useRef(true);
-
-  const load = useCallback(async () => {
-    setChanged(false);
-    const found = await loadMemberDetails();
-    // No record of the member's own (or no answer): the loader stays.
-    if (!live.current || found === undefined) return;
-    setMember(found);
-    setDetails(found.details);
-    setChanged(false);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      live.current = true;
-      void load();
-      return () => {
-        live.current = false;
-      };
-    }, [load]),
-  );
 
   if (member === undefined || details === undefined) {
     return (
       <Screen>
         <BackHeader title="Personal Details" />
-        <FullScreenLoader />
+        {unavailable ? (
+          <View style={styles.notice} accessible accessibilityRole="alert">
+            <Text style={styles.noticeText}>{MEMBERS_UNAVAILABLE}</Text>
+          </View>
+        ) : (
+          <FullScreenLoader />
+        )}
       </Screen>
     );
   }
 
-  const edit = (key: keyof Details) => (value: string) => {
-    setDetails((current) => current && { ...current, [key]: value });
-    setChanged(true);
-  };
+  const edit = (key: keyof Details) => (value: string) =>
+    setEdited((last) => ({ from: member, details: { ...(last?.from === member ? last.details : member.details), [key]: value } }));
 
   const save = async () => {
     setSaving(true);
     const saved = await saveMemberDetails(member.id, details);
-    if (!live.current) return;
     setSaving(false);
-    // A refused save keeps what was typed, and "Save" with it.
-    if (saved) await load();
+    if (saved) {
+      setEdited(undefined);
+      loaded.refresh();
+    } else {
+      // A refused save keeps what was typed, and "Save" with it; the next visit loads again
+      // (by the new address, when the user record took it).
+      void client.invalidateQueries({ queryKey: query.keys.memberDetails(), refetchType: 'none' });
+    }
   };
 
   return (
@@ -100,6 +97,11 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
       </KeyboardAvoidingView>
     </Screen>
   );
+}
+
+async function loadMember() {
+  const found = await loadMemberDetails();
+  return found.kind === 'unavailable' ? fail(MEMBERS_UNAVAILABLE) : ok(found);
 }
 
 /** The first letter of the first name and of the last name; an empty name adds nothing. */
@@ -150,4 +152,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   save: { marginTop: spacing.lg },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  noticeText: { ...type.body, color: colors.text, textAlign: 'center' },
 });

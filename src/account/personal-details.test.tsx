@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setSettingsForTests } from '@/core/config';
 import { getItem, setItem } from '@/core/storage';
 import { installFakeHttp, type FakeCall } from '@/core/testing/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
@@ -76,7 +77,6 @@ describe('loading the details', () => {
     ['another member first, then the own record', [OTHER, { ...OWN, email: 'Demo@Calmora.TEST' }], 'Alex'],
     ['only other members', [OTHER, { ...OTHER, id: 10, email: 'demo@calmora.tes' }], undefined],
     ['an empty list', [], undefined],
-    ['an error object', { code: 'rest_forbidden', message: 'No', data: { status: 403 } }, undefined],
   ])('takes only the record with the stored address: %s', async (_case, answer, shownName) => {
     http.on('GET', 'wp-json/mp/v1/members?', () => answer);
     await open();
@@ -90,6 +90,17 @@ describe('loading the details', () => {
       expect(field('First Name').props.value).toBe(shownName);
       expect(screen.queryByText('Sam Other')).toBeNull();
     }
+  });
+
+  it.each([
+    ['refuses the key', { kind: 'error', status: 403, error: { code: 'mp_auth', message: 'No', data: { status: 403 } } }],
+    ['fails on the server', { kind: 'error', status: 500, error: { code: 'x', message: 'down', data: { status: 500 } } }],
+    ['gets no answer', { kind: 'no-answer', reason: 'network' }],
+  ])('says the sign-in service is unavailable when the lookup %s, never an empty form', async (_case, answer) => {
+    http.on('GET', 'wp-json/mp/v1/members?', () => answer);
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent(/sign-in service could not be reached or is misconfigured.*contact support/);
+    expect(screen.queryByLabelText('First Name')).toBeNull();
   });
 
   it('saves to the own record, never to the first search hit', async () => {
@@ -219,6 +230,30 @@ describe('saving', () => {
     await act(async () => {});
     expect(field('Email').props.value).toBe('demo@calmora.test');
     expect(saveButton()).toBeNull();
+  });
+});
+
+describe('without a members key', () => {
+  beforeEach(() => setSettingsForTests({ MEMBERPRESS_API_KEY: undefined }));
+  afterEach(() => setSettingsForTests({}));
+
+  it('reads and writes only the own record, with the token', async () => {
+    http
+      .on('GET', 'wp-json/mo/v1/member', () => OWN)
+      .on('POST', 'wp-json/wp/v2/users/', (c) => ({ id: 5, email: (c.body as { email: string }).email }))
+      .on('POST', 'wp-json/mo/v1/member', () => OWN);
+    await open();
+    expect(field('City').props.value).toBe('Leeds');
+    fireEvent.changeText(field('City'), 'Bath');
+    await save();
+    const own = http.calls.filter((c) => c.path === 'wp-json/mo/v1/member');
+    expect(own.map((c) => [c.method, c.headers.Authorization, c.headers['MEMBERPRESS-API-KEY']])).toEqual([
+      ['GET', 'Bearer tok', undefined],
+      ['POST', 'Bearer tok', undefined],
+      ['GET', 'Bearer tok', undefined],
+    ]);
+    expect(own[1].body).toEqual({ email: 'demo@calmora.test', address1: '1 High Street', city: 'Bath', state: 'West Yorkshire', zip: 'LS1 1AA', country: 'GB' });
+    expect(http.calls.some((c) => c.path.startsWith('wp-json/mp/'))).toBe(false);
   });
 });
 

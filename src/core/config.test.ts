@@ -38,7 +38,8 @@ describe('checkSettings', () => {
     ['BASE_URL', 'http://content.example.org/', /BASE_URL must use https/],
     ['BASE_URL', 'http://127.0.0.1.evil.org/', /BASE_URL must use https/],
     ['BASE_URL', 'https://content.example.org/?a=1/', /BASE_URL must not carry a query/],
-    ['MEMBERPRESS_API_KEY', '', /MEMBERPRESS_API_KEY is missing/],
+    ['MEMBERPRESS_API_KEY', '   ', /MEMBERPRESS_API_KEY must be text, or left out/],
+    ['MEMBERPRESS_API_KEY', 42, /MEMBERPRESS_API_KEY must be text, or left out/],
     ['SUPPORT_EMAIL', 'help.example.org', /SUPPORT_EMAIL must be an e-mail/],
     ['SUPPORT_PHONE_DISPLAY', null, /SUPPORT_PHONE_DISPLAY is missing/],
     ['SUPPORT_PHONE_DIAL', '0800 000 111', /SUPPORT_PHONE_DIAL must be the number as dialled/],
@@ -55,10 +56,15 @@ describe('checkSettings', () => {
     expect(check.problems[0]).toMatch(problem);
   });
 
-  it('lists one problem per bad setting', () => {
+  it('lists one problem per missing setting, the members key being optional', () => {
     const check = checkSettings({});
     expect(check.ok).toBe(false);
-    if (!check.ok) expect(check.problems).toHaveLength(8);
+    if (!check.ok) expect(check.problems).toHaveLength(7);
+  });
+
+  it.each([['left out', undefined], ['empty', '']])('accepts the members key %s (the own-record way)', (_, key) => {
+    const check = checkSettings({ ...good, MEMBERPRESS_API_KEY: key });
+    expect(check).toEqual({ ok: true, settings: { ...good, MEMBERPRESS_API_KEY: undefined } });
   });
 
   it('never repeats the membership key in a problem', () => {
@@ -114,6 +120,6 @@ describe('on the web', () => {
     Object.defineProperty(window, 'location', { value: { origin: 'http://localhost:8787' }, configurable: true, writable: true });
     const check = checkSettings();
     expect(check.ok).toBe(false);
-    if (!check.ok) expect(check.problems).toEqual(expect.arrayContaining(['MEMBERPRESS_API_KEY is missing.']));
+    if (!check.ok) expect(check.problems).toEqual(expect.arrayContaining(['SUPPORT_EMAIL is missing.']));
   });
 });

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 export interface Settings {
   BASE_URL: string;
-  MEMBERPRESS_API_KEY: string;
+  /** Absent: the app reaches only the signed-in user's own member record (see core/members). */
+  MEMBERPRESS_API_KEY?: string;
   SUPPORT_EMAIL: string;
   SUPPORT_PHONE_DISPLAY: string;
   SUPPORT_PHONE_DIAL: string;
@@ -28,6 +29,7 @@ const rules: Record<keyof Settings, Rule[]> = {
 };
 
 const names = Object.keys(rules) as (keyof Settings)[];
+const optional: readonly (keyof Settings)[] = ['MEMBERPRESS_API_KEY'];
 
 /**
  * Checks the app's settings. Without an argument it reads them where this platform keeps them:
@@ -40,7 +42,8 @@ export function checkSettings(raw: Record<string, unknown> | undefined = readPla
   for (const name of names) {
     const value = raw?.[name];
     if (typeof value !== 'string' || value.trim() === '') {
-      problems.push(`${name} is missing.`);
+      if (!optional.includes(name)) problems.push(`${name} is missing.`);
+      else if (value !== undefined && value !== null && value !== '') problems.push(`${name} must be text, or left out.`);
       continue;
     }
     const trimmed = value.trim();

@@ -134,6 +134,8 @@ describe('text helpers', () => {
     ['stripTags', stripTags, '<p>Hi <b>there</b></p>', 'Hi there'],
     ['stripTags', stripTags, 'a < b', 'a < b'],
     ['stripTags', stripTags, null, ''],
+    ['stripTags', stripTags, '<p>Calm</p><script>steal("a>b")</script><STYLE media="x">p{}</STYLE> now', 'Calm now'],
+    ['stripTags', stripTags, 'Calm<script>never closed', 'Calm'],
     ['decodeEntities', decodeEntities, 'Tom &amp; Jerry&#8217;s &nbsp;', 'Tom & Jerry\u2019s \u00a0'],
     ['decodeEntities', decodeEntities, undefined, ''],
   ])('%s(%p)', (_, fn, input, out) => {

@@ -147,7 +147,8 @@ export function firstHref(l: Links | undefined | null, rel: string): string | un
 
 /** Removes every run from "<" to the next ">". */
 export function stripTags(html: string | undefined | null): string {
-  return typeof html === 'string' ? html.replace(/<[^>]*>/g, '') : '';
+  // script and style go with what they hold: their code is never text to show
+  return typeof html === 'string' ? html.replace(/<(script|style)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi, '').replace(/<[^>]*>/g, '') : '';
 }
 
 /** Decodes HTML entities (&amp;, &#8217;, …). */

@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { setSettingsForTests } from '@/core/config';
 import { request } from '@/core/http';
 import { AuthProvider, useSession, type Session } from '@/core/session';
 import { onSignOut } from '@/core/sign-out';
@@ -296,7 +297,6 @@ describe('login', () => {
   it.each<[string, unknown]>([
     ['only other members', [{ ...jane, email: 'mary.jane@acme.test' }]],
     ['an empty list', []],
-    ['an error object', { kind: 'error', status: 401, error: { code: 'mp_auth', message: 'Bad key', data: { status: 401 } } }],
     ['a match without a usable id', [{ ...jane, id: 'abc' }]],
     ['something that is not a list', { members: [jane] }],
   ])('stores nothing and says the account was not found when the lookup gives %s', async (_, members) => {
@@ -308,6 +308,51 @@ describe('login', () => {
     expect(kv.entries()).toEqual({});
     expect(navigator.navigate).not.toHaveBeenCalled();
     expect(session()).toMatchObject({ loggedIn: false, isLoading: false });
+  });
+
+  const refusal = (status: number) => ({ kind: 'error', status, error: { code: 'mp_auth', message: 'Bad key', data: { status } } });
+  it.each<[string, unknown]>([
+    ['refuses the key (401)', refusal(401)],
+    ['refuses the key (403)', refusal(403)],
+    ['fails on the server (500)', refusal(500)],
+  ])('says the sign-in service is unavailable, not "not found", when the lookup %s', async (_, answer) => {
+    answerMembersWith(answer);
+    const session = await mountSession();
+    await login(session);
+    expect(fakeAlerts.last()?.message).toBe(
+      "Your organisation's sign-in service could not be reached or is misconfigured. Please try again later or contact support.",
+    );
+    expect(secure.entries()).toEqual({});
+    expect(kv.entries()).toEqual({});
+  });
+
+  describe('without a members key', () => {
+    beforeEach(() => setSettingsForTests({ MEMBERPRESS_API_KEY: undefined }));
+    afterEach(() => setSettingsForTests({}));
+
+    it('reads the own member record with the new token and signs in with its values', async () => {
+      http.on('GET', 'wp-json/mo/v1/member', () => ({ ...jane, email: 'jane@acme.test' }));
+      const session = await mountSession();
+      await login(session);
+      expect(http.callsTo('GET', MEMBERS_PATH)).toEqual([]);
+      const [lookup] = http.callsTo('GET', 'wp-json/mo/v1/member');
+      expect(lookup.headers.Authorization).toBe('Bearer tok-new');
+      expect(lookup.headers).not.toHaveProperty('MEMBERPRESS-API-KEY');
+      expect(kv.entries()).toMatchObject({ user_id: '15', user_email: 'jane@acme.test', user_nameDisplay: 'Jane' });
+    });
+
+    it.each<[string, unknown, string]>([
+      ['refused', refusal(403), "Your organisation's sign-in service could not be reached or is misconfigured. Please try again later or contact support."],
+      ['missing on the site', { kind: 'error', status: 404, error: { code: 'rest_no_route', message: 'No route', data: { status: 404 } } },
+        "Your organisation's sign-in service could not be reached or is misconfigured. Please try again later or contact support."],
+      ['a record without an id', { email: 'jane@acme.test' }, 'We could not find your account. Please contact support.'],
+    ])('stores nothing when the own record is %s', async (_, answer, message) => {
+      http.on('GET', 'wp-json/mo/v1/member', () => answer);
+      const session = await mountSession();
+      await login(session);
+      expect(fakeAlerts.last()?.message).toBe(message);
+      expect(secure.entries()).toEqual({});
+    });
   });
 
   it('says the account was not found when the token answer names no address', async () => {

@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { bus } from '@/core/events';
-import { request, type Outcome } from '@/core/http';
-import { asList, MemberSchema, stripTags, type Member } from '@/core/records';
+import { request } from '@/core/http';
+import { lookUpMember, MEMBERS_UNAVAILABLE } from '@/core/members';
+import { stripTags } from '@/core/records';
 import { SESSION_EXPIRED } from '@/core/session-expired';
 import { runSignOutTasks } from '@/core/sign-out';
 import { asyncKeys, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
@@ -24,6 +25,23 @@ export interface Session {
    * refused it; true when the site accepted it or could not be asked (the token is kept then).
    */
   tokenCheck(): Promise<boolean>;
+  /** The signed-in user's data layer, made on first use and thrown away on logout. */
+  dataLayer(): DataLayer;
+}
+
+/** What the session owner keeps of the data layer; the signed-in stack brings its code. */
+export interface DataLayer {
+  readonly client: unknown;
+  readonly ready: Promise<void>;
+  discard(): Promise<void>;
+}
+
+// The signed-in stack hands over how to make a layer when its code arrives, so the first
+// screen's code carries none of it.
+let makeDataLayer: (() => DataLayer) | undefined;
+
+export function provideDataLayer(make: () => DataLayer): void {
+  makeDataLayer = make;
 }
 
 // The token lifetime the sign-in extension is asked for, sent as a JSON number.
@@ -48,6 +66,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const started = useRef(false);
   // A sign-in or sign-out that happens while the start-up check is still out decides the state.
   const signInChanged = useRef(false);
+  const layer = useRef<DataLayer | null>(null);
+
+  const dataLayer = useCallback(() => {
+    if (!makeDataLayer) throw new Error('The data layer was asked for before the signed-in stack arrived.');
+    layer.current ??= makeDataLayer();
+    return layer.current;
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -77,6 +102,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       console.warn('Signing out could not clear every stored sign-in value.');
     } finally {
       void setToAsync(asyncKeys.biometricsEnable, null);
+      const discarded = layer.current;
+      layer.current = null;
+      void discarded?.discard();
       setLoggedIn(false);
       setIsBioEnable(false);
     }
@@ -107,8 +135,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [logout]);
 
   const session = useMemo<Session>(
-    () => ({ loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, setLoggedIn, setSplash, setIsBioEnable, tokenCheck }),
-    [loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, tokenCheck],
+    () => ({ loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, setLoggedIn, setSplash, setIsBioEnable, tokenCheck, dataLayer }),
+    [loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, tokenCheck, dataLayer],
   );
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
@@ -176,11 +204,13 @@ async function runLogin(
     }
 
     const email = typeof data.user_email === 'string' ? data.user_email : '';
-    const lookup = await request<unknown>('wp-json/mp/v1/members', { auth: 'membership', query: { search: email } });
-    if (lookup.kind === 'no-answer') return fail(flags, NO_CONNECTION);
-    if (lookup.kind === 'not-json') return fail(flags, UNREADABLE);
-    const member = lookup.kind === 'ok' ? findMember(lookup, email) : undefined;
-    if (!member) return fail(flags, NO_ACCOUNT);
+    const lookup = await lookUpMember(email, token);
+    if (lookup.kind === 'unavailable') {
+      if (lookup.reason === 'no-answer') return fail(flags, NO_CONNECTION);
+      return fail(flags, lookup.reason === 'unreadable' ? UNREADABLE : MEMBERS_UNAVAILABLE);
+    }
+    if (lookup.kind === 'none') return fail(flags, NO_ACCOUNT);
+    const { member } = lookup;
 
     // Strictly in this order; each write finishes before the next starts.
     await setCredentials({ username, password });
@@ -201,16 +231,6 @@ async function runLogin(
     console.warn('Signing in failed unexpectedly.');
     fail(flags, FAILED);
   }
-}
-
-// The member search matches parts of addresses too, so only the record with the very address
-// the sign-in answered for (and a usable id) is the user's own.
-function findMember(lookup: Outcome<unknown> & { kind: 'ok' }, email: string): Member | undefined {
-  if (email === '') return undefined;
-  const wanted = email.toLowerCase();
-  return asList(MemberSchema, lookup.data).find(
-    (m) => m.email.toLowerCase() === wanted && /^\d+$/.test(String(m.id)),
-  );
 }
 
 /**

@@ -22,8 +22,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-it('names the biometric record key', () => {
-  expect(asyncKeys).toEqual({ biometricsEnable: 'CALMORA_BIOMETRIC_KEY' });
+it('names the biometric record key and the app lock choice', () => {
+  expect(asyncKeys).toEqual({ biometricsEnable: 'CALMORA_BIOMETRIC_KEY', appLock: 'CALMORA_APP_LOCK_KEY' });
 });
 
 describe('where each key lives', () => {

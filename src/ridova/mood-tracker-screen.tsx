@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
@@ -6,10 +6,11 @@ import { ChartLoader, RenderMoodListLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 
 import { MoodChart } from './mood-chart';
-import { CheckInRow, DropDown } from './mood-lists';
+import { CheckInRow, DropDown, WaitingRow } from './mood-lists';
 import { getCheckIns, getMoodGraph, type CheckInSummary } from './mood-service';
 import { dayLabel, latestEntries, monthGroups, sortCheckIns, weekdayLabel, type MonthGroup } from './review';
 
@@ -17,30 +18,19 @@ type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state:
 
 /** The user's moods over time, the latest check-ins and every check-in by month. */
 export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
-  const [moods, setMoods] = useState<Loaded<number[]>>({ state: 'loading' });
-  const [entries, setEntries] = useState<Loaded<{ latest: CheckInSummary[]; months: MonthGroup[] }>>({ state: 'loading' });
-
-  // Once per opening; coming back from an entry keeps what was shown.
-  useEffect(() => {
-    let live = true;
-    void getMoodGraph().then((result) => {
-      if (live) setMoods(result.ok ? { state: 'loaded', value: result.value } : { state: 'failed' });
-    });
-    void (async () => {
-      const token = (await getItem('token').catch(() => null)) ?? '';
-      const result = await getCheckIns(token);
-      if (!live) return;
-      if (!result.ok) {
-        setEntries({ state: 'failed' });
-        return;
-      }
-      const sorted = sortCheckIns(result.value);
-      setEntries({ state: 'loaded', value: { latest: latestEntries(sorted), months: monthGroups(sorted) } });
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Personal data: cached in memory only, and asked again when stale on each opening.
+  const graph = query.useScreenQuery((keys) => keys.moodGraph(), getMoodGraph);
+  const listed = query.useScreenQuery((keys) => keys.moodEntries(), async () => {
+    const token = (await getItem('token').catch(() => null)) ?? '';
+    return getCheckIns(token);
+  });
+  const waiting = query.useWaitingCheckIns();
+  const moods: Loaded<number[]> = graph.data !== undefined ? { state: 'loaded', value: graph.data } : graph.failure ? { state: 'failed' } : { state: 'loading' };
+  const entries: Loaded<{ latest: CheckInSummary[]; months: MonthGroup[] }> = useMemo(() => {
+    if (listed.data === undefined) return listed.failure ? { state: 'failed' } : { state: 'loading' };
+    const sorted = sortCheckIns(listed.data);
+    return { state: 'loaded', value: { latest: latestEntries(sorted), months: monthGroups(sorted) } };
+  }, [listed.data, listed.failure]);
 
   const open = (checkIn: CheckInSummary) => navigation.navigate('ReviewDetails', { checkIn });
 
@@ -60,6 +50,13 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
         <Text style={styles.section} role="heading">
           Latest Entries
         </Text>
+        {waiting.length > 0 ? (
+          <View style={styles.list}>
+            {waiting.map((entry) => (
+              <WaitingRow key={entry.key} entry={entry} />
+            ))}
+          </View>
+        ) : null}
         {entries.state === 'loaded' ? (
           <View style={styles.list}>
             {entries.value.latest.map((entry, i) => (

@@ -1,33 +1,26 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { showAlert } from '@/platform/alert';
 
 import { getMoodDateWise } from './mood-service';
-import { entryDetails, type EntryDetails } from './review';
+import { entryDetails } from './review';
 import { HighlightedRow, SelectableTile } from './selectable';
 import { TileArt } from './tile-art';
 
 /** One saved check-in with its answers as labels. */
 export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDetails'>) {
-  const [details, setDetails] = useState<EntryDetails | undefined>();
   const id = route.params.checkIn?.ID;
-
-  useEffect(() => {
-    let live = true;
-    void getMoodDateWise(id).then((result) => {
-      if (!live) return;
-      if (result.ok) setDetails(entryDetails(result.value));
-      else showAlert(result.message, '', [{ text: 'Ok', onPress: () => navigation.goBack() }]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, navigation]);
+  // Personal data: kept in memory only.
+  const entry = query.useScreenQuery((keys) => keys.moodEntry(id), () => getMoodDateWise(id), {
+    onFailure: (failure) => showAlert(failure.message, '', [{ text: 'Ok', onPress: () => navigation.goBack() }]),
+  });
+  const details = useMemo(() => (entry.data === undefined ? undefined : entryDetails(entry.data)), [entry.data]);
 
   if (!details) {
     return (

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
+import { secretsEqual } from '../passwords.js';
+import { appPagePolicy } from '../security.js';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg', '.m4a': 'audio/mp4', '.aac': 'audio/aac', '.wav': 'audio/wav', '.ogg': 'audio/ogg', '.oga': 'audio/ogg',
@@ -34,8 +36,8 @@ export function registerFileRoutes(app: FastifyInstance, ctx: AppContext): void 
     return served ? reply : plainNotFound(reply);
   });
 
-  const video = (id: string) => db.prepare('SELECT id, hash, title FROM player_videos WHERE id = ?').get(id) as
-    { id: string; hash: string | null; title: string } | undefined;
+  const video = (id: string) => db.prepare('SELECT id, hash, title, unlisted FROM player_videos WHERE id = ?').get(id) as
+    { id: string; hash: string | null; title: string; unlisted: number } | undefined;
 
   app.get('/player/video/:id/config', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -43,7 +45,9 @@ export function registerFileRoutes(app: FastifyInstance, ctx: AppContext): void 
     const found = video(id);
     if (!found) return reply.code(404).send({ code: 'video_not_found', message: 'Sorry, this video does not exist.', data: { status: 404 } });
     const hash = (request.query as Record<string, unknown>).h;
-    if (hash !== undefined && (typeof hash !== 'string' || hash !== (found.hash ?? ''))) {
+    // an unlisted video is reachable only with its hash; a wrong hash is refused for any video
+    const needed = found.hash ?? '';
+    if ((found.unlisted === 1 || hash !== undefined) && (typeof hash !== 'string' || !secretsEqual(hash, needed))) {
       return reply.code(403).send({ code: 'video_private', message: 'Sorry, you do not have access to this video.', data: { status: 403 } });
     }
     const cdns: Record<string, unknown> = {};
@@ -167,13 +171,15 @@ export async function serveWebFallback(request: FastifyRequest, reply: FastifyRe
     const wantsHtml = (request.headers.accept ?? '').includes('text/html');
     if (isServerPath || !wantsHtml || path.posix.extname(pathname) !== '') return false;
   }
-  reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(indexWithSettings(index, ctx));
+  const page = indexWithSettings(index, ctx);
+  reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', appPagePolicy(ctx.settings, page.script)).send(page.html);
   return true;
 }
 
 let indexCache: { file: string; mtimeMs: number; html: string } | undefined;
 
-function indexWithSettings(file: string, ctx: AppContext): string {
+function indexWithSettings(file: string, ctx: AppContext): { html: string; script: string } {
   const mtimeMs = statSync(file).mtimeMs;
   if (!indexCache || indexCache.file !== file || indexCache.mtimeMs !== mtimeMs) {
     indexCache = { file, mtimeMs, html: readFileSync(file, 'utf8') };
@@ -181,7 +187,8 @@ function indexWithSettings(file: string, ctx: AppContext): string {
   const s = ctx.settings;
   const runtime = {
     BASE_URL: s.siteUrl,
-    MEMBERPRESS_API_KEY: s.memberpressApiKey,
+    // the members key goes to the page only when the site chose the key way
+    ...(s.appMembersKey ? { MEMBERPRESS_API_KEY: s.memberpressApiKey } : {}),
     SUPPORT_EMAIL: s.supportEmail,
     SUPPORT_PHONE_DISPLAY: s.supportPhoneDisplay,
     SUPPORT_PHONE_DIAL: s.supportPhoneDial,
@@ -190,10 +197,11 @@ function indexWithSettings(file: string, ctx: AppContext): string {
     VIDEO_PAGE_URL: s.videoPageUrl,
   };
   const json = JSON.stringify(runtime).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  const script = `<script>window.__CALMORA_SETTINGS__=${json}</script>`;
+  const script = `window.__CALMORA_SETTINGS__=${json}`;
+  const tag = `<script>${script}</script>`;
   const html = indexCache.html;
   const head = /<head[^>]*>/i.exec(html);
-  if (!head) return script + html;
+  if (!head) return { html: tag + html, script };
   const at = head.index + head[0].length;
-  return html.slice(0, at) + script + html.slice(at);
+  return { html: html.slice(0, at) + tag + html.slice(at), script };
 }

@@ -3,7 +3,7 @@ import type { AppContext } from '../app.js';
 import { forbidden, invalidUserId, unavailable } from '../errors.js';
 import { bodyObject, idParam, paginate, pageParams, queryText } from '../params.js';
 import { secretsEqual } from '../passwords.js';
-import { checkNewEmail, findUserById, memberRecord, onlyFields, searchMembers, setUserMeta, textFields } from '../users.js';
+import { checkNewEmail, findUserById, memberRecord, onlyFields, searchMembers, setUserMeta, textFields, type UserRow } from '../users.js';
 
 const MEMBER_FIELDS = ['email', 'address1', 'city', 'state', 'zip', 'country'] as const;
 const ADDRESS_META: Record<string, string> = {
@@ -36,9 +36,18 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   app.get('/wp-json/mp/v1/members/:id(^\\d+$)', { onRequest: requireKey }, async (request) => memberRecord(db, member(idParam(request))));
 
-  app.post('/wp-json/mp/v1/members/:id(^\\d+$)', { onRequest: requireKey }, async (request) => {
-    const user = member(idParam(request));
-    const body = bodyObject(request);
+  app.post('/wp-json/mp/v1/members/:id(^\\d+$)', { onRequest: requireKey }, async (request) =>
+    updateMember(member(idParam(request)), bodyObject(request)));
+
+  // the own-record way: the bearer's member record only, no key, no id to name another member
+  const bearer = (request: FastifyRequest) => {
+    if (!request.user) throw forbidden(false);
+    return request.user;
+  };
+  app.get('/wp-json/mo/v1/member', async (request) => memberRecord(db, bearer(request)));
+  app.post('/wp-json/mo/v1/member', async (request) => updateMember(bearer(request), bodyObject(request)));
+
+  function updateMember(user: UserRow, body: Record<string, unknown>) {
     onlyFields(body, MEMBER_FIELDS);
     const fields = textFields(body, MEMBER_FIELDS);
     const email = fields.email === undefined ? undefined : checkNewEmail(db, user.id, fields.email.trim());
@@ -50,5 +59,5 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): voi
       }
     })();
     return memberRecord(db, member(user.id));
-  });
+  }
 }

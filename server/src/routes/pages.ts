@@ -4,7 +4,7 @@ import type { AppContext } from '../app.js';
 import { queryText } from '../params.js';
 import type { PostRow } from '../records.js';
 import { findMemberByLoginOrEmail } from '../users.js';
-import { escapeHtml as h, gmtDateTime, isEmail, localDay, stripTags } from '../util.js';
+import { decodeEntities as titleText, escapeHtml as h, gmtDateTime, isEmail, localDay, plainText } from '../util.js';
 
 interface AppointmentType {
   id: string;
@@ -29,6 +29,8 @@ export const APPOINTMENT_TYPES: AppointmentType[] = [
   { id: '23', name: 'Back to work after parental leave', category: 'Nestlyn Classes', minutes: 45,
     about: 'Plan your return, talk about childcare and flexible work, and meet other parents.' },
 ];
+export const LOST_PASSWORD_LIMIT = 5;
+export const LOST_PASSWORD_WINDOW_MS = 15 * 60 * 1000;
 const TIMES = ['09:00', '10:00', '11:00', '12:00', '14:00', '15:00', '16:00', '17:00'];
 const BOOKING_DAYS = 14;
 
@@ -94,7 +96,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/signup/:slug', async (request, reply) => {
     const talk = postBehind('livelearning', 'signup', (request.params as { slug: string }).slug);
     if (!talk) return notFoundPage(reply);
-    return html(reply, `Sign up: ${stripTags(talk.title)}`, signupForm(talk, {}, []));
+    return html(reply, `Sign up: ${titleText(talk.title)}`, signupForm(talk, {}, []));
   });
   app.post('/signup/:slug', async (request, reply) => {
     const talk = postBehind('livelearning', 'signup', (request.params as { slug: string }).slug);
@@ -105,21 +107,21 @@ export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void 
     const errors: string[] = [];
     if (name === '' || name.length > 100) errors.push('Enter your name (up to 100 characters).');
     if (!isEmail(email)) errors.push('Enter a valid e-mail address.');
-    if (errors.length > 0) return html(reply, `Sign up: ${stripTags(talk.title)}`, signupForm(talk, form, errors), 400);
+    if (errors.length > 0) return html(reply, `Sign up: ${titleText(talk.title)}`, signupForm(talk, form, errors), 400);
     const acf = JSON.parse(talk.acf) as Record<string, unknown>;
     db.transaction(() => db.prepare("INSERT INTO bookings (kind, appointment_type, day, time, name, email, created_gmt) VALUES ('live-talk', ?, ?, ?, ?, ?, ?)")
       .run(talk.slug, String(acf.ll_call_date ?? ''), String(acf.ll_call_time ?? ''), name, email, gmtDateTime(ctx.now())))();
     return html(reply, 'You are signed up', `<h1>You are signed up</h1><p role="status">Thank you, ${h(name)}. We will e-mail the joining link ` +
-      `for ${h(stripTags(talk.title))} to ${h(email)}.</p>`);
+      `for ${h(titleText(talk.title))} to ${h(email)}.</p>`);
   });
 
   app.get('/articles/:slug', async (request, reply) => {
     const story = postBehind('positive_news', 'articles', (request.params as { slug: string }).slug);
     if (!story) return notFoundPage(reply);
-    const lines = stripTags(story.content).split('\n').map((line) => line.trim()).filter(Boolean);
+    const lines = plainText(story.content).split('\n').map((line) => line.trim()).filter(Boolean);
     const body = lines.slice(0, Math.max(0, lines.length - 3));
-    return html(reply, stripTags(story.title), `<article><h1>${story.title}</h1><p>Published ${h(story.date_local.slice(0, 10))}</p>` +
-      body.map((line) => `<p>${line}</p>`).join('') + '</article>');
+    return html(reply, titleText(story.title), `<article><h1>${h(titleText(story.title))}</h1><p>Published ${h(story.date_local.slice(0, 10))}</p>` +
+      body.map((line) => `<p>${h(line)}</p>`).join('') + '</article>');
   });
 
   app.get('/watch/:id', async (request, reply) => watchPage(request, reply));
@@ -130,6 +132,19 @@ export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!video) return notFoundPage(reply);
     return html(reply, video.title, `<h1>${h(video.title)}</h1><p>Open this video in the Calmora app to watch it.</p>`);
   };
+
+  // each address may ask for a few reset mails per window, so the form cannot flood a mailbox
+  const lostPasswordWait = (key: string): number | undefined => db.transaction(() => {
+    const nowMs = ctx.now().getTime();
+    const bucket = `lostpassword:${key}`;
+    const asked = db.prepare('SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM login_failures WHERE login_key = ? AND client = ? AND at_ms > ?')
+      .get(bucket, '*', nowMs - LOST_PASSWORD_WINDOW_MS) as { n: number; first: number | null };
+    if (asked.n >= LOST_PASSWORD_LIMIT) {
+      return Math.max(1, Math.ceil(((asked.first ?? nowMs) + LOST_PASSWORD_WINDOW_MS - nowMs) / 60_000));
+    }
+    db.prepare('INSERT INTO login_failures (login_key, client, at_ms) VALUES (?, ?, ?)').run(bucket, '*', nowMs);
+    return undefined;
+  })();
 
   // the site's lost-password form; the e-mail it would send goes to the local outbox
   app.get('/wp-login.php', async (request, reply) => {
@@ -149,6 +164,11 @@ export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void 
       return html(reply, 'Lost Password', lostPasswordForm(login, '<strong>Error:</strong> Please enter a username or email address.'));
     }
     const user = findMemberByLoginOrEmail(db, login);
+    const waitMinutes = lostPasswordWait(user ? `user:${user.id}` : login.toLowerCase());
+    if (waitMinutes !== undefined) {
+      return html(reply, 'Lost Password', lostPasswordForm(login,
+        `<strong>Error:</strong> Too many password reset requests. Please try again in ${waitMinutes} minute${waitMinutes === 1 ? '' : 's'}.`), 429);
+    }
     if (!user) {
       return html(reply, 'Lost Password', lostPasswordForm(login, '<strong>Error:</strong> There is no account with that username or email address.'));
     }
@@ -245,7 +265,7 @@ function dayLabel(day: string): string {
 function signupForm(talk: PostRow, form: Record<string, string>, errors: string[]): string {
   const acf = JSON.parse(talk.acf) as Record<string, unknown>;
   const when = `${String(acf.ll_call_date ?? '')} ${String(acf.ll_call_time ?? '')}`.trim();
-  return `<h1>${talk.title}</h1><p>${h(when)}</p>${errorList(errors)}<form method="post">
+  return `<h1>${h(titleText(talk.title))}</h1><p>${h(when)}</p>${errorList(errors)}<form method="post">
 <label for="name">Your name</label><input id="name" name="name" autocomplete="name" required maxlength="100" value="${h(form.name ?? '')}">
 <label for="email">Your e-mail address</label><input id="email" name="email" type="email" autocomplete="email" required value="${h(form.email ?? '')}">
 <button type="submit">Sign up</button></form>`;

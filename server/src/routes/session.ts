@@ -31,24 +31,28 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (username === '') throw refuse('empty_username', '<strong>Error:</strong> The username field is empty.');
     if (password === '') throw refuse('empty_password', '<strong>Error:</strong> The password field is empty.');
 
-    const key = username.toLowerCase();
     const client = request.ip;
     const nowMs = ctx.now().getTime();
     const windowStart = nowMs - FAILURE_WINDOW_MS;
-    const failures = failuresSince.get(key, client, windowStart) as { n: number; first: number | null };
-    if (failures.n >= FAILURE_LIMIT) {
-      const minutes = Math.max(1, Math.ceil(((failures.first ?? nowMs) + FAILURE_WINDOW_MS - nowMs) / 60_000));
+    const user = findMemberByLoginOrEmail(db, username);
+    // one count per account, whether its name or its e-mail was typed; unknown names count by themselves
+    const key = user ? `user:${user.id}` : username.toLowerCase();
+    // the attempt is counted before the slow hash check, so parallel attempts cannot all get through
+    const lockedSince = db.transaction((): number | null | undefined => {
+      const failures = failuresSince.get(key, client, windowStart) as { n: number; first: number | null };
+      if (failures.n >= FAILURE_LIMIT) return failures.first ?? nowMs;
+      pruneFailures.run(windowStart);
+      recordFailure.run(key, client, nowMs);
+      return undefined;
+    })();
+    if (lockedSince !== undefined) {
+      const minutes = Math.max(1, Math.ceil(((lockedSince ?? nowMs) + FAILURE_WINDOW_MS - nowMs) / 60_000));
       throw refuse('too_many_retries',
         `<strong>Error:</strong> Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, 429);
     }
 
-    const user = findMemberByLoginOrEmail(db, username);
     const passwordOk = await verifyPassword(password, user?.pass_hash || UNKNOWN_USER_HASH);
     if (!user || !passwordOk) {
-      db.transaction(() => {
-        pruneFailures.run(windowStart);
-        recordFailure.run(key, client, nowMs);
-      })();
       const shown = `<strong>${escapeHtml(username)}</strong>`;
       // an e-mail address is checked as one, and its refusals say so (one of them has no "Error:")
       const byEmail = EMAIL.test(username);

@@ -310,18 +310,19 @@ function checkMoodFields(value: unknown): Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw invalidParams({ fields: 'fields is not of type object.' });
   const fields = value as Record<string, unknown>;
   const known = [...LIST_FIELDS, ...LIST_OR_EMPTY_FIELDS, ...TEXT_FIELDS];
-  const bad: Record<string, string> = {};
+  // collected as pairs: a name such as "__proto__" must not slip past as an assignment to a plain object
+  const bad: [string, string][] = [];
   for (const [name, item] of Object.entries(fields)) {
-    if (!known.includes(name)) bad[name] = `${name} is not a field of this post.`;
+    if (!known.includes(name)) bad.push([name, `${name} is not a field of this post.`]);
     else if (TEXT_FIELDS.includes(name)) {
-      if (typeof item !== 'string' || item.length > 5000) bad[name] = `${name} must be a text of at most 5000 characters.`;
+      if (typeof item !== 'string' || item.length > 5000) bad.push([name, `${name} must be a text of at most 5000 characters.`]);
     } else if (LIST_OR_EMPTY_FIELDS.includes(name) && item === '') {
       continue;
     } else if (!isKeyList(item)) {
-      bad[name] = `${name} must be a list of texts${LIST_OR_EMPTY_FIELDS.includes(name) ? ' or ""' : ''}.`;
+      bad.push([name, `${name} must be a list of texts${LIST_OR_EMPTY_FIELDS.includes(name) ? ' or ""' : ''}.`]);
     }
   }
-  if (Object.keys(bad).length > 0) throw invalidParams(bad);
+  if (bad.length > 0) throw invalidParams(Object.fromEntries(bad));
   return fields;
 }
 

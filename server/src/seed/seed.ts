@@ -17,6 +17,11 @@ export function isSeeded(db: DB): boolean {
   return getOption(db, 'seeded_gmt') !== undefined;
 }
 
+export function dataFolderProblem(dataDir: string): string {
+  return `The data folder ${dataDir} holds secrets.json but no site data (calmora.sqlite is missing or empty). ` +
+    'Restore the database, or remove the data folder to start with new demo data.';
+}
+
 // where the demo site lived before it moved; files uploaded then keep this in their guid
 const OLD_HOST = 'http://old-site.calmora.test/';
 
@@ -274,8 +279,11 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
     }
   }
 
-  const insertVideo = db.prepare('INSERT INTO player_videos (id, hash, title) VALUES (?, ?, ?)');
-  for (const video of content.playerVideos) insertVideo.run(video.id, video.hash ?? null, video.title);
+  const insertVideo = db.prepare('INSERT INTO player_videos (id, hash, title, unlisted) VALUES (?, ?, ?, ?)');
+  for (const video of content.playerVideos) {
+    if (video.unlisted && !video.hash) throw new SeedError(`player video ${video.id}: an unlisted video needs its hash`);
+    insertVideo.run(video.id, video.hash ?? null, video.title, video.unlisted ? 1 : 0);
+  }
 
   const insertBookmark = db.prepare('INSERT INTO bookmarks (user_id, post_id, type, created_gmt) VALUES (?, ?, ?, ?)');
   for (const bookmark of content.bookmarks ?? []) {

@@ -82,7 +82,8 @@ export interface SeedContent {
   // demo mood entries for demo@calmora.test, so the tracker has a history on first run
   moodEntries?: { daysAgo: number; time: string; fields: Record<string, unknown> }[];
   // videos the player stand-in knows (ids as they appear in post bodies and `vimeo` meta); hash when the link carries one
-  playerVideos: { id: string; hash?: string; title: string }[];
+  // unlisted: the host answers its configuration only with the hash, as a real video host does
+  playerVideos: { id: string; hash?: string; title: string; unlisted?: boolean }[];
   // demo bookmarks; type false and "revision" exist on real sites too
   bookmarks?: { memberEmail: string; postSlug: string; type: string | false }[];
 }

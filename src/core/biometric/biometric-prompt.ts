@@ -1,3 +1,6 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
 import { prompt, type PromptResult, type SensorKind } from '@/platform/biometric';
 
 export type SensorLabel = 'Face ID' | 'Touch ID';
@@ -10,6 +13,12 @@ export function sensorLabel(kind: SensorKind | undefined): SensorLabel {
 /** The alert for a prompt that ended without success. */
 export const NOT_AUTHENTICATED = { title: 'error', text: 'We are not able to authenticate your biometric' } as const;
 
+/** The alert for a device or browser that cannot show a biometric prompt at all. */
+export const NO_AUTHENTICATOR = {
+  title: 'Biometric sign-in unavailable',
+  text: 'This device has no fingerprint, face or screen-lock sign-in that Calmora can use, so biometric sign-in stays off.',
+} as const;
+
 /** The device prompt; a prompt that throws counts as one that could not be made. */
 export async function askBiometric(message: string): Promise<PromptResult> {
   try {
@@ -18,4 +27,28 @@ export async function askBiometric(message: string): Promise<PromptResult> {
     console.warn('The biometric prompt failed:', e instanceof Error ? e.message : String(e));
     return 'error';
   }
+}
+
+/**
+ * "Confirm biometric" as the sign-in screen and the app lock run it: one prompt at a time; a
+ * cancelled prompt gets the alert, one that cannot be shown only a log line.
+ */
+export function useConfirmBiometric(onSuccess: () => Promise<void> | void): { verifying: boolean; verify: () => Promise<void> } {
+  const [verifying, setVerifying] = useState(false);
+  const running = useRef(false);
+  const verify = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setVerifying(true);
+    try {
+      const outcome = await askBiometric('Confirm biometric');
+      if (outcome === 'success') await onSuccess();
+      else if (outcome === 'cancelled') showAlert(NOT_AUTHENTICATED.title, NOT_AUTHENTICATED.text);
+      else console.warn('The biometric prompt could not be shown.');
+    } finally {
+      running.current = false;
+      setVerifying(false);
+    }
+  }, [onSuccess]);
+  return { verifying, verify };
 }

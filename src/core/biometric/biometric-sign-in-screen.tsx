@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/kit/buttons';
@@ -10,40 +10,24 @@ import { getItem } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
 import { showAlert } from '@/platform/alert';
 
-import { askBiometric, NOT_AUTHENTICATED } from './biometric-prompt';
+import { useConfirmBiometric } from './biometric-prompt';
 
 /** Shown at start while biometric sign-in is on: the prompt alone lets the user in. */
 export default function BiometricSignInScreen() {
   const { setIsBioEnable, setLoggedIn, logout, tokenCheck } = useSession();
   const [name, setName] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const running = useRef(false);
-
-  const verify = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setVerifying(true);
-    try {
-      const outcome = await askBiometric('Confirm biometric');
-      if (outcome === 'success') {
-        // A passed prompt is no use with a token the site refused; with no answer it is kept.
-        if (await tokenCheck()) {
-          setIsBioEnable(false);
-          setLoggedIn(true);
-        } else {
-          await logout();
-          showAlert(SESSION_EXPIRED.title, SESSION_EXPIRED.text);
-        }
-      } else if (outcome === 'cancelled') {
-        showAlert(NOT_AUTHENTICATED.title, NOT_AUTHENTICATED.text);
+  const { verifying, verify } = useConfirmBiometric(
+    useCallback(async () => {
+      // A passed prompt is no use with a token the site refused; with no answer it is kept.
+      if (await tokenCheck()) {
+        setIsBioEnable(false);
+        setLoggedIn(true);
       } else {
-        console.warn('The biometric prompt could not be shown.');
+        await logout();
+        showAlert(SESSION_EXPIRED.title, SESSION_EXPIRED.text);
       }
-    } finally {
-      running.current = false;
-      setVerifying(false);
-    }
-  }, [logout, setIsBioEnable, setLoggedIn, tokenCheck]);
+    }, [logout, setIsBioEnable, setLoggedIn, tokenCheck]),
+  );
 
   useEffect(() => {
     let current = true;

@@ -1,16 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { bus } from '@/core/events';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
+import { showAlert } from '@/platform/alert';
+import { setAppSwitcherProtection } from '@/platform/app-switcher';
+
+import { askBiometric, NO_AUTHENTICATOR, NOT_AUTHENTICATED } from './biometric-prompt';
 
 /**
  * The "Biometric" row of My Account. It changes only the stored choice, which takes effect at
- * the next start; no prompt is shown.
+ * the next start. Turning it on needs one passed prompt first, so nobody is locked behind a
+ * prompt this device cannot show; turning it off needs none.
  */
 export function BiometricSwitchRow() {
   const [on, setOn] = useState(false);
+  const [asking, setAsking] = useState(false);
   const chosen = useRef(false);
 
   useEffect(() => {
@@ -24,15 +31,31 @@ export function BiometricSwitchRow() {
     };
   }, []);
 
-  const set = (next: boolean) => {
+  const store = (next: boolean) => {
     chosen.current = true;
     setOn(next);
     void setToAsync(asyncKeys.biometricsEnable, { biometricsEnable: next });
+    // at once, not at the next start: the app switcher may be opened right after this
+    void setAppSwitcherProtection(next);
+    bus.emit('BiometricChanged', next);
+  };
+
+  const set = async (next: boolean) => {
+    if (asking) return;
+    if (!next) return store(false);
+    setAsking(true);
+    const outcome = await askBiometric('Enable biometric');
+    setAsking(false);
+    if (outcome === 'success') return store(true);
+    if (outcome === 'cancelled') showAlert(NOT_AUTHENTICATED.title, NOT_AUTHENTICATED.text);
+    else showAlert(NO_AUTHENTICATOR.title, NO_AUTHENTICATOR.text);
   };
 
   return (
     <Pressable
-      onPress={() => set(!on)}
+      onPress={() => void set(!on)}
+      disabled={asking}
+      aria-busy={asking}
       accessibilityRole="switch"
       accessibilityLabel="Biometric"
       aria-checked={on}
@@ -46,7 +69,7 @@ export function BiometricSwitchRow() {
       <View style={styles.noTouch}>
         <Switch
           value={on}
-          onValueChange={set}
+          onValueChange={(next) => void set(next)}
           trackColor={{ true: colors.brand, false: colors.border }}
           thumbColor={colors.white}
           accessible={false}

@@ -217,16 +217,43 @@ describe('Biometric switch row', () => {
     expect(screen.getByTestId('biometric-switch', { includeHiddenElements: true }).props.value).toBe(on);
   });
 
-  it('each press writes the opposite choice without a prompt', async () => {
+  it('turning it on needs one passed prompt; turning it off needs none', async () => {
     renderScreen(BiometricSwitchRow, { route: 'MyAccount', session: {} });
     await settle();
     fireEvent.press(row());
     await settle();
+    expect(fakeBiometric.prompts).toEqual(['Enable biometric']);
     expect(storedRecord()).toBe('{"biometricsEnable":true}');
     expect(row()).toBeChecked();
     fireEvent.press(row());
     await settle();
     expect(storedRecord()).toBe('{"biometricsEnable":false}');
-    expect(fakeBiometric.prompts).toEqual([]);
+    expect(fakeBiometric.prompts).toHaveLength(1);
+  });
+
+  it.each<[PromptResult, string]>([
+    ['cancelled', 'We are not able to authenticate your biometric'],
+    ['error', 'This device has no fingerprint, face or screen-lock sign-in that Calmora can use, so biometric sign-in stays off.'],
+  ])('a prompt that ends %s leaves it off, stores nothing and says so', async (outcome, text) => {
+    renderScreen(BiometricSwitchRow, { route: 'MyAccount', session: {} });
+    await settle();
+    fakeBiometric.results.push(outcome);
+    fireEvent.press(row());
+    await settle();
+    expect(row()).not.toBeChecked();
+    expect(storedRecord()).toBeUndefined();
+    expect(fakeAlerts.last()?.message).toBe(text);
+  });
+
+  it('takes no second press while the prompt is up', async () => {
+    renderScreen(BiometricSwitchRow, { route: 'MyAccount', session: {} });
+    await settle();
+    fakeBiometric.hold = true;
+    fireEvent.press(row());
+    fireEvent.press(row());
+    await settle();
+    expect(fakeBiometric.prompts).toHaveLength(1);
+    await act(async () => fakeBiometric.finish());
+    expect(row()).toBeChecked();
   });
 });

@@ -47,6 +47,10 @@ describe('parameters in the address', () => {
     ['text parameters go in the query', 'VideoDetails', { title: 'Calm & rest', vimeoLink: '76979871', featuredMedia: 12 }, '/video-details?title=Calm%20%26%20rest&vimeoLink=76979871&featuredMedia=12'],
     ['records and lists stay out', 'PodcastDetails', { podcast: { id: 3, title: { rendered: 'x' } }, postid: 3, tags: [1, 2] }, '/podcast-details?postid=3'],
     ['a page with only records gets a bare address', 'Guides', { items: [{ id: 1 }] }, '/guides'],
+    ['typed text stays out', 'Thoughts', { feeling: ['sad'], otherFeeling: [], activity: ['work'], negativeThoughts: 'I always fail' }, '/thoughts'],
+    ['HTML text and a document address stay out', 'PDFViewer', { title: 'Sleep', text: '<p>x</p>', pdf: 'https://x.test/a.pdf' }, '/pdf-viewer?title=Sleep'],
+    ['a link a button opens stays out', 'ClassDetails', { title: 'Yoga', link: 'https://x.test/', details: 'd', image: 'i' }, '/class-details?title=Yoga'],
+    ['media addresses stay out', 'PodcastDetails', { podcast: {}, postid: 3, audioUrl: 'https://x.test/a.mp3', image: 'i', titlePage: 'P' }, '/podcast-details?postid=3&titlePage=P'],
   ])('%s', (_what, name, params, path) => {
     expect(pathWithoutRecords(stateOf(name, params) as any, signedInConfig)).toBe(path);
   });
@@ -56,6 +60,10 @@ describe('parameters in the address', () => {
     ['a malformed number is dropped, not NaN', '/video-details?vimeoLink=1&featuredMedia=abc', { vimeoLink: '1', featuredMedia: undefined }],
     ['a text where a record belongs is dropped', '/podcast-details?podcast=%7B%7D', { podcast: undefined }],
     ['a text where a list belongs is dropped', '/playlist-details?playlist=a&item=b&index=0', { playlist: undefined, item: undefined, index: 0 }],
+    ['content cannot come from an address', '/pdf-viewer?title=T&text=%3Cimg%3E&pdf=https%3A%2F%2Fevil.test%2Fa.pdf', { title: 'T', text: undefined, pdf: undefined }],
+    ['nor a link a button opens', '/class-details?link=https%3A%2F%2Fevil.test', { link: undefined }],
+    ['nor a sound file', '/sound-player?filepath=https%3A%2F%2Fevil.test%2Fa.mp3', { filepath: undefined }],
+    ['nor typed text', '/thoughts?negativeThoughts=secret', { negativeThoughts: undefined }],
   ])('%s', (_what, path, expected) => {
     expect(focused(getStateFromPath(path, signedInConfig)).params).toMatchObject(expected);
   });

@@ -109,16 +109,18 @@ function withoutRecords(state: any): any {
     ...state,
     routes: state.routes.map((route: any) => ({
       ...route,
-      params: route.name === 'TabNav' ? route.params : simpleParams(route.params),
+      params: route.name === 'TabNav' ? route.params : simpleParams(route.params, RECORD_PARAMS[route.name as StackRoute] ?? []),
       state: withoutRecords(route.state),
     })),
   };
 }
 
-function simpleParams(params: unknown): Record<string, unknown> | undefined {
+function simpleParams(params: unknown, inMemory: readonly string[]): Record<string, unknown> | undefined {
   if (!params || typeof params !== 'object') return undefined;
   const out = Object.fromEntries(
-    Object.entries(params).filter(([, v]) => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'),
+    Object.entries(params).filter(
+      ([k, v]) => !inMemory.includes(k) && (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'),
+    ),
   );
   return Object.keys(out).length > 0 ? out : undefined;
 }
@@ -126,7 +128,7 @@ function simpleParams(params: unknown): Record<string, unknown> | undefined {
 function parsersFor(route: StackRoute): Record<string, (value: string) => unknown> | undefined {
   const parsers: Record<string, (value: string) => unknown> = {};
   for (const key of NUMBER_PARAMS[route] ?? []) parsers[key] = toNumber;
-  // A record or list cannot come from an address; a text in its place would be read as one.
+  // Records, typed text and content cannot come from an address; a text in their place is dropped.
   for (const key of RECORD_PARAMS[route] ?? []) parsers[key] = () => undefined;
   return Object.keys(parsers).length > 0 ? parsers : undefined;
 }

@@ -47,13 +47,15 @@ describe('a route opened without the parameters it needs', () => {
   });
 
   it.each(guarded)('%s opens normally with %j', async (route, keys) => {
-    await open(route, Object.fromEntries(keys.map((k) => [k, k === 'index' ? 0 : { given: true }])));
+    // of "a|b", the first is given
+    const given = keys.map((k) => k.split('|')[0]);
+    await open(route, Object.fromEntries(given.map((k) => [k, k === 'index' ? 0 : { given: true }])));
     expect(notice()).toBeNull();
     expect(screen.getByText(`Opened ${route}`)).toBeTruthy();
   });
 
   it.each([
-    ['PDFViewer', undefined],
+    ['PDFViewer', { pdf: 'guide.pdf' }],
     ['CardViewer', { text: 'A card' }],
   ])('%s opens without a title (it heads itself "PDF Title")', async (route, params) => {
     await open(route, params);
@@ -85,6 +87,9 @@ describe('missingParams', () => {
     [{ podcast: {} }, ['podcast'], []],
     [{ index: 0, playlist: [] }, ['index', 'playlist', 'item'], ['item']],
     [{ title: '' }, ['title'], []],
+    [{ title: 'T' }, ['text|pdf'], ['text|pdf']],
+    [{ pdf: 'a.pdf' }, ['text|pdf'], []],
+    [{ text: '' }, ['text|pdf'], []],
   ])('%j needing %j lacks %j', (params, keys, missing) => {
     expect(missingParams(params, keys)).toEqual(missing);
   });

@@ -22,10 +22,11 @@ export function withRequiredParams<P extends object>(Inner: ComponentType<P>, ke
   return Guarded;
 }
 
-/** The names in `keys` that `params` lacks (absent or null). */
+/** The names in `keys` that `params` lacks (absent or null); "a|b" is lacking when both are. */
 export function missingParams(params: unknown, keys: readonly string[]): string[] {
   const given = params && typeof params === 'object' ? (params as Record<string, unknown>) : {};
-  return keys.filter((k) => given[k] === undefined || given[k] === null);
+  const absent = (k: string) => given[k] === undefined || given[k] === null;
+  return keys.filter((k) => k.split('|').every(absent));
 }
 
 function NotAvailableScreen() {

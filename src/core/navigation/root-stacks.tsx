@@ -13,7 +13,18 @@ import {
 } from '@react-navigation/native';
 
 import { MiniPlayer } from '@/audio/mini-player';
+import { OfflineNotice } from '@/core/kit/offline-notice';
+import { RefreshControlSlot } from '@/core/kit/content-list';
+import { drawRefreshButton } from '@/core/kit/refresh-button';
+import { ScreenTop } from '@/core/kit/screen';
 import { colors } from '@/core/kit/theme';
+import { queryKit } from '@/core/query/kit';
+import { createQueryLayer } from '@/core/query/layer';
+import { DataLayerProvider } from '@/core/query/provider';
+import { provideQueryKit } from '@/core/query/use';
+import { provideDataLayer } from '@/core/session';
+import { registerOfflineShell } from '@/platform/service-worker';
+import { useCheckInSending } from '@/ridova/check-in-outbox';
 
 import { provideNavigation } from './hooks';
 import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
@@ -26,6 +37,11 @@ export { BiometricSignInScreen } from './screens';
 
 // Screens reach the navigation library through ./hooks: it is handed over here, before any is drawn.
 provideNavigation({ CommonActions, useFocusEffect, useNavigation, useRoute });
+// The query layer's code comes with the stacks, after the first screen.
+provideDataLayer(() => createQueryLayer());
+provideQueryKit(queryKit);
+// In a browser, after the first screen: the offline shell is fetched while the splash plays.
+registerOfflineShell();
 
 // What the root shows once the splash is over: the navigation, its stacks and the mini-player.
 // The web build fetches this while the splash plays (see deferred.web.tsx).
@@ -77,17 +93,30 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 function SignedInArea({ routeName }: { routeName: string }) {
   const miniPlayerVisible = useFloatingMiniPlayer(routeName);
   return (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
-        <SignedInStack />
-      </View>
-      {miniPlayerVisible && (
-        <SafeAreaView edges={['bottom']}>
-          <MiniPlayer />
-        </SafeAreaView>
-      )}
-    </View>
+    <DataLayerProvider>
+      <CheckInSending />
+      <ScreenTop.Provider value={<OfflineNotice />}>
+        <RefreshControlSlot.Provider value={drawRefreshButton}>
+          <View style={styles.fill}>
+            <View style={styles.fill}>
+              <SignedInStack />
+            </View>
+            {miniPlayerVisible && (
+              <SafeAreaView edges={['bottom']}>
+                <MiniPlayer />
+              </SafeAreaView>
+            )}
+          </View>
+        </RefreshControlSlot.Provider>
+      </ScreenTop.Provider>
+    </DataLayerProvider>
   );
+}
+
+/** Sends the check-ins kept on this device while the signed-in screens are up. */
+function CheckInSending() {
+  useCheckInSending();
+  return null;
 }
 
 function pageTitle(routeName: string | undefined): string {

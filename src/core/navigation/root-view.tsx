@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { AppLockGate } from '@/core/biometric/app-lock-gate';
 import { FullScreenLoader } from '@/core/kit/full-screen-loader';
 import { useSession } from '@/core/session';
 import { SplashScreen } from '@/core/splash-screen';
@@ -23,7 +24,8 @@ export function RootView() {
   if (isBioEnable) return <BiometricSignInScreen />;
   const kind: StackKind = loggedIn ? 'signedIn' : 'signedOut';
   // A new key for each stack: the one coming into view starts at its initial route.
-  return <StackContainer key={kind} kind={kind} gate={gate} />;
+  const stack = <StackContainer key={kind} kind={kind} gate={gate} />;
+  return kind === 'signedIn' ? <AppLockGate>{stack}</AppLockGate> : stack;
 }
 
 /** The root's start-up steps, started together when it is first shown. Gives whether the biometric record has been read. */

@@ -11,9 +11,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  *
  * Web addresses (the page origin + path). The app is served from the site's own origin, so its
  * paths keep clear of the site's (wp-json, wp-login.php, /signup, /player, /booking, /watch…). Text and number parameters travel in the query
- * string (`/video-details?title=Calm&vimeoLink=123`); records and lists never do, so a page
- * opened by address without them shows the "Content not available." notice (see
- * `requiredParams`).
+ * string (`/video-details?title=Calm&vimeoLink=123`); records, lists, typed text and content
+ * (`RECORD_PARAMS`) never do, so a page opened by address without them shows the "Content not
+ * available." notice (see `requiredParams`).
  *
  * | Route                      | Path                         | Query parameters                                   |
  * |----------------------------|------------------------------|----------------------------------------------------|
@@ -39,9 +39,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | BabyClasses                | /baby-classes                |                                                    |
  * | VodivariConsultation       | /vodivari-consultation       |                                                    |
  * | Guides                     | /guides                      | (items: list, not in the address)                  |
- * | PDFViewer                  | /pdf-viewer                  | title, text, pdf (when a single address)           |
- * | CardViewer                 | /card-viewer                 | title, text                                        |
- * | ClassDetails               | /class-details               | title, details, image, description, link           |
+ * | PDFViewer                  | /pdf-viewer                  | title (text, pdf: in memory)                       |
+ * | CardViewer                 | /card-viewer                 | title (text: in memory)                            |
+ * | ClassDetails               | /class-details               | title (details, image, description, link: memory)  |
  * | SuccessVodivari            | /success-vodivari            | pageFrom                                           |
  * | MyAccount                  | /my-account                  |                                                    |
  * | PersonalDetails            | /personal-details            |                                                    |
@@ -52,7 +52,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | FeelingsCBT                | /feelings-cbt                |                                                    |
  * | Feelings                   | /feelings                    | (feeling: list)                                    |
  * | Activities                 | /activities                  | (feelings, otherFeeling: lists)                    |
- * | Thoughts                   | /thoughts                    | negativeThoughts (feeling, otherFeeling, activity) |
+ * | Thoughts                   | /thoughts                    | (negativeThoughts, feeling, otherFeeling, activity) |
  * | NegativeThoughts           | /negative-thoughts           | (feeling, otherFeeling, activity: lists)           |
  * | Learn                      | /learn                       |                                                    |
  * | Gratitude                  | /gratitude                   |                                                    |
@@ -60,22 +60,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | MoodTracker                | /mood-tracker                |                                                    |
  * | SleepStories               | /sleep-stories               |                                                    |
  * | GuidedMeditation           | /guided-meditation           |                                                    |
- * | MediaDetails               | /media-details               | image, link (podcast: record)                      |
+ * | MediaDetails               | /media-details               | isFrom (podcast, image, link: in memory)           |
  * | MusicPlayer                | /music-player                |                                                    |
- * | player                     | /sound-player                | filepath                                           |
+ * | player                     | /sound-player                | (filepath: in memory)                              |
  * | GuidesMedia                | /guides-media                |                                                    |
  * | Videos                     | /videos                      |                                                    |
  * | Podcasts                   | /podcasts                    |                                                    |
- * | VideoDetails               | /video-details               | title, description, vimeoLink, featuredMedia       |
- * | VideoPlayer                | /video-player                | videoId, hParameter, poster, postType              |
- * | PodcastDetails             | /podcast-details             | postid, image, titlePage, audioUrl, description, isFrom (podcast: record) |
+ * | VideoDetails               | /video-details               | title, vimeoLink, featuredMedia (description)      |
+ * | VideoPlayer                | /video-player                | videoId, hParameter, postType (poster)             |
+ * | PodcastDetails             | /podcast-details             | postid, titlePage, isFrom (podcast, image, audioUrl, description) |
  * | PositiveNews               | /positive-news               |                                                    |
- * | PositiveNewsDetails        | /positive-news-details       | image, title, categoryTag (item: record)           |
+ * | PositiveNewsDetails        | /positive-news-details       | title, categoryTag (item, image)                   |
  * | MoodPlaylists              | /mood-playlists              |                                                    |
- * | PlayLists                  | /playlists                   | title, moodPlaylistImage (moodPlaylist: list)      |
- * | PlayListDetails            | /playlist-details            | index, playlistTitle, playlistImage (playlist: list, item: record) |
+ * | PlayLists                  | /playlists                   | title (moodPlaylist, moodPlaylistImage)            |
+ * | PlayListDetails            | /playlist-details            | index, playlistTitle (playlist, item, playlistImage) |
  * | VideosWithCategory         | /videos-with-category        | routeFrom                                          |
- * | VideoDetailsWithCategory   | /video-details-with-category | title, description, videoImage, postType (vimeoLink: list) |
+ * | VideoDetailsWithCategory   | /video-details-with-category | title, postType (vimeoLink, description, videoImage) |
  * | Downloads                  | /downloads                   |                                                    |
  */
 
@@ -119,7 +119,7 @@ export type SignedInParamList = {
   CardViewer: { title?: string; text: string };
   // A class tile opens this without parameters; the screen shows what it has.
   ClassDetails: { title?: string; details?: string; image?: string; description?: string; link?: string } | undefined;
-  SuccessVodivari: { pageFrom?: string } | undefined;
+  SuccessVodivari: { pageFrom?: string; saved?: 'device' } | undefined;
   MyAccount: undefined;
   PersonalDetails: undefined;
   SupportSettings: undefined;
@@ -283,30 +283,44 @@ export const NUMBER_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
   PlayListDetails: ['index'],
 };
 
-/** Parameters that are records or lists: never taken from an address. */
+/**
+ * Parameters that live in memory only: never written into the address, never taken from one.
+ * Records and lists; what the user typed or answered; and content — HTML texts, document, picture
+ * and media addresses, links a button opens — which only records the app fetched may supply, so
+ * a crafted address cannot put it on screen.
+ */
 export const RECORD_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
   Guides: ['items'],
+  PDFViewer: ['text', 'pdf'],
+  CardViewer: ['text'],
+  ClassDetails: ['details', 'image', 'description', 'link'],
   Feelings: ['feeling'],
   Activities: ['feelings', 'otherFeeling'],
-  Thoughts: ['feeling', 'otherFeeling', 'activity'],
+  Thoughts: ['feeling', 'otherFeeling', 'activity', 'negativeThoughts'],
   NegativeThoughts: ['feeling', 'otherFeeling', 'activity'],
   ReviewDetails: ['checkIn'],
-  MediaDetails: ['podcast'],
+  MediaDetails: ['podcast', 'image', 'link'],
+  player: ['filepath'],
   Videos: ['items'],
-  PodcastDetails: ['podcast'],
-  PositiveNewsDetails: ['item'],
-  PlayLists: ['moodPlaylist'],
-  PlayListDetails: ['playlist', 'item'],
-  VideoDetailsWithCategory: ['vimeoLink'],
+  VideoDetails: ['description'],
+  VideoPlayer: ['poster'],
+  PodcastDetails: ['podcast', 'image', 'audioUrl', 'description'],
+  PositiveNewsDetails: ['item', 'image'],
+  PlayLists: ['moodPlaylist', 'moodPlaylistImage'],
+  PlayListDetails: ['playlist', 'item', 'playlistImage'],
+  VideoDetailsWithCategory: ['vimeoLink', 'description', 'videoImage'],
 };
 
 /**
- * Parameters a screen cannot show anything without. A route opened without one of them (for
- * example by address, where records cannot travel) shows the "Content not available." notice.
+ * Parameters a screen cannot show anything without ("a|b": at least one of them). A route opened
+ * without one of them (for example by address, where records cannot travel) shows the "Content
+ * not available." notice.
  */
 export const requiredParams: Partial<Record<StackRoute, readonly string[]>> = {
   Guides: ['items'],
-  // The viewers head a page without a title "PDF Title"; only a card's text is needed.
+  // The viewers head a page without a title "PDF Title"; a guide needs its text or document,
+  // a card its text.
+  PDFViewer: ['text|pdf'],
   CardViewer: ['text'],
   Feelings: ['feeling'],
   Activities: ['feelings', 'otherFeeling'],

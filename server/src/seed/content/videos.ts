@@ -15,18 +15,18 @@ export const playerVideos: PlayerVideo[] = [
   { id: '904113788', hash: '6d0c4b9a1e', title: 'Fertility, work and wellbeing' },
   { id: '904113821', hash: '81e5f3a6c2', title: 'Relationships under pressure' },
   // bite-sized
-  { id: '913240116', hash: 'b1c2d3e4f5', title: 'A one-minute reset' },
+  { id: '913240116', hash: 'b1c2d3e4f5', title: 'A one-minute reset', unlisted: true },
   { id: '913240173', title: 'Winding down for sleep' },
-  { id: '913240209', hash: '9a8b7c6d5e', title: 'Lunchbox ideas in two minutes' },
+  { id: '913240209', hash: '9a8b7c6d5e', title: 'Lunchbox ideas in two minutes', unlisted: true },
   { id: '913240245', title: 'Easing hot flushes' },
-  { id: '913240288', hash: '4e5f6a7b8c', title: 'Naps and newborns' },
+  { id: '913240288', hash: '4e5f6a7b8c', title: 'Naps and newborns', unlisted: true },
   { id: '913240321', title: 'Saying what you need' },
   // recorded talks
-  { id: '922507004', hash: 'd4c3b2a190', title: 'Growing your career with confidence' },
+  { id: '922507004', hash: 'd4c3b2a190', title: 'Growing your career with confidence', unlisted: true },
   { id: '922507058', title: 'Fertility and work: a recorded talk' },
-  { id: '922507093', hash: '7f6e5d4c3b', title: 'Budgeting without the stress' },
+  { id: '922507093', hash: '7f6e5d4c3b', title: 'Budgeting without the stress', unlisted: true },
   { id: '922507131', title: 'Belonging at work' },
-  { id: '922507177', hash: '2b3c4d5e6f', title: 'Becoming a parent: the first year' },
+  { id: '922507177', hash: '2b3c4d5e6f', title: 'Becoming a parent: the first year', unlisted: true },
 ];
 
 function hashOf(id: string): string {

@@ -1,0 +1,130 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { bus } from '@/core/events';
+import { PrimaryButton } from '@/core/kit/buttons';
+import { colors, spacing, type } from '@/core/kit/theme';
+import { useSession } from '@/core/session';
+import { FingerprintIcon } from '@/icons/fingerprint-icon';
+import { setAppSwitcherProtection } from '@/platform/app-switcher';
+
+import { biometricSignInOn, DEFAULT_LOCK_AFTER_MS, readLockAfter } from './app-lock';
+import { useConfirmBiometric } from './biometric-prompt';
+
+type Mode = 'open' | 'covered' | 'locked';
+
+interface LockPlan {
+  on: boolean;
+  afterMs: number;
+}
+
+/**
+ * Wraps the signed-in app. With biometric sign-in on, the app is covered while it is away (in
+ * the background, or a hidden browser tab) and, back after longer than the chosen time, asks for
+ * the biometric prompt before anything shows again. What is below stays mounted, so audio keeps
+ * playing and every screen keeps its place.
+ */
+export function AppLockGate({ children }: { children: ReactNode }) {
+  const [mode, setMode] = useState<Mode>('open');
+
+  useEffect(() => {
+    let live = true;
+    let knownOn = false;
+    let away: { since: number; plan: Promise<LockPlan> } | null = null;
+    const readPlan = (): Promise<LockPlan> =>
+      Promise.all([biometricSignInOn(), readLockAfter()])
+        .then(([on, afterMs]) => ({ on, afterMs }))
+        .catch(() => ({ on: false, afterMs: DEFAULT_LOCK_AFTER_MS }))
+        .then((plan) => {
+          knownOn = plan.on;
+          void setAppSwitcherProtection(plan.on);
+          return plan;
+        });
+    void readPlan();
+    const changed = (on: boolean) => {
+      knownOn = on;
+    };
+    bus.on('BiometricChanged', changed);
+
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'background') {
+        if (away) return;
+        away = { since: Date.now(), plan: readPlan() };
+        if (knownOn) setMode((m) => (m === 'locked' ? m : 'covered'));
+      } else if (next === 'active') {
+        const left = away;
+        away = null;
+        if (!left) return;
+        void left.plan.then(({ on, afterMs }) => {
+          if (!live) return;
+          const lock = on && Date.now() - left.since >= afterMs;
+          setMode((m) => (m === 'locked' || lock ? 'locked' : 'open'));
+        });
+      }
+    });
+    return () => {
+      live = false;
+      sub?.remove();
+      bus.off('BiometricChanged', changed);
+      void setAppSwitcherProtection(false);
+    };
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        aria-hidden={mode !== 'open'}
+        importantForAccessibility={mode === 'open' ? 'auto' : 'no-hide-descendants'}
+      >
+        {children}
+      </View>
+      {mode === 'covered' ? <View style={[StyleSheet.absoluteFill, styles.cover]} testID="app-cover" /> : null}
+      {mode === 'locked' ? <LockScreen onUnlock={() => setMode('open')} /> : null}
+    </View>
+  );
+}
+
+function LockScreen({ onUnlock }: { onUnlock: () => void }) {
+  const { logout } = useSession();
+  const { verifying, verify } = useConfirmBiometric(onUnlock);
+
+  useEffect(() => {
+    void verify();
+    // The screens below must not take the hardware back while locked.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+    // Once, when the lock comes up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cover, styles.lock]} accessibilityViewIsModal>
+      <FingerprintIcon size={88} color={colors.brand} />
+      <Text style={styles.heading} accessibilityRole="header">
+        Calmora is locked
+      </Text>
+      <Text style={styles.text}>Confirm it is you to carry on.</Text>
+      <View style={styles.action}>
+        {verifying ? (
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Verifying" />
+        ) : (
+          <PrimaryButton text="Verify" onPress={() => void verify()} />
+        )}
+      </View>
+      <Pressable onPress={() => void logout()} accessibilityRole="link" accessibilityLabel="Logout" hitSlop={spacing.sm}>
+        <Text style={styles.logout}>Logout</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { backgroundColor: colors.background },
+  lock: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
+  heading: { ...type.display, color: colors.brand, textAlign: 'center' },
+  text: { ...type.body, color: colors.textMuted, textAlign: 'center' },
+  action: { minHeight: 56, justifyContent: 'center' },
+  logout: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+});
