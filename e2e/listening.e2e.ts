@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
+import { DOWNLOADS_CACHE } from '../src/platform/downloads-contract';
+
 import { pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 
@@ -158,24 +160,40 @@ test('a podcast plays at 1.5× with its pitch kept, and "End of track" pauses it
 });
 
 test('a downloaded podcast still plays when the server\'s files cannot be reached', async ({ page, server, consoleErrors }) => {
+  const title = 'Belonging in a Hybrid Team';
   await signIn(page, server);
-  await openPodcast(page, 'Belonging in a Hybrid Team');
+  await openPodcast(page, title);
   await pressable(page, 'Download').click();
   await expect(page.getByText('Downloaded', { exact: true })).toBeVisible();
 
-  // From here on every request for the stand-in's files fails.
-  await page.route('**/wp-content/uploads/**', (route) => route.abort());
+  // From here on every request for the stand-in's files fails, the service worker's too.
+  await page.context().route('**/wp-content/uploads/**', (route) => route.abort());
   consoleErrors.allow(/Failed to load resource: net::ERR_FAILED/);
+  // The visit the offline shell installed in is not in its hands: the kept copy plays from an object address.
   await pressable(page, 'Back').first().click();
-  await pressable(page, 'Belonging in a Hybrid Team').first().click();
+  await pressable(page, title).first().click();
   await pressable(page, 'Play').click();
-  // Served by the page's service worker from the kept copy, in byte ranges as a file server does.
-  const played = await expectPlayingPast(page, 0.5, /\/downloaded\/calmora-downloads-/);
-  const part = await page.evaluate(async (src) => {
-    const answer = await fetch(src, { headers: { Range: 'bytes=100-199' } });
-    return { status: answer.status, range: answer.headers.get('Content-Range'), length: (await answer.arrayBuffer()).byteLength };
-  }, played.src);
-  expect(part).toEqual({ status: 206, range: expect.stringMatching(/^bytes 100-199\/\d+$/), length: 100 });
+  await expectPlayingPast(page, 0.5, /^blob:/);
+  await pressable(page, 'Pause').click();
+
+  // From the next load on the shell's worker serves it from the downloads cache, in byte ranges.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await openPodcast(page, title);
+  await pressable(page, 'Play').click();
+  const played = await expectPlayingPast(page, 0.5, /\/downloaded\/user_\d+\//);
+  const source = decodeURIComponent(played.src.split('/').at(-1)!);
+  const answers = await page.evaluate(
+    async ({ src, source }) => {
+      const part = await fetch(src, { headers: { Range: 'bytes=100-199' } });
+      const upload = await fetch(source).then((r) => r.status, () => 'cut off');
+      return { status: part.status, range: part.headers.get('Content-Range'), length: (await part.arrayBuffer()).byteLength, upload };
+    },
+    { src: played.src, source },
+  );
+  expect(answers).toEqual({ status: 206, range: expect.stringMatching(/^bytes 100-199\/\d+$/), length: 100, upload: 'cut off' });
+  expect(source).toMatch(/\/wp-content\/uploads\/.+\.mp3$/);
 
   await pressable(page, 'Pause').click();
   await pressable(page, 'Back').first().click();
@@ -183,10 +201,11 @@ test('a downloaded podcast still plays when the server\'s files cannot be reache
   await page.getByRole('tab', { name: 'More', exact: true }).click();
   await pressable(page, 'My Account').click();
   await pressable(page, 'Downloads').click();
-  await expect(pressable(page, 'Remove Belonging in a Hybrid Team')).toBeVisible();
+  await expect(pressable(page, `Remove ${title}`)).toBeVisible();
   await expect(page.getByText(/^\d+ KB$/).first()).toBeVisible();
   await pressable(page, 'Remove all').click();
   await expect(page.getByText('Nothing downloaded yet.')).toBeVisible();
+  expect(await page.evaluate(async (name) => (await (await caches.open(name)).keys()).length, DOWNLOADS_CACHE)).toBe(0);
 });
 
 test('a recorded talk plays at the speed last chosen, pitch kept; a bite-sized video offers no choice', async ({ page, server }) => {

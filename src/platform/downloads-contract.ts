@@ -16,3 +16,8 @@ export interface DownloadStore {
 export class DownloadError extends Error {}
 
 export const NOT_AVAILABLE = 'Downloads are not available on this device.';
+
+// Browsers keep every user's files in this one cache, each under DOWNLOADED_PATH/<folder>/…;
+// the offline shell's service worker serves those addresses from it.
+export const DOWNLOADS_CACHE = 'calmora-downloads';
+export const DOWNLOADED_PATH = '/downloaded/';

@@ -1,18 +1,17 @@
-import { DownloadError, NOT_AVAILABLE, type DownloadStore } from './downloads-contract';
+import { DOWNLOADED_PATH, DOWNLOADS_CACHE, DownloadError, NOT_AVAILABLE, type DownloadStore } from './downloads-contract';
 
 export * from './downloads-contract';
 
-// Each user's files are one cache of the Cache API, keyed by the address they came from. The
-// page's service worker (public/download-worker.js) serves a kept file to the player with byte
-// ranges, with no connection. Where no worker can control the page (a plain-http address, the
-// moment before it takes over) the player gets an object address of the kept file instead.
-const WORKER = '/download-worker.js';
-const SERVED_FROM = '/downloaded/';
+// Every user's files sit in one cache of the Cache API, each kept under an address of this
+// page's own: /downloaded/<folder>/<address it came from>. The offline shell's service worker
+// answers those addresses from the cache in byte ranges, with no connection. A page the worker
+// does not control (the visit it installed in, a plain-http address) plays an object address
+// of the kept file instead.
 const made = new Map<string, string>();
 
 export const downloadStore: DownloadStore = {
   async save(folder, url) {
-    const cache = await open(folder);
+    const cache = await open();
     const response = await fetch(url).catch(() => {
       throw new DownloadError('The file could not be reached.');
     });
@@ -26,22 +25,18 @@ export const downloadStore: DownloadStore = {
       throw new DownloadError('The download arrived incomplete.');
     }
     await cache.put(
-      url,
+      keptAt(folder, url),
       new Response(blob, { headers: { 'Content-Type': blob.type || 'audio/mpeg', 'Content-Length': String(blob.size) } }),
     );
-    forget(folder, url);
-    // Ready to serve it by the time it is played.
-    void workerServes();
+    forget(keptAt(folder, url));
     return blob.size;
   },
   async playable(folder, url, size) {
-    const hit = await (await open(folder)).match(url);
+    const key = keptAt(folder, url);
+    const hit = await (await open()).match(key);
     const blob = hit ? await hit.blob().catch(() => undefined) : undefined;
     if (!blob || blob.size !== size) return undefined;
-    if (await workerServes()) {
-      return new URL(`${SERVED_FROM}${encodeURIComponent(cacheName(folder))}?u=${encodeURIComponent(url)}`, location.origin).href;
-    }
-    const key = `${folder}\n${url}`;
+    if (navigator.serviceWorker?.controller) return key;
     const known = made.get(key);
     if (known) return known;
     const address = URL.createObjectURL(blob);
@@ -49,59 +44,31 @@ export const downloadStore: DownloadStore = {
     return address;
   },
   async remove(folder, url) {
-    forget(folder, url);
-    await (await open(folder)).delete(url);
+    const key = keptAt(folder, url);
+    forget(key);
+    await (await open()).delete(key);
   },
   async removeFolder(folder) {
-    for (const key of [...made.keys()]) if (key.startsWith(`${folder}\n`)) forget(folder, key.slice(folder.length + 1));
-    if (typeof caches !== 'undefined') await caches.delete(cacheName(folder));
+    const prefix = keptAt(folder, '');
+    for (const key of [...made.keys()]) if (key.startsWith(prefix)) forget(key);
+    if (typeof caches === 'undefined') return;
+    const cache = await open();
+    for (const request of await cache.keys()) if (request.url.startsWith(prefix)) await cache.delete(request);
   },
 };
 
-function open(folder: string): Promise<Cache> {
+function open(): Promise<Cache> {
   if (typeof caches === 'undefined') return Promise.reject(new DownloadError(NOT_AVAILABLE));
-  return caches.open(cacheName(folder));
+  return caches.open(DOWNLOADS_CACHE);
 }
 
-function cacheName(folder: string): string {
-  return `calmora-downloads-${folder}`;
+/** The address a file is kept and served at; the folder's own addresses all start with keptAt(folder, ''). */
+function keptAt(folder: string, url: string): string {
+  return new URL(`${DOWNLOADED_PATH}${encodeURIComponent(folder)}/${encodeURIComponent(url)}`, location.origin).href;
 }
 
-function forget(folder: string, url: string) {
-  const key = `${folder}\n${url}`;
+function forget(key: string) {
   const address = made.get(key);
   if (address) URL.revokeObjectURL(address);
   made.delete(key);
 }
-
-let registered: Promise<void> | undefined;
-
-/** Whether the download worker controls this page, registering it the first time. */
-async function workerServes(): Promise<boolean> {
-  const workers = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-  if (!workers) return false;
-  registered ??= workers.register(WORKER).then(
-    () => takenOver(workers),
-    (e: unknown) => console.warn('The download worker could not start', e instanceof Error ? e.message : e),
-  );
-  await registered;
-  return workers.controller !== null;
-}
-
-/** Resolves once a worker controls the page, or after a short wait. */
-function takenOver(workers: ServiceWorkerContainer): Promise<void> {
-  if (workers.controller) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, TAKE_OVER_WAIT_MS);
-    workers.addEventListener(
-      'controllerchange',
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      { once: true },
-    );
-  });
-}
-
-const TAKE_OVER_WAIT_MS = 3000;
