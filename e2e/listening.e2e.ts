@@ -6,37 +6,8 @@ import type { Page, Route } from '@playwright/test';
 import { DOWNLOADS_CACHE } from '../src/platform/downloads-contract';
 
 import { pressable, signIn } from './app';
+import { expectPlayingPast, playing, recordAudioElements } from './audio-elements';
 import { expect, test } from './fixtures';
-
-// The web player keeps its audio elements off the page; this records each one the page makes.
-const recordAudioElements = () => {
-  const made: HTMLAudioElement[] = [];
-  const NativeAudio = window.Audio;
-  function RecordedAudio(src?: string) {
-    const element = new NativeAudio(src);
-    made.push(element);
-    return element;
-  }
-  RecordedAudio.prototype = NativeAudio.prototype;
-  (window as unknown as { Audio: unknown }).Audio = RecordedAudio;
-  (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements = made;
-};
-
-interface Playing {
-  src: string;
-  time: number;
-  rate: number;
-  pitchKept: boolean;
-}
-
-/** The element now playing, or undefined. */
-async function playing(page: Page): Promise<Playing | undefined> {
-  return page.evaluate(() => {
-    const elements = (window as unknown as { __audioElements?: HTMLAudioElement[] }).__audioElements ?? [];
-    const live = elements.filter((e) => !e.paused && !e.ended && e.currentSrc !== '').at(-1);
-    return live ? { src: live.currentSrc, time: live.currentTime, rate: live.playbackRate, pitchKept: live.preservesPitch } : undefined;
-  });
-}
 
 /** The element made last: the queue's current one. */
 async function latest(page: Page) {
@@ -44,17 +15,6 @@ async function latest(page: Page) {
     const e = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements.at(-1);
     return e ? { src: e.currentSrc, paused: e.paused, time: e.currentTime, duration: e.duration, volume: e.volume } : undefined;
   });
-}
-
-async function expectPlayingPast(page: Page, after: number, src?: RegExp): Promise<Playing> {
-  let seen: Playing | undefined;
-  await expect
-    .poll(async () => {
-      seen = await playing(page);
-      return seen !== undefined && seen.time > after && (!src || src.test(seen.src));
-    }, { timeout: 20_000, message: `audio playing past ${after}s` })
-    .toBe(true);
-  return seen!;
 }
 
 async function openPodcast(page: Page, title: string) {

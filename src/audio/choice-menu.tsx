@@ -18,21 +18,28 @@ export interface ChoiceMenuProps<K> {
   onChoose: (key: K) => void;
 }
 
+/** The outlined button of the player panel. */
+export function PanelButton({ label, onPress, expanded }: { label: string; onPress: () => void; expanded?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+    >
+      <Text style={styles.openerText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** A button that opens its row of choices in place; choosing one closes it again. */
 export function ChoiceMenu<K extends string | number>({ label, value, choices, selected, onChoose }: ChoiceMenuProps<K>) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.box}>
       <View style={styles.head}>
-        <Pressable
-          onPress={() => setOpen((was) => !was)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ expanded: open }}
-          style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
-        >
-          <Text style={styles.openerText}>{label}</Text>
-        </Pressable>
+        <PanelButton label={label} expanded={open} onPress={() => setOpen((was) => !was)} />
         {value ? (
           <Text style={styles.value} accessibilityLabel={`${label}: ${value}`}>
             {value}

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { colors, spacing, type } from '@/core/kit/theme';
 import { showAlert } from '@/platform/alert';
 
+import { PanelButton } from './choice-menu';
 import { downloadItem, removeDownload, useDownloads } from './downloads';
 
 /** "Download" for one item; once kept, "Downloaded" with a way to remove it. */
@@ -22,13 +23,13 @@ export function DownloadButton({ url, title }: { url: string; title: string }) {
     return (
       <View style={styles.row}>
         <Text style={styles.text}>Downloaded</Text>
-        <Pill label="Remove download" onPress={() => void removeDownload(url).catch(() => undefined)} />
+        <PanelButton label="Remove download" onPress={() => void removeDownload(url).catch(() => undefined)} />
       </View>
     );
   }
   return (
     <View style={styles.row}>
-      <Pill
+      <PanelButton
         label="Download"
         onPress={() =>
           void downloadItem({ url, title }).then((result) => {
@@ -40,24 +41,7 @@ export function DownloadButton({ url, title }: { url: string; title: string }) {
   );
 }
 
-function Pill({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.pill, pressed && styles.pressed]}>
-      <Text style={styles.text}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, minHeight: 40 },
-  pill: {
-    minHeight: 36,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.white,
-    justifyContent: 'center',
-  },
   text: { ...type.label, color: colors.white },
-  pressed: { opacity: 0.6 },
 });
