@@ -39,3 +39,13 @@ export function BellIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+export function DownloadIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Path d="M12 4v11" />
+      <Path d="M7.5 10.5 12 15l4.5-4.5" />
+      <Path d="M5 19.5h14" />
+    </LineIcon>
+  );
+}

@@ -13,9 +13,9 @@ import { showAlert } from '@/platform/alert';
 import { logoutAsking } from '@/ridova/logout-asking';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
-import { BellIcon, HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
+import { BellIcon, DownloadIcon, HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
 
-/** The user's own corner: details, saved content, support, reminders, biometric sign-in and logout. */
+/** The user's own corner: details, saved content, downloads, support, reminders, biometric sign-in and logout. */
 export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
   const { logout } = useSession();
   return (
@@ -24,6 +24,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
       <ScrollView contentContainerStyle={styles.rows}>
         <AccountRow text="Personal Details" icon={<PersonIcon color={colors.brand} />} onPress={() => navigation.navigate('PersonalDetails')} />
         <AccountRow text="Saved Content" icon={<BookmarkIcon color={colors.brand} />} onPress={() => navigation.navigate('SavedContent')} />
+        <AccountRow text="Downloads" icon={<DownloadIcon color={colors.brand} />} onPress={() => navigation.navigate('Downloads')} />
         <AccountRow text="Support" icon={<HelpIcon color={colors.brand} />} onPress={() => navigation.navigate('SupportSettings')} />
         <AccountRow text="Reminders" icon={<BellIcon color={colors.brand} />} onPress={() => navigation.navigate('Reminders')} />
         <BiometricSwitchRow />

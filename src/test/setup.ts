@@ -6,6 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 jest.mock('@/platform/reminders', () => require('@/platform/fakes/reminders'));
 jest.mock('@/platform/network', () => require('@/platform/fakes/network'));
+jest.mock('@/platform/downloads', () => require('@/platform/fakes/downloads'));
 // Jest runs no dynamic import: the audio library is required instead (a test's own mock of it still applies).
 jest.mock('@/platform/audio-library', () => ({ audioLibrary: async () => require('expo-audio') }));
 

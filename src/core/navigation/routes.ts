@@ -69,7 +69,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | Videos                     | /videos                      |                                                    |
  * | Podcasts                   | /podcasts                    |                                                    |
  * | VideoDetails               | /video-details               | title, vimeoLink, featuredMedia (description)      |
- * | VideoPlayer                | /video-player                | videoId, hParameter (poster)                       |
+ * | VideoPlayer                | /video-player                | videoId, hParameter, postType (poster)             |
  * | PodcastDetails             | /podcast-details             | postid, titlePage, isFrom (podcast, image, audioUrl, description) |
  * | PositiveNews               | /positive-news               |                                                    |
  * | PositiveNewsDetails        | /positive-news-details       | title, categoryTag (item, image)                   |
@@ -77,7 +77,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | PlayLists                  | /playlists                   | title (moodPlaylist, moodPlaylistImage)            |
  * | PlayListDetails            | /playlist-details            | index, playlistTitle (playlist, item, playlistImage) |
  * | VideosWithCategory         | /videos-with-category        | routeFrom                                          |
- * | VideoDetailsWithCategory   | /video-details-with-category | title (vimeoLink, description, videoImage)         |
+ * | VideoDetailsWithCategory   | /video-details-with-category | title, postType (vimeoLink, description, videoImage) |
+ * | Downloads                  | /downloads                   |                                                    |
  */
 
 /** A record handed over as it came from the server or a previous screen. */
@@ -148,7 +149,8 @@ export type SignedInParamList = {
   Videos: { items?: ParamRecord[] } | undefined;
   Podcasts: undefined;
   VideoDetails: { title?: string; description?: string; vimeoLink: string; featuredMedia?: number };
-  VideoPlayer: { videoId: string; hParameter?: string; poster?: string };
+  // `postType` of the post played: recorded talks offer a choice of speed.
+  VideoPlayer: { videoId: string; hParameter?: string; poster?: string; postType?: string };
   PodcastDetails: {
     podcast: ParamRecord;
     postid?: number;
@@ -173,7 +175,8 @@ export type SignedInParamList = {
     [extra: string]: unknown;
   };
   VideosWithCategory: { routeFrom: string };
-  VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string };
+  VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string; postType?: string };
+  Downloads: undefined;
 };
 
 export type SignedInRoute = keyof SignedInParamList;
@@ -200,7 +203,7 @@ export const SIGNED_IN_ROUTES = [
   'Gratitude', 'ReviewDetails', 'MoodTracker', 'UrgentHelp', 'Reminders', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
   'MusicPlayer', 'player', 'GuidesMedia', 'Videos', 'Podcasts', 'VideoDetails', 'VideoPlayer',
   'PodcastDetails', 'PositiveNews', 'PositiveNewsDetails', 'MoodPlaylists', 'PlayLists',
-  'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory',
+  'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory', 'Downloads',
 ] as const satisfies readonly SignedInRoute[];
 
 /** Signed-out routes in order of registration. */
@@ -259,6 +262,7 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   PlayListDetails: 'playlist-details',
   VideosWithCategory: 'videos-with-category',
   VideoDetailsWithCategory: 'video-details-with-category',
+  Downloads: 'downloads',
 };
 
 export const TAB_PATHS: Record<TabName, string> = {
@@ -398,6 +402,7 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   PlayListDetails: 'Playlist',
   VideosWithCategory: 'Videos',
   VideoDetailsWithCategory: 'Video Details',
+  Downloads: 'Downloads',
 };
 
 declare global {

@@ -63,6 +63,7 @@ export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
   PlayListDetails: lazyScreen(() => import('@/audio/playlist-details-screen').then((m) => m.PlayListDetailsScreen)),
   VideosWithCategory: lazyScreen(() => import('@/content/videos-with-category-screen').then((m) => m.VideosWithCategoryScreen)),
   VideoDetailsWithCategory: lazyScreen(() => import('@/content/video-details-with-category-screen').then((m) => m.VideoDetailsWithCategoryScreen)),
+  Downloads: lazyScreen(() => import('@/audio/downloads-screen').then((m) => m.DownloadsScreen)),
 };
 
 /** The five hub tabs. */
