@@ -86,14 +86,29 @@ export async function openMyAccount(page: Page): Promise<void> {
   await expect(tap(page, 'Personal Details')).toBeVisible();
 }
 
-/** The demo member's sign-in token, asked of the server directly, as another device would. */
+/** Earlier screens of the stack stay in the page beneath the shown one: the last match is on top. */
+export function onTop(page: Page, name: string): Locator {
+  return pressable(page, name).last();
+}
+
+/** A check-in through mood, feelings and activities, where an "Ok" or "Great" mood ends it. */
+export async function shortCheckIn(page: Page, answers: { mood: string; feeling: string; activity: string }): Promise<void> {
+  await page.getByRole('radio', { name: answers.mood, exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: answers.feeling, exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: answers.activity, exact: true }).click();
+  await onTop(page, 'Continue').click();
+}
+
+/** The demo member's sign-in token, asked of the stand-in directly, as another device would. */
 export async function demoToken(server: Server): Promise<string> {
-  const answer = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
+  const signedIn = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: DEMO_EMAIL, password: server.demoPassword }),
   });
-  return ((await answer.json()) as { token: string }).token;
+  return ((await signedIn.json()) as { token: string }).token;
 }
 
 /**
@@ -112,6 +127,17 @@ export async function countPermissionAsks(page: Page): Promise<() => Promise<num
     };
   });
   return () => page.evaluate(() => (window as unknown as { __permissionAsks: number }).__permissionAsks);
+}
+
+/** The demo member's check-in entries on the stand-in, read through its own interface. */
+export async function demoEntries(server: Server): Promise<{ id: number; acf: Record<string, unknown> }[]> {
+  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${await demoToken(server)}` } });
+  return (await listed.json()) as { id: number; acf: Record<string, unknown> }[];
+}
+
+/** A date as the mood tracker writes it. */
+export function ddmmyyyy(d: Date): string {
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
 /** Every request to the site's REST interface gets no answer, as when offline; gives the undo. */
@@ -144,4 +170,49 @@ export async function expectNoRawEntities(page: Page, where: string): Promise<vo
     return [document.body.innerText, ...labels].flatMap((text) => text.match(pattern) ?? []);
   }, RAW_ENTITY.source);
   expect.soft(found, `raw entities on ${where}`).toEqual([]);
+}
+
+/**
+ * The web player keeps its audio elements off the page; this records each one the page makes,
+ * so a test can read the element that is playing. Put in place with `page.addInitScript`.
+ */
+export const recordAudioElements = () => {
+  const made: HTMLAudioElement[] = [];
+  const NativeAudio = window.Audio;
+  function RecordedAudio(src?: string) {
+    const element = new NativeAudio(src);
+    made.push(element);
+    return element;
+  }
+  RecordedAudio.prototype = NativeAudio.prototype;
+  (window as unknown as { Audio: unknown }).Audio = RecordedAudio;
+  (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements = made;
+};
+
+export interface Playing {
+  src: string;
+  time: number;
+  rate: number;
+  pitchKept: boolean;
+}
+
+/** The element now playing (the one made last, when several do), or undefined. */
+export async function playing(page: Page): Promise<Playing | undefined> {
+  return page.evaluate(() => {
+    const elements = (window as unknown as { __audioElements?: HTMLAudioElement[] }).__audioElements ?? [];
+    const live = elements.filter((e) => !e.paused && !e.ended && e.currentSrc !== '').at(-1);
+    return live ? { src: live.currentSrc, time: live.currentTime, rate: live.playbackRate, pitchKept: live.preservesPitch } : undefined;
+  });
+}
+
+/** Waits until some element plays (from `src`, when given) and its position has moved past `after` (seconds). */
+export async function expectPlayingPast(page: Page, after: number, src?: RegExp): Promise<Playing> {
+  let seen: Playing | undefined;
+  await expect
+    .poll(async () => {
+      seen = await playing(page);
+      return seen !== undefined && seen.time > after && (!src || src.test(seen.src));
+    }, { timeout: 20_000, message: `audio playing past ${after}s` })
+    .toBe(true);
+  return seen!;
 }

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { AFTER_SPLASH, alertDialog, countPermissionAsks, demoToken, expectHome, pressable, shot, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, countPermissionAsks, ddmmyyyy, demoEntries, expectHome, onTop, pressable, shortCheckIn, shot, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The browser reports a refused request on its console; the refused update is the point of one test.
@@ -149,12 +149,7 @@ test('"Done" after a check-in returns to the same Home, and a paused podcast kee
   // Straight through the introduction into a short check-in, without leaving the app.
   await pressable(page, 'Ridova RAV').filter({ visible: true }).first().click();
   await pressable(page, "Let's start!").click();
-  await page.getByRole('radio', { name: 'Ok', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Calm', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Reading', exact: true }).click();
-  await onTop(page, 'Continue').click();
+  await shortCheckIn(page, { mood: 'Ok', feeling: 'Calm', activity: 'Reading' });
   await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
   await pressable(page, 'Done').click();
 
@@ -177,7 +172,8 @@ test('a refused save keeps the answers; "Try again" after the fault clears saves
   });
   const updates = recordUpdates(page);
 
-  await shortCheckIn(page, 'Ok', 'Calm', 'Reading');
+  await pressable(page, 'Check-in').click();
+  await shortCheckIn(page, { mood: 'Ok', feeling: 'Calm', activity: 'Reading' });
 
   const dialog = alertDialog(page, 'Check-in not saved');
   await expect(dialog).toBeVisible();
@@ -207,7 +203,8 @@ test('"Cancel" after a refused save deletes the half-made entry', async ({ page,
   await openHub(page, server);
   const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE' && /\/wp-json\/wp\/v2\/mood_tracker\/\d+\?force=true$/.test(r.url()));
 
-  await shortCheckIn(page, 'Great', 'Happy', 'Friends');
+  await pressable(page, 'Check-in').click();
+  await shortCheckIn(page, { mood: 'Great', feeling: 'Happy', activity: 'Friends' });
   const dialog = alertDialog(page, 'Check-in not saved');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
 
@@ -245,22 +242,6 @@ test('a gratitude entry is kept on the device and listed after a reload', async 
   await shot(page, testInfo, 'ridova-gratitude');
 });
 
-/** Earlier screens of the stack stay in the page beneath the shown one: the last match is on top. */
-function onTop(page: Page, name: string) {
-  return pressable(page, name).last();
-}
-
-/** From the hub along the short road: a mood that needs no more, one feeling, one activity, then the save. */
-async function shortCheckIn(page: Page, mood: string, feeling: string, doing: string): Promise<void> {
-  await pressable(page, 'Check-in').click();
-  await page.getByRole('radio', { name: mood, exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: feeling, exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: doing, exact: true }).click();
-  await onTop(page, 'Continue').click();
-}
-
 /** Signs in and passes the introduction, ending on the hub. */
 async function openHub(page: Page, server: Server): Promise<void> {
   await signIn(page, server);
@@ -281,10 +262,5 @@ function recordUpdates(page: Page): Request[] {
 
 /** The demo member's entries on the server, counted through its own interface. */
 async function entryCount(server: Server): Promise<number> {
-  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${await demoToken(server)}` } });
-  return ((await listed.json()) as unknown[]).length;
-}
-
-function ddmmyyyy(d: Date): string {
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+  return (await demoEntries(server)).length;
 }

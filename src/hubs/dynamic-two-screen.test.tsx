@@ -102,19 +102,27 @@ describe('DynamicTwo', () => {
     expect(http.calls.filter((c) => c.url.includes('wp-json/wp/v2/media'))).toEqual([]);
   });
 
-  it('picks again each time it regains focus, and a failed refresh keeps what is shown', async () => {
-    pick.mockResolvedValueOnce(released(GUIDES)).mockResolvedValueOnce({ ok: false, message: 'Network request failed' });
+  it('shows the cached pick on a quick return, picks again once it is stale, and a failed refresh keeps what is shown', async () => {
+    pick.mockResolvedValueOnce(released(GUIDES)).mockResolvedValue({ ok: false, message: 'Network request failed', noAnswer: true });
     // Tabs keep both screens mounted, so only the focus changes.
+    const now = jest.spyOn(Date, 'now');
     const { navigation } = renderTabs({ DynamicTwo: DynamicTwoScreen, Other: DynamicOneScreen });
     expect(await screen.findByText('Eating well')).toBeTruthy();
 
-    await act(async () => navigation.navigate('Other'));
-    await act(async () => navigation.navigate('DynamicTwo'));
-    await act(async () => {});
+    const revisit = async () => {
+      await act(async () => navigation.navigate('Other'));
+      await act(async () => navigation.navigate('DynamicTwo'));
+      await act(async () => {});
+    };
+    await revisit();
+    expect(pick).toHaveBeenCalledTimes(1);
 
-    expect(pick).toHaveBeenCalledTimes(2);
+    now.mockReturnValue(Date.now() + 6 * 60 * 1000);
+    await revisit();
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(5));
     expect(screen.getByText('Eating well')).toBeTruthy();
     expect(screen.queryByText('Network request failed')).toBeNull();
+    now.mockRestore();
   });
 });
 

@@ -7,6 +7,8 @@ import { Fragment, useSyncExternalStore } from 'react';
 
 import type { Session } from '@/core/session';
 
+import { makeTestDataLayer } from './data-layer';
+
 type Flags = Pick<Session, 'loggedIn' | 'loadingUser' | 'isLoading' | 'splash' | 'isBioEnable'>;
 
 export type FakeSession = { [K in keyof Session]: Session[K] extends (...a: any[]) => any ? jest.Mock & Session[K] : Session[K] } & {
@@ -31,6 +33,7 @@ export function resetFakeSession(overrides: Partial<Session> = {}): FakeSession 
     snapshot = { ...fakeSession };
     for (const listener of [...listeners]) listener();
   };
+  const layer = makeTestDataLayer();
   Object.assign(fakeSession, {
     ...SETTLED,
     login: jest.fn(),
@@ -39,6 +42,7 @@ export function resetFakeSession(overrides: Partial<Session> = {}): FakeSession 
     setSplash: jest.fn((splash: boolean) => update({ splash })),
     setIsBioEnable: jest.fn((isBioEnable: boolean) => update({ isBioEnable })),
     tokenCheck: jest.fn(async () => true),
+    dataLayer: jest.fn(() => layer),
     ...overrides,
     update,
   });
@@ -54,7 +58,7 @@ function useSession(): Session {
 }
 
 /** Module shape of '@/core/session' for `jest.mock`. */
-export const fakeSessionModule = { AuthProvider: Fragment, useSession };
+export const fakeSessionModule = { AuthProvider: Fragment, useSession, provideDataLayer: () => {} };
 
 function subscribe(listener: () => void) {
   listeners.add(listener);

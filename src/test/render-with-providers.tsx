@@ -1,18 +1,23 @@
 // One render helper for component tests: safe area, a navigation stack holding every route of the
-// app, the session (the real owner or the fake of ./fake-session), and the alert host.
+// app, the session (the real owner or the fake of ./fake-session), its query cache, the offline
+// notice and the alert host.
 //
 // A screen that reads the session through `useSession()` gets the fake when the test file says:
 //   jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { StrictMode, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OfflineNotice } from '@/core/kit/offline-notice';
+import { ScreenTop } from '@/core/kit/screen';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from '@/core/navigation/routes';
 import type { Session } from '@/core/session';
 import { AlertHost } from '@/platform/alert';
 
+import { makeTestDataLayer } from './data-layer';
 import { resetFakeSession } from './fake-session';
 import { Probe } from './probe-screens';
 import { createTestStack } from './test-stack';
@@ -45,20 +50,25 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenRende
   const initialState = { index: routes.length - 1, routes: routes.map((r) => ({ ...r, key: `${r.name}-test` })) };
   const Stack = createTestStack();
   const probeNames = [...SIGNED_IN_ROUTES, ...SIGNED_OUT_ROUTES].filter((name) => name !== route);
+  const queryClient = (fake ? fake.dataLayer().client : makeTestDataLayer().client) as QueryClient;
 
   const tree = (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-      <SessionLayer real={session === 'real'}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator>
-            <Stack.Screen name={route} component={Component} />
-            {probeNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={Probe} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <AlertHost />
-      </SessionLayer>
+      <QueryClientProvider client={queryClient}>
+        <ScreenTop.Provider value={<OfflineNotice />}>
+          <SessionLayer real={session === 'real'}>
+            <NavigationContainer ref={navigation} initialState={initialState}>
+              <Stack.Navigator>
+                <Stack.Screen name={route} component={Component} />
+                {probeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={Probe} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <AlertHost />
+          </SessionLayer>
+        </ScreenTop.Provider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
   const result = render(tree, renderOptions);
@@ -66,6 +76,7 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenRende
     ...result,
     navigation,
     session: fake,
+    queryClient,
     /** The names of the routes in the stack, bottom first. */
     stackRoutes: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [],
     currentRoute: () => navigation.getCurrentRoute(),
@@ -87,18 +98,21 @@ export function renderWithProviders(ui: ReactElement, options: Omit<ScreenRender
 export function renderTabs(screens: Record<string, ComponentType<any>>, { strict = false } = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Tab = createBottomTabNavigator();
+  const queryClient = makeTestDataLayer().client as QueryClient;
   const tree = (
     <SafeAreaProvider initialMetrics={{ frame: TEST_WINDOW, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <NavigationContainer ref={navigation}>
-        <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-          {Object.entries(screens).map(([name, component]) => (
-            <Tab.Screen key={name} name={name} component={component} />
-          ))}
-        </Tab.Navigator>
-      </NavigationContainer>
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer ref={navigation}>
+          <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Tab.Screen key={name} name={name} component={component} />
+            ))}
+          </Tab.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
-  return { ...render(strict ? <StrictMode>{tree}</StrictMode> : tree), navigation };
+  return { ...render(strict ? <StrictMode>{tree}</StrictMode> : tree), navigation, queryClient };
 }
 
 function SessionLayer({ real, children }: { real: boolean; children: ReactNode }) {
