@@ -7,7 +7,6 @@ import { logoutAsking, UNSENT_AT_LOGOUT } from './logout-asking';
 import { createOutbox, type OutboxDeps, type OutboxEntry } from './outbox';
 import type { CheckInAnswers } from './use-check-in-save';
 
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 
