@@ -68,12 +68,12 @@ export async function expectEnableBiometric(page: Page): Promise<void> {
 }
 
 /**
- * Signs the demo member in on a fresh browser: onboarding, Login, then "Not Now" on the biometric
- * offer, ending on the Home tab.
+ * Signs a seeded member (the demo member unless told) in on a fresh browser: onboarding, Login,
+ * then "Not Now" on the biometric offer, ending on the Home tab.
  */
-export async function signIn(page: Page, server: Server): Promise<void> {
+export async function signIn(page: Page, server: Server, email = DEMO_EMAIL): Promise<void> {
   await page.goto('/');
-  await submitLogin(page, server.demoPassword);
+  await submitLogin(page, server.demoPassword, email);
   await expectEnableBiometric(page);
   await pressable(page, 'Not Now').click();
   await expectHome(page);
@@ -101,12 +101,12 @@ export async function shortCheckIn(page: Page, answers: { mood: string; feeling:
   await onTop(page, 'Continue').click();
 }
 
-/** The demo member's sign-in token, asked of the stand-in directly, as another device would. */
-export async function demoToken(server: Server): Promise<string> {
+/** A seeded member's sign-in token (the demo member's unless told), asked of the stand-in directly, as another device would. */
+export async function demoToken(server: Server, email = DEMO_EMAIL): Promise<string> {
   const signedIn = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_EMAIL, password: server.demoPassword }),
+    body: JSON.stringify({ username: email, password: server.demoPassword }),
   });
   return ((await signedIn.json()) as { token: string }).token;
 }
@@ -129,9 +129,10 @@ export async function countPermissionAsks(page: Page): Promise<() => Promise<num
   return () => page.evaluate(() => (window as unknown as { __permissionAsks: number }).__permissionAsks);
 }
 
-/** The demo member's check-in entries on the stand-in, read through its own interface. */
-export async function demoEntries(server: Server): Promise<{ id: number; acf: Record<string, unknown> }[]> {
-  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${await demoToken(server)}` } });
+/** A seeded member's check-in entries on the stand-in (the demo member's unless told), newest first, read through its own interface. */
+export async function demoEntries(server: Server, email = DEMO_EMAIL): Promise<{ id: number; acf: Record<string, unknown> }[]> {
+  const token = await demoToken(server, email);
+  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${token}` } });
   return (await listed.json()) as { id: number; acf: Record<string, unknown> }[];
 }
 
