@@ -1,31 +1,6 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, alertDialog, expectHome, expectOnboarding, pressable, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, expectHome, expectOnboarding, input, openMyAccount, pressable, shot, shown, signIn, tab, tap, text } from './app';
 import { expect, test } from './fixtures';
-
-// Screens lower in the stack stay in the page, hidden: look only at what is on screen.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-const tap = (page: Page, name: string | RegExp) => shown(pressable(page, name)).first();
-const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true })).first();
-const input = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true })).first();
-
-/** Saves a screenshot with the test's results (and beside them when SHOTS_DIR is set, to look at). */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const body = await page.screenshot();
-  await testInfo.attach(name, { body, contentType: 'image/png' });
-  if (process.env.SHOTS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SHOTS_DIR}/${name}.png`, body);
-  }
-}
-
-async function openMyAccount(page: Page): Promise<void> {
-  await tab(page, 'More').click();
-  await tap(page, 'My Account').click();
-  await expect(tap(page, 'Personal Details')).toBeVisible();
-}
 
 test('Personal Details: a new city and country are saved and come back from the server', async ({ page, server }, testInfo) => {
   const updates: { url: string; body: unknown }[] = [];
@@ -234,14 +209,9 @@ test('Support shows the configured e-mail address and telephone number', async (
   await expect(text(page, configured.SUPPORT_PHONE_DISPLAY)).toBeVisible();
   await shot(page, testInfo, 'support');
 
-  // The e-mail row hands the browser a mailto: address.
-  await page.evaluate(() => {
-    const w = window as unknown as { opened: string[]; open: (url: string) => null };
-    w.opened = [];
-    w.open = (url: string) => (w.opened.push(url), null);
-  });
-  await text(page, configured.SUPPORT_EMAIL).click();
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([`mailto:${configured.SUPPORT_EMAIL}`]);
+  // The rows are real links: the browser gets the mailto: address and the dialled tel: number.
+  await expect(page.getByRole('link', { name: `E-mail ${configured.SUPPORT_EMAIL}`, exact: true })).toHaveAttribute('href', `mailto:${configured.SUPPORT_EMAIL}`);
+  await expect(page.getByRole('link', { name: `Call ${configured.SUPPORT_PHONE_DISPLAY}`, exact: true })).toHaveAttribute('href', `tel:${configured.SUPPORT_PHONE_DIAL}`);
 });
 
 test('"Logout" in My Account leads to the onboarding pages', async ({ page, server }) => {

@@ -12,7 +12,7 @@ import { countryName, flagEmoji, searchCountries } from './countries';
 import { MyAccountScreen } from './my-account-screen';
 import { SupportSettingsScreen } from './support-settings-screen';
 
-jest.mock('@/core/session', () => require('@/test/render-with-providers').fakeSessionModule);
+jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/platform/opener', () => require('@/platform/fakes/opener'));
 
 beforeEach(() => fakeOpener.clear());
@@ -22,6 +22,7 @@ describe('MyAccount', () => {
     ['Personal Details', 'PersonalDetails'],
     ['Saved Content', 'SavedContent'],
     ['Support', 'SupportSettings'],
+    ['Reminders', 'Reminders'],
   ])('"%s" opens %s', (row, route) => {
     renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
     fireEvent.press(screen.getByRole('button', { name: row }));

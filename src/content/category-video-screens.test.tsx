@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setSettingsForTests } from '@/core/config';
 import { setItem } from '@/core/storage';
-import { installFakeHttp, type FakeAnswer } from '@/core/testing/fake-http';
+import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
 import { VideoDetailsWithCategoryScreen } from './video-details-with-category-screen';
 import { VideosWithCategoryScreen } from './videos-with-category-screen';
@@ -11,7 +12,6 @@ import { VideosWithCategoryScreen } from './videos-with-category-screen';
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props }),
 }));
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 
 const http = installFakeHttp();
@@ -30,7 +30,6 @@ function deferred() {
 }
 
 const chipNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 
 beforeEach(async () => {
   setSettingsForTests({ BASE_URL: 'https://calmora.test/', VIDEO_PAGE_URL: PAGE });
@@ -115,7 +114,7 @@ describe('VideosWithCategory', () => {
   it('opens a grid tile on its details with the link of its page address', async () => {
     http.on('GET', 'wp-json/wp/v2/bitesized', () => [
       post(1, 'Newest'),
-      post(2, 'With &amp; hash', { vimeo: `Watch: ${PAGE}/913240116/b1c2d3e4f5` }),
+      { ...post(2, 'With &amp; hash', { vimeo: `Watch: ${PAGE}/913240116/b1c2d3e4f5` }), type: 'bitesized' },
     ]);
     renderScreen(VideosWithCategoryScreen, { route: 'VideosWithCategory', params: { routeFrom: 'Bitesize' } });
     fireEvent.press(await screen.findByRole('button', { name: 'With & hash' }));
@@ -125,6 +124,7 @@ describe('VideosWithCategory', () => {
       vimeoLink: ['913240116', 'b1c2d3e4f5'],
       description: '<p>About 2</p>',
       videoImage: 'https://calmora.test/2.jpg',
+      postType: 'bitesized',
     });
   });
 });
@@ -134,10 +134,12 @@ describe('VideoDetailsWithCategory', () => {
     ['an id and hash', ['913240116', 'b1c2d3e4f5'], { videoId: '913240116', hParameter: 'b1c2d3e4f5', poster: 'https://calmora.test/p.jpg' }],
     ['an id alone', ['913240173'], { videoId: '913240173', poster: 'https://calmora.test/p.jpg' }],
     ['no link (the player says it is not available)', [], { videoId: '', poster: 'https://calmora.test/p.jpg' }],
+    ['a recorded talk (the player offers a choice of speed)', ['913240173'], { videoId: '913240173', poster: 'https://calmora.test/p.jpg', postType: 'recorded-webinars' }],
   ])('with %s the picture opens the player', async (_case, vimeoLink, expected) => {
+    const postType = 'postType' in expected ? expected.postType : undefined;
     renderScreen(VideoDetailsWithCategoryScreen, {
       route: 'VideoDetailsWithCategory',
-      params: { title: 'Naps &amp; Newborns', vimeoLink, description: '<p>Rest <em>when</em> you can</p>', videoImage: 'https://calmora.test/p.jpg' },
+      params: { title: 'Naps &amp; Newborns', vimeoLink, description: '<p>Rest <em>when</em> you can</p>', videoImage: 'https://calmora.test/p.jpg', postType },
     });
     expect(screen.getByText('Naps & Newborns')).toBeTruthy();
     expect(screen.getByText('when')).toBeTruthy();

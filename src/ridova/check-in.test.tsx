@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { ActivitiesScreen } from './activities-screen';
 import { FeelingsCBTScreen } from './feelings-cbt-screen';
@@ -24,7 +25,6 @@ const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 const press = (name: string) => fireEvent.press(button(name));
 const tile = (role: 'radio' | 'checkbox', name: string) => screen.getByRole(role, { name });
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string) as Record<string, unknown>;
 const fieldsSent = () => (http.callsTo('POST', UPDATE).at(-1)?.body as { fields: Record<string, unknown> }).fields;
 
 beforeEach(async () => {
@@ -95,7 +95,7 @@ describe('activities step', () => {
     press('Continue');
 
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
-    expect(probeParams()).toEqual({ pageFrom: 'mindhub' });
+    expect(probeParams()).toEqual({ pageFrom: 'mindhub', mood });
     expect(fieldsSent()).toEqual({
       feeling: [mood],
       feeling_at_the_moment: ['calm'],
@@ -227,7 +227,7 @@ describe('thoughts: distortions, then the challenge', () => {
     fireEvent.press(tile('checkbox', 'Better'));
     press('Confirm');
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
-    expect(JSON.parse(screen.getByTestId('probe-params').props.children)).toEqual({ pageFrom: 'mindhub', saved: 'device' });
+    expect(JSON.parse(screen.getByTestId('probe-params').props.children)).toEqual({ pageFrom: 'mindhub', mood: 'awful', saved: 'device' });
     const waiting = await query.checkInOutbox.list();
     expect(waiting).toHaveLength(1);
     expect(waiting[0].answers).toMatchObject({ distortions: ['labelling'], outcomes: ['better'] });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -25,6 +25,7 @@ import { provideQueryKit } from '@/core/query/use';
 import { provideDataLayer } from '@/core/session';
 import { registerOfflineShell } from '@/platform/service-worker';
 import { useCheckInSending } from '@/ridova/check-in-outbox';
+import { ReminderHost } from '@/ridova/reminder-host';
 
 import { provideNavigation } from './hooks';
 import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
@@ -48,10 +49,13 @@ registerOfflineShell();
 
 export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningGate }) {
   const navigation = useNavigationContainerRef();
+  const navigationTheme = useNavigationTheme();
   const [routeName, setRouteName] = useState('');
   const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
-  const navigationTheme = useNavigationTheme();
   const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
+  const openCheckIn = useCallback(() => {
+    if (navigation.isReady()) navigation.dispatch(CommonActions.navigate({ name: 'FeelingsCBT' }));
+  }, [navigation]);
   useAddressKeptInStep(kind, navigation);
 
   return (
@@ -67,7 +71,7 @@ export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningG
         trackRoute();
       }}
     >
-      {kind === 'signedIn' ? <SignedInArea routeName={routeName} /> : <SignedOutStack />}
+      {kind === 'signedIn' ? <SignedInArea routeName={routeName} openCheckIn={openCheckIn} /> : <SignedOutStack />}
     </NavigationContainer>
   );
 }
@@ -91,7 +95,7 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 }
 
 /** The signed-in stack with the mini-player floating at its foot, under the current screen. */
-function SignedInArea({ routeName }: { routeName: string }) {
+function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheckIn: () => void }) {
   const styles = useStyles();
   const miniPlayerVisible = useFloatingMiniPlayer(routeName);
   return (
@@ -108,6 +112,7 @@ function SignedInArea({ routeName }: { routeName: string }) {
                 <MiniPlayer />
               </SafeAreaView>
             )}
+            <ReminderHost openCheckIn={openCheckIn} />
           </View>
         </RefreshControlSlot.Provider>
       </ScreenTop.Provider>
