@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyState } from '@/core/kit/empty-state';
-import { TextField } from '@/core/kit/text-field';
+import { ChooserField, TextField } from '@/core/kit/text-field';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { CloseIcon } from '@/icons/close-icon';
 
@@ -25,22 +25,17 @@ export function CountryChooser({ code, onChoose }: CountryChooserProps) {
     onChoose(country.code);
   };
   return (
-    <View style={styles.labelled}>
-      <Text style={styles.label}>Country</Text>
-      <Pressable
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
+    <>
+      <ChooserField
+        label="Country"
+        value={name}
+        leading={<Text style={styles.flag}>{flagEmoji(code)}</Text>}
         accessibilityLabel={`Country: ${name || 'none chosen'}`}
         accessibilityHint="Opens the list of countries"
-        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
-      >
-        <Text style={styles.flag}>{flagEmoji(code)}</Text>
-        <Text style={[styles.fieldText, name === '' && styles.placeholder]} numberOfLines={1}>
-          {name || 'Country'}
-        </Text>
-      </Pressable>
+        onPress={() => setOpen(true)}
+      />
       {open ? <CountryList code={code} onChoose={choose} onClose={() => setOpen(false)} /> : null}
-    </View>
+    </>
   );
 }
 
@@ -101,23 +96,8 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  labelled: { gap: spacing.xs },
-  label: { ...type.label, color: colors.text },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.surface,
-  },
   pressed: { backgroundColor: colors.brandTint },
   flag: { fontSize: 22 },
-  fieldText: { ...type.body, color: colors.text, flex: 1 },
-  placeholder: { color: colors.textMuted },
   sheet: { flex: 1, backgroundColor: colors.background },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.md },
   heading: { ...type.heading, color: colors.text },

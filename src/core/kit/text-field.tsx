@@ -1,5 +1,5 @@
-import type { Ref } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { SearchIcon } from '@/icons/search-icon';
 
@@ -76,6 +76,39 @@ export function TextField({ label, variant = 'labelled', placeholder, secure = f
   );
 }
 
+export interface ChooserFieldProps {
+  label: string;
+  /** What is chosen; while empty the label stands in it, greyed. */
+  value: string;
+  /** Drawn before the value (a flag). */
+  leading?: ReactNode;
+  accessibilityLabel: string;
+  accessibilityHint?: string;
+  onPress: () => void;
+}
+
+/** A labelled field that shows a choice and opens its chooser: drawn like the text fields beside it. */
+export function ChooserField({ label, value, leading, accessibilityLabel, accessibilityHint, onPress }: ChooserFieldProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
+        style={({ pressed }) => [styles.labelled, styles.chooser, pressed && styles.pressed]}
+      >
+        {leading}
+        <Text style={[styles.input, styles.chosen, value === '' && styles.unchosen]} numberOfLines={1}>
+          {value || label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const useStyles = makeStyles(({ colors, spacing, radii, type }) => ({
   field: { gap: spacing.xs },
   label: { ...type.label, color: colors.text },
@@ -109,6 +142,10 @@ const useStyles = makeStyles(({ colors, spacing, radii, type }) => ({
     borderRadius: radii.pill,
     backgroundColor: colors.background,
   },
+  chooser: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  pressed: { backgroundColor: colors.brandTint },
+  chosen: { flex: 1 },
+  unchosen: { color: colors.textMuted },
   invalid: { borderColor: colors.error },
   error: { ...type.small, color: colors.error },
 }));

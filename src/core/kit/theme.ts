@@ -3,6 +3,21 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { useAppearance, type Appearance } from './appearance';
 
 // Calmora's look in one place: a calm palette around the brand's dark teal, and its dark twin.
+
+// On the players and over pictures, which are dark in either scheme, the same light marks.
+const media = {
+  onMedia: '#FFFFFF',
+  onMediaMuted: 'rgba(255, 255, 255, 0.75)',
+  onMediaAccent: '#B9D6C6',
+  mediaTrack: 'rgba(255, 255, 255, 0.5)',
+  mediaDivider: 'rgba(255, 255, 255, 0.4)',
+  mediaFrame: 'rgba(255, 255, 255, 0.12)',
+  mediaVeil: 'rgba(0, 0, 0, 0.25)',
+  mediaShade: 'rgba(0, 0, 0, 0.75)',
+  mediaShadeSoft: 'rgba(0, 0, 0, 0.5)',
+  mediaBlack: '#000000',
+};
+
 const light = {
   /** Buttons, links, icons and selected marks. */
   brand: '#0D6B75',
@@ -24,21 +39,12 @@ const light = {
   notice: '#F6EBDD',
   overlay: 'rgba(0, 0, 0, 0.5)',
   shadow: 'rgba(13, 107, 117, 0.22)',
-  /** A light pill floating over a picture. */
+  /** A pill floating over a picture. */
   floating: 'rgba(255, 255, 255, 0.9)',
-  // The players and the details screens behind them, and anything laid over a picture.
+  // The players and the details screens behind them.
   player: '#084A51',
   playerBar: '#0D6B75',
-  onMedia: '#FFFFFF',
-  onMediaMuted: 'rgba(255, 255, 255, 0.75)',
-  onMediaAccent: '#B9D6C6',
-  mediaTrack: 'rgba(255, 255, 255, 0.5)',
-  mediaDivider: 'rgba(255, 255, 255, 0.4)',
-  mediaFrame: 'rgba(255, 255, 255, 0.12)',
-  mediaVeil: 'rgba(0, 0, 0, 0.25)',
-  mediaShade: 'rgba(0, 0, 0, 0.75)',
-  mediaShadeSoft: 'rgba(0, 0, 0, 0.5)',
-  mediaBlack: '#000000',
+  ...media,
 };
 
 export type Palette = Readonly<Record<keyof typeof light, string>>;
@@ -64,16 +70,7 @@ const dark: Palette = {
   floating: 'rgba(23, 38, 41, 0.92)',
   player: '#0D3B40',
   playerBar: '#12525A',
-  onMedia: '#FFFFFF',
-  onMediaMuted: 'rgba(255, 255, 255, 0.75)',
-  onMediaAccent: '#B9D6C6',
-  mediaTrack: 'rgba(255, 255, 255, 0.5)',
-  mediaDivider: 'rgba(255, 255, 255, 0.4)',
-  mediaFrame: 'rgba(255, 255, 255, 0.12)',
-  mediaVeil: 'rgba(0, 0, 0, 0.25)',
-  mediaShade: 'rgba(0, 0, 0, 0.75)',
-  mediaShadeSoft: 'rgba(0, 0, 0, 0.5)',
-  mediaBlack: '#000000',
+  ...media,
 };
 
 export const palettes: Readonly<Record<Scheme, Palette>> = { light, dark };
