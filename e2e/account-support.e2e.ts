@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { addVirtualAuthenticator } from './authenticator';
 import { AFTER_SPLASH, alertDialog, expectHome, expectOnboarding, input, openMyAccount, pressable, shot, shown, signIn, tab, tap, text } from './app';
 import { expect, test } from './fixtures';
