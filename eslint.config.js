@@ -11,6 +11,12 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      // Pictures go through the kit, which gives each one its text (or none) for screen readers.
+      'no-restricted-imports': ['error', { paths: [{ name: 'expo-image', importNames: ['Image'], message: 'Use Picture from @/core/kit/picture.' }] }],
     },
+  },
+  {
+    files: ['src/core/kit/picture.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoRawEntities, pressable, signIn } from './app';
+import { expectAccessible, expectNoRawEntities, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 
 // The web player keeps its audio elements off the page; this records each one the page makes,
@@ -66,6 +66,7 @@ test('a podcast plays on in the background, follows the user in the mini-players
   await expect(miniPlayers(page), 'no mini-player on the details screen').toHaveCount(0);
   await pressable(page, 'Play').click();
   const started = await expectPlayingPast(page, 0.5, /money-worries-episode\.mp3$/);
+  await expectAccessible(page, 'a podcast playing');
 
   // Leaving the screen keeps the audio going, with the mini-player floating under the list.
   await pressable(page, 'Back').first().click();
@@ -73,6 +74,7 @@ test('a podcast plays on in the background, follows the user in the mini-players
   await expect(miniPlayers(page)).toHaveCount(1);
   await expect(pressable(miniPlayers(page), 'Money Worries, Gently')).toBeVisible();
   const inList = await expectPlayingPast(page, started.time);
+  await expectAccessible(page, 'a list with the floating mini-player');
 
   // On a tab, the tab bar carries its own mini-player.
   await pressable(page, 'Back').first().click();
@@ -80,6 +82,7 @@ test('a podcast plays on in the background, follows the user in the mini-players
   await expect(miniPlayers(page)).toHaveCount(1);
   const bar = miniPlayers(page);
   await expectPlayingPast(page, inList.time);
+  await expectAccessible(page, 'a tab with the tab-bar mini-player');
 
   await pressable(bar, 'Pause').click();
   await expectSilent(page);
@@ -158,6 +161,7 @@ test('a mood playlist plays from the chosen track and the playing mark follows a
   await expect(page.getByRole('heading', { name: titles[0] })).toBeVisible();
   await pressable(page, 'Play').click();
   await expectPlayingPast(page, 0.3);
+  await expectAccessible(page, 'a playlist track playing');
 
   await pressable(page, 'Next track').click();
   await expect(page.getByRole('heading', { name: titles[1] })).toBeVisible();
@@ -168,6 +172,7 @@ test('a mood playlist plays from the chosen track and the playing mark follows a
   await expect(marked).toHaveCount(1);
   const markedRow = page.getByRole('button').filter({ has: marked });
   await expect(markedRow).toContainText(titles[1]);
+  await expectAccessible(page, 'the playlist with its playing mark');
   await expectPlayingPast(page, second.time);
 });
 
@@ -187,4 +192,5 @@ test('the floating mini-player stays off the full-screen video player', async ({
   await pressable(page, 'Play Lunchbox Ideas in Two Minutes').filter({ visible: true }).first().click();
   await expect(page.locator('video').filter({ visible: true })).toHaveCount(1);
   await expect(miniPlayers(page), 'none over the video player').toHaveCount(0);
+  await expectAccessible(page, 'the video player');
 });

@@ -8,7 +8,7 @@ import {
   type StackRoute,
   type TabName,
 } from '../src/core/navigation/routes';
-import { AFTER_SPLASH, expectHome, expectNoRawEntities, pressable, signIn } from './app';
+import { AFTER_SPLASH, expectAccessible, expectHome, expectNoRawEntities, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -44,6 +44,7 @@ for (const [index, group] of groups.entries()) {
         await expectRouteShown(page, target);
         await settle(page);
         await expectNoRawEntities(page, `/${target.path}`);
+        await expectAccessible(page, `/${target.path}`);
         const errors = consoleErrors.all.slice(before);
         expect.soft(errors, `console errors on /${target.path}`).toEqual([]);
       });
@@ -69,6 +70,7 @@ test('signed out, every page opens by its address', async ({ page, consoleErrors
       const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
       await expect.soft(shown, `/${SIGNED_OUT_PATHS[route]} shows its page`).toBeVisible(AFTER_SPLASH);
       await settle(page);
+      await expectAccessible(page, `/${SIGNED_OUT_PATHS[route]}`);
       expect.soft(consoleErrors.all.slice(before), `console errors on /${SIGNED_OUT_PATHS[route]}`).toEqual([]);
     });
   }

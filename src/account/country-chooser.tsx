@@ -82,8 +82,8 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
                 onPress={() => onChoose(item)}
                 accessibilityRole="button"
                 accessibilityLabel={item.name}
+                // a button cannot carry aria-selected in a browser; phones announce the state
                 accessibilityState={{ selected }}
-                aria-selected={selected}
                 style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
               >
                 <Text style={styles.flag}>{flagEmoji(item.code)}</Text>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { request } from '@/core/http';
+import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { asRecord, decodeEntities, firstHref, mediaAddress, MediaSchema, type Post } from '@/core/records';
 import { newsDate } from './positive-news-text';
@@ -93,11 +93,10 @@ function StoryPicture({ picture, style }: { picture: string | undefined; style: 
     );
   }
   return (
-    <Image
+    <Picture
       source={picture !== '' ? { uri: picture } : newsPlaceholder}
       style={style}
       contentFit="cover"
-      accessibilityIgnoresInvertColors
       testID={picture !== '' ? 'news-picture' : 'news-placeholder'}
     />
   );

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiPath, idPart, request } from '@/core/http';
+import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
@@ -45,11 +45,10 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
           {picture === undefined ? (
             <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" testID="video-row-loading" />
           ) : (
-            <Image
+            <Picture
               source={picture !== '' ? { uri: picture } : videoThumbnail}
               style={styles.picture}
               contentFit="cover"
-              accessibilityIgnoresInvertColors
               testID="video-row-picture"
             />
           )}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { apiPath, idPart, isOk, rehost, request } from '@/core/http';
+import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { asRecord, mediaAddress, MediaSchema } from '@/core/records';
 
@@ -14,7 +14,7 @@ export interface ReleaseCardProps {
   mediaId: unknown;
 }
 
-type Picture = { state: 'loading' } | { state: 'shown'; uri: string } | { state: 'missing' };
+type PictureState = { state: 'loading' } | { state: 'shown'; uri: string } | { state: 'missing' };
 
 /** One latest guide: its picture (fetched when the card first shows), title and a short excerpt. */
 export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
@@ -25,7 +25,7 @@ export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
         {picture.state === 'loading' ? (
           <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" />
         ) : picture.state === 'shown' ? (
-          <Image source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+          <Picture source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : (
           <GuidesArt width={88} height={88} />
         )}
@@ -40,8 +40,8 @@ export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
   );
 }
 
-function usePicture(mediaId: unknown): Picture {
-  const [picture, setPicture] = useState<Picture>({ state: 'loading' });
+function usePicture(mediaId: unknown): PictureState {
+  const [picture, setPicture] = useState<PictureState>({ state: 'loading' });
   // The identifier last asked for: an effect run again for the same identifier (strict mode)
   // does not ask again, and an answer for an identifier since replaced is dropped.
   const asked = useRef<{ id: unknown } | null>(null);

@@ -5,5 +5,6 @@ export { PrimaryButton, SecondaryButton, BUTTON_SIZES, type ButtonSize, type Pri
 export { FilterChips, sameKey, type FilterItem, type FilterChipsProps } from './filter-chips';
 export { HubTile, tileTarget, type HubTileProps } from './hub-tile';
 export { ContentList, type ContentListProps } from './content-list';
+export { Picture, type PictureProps } from './picture';
 export { Screen, type ScreenContainerProps } from './screen';
 export { theme, colors, spacing, radii, type } from './theme';
