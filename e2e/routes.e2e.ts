@@ -52,6 +52,21 @@ for (const [index, group] of groups.entries()) {
   });
 }
 
+test("while a screen's code is on its way, its loader passes the accessibility checks", async ({ page, server }) => {
+  await signIn(page, server);
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await pressable(page, 'Podcasts').filter({ visible: true }).first().click();
+  await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+  await expectAccessible(page, 'a screen loading its code');
+  release();
+  await expect(pressable(page, 'Money Worries, Gently')).toBeVisible();
+});
+
 // What each signed-out page shows first. "EnableBiometric" belongs to a sign-in in progress.
 const signedOutTexts: Record<Exclude<SignedOutRoute, 'EnableBiometric'>, string> = {
   Onboarding: 'One-to-One Sessions',
