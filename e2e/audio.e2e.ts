@@ -57,6 +57,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a podcast plays on in the background, follows the user in the mini-players, and stops when closed', async ({ page, server }) => {
+  // e.g. the position slider's, while a track's length is not known yet
+  const warnings: string[] = [];
+  page.on('console', (message) => void (message.type() === 'warning' && warnings.push(message.text())));
   await signIn(page, server);
   await tab(page, 'Media').click();
   await pressable(page, 'Podcasts').click();
@@ -115,6 +118,7 @@ test('a podcast plays on in the background, follows the user in the mini-players
   await expect(miniPlayers(page), 'no floating mini-player after closing').toHaveCount(0);
   await page.waitForTimeout(1000);
   await expectSilent(page);
+  expect(warnings, 'warnings on the console').toEqual([]);
 });
 
 test('opening another podcast without playing it leaves the one playing in the queue and the mini-player', async ({ page, server }) => {

@@ -52,6 +52,21 @@ for (const [index, group] of groups.entries()) {
   });
 }
 
+test('the start-up splash passes the accessibility checks', async ({ page }) => {
+  // Held back, the video keeps the splash up for its load limit: time enough for the check.
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/CalmoraSplashScreen.*\.mp4/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Calmora', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the splash');
+  release();
+  await expect(pressable(page, 'Login')).toBeVisible(AFTER_SPLASH);
+});
+
 test("while a screen's code is on its way, its loader passes the accessibility checks", async ({ page, server }) => {
   await signIn(page, server);
   let release!: () => void;

@@ -46,7 +46,7 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
   const shown = useMemo(() => searchCountries(query, COUNTRIES), [query]);
   const wanted = code.toUpperCase();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Choose a country">
       <SafeAreaView style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.top}>
           <Text style={styles.heading} role="heading">

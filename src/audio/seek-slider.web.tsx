@@ -34,8 +34,8 @@ export default function Slider({ thumb = true, ...props }: SeekSliderProps) {
         {...range}
         // a slider role needs its value; screen readers say it in clock times
         aria-valuemin={range.minimumValue}
-        aria-valuemax={range.maximumValue}
-        aria-valuenow={range.value}
+        aria-valuemax={Math.round(range.maximumValue)}
+        aria-valuenow={Math.round(range.value)}
         aria-valuetext={known ? `${clockText(range.value)} of ${clockText(range.maximumValue)}` : undefined}
         {...(thumb ? null : { thumbTintColor: 'transparent', thumbStyle: NO_THUMB })}
       />
