@@ -110,14 +110,14 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   const was: ColorScheme = (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)) ? 'dark' : 'light';
   let shown = was;
   for (const scheme of COLOR_SCHEMES) {
-    if (scheme !== shown) await showScheme(page, (shown = scheme));
+    if (scheme !== shown) await page.emulateMedia({ colorScheme: (shown = scheme) });
     await animationsDone(page);
     const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
     const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
     const report = [`accessibility of ${where} (${scheme} scheme)`, ...blocking.map(describeViolation)].join('\n');
     expect.soft(blocking.map((v) => v.id), report).toEqual([]);
   }
-  if (shown !== was) await showScheme(page, was);
+  if (shown !== was) await page.emulateMedia({ colorScheme: was });
 }
 
 // A modal still sliding in is not yet a dialog to screen readers; spinners that never stop are not waited for.
@@ -128,10 +128,6 @@ async function animationsDone(page: Page): Promise<void> {
     })
     .catch(() => undefined);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
-async function showScheme(page: Page, scheme: ColorScheme): Promise<void> {
-  await page.emulateMedia({ colorScheme: scheme });
 }
 
 // One line per rule, then up to three of the elements it flagged, each with axe's first reason.
