@@ -1,15 +1,21 @@
 /**
  * `npm run bench`: Calmora's web build against a bare Expo web app that renders one text.
  * For each: the gzip size of the JavaScript the page loads before its first screen, and the
- * median time to first contentful paint over 7 fresh loads in Chromium. Prints the ratios; never fails on them.
+ * median time to first contentful paint over 7 fresh loads in Chromium. Prints the ratios, and the
+ * guides requests of a second opening of Guides (`revisit requests`); never fails on them.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, expect, type Browser } from '@playwright/test';
+
+import { pressable, signIn } from '../e2e/app';
+import { freePort, startStandIn } from '../scripts/lib/stand-in';
 
 import { bundlesOf, exportApp, repoRoot } from '../scripts/lib/web-build';
 
@@ -84,11 +90,44 @@ async function main(): Promise<void> {
     console.info(`js ratio ${(js[0].bytes / js[1].bytes).toFixed(2)}x`);
     console.info(`first paint ratio ${(medians[0] / medians[1]).toFixed(2)}x`);
     console.info('targets: js ≤ 2.5x, first paint ≤ 1.5x');
+    console.info(`revisit requests ${await revisitRequests(browser, subjects[0].dir)}`);
     console.info(`\nheaviest packages in Calmora's initial JavaScript (minified, before gzip):`);
     for (const [name, bytes] of heaviestSources(subjects[0].dir, 12)) console.info(`  ${kb(bytes).padStart(9)}  ${name}`);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => new Promise((resolve) => s.server.close(resolve))));
+  }
+}
+
+/**
+ * Guides requests sent by opening Guides a second time within a minute (Media tab, Guides, back,
+ * Guides), against a stand-in serving this export. The cache should answer: 0.
+ */
+async function revisitRequests(browser: Browser, webDir: string): Promise<number> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'calmora-bench-'));
+  const demoPassword = `bench-${randomBytes(9).toString('base64url')}`;
+  const standIn = await startStandIn({ port: await freePort(), dataDir, demoPassword, webDir });
+  const context = await browser.newContext({ baseURL: standIn.url, viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await signIn(page, { ...standIn, demoPassword, dataDir, restart: async () => {}, stop: async () => {} });
+    let guides = 0;
+    page.on('request', (r) => {
+      if (/\/wp-json\/wp\/v2\/guides(\?|$)/.test(r.url())) guides++;
+    });
+    await page.getByRole('tab', { name: 'Media', exact: true }).click();
+    await pressable(page, 'Guides').click();
+    await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible();
+    const first = guides;
+    await pressable(page, 'Back').click();
+    await pressable(page, 'Guides').click();
+    await expect(pressable(page, 'Managing Everyday Stress')).toBeVisible();
+    await page.waitForTimeout(500);
+    return guides - first;
+  } finally {
+    await context.close();
+    await standIn.stop();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

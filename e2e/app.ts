@@ -60,6 +60,42 @@ export async function signIn(page: Page, server: Server): Promise<void> {
   await expectHome(page);
 }
 
+/** Earlier screens of the stack stay in the page beneath the shown one: the last match is on top. */
+export function onTop(page: Page, name: string): Locator {
+  return pressable(page, name).last();
+}
+
+/** A check-in through mood, feelings and activities, where an "Ok" or "Great" mood ends it. */
+export async function shortCheckIn(page: Page, answers: { mood: string; feeling: string; activity: string }): Promise<void> {
+  await page.getByRole('radio', { name: answers.mood, exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: answers.feeling, exact: true }).click();
+  await onTop(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: answers.activity, exact: true }).click();
+  await onTop(page, 'Continue').click();
+}
+
+/** A bearer token of the demo member, asked of the stand-in directly. */
+export async function demoToken(server: Server): Promise<string> {
+  const signedIn = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_EMAIL, password: server.demoPassword }),
+  });
+  return ((await signedIn.json()) as { token: string }).token;
+}
+
+/** The demo member's check-in entries on the stand-in, read through its own interface. */
+export async function demoEntries(server: Server): Promise<{ id: number; acf: Record<string, unknown> }[]> {
+  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${await demoToken(server)}` } });
+  return (await listed.json()) as { id: number; acf: Record<string, unknown> }[];
+}
+
+/** A date as the mood tracker writes it. */
+export function ddmmyyyy(d: Date): string {
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+}
+
 /** Every request to the site's REST interface gets no answer, as when offline; gives the undo. */
 export async function dropApiRequests(page: Page): Promise<() => Promise<void>> {
   const api = /\/wp-json\//;

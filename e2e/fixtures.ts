@@ -26,6 +26,8 @@ export interface Server {
    * secret (every token issued before is refused from then on).
    */
   restart(options?: { faults?: string; appMembersKey?: boolean; newSigningSecret?: boolean }): Promise<void>;
+  /** Stops the server process (`restart()` brings it back). */
+  stop(): Promise<void>;
   output(): string;
 }
 
@@ -107,6 +109,7 @@ class StandInPool {
         const env = options.newSigningSecret ? { JWT_SECRET: randomBytes(32).toString('hex') } : undefined;
         standIn = await start(options.faults, options.appMembersKey, env);
       },
+      stop: () => standIn.stop(),
     };
     this.current = { file, dataDir, server, stop: () => standIn.stop() };
     return server;

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { AFTER_SPLASH, alertDialog, expectAccessible, expectHome, pressable, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, ddmmyyyy, demoEntries, expectAccessible, expectHome, onTop, pressable, shortCheckIn, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The browser reports a refused request on its console; the refused update is the point of one test.
@@ -172,12 +172,7 @@ test('"Done" after a check-in returns to the same Home, and a paused podcast kee
   // Straight through the introduction into a short check-in, without leaving the app.
   await pressable(page, 'Ridova RAV').filter({ visible: true }).first().click();
   await pressable(page, "Let's start!").click();
-  await page.getByRole('radio', { name: 'Ok', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Calm', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Reading', exact: true }).click();
-  await onTop(page, 'Continue').click();
+  await shortCheckIn(page, { mood: 'Ok', feeling: 'Calm', activity: 'Reading' });
   await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
   await pressable(page, 'Done').click();
 
@@ -201,12 +196,7 @@ test('a refused save keeps the answers; "Try again" after the fault clears saves
   const updates = recordUpdates(page);
 
   await pressable(page, 'Check-in').click();
-  await page.getByRole('radio', { name: 'Ok', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Calm', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Reading', exact: true }).click();
-  await onTop(page, 'Continue').click();
+  await shortCheckIn(page, { mood: 'Ok', feeling: 'Calm', activity: 'Reading' });
 
   const dialog = alertDialog(page, 'Check-in not saved');
   await expect(dialog).toBeVisible();
@@ -238,12 +228,7 @@ test('"Cancel" after a refused save deletes the half-made entry', async ({ page,
   const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE' && /\/wp-json\/wp\/v2\/mood_tracker\/\d+\?force=true$/.test(r.url()));
 
   await pressable(page, 'Check-in').click();
-  await page.getByRole('radio', { name: 'Great', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Happy', exact: true }).click();
-  await onTop(page, 'Continue').click();
-  await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
-  await onTop(page, 'Continue').click();
+  await shortCheckIn(page, { mood: 'Great', feeling: 'Happy', activity: 'Friends' });
   const dialog = alertDialog(page, 'Check-in not saved');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
 
@@ -282,11 +267,6 @@ test('a gratitude entry is kept on the device and listed after a reload', async 
   await expectAccessible(page, 'the Gratitude Diary');
 });
 
-/** Earlier screens of the stack stay in the page beneath the shown one: the last match is on top. */
-function onTop(page: Page, name: string) {
-  return pressable(page, name).last();
-}
-
 /** Signs in and passes the introduction, ending on the hub. */
 async function openHub(page: Page, server: Server): Promise<void> {
   await signIn(page, server);
@@ -307,18 +287,7 @@ function recordUpdates(page: Page): Request[] {
 
 /** The demo member's entries on the server, counted through its own interface. */
 async function entryCount(server: Server): Promise<number> {
-  const signedIn = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_EMAIL, password: server.demoPassword }),
-  });
-  const { token } = (await signedIn.json()) as { token: string };
-  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await listed.json()) as unknown[]).length;
-}
-
-function ddmmyyyy(d: Date): string {
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+  return (await demoEntries(server)).length;
 }
 
 async function shot(page: Page, name: string): Promise<void> {

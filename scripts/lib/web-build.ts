@@ -3,11 +3,12 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 import { run } from './proc';
+import { addServiceWorker } from './service-worker';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
 /** What the web build is made from. A change to any of these makes the next start rebuild. */
-const sourceEntries = ['src', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const sourceEntries = ['src', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/lib/service-worker.ts'];
 const hashFile = '.source-hash';
 
 export type Platform = 'web' | 'android' | 'ios';
@@ -38,6 +39,9 @@ export async function exportApp(projectRoot: string, platform: Platform, outDir:
   if (!bundlesOf(outDir, platform).length) {
     throw new Error(`expo export --platform ${platform} wrote no ${platform} bundle into ${outDir}`);
   }
+  // Wherever the web app is exported, it gets its offline shell (the bare bench app too, which
+  // has no page that registers it).
+  if (platform === 'web') await addServiceWorker(outDir);
 }
 
 /** The bundles an export holds for a platform: for the web the scripts index.html loads, else metadata.json's bundle. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setSettingsForTests } from '@/core/config';
 import { fakeOpener } from '@/platform/fakes/opener';
@@ -18,16 +18,17 @@ describe('MyAccount', () => {
     ['Personal Details', 'PersonalDetails'],
     ['Saved Content', 'SavedContent'],
     ['Support', 'SupportSettings'],
+    ['Reminders', 'Reminders'],
   ])('"%s" opens %s', (row, route) => {
     renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(screen.getByText(`Opened ${route}`)).toBeTruthy();
   });
 
-  it('"Logout" signs out through the session', () => {
+  it('"Logout" signs out through the session', async () => {
     const { session } = renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(session!.logout).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(session!.logout).toHaveBeenCalledTimes(1));
   });
 
   it('holds the Biometric switch row', () => {

@@ -7,12 +7,15 @@ import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { useSession } from '@/core/session';
+import { showAlert } from '@/platform/alert';
+import { logoutAsking } from '@/ridova/logout-asking';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
-import { HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
+import { BellIcon, DownloadIcon, HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
 
-/** The user's own corner: details, saved content, support, biometric sign-in and logout. */
+/** The user's own corner: details, saved content, downloads, support, reminders, biometric sign-in and logout. */
 export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
   const { logout } = useSession();
   return (
@@ -21,11 +24,17 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
       <ScrollView contentContainerStyle={styles.rows}>
         <AccountRow text="Personal Details" icon={<PersonIcon color={colors.brand} />} onPress={() => navigation.navigate('PersonalDetails')} />
         <AccountRow text="Saved Content" icon={<BookmarkIcon color={colors.brand} />} onPress={() => navigation.navigate('SavedContent')} />
+        <AccountRow text="Downloads" icon={<DownloadIcon color={colors.brand} />} onPress={() => navigation.navigate('Downloads')} />
         <AccountRow text="Support" icon={<HelpIcon color={colors.brand} />} onPress={() => navigation.navigate('SupportSettings')} />
+        <AccountRow text="Reminders" icon={<BellIcon color={colors.brand} />} onPress={() => navigation.navigate('Reminders')} />
         <BiometricSwitchRow />
         <AppLockChoice />
-        {/* The root shows the signed-out stack once the session is cleared. */}
-        <AccountRow text="Logout" icon={<LogoutIcon color={colors.brand} />} onPress={() => void logout()} />
+        {/* The root shows the signed-out stack once the session is cleared; unsent check-ins are asked about first. */}
+        <AccountRow
+          text="Logout"
+          icon={<LogoutIcon color={colors.brand} />}
+          onPress={() => void logoutAsking(query.checkInOutbox, logout, showAlert)}
+        />
       </ScrollView>
     </Screen>
   );

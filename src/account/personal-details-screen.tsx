@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
@@ -7,43 +7,26 @@ import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { MEMBERS_UNAVAILABLE } from '@/core/members';
-import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
+import { fail, ok } from '@/content/result';
 
 import { CountryChooser } from './country-chooser';
 import { loadMemberDetails, saveMemberDetails, type Details, type MemberDetails } from './member-details';
 
 /** The member's name, e-mail and address, read from the server and written back by "Save". */
 export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
-  const [member, setMember] = useState<MemberDetails | undefined>();
-  const [details, setDetails] = useState<Details | undefined>();
-  const [changed, setChanged] = useState(false);
+  // Personal data: kept in memory only. No record of the member's own (or no answer): the loader stays.
+  const loaded = query.useScreenQuery((keys) => keys.memberDetails(), loadMember);
+  const client = query.useQueryClient();
+  const member = loaded.data?.kind === 'found' ? loaded.data.member : undefined;
+  // A refused or failed lookup says so; an empty form would look like no data.
+  const unavailable = loaded.failure !== undefined;
+  // Typed values belong to the record they were typed over: a new load drops them.
+  const [edited, setEdited] = useState<{ from: MemberDetails; details: Details } | undefined>();
+  const changed = edited !== undefined && edited.from === member;
+  const details = changed ? edited.details : member?.details;
   const [saving, setSaving] = useState(false);
-  const [unavailable, setUnavailable] = useState(false);
-  const live = useRef(true);
-
-  const load = useCallback(async () => {
-    setChanged(false);
-    const loaded = await loadMemberDetails();
-    if (!live.current) return;
-    // A refused or failed lookup says so; an empty form would look like no data.
-    setUnavailable(loaded.kind === 'unavailable');
-    // No record of the member's own: the loader stays.
-    if (loaded.kind !== 'found') return;
-    setMember(loaded.member);
-    setDetails(loaded.member.details);
-    setChanged(false);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      live.current = true;
-      void load();
-      return () => {
-        live.current = false;
-      };
-    }, [load]),
-  );
 
   if (member === undefined || details === undefined) {
     return (
@@ -60,18 +43,21 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
     );
   }
 
-  const edit = (key: keyof Details) => (value: string) => {
-    setDetails((current) => current && { ...current, [key]: value });
-    setChanged(true);
-  };
+  const edit = (key: keyof Details) => (value: string) =>
+    setEdited((last) => ({ from: member, details: { ...(last?.from === member ? last.details : member.details), [key]: value } }));
 
   const save = async () => {
     setSaving(true);
     const saved = await saveMemberDetails(member.id, details);
-    if (!live.current) return;
     setSaving(false);
-    // A refused save keeps what was typed, and "Save" with it.
-    if (saved) await load();
+    if (saved) {
+      setEdited(undefined);
+      loaded.refresh();
+    } else {
+      // A refused save keeps what was typed, and "Save" with it; the next visit loads again
+      // (by the new address, when the user record took it).
+      void client.invalidateQueries({ queryKey: query.keys.memberDetails(), refetchType: 'none' });
+    }
   };
 
   return (
@@ -111,6 +97,11 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
       </KeyboardAvoidingView>
     </Screen>
   );
+}
+
+async function loadMember() {
+  const found = await loadMemberDetails();
+  return found.kind === 'unavailable' ? fail(MEMBERS_UNAVAILABLE) : ok(found);
 }
 
 /** The first letter of the first name and of the last name; an empty name adds nothing. */

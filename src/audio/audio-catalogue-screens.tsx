@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getGuidedMeditation, getPodcasts, getSleepStories, type FilterArg } from '@/content/fetchers';
@@ -12,12 +12,15 @@ import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { decodeEntities, type Post } from '@/core/records';
 
 import { AudioTile } from './audio-tile';
 
 /** What sets one audio catalogue apart from the others. */
 export interface CatalogueKind {
+  /** Its name among the cached catalogues. */
+  name: string;
   header: string;
   chips: FilterItem[] | undefined;
   fetch: (filter: FilterArg) => Promise<Result<Post[]>>;
@@ -33,6 +36,7 @@ export interface CatalogueKind {
 const chipsOf = (table: readonly { id: number; name: string }[]): FilterItem[] => table.map((row) => ({ key: row.id, text: row.name }));
 
 export const SLEEP_STORIES: CatalogueKind = {
+  name: 'sleep-stories',
   header: 'Sleep Stories',
   chips: undefined,
   fetch: () => getSleepStories('all'),
@@ -43,6 +47,7 @@ export const SLEEP_STORIES: CatalogueKind = {
 };
 
 export const GUIDED_MEDITATION: CatalogueKind = {
+  name: 'guided-meditation',
   header: 'Guided Meditation',
   chips: chipsOf(GUIDED_MEDITATION_FILTER),
   fetch: getGuidedMeditation,
@@ -53,6 +58,7 @@ export const GUIDED_MEDITATION: CatalogueKind = {
 };
 
 export const PODCASTS: CatalogueKind = {
+  name: 'podcasts',
   header: 'Podcasts',
   chips: chipsOf(PODCASTS_FILTER),
   fetch: getPodcasts,
@@ -78,38 +84,11 @@ export function PodcastsScreen(_props: ScreenProps<'Podcasts'>) {
 /** A grid of audio posts under optional filter chips; a tile opens the details screen. */
 export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
   const navigation = useNavigation();
-  const [posts, setPosts] = useState<Post[]>([]);
   const [selected, setSelected] = useState<FilterArg>('all');
-  const [loading, setLoading] = useState(true);
-  // Only the answer for the chip still selected is shown; an earlier chip's late answer is dropped.
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  const load = useCallback(
-    (filter: FilterArg) => {
-      const ticket = ++latest.current;
-      void kind.fetch(filter).then((result) => {
-        if (!mounted.current || ticket !== latest.current) return;
-        if (result.ok) setPosts(kind.keep ? result.value.filter(kind.keep) : result.value);
-        setLoading(false);
-      });
-    },
-    [kind],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    load('all');
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  const choose = (key: string | number) => {
-    setSelected(key);
-    setLoading(true);
-    load(key);
-  };
+  // One query per chip: only the selected chip's answer is shown, however late another arrives.
+  const listed = query.useScreenQuery((keys) => keys.catalogue(kind.name, selected), () => kind.fetch(selected));
+  const all = listed.data ?? [];
+  const posts = kind.keep ? all.filter(kind.keep) : all;
 
   const open = (post: Post) => {
     const meta = post.meta;
@@ -126,11 +105,13 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
   return (
     <Screen>
       <BackHeader title={kind.header} />
-      {kind.chips ? <FilterChips items={kind.chips} selected={selected} onSelect={choose} style={styles.chips} /> : null}
+      {kind.chips ? <FilterChips items={kind.chips} selected={selected} onSelect={setSelected} style={styles.chips} /> : null}
       <ContentList
         data={posts}
         numColumns={2}
-        loading={loading}
+        loading={listed.loading}
+        onRefresh={listed.refresh}
+        refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
         emptyText={kind.emptyText}
         keyExtractor={(post, index) => `${post.id}-${index}`}

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { noteAnswer } from '@/core/connectivity';
 import { settings } from '@/core/config';
 import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
+import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakePlayback, getState } from '@/platform/fakes/playback';
 import { renderScreen } from '@/test/render-with-providers';
 
@@ -12,6 +13,7 @@ import { audioAddressIn, MediaDetailsScreen } from './media-details-screen';
 import { PodcastDetailsScreen } from './podcast-details-screen';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
@@ -91,18 +93,31 @@ describe('PodcastDetails', () => {
     expect(http.callsTo('GET', 'wp-json/kivfav/v1/get/')).toHaveLength(1);
   });
 
-  it('adds a bookmark of type "podcasts", and a failed add leaves the flag as it was', async () => {
-    let answer: unknown = { kind: 'no-answer', reason: 'network' };
-    http.on('GET', 'wp-json/kivfav/v1/set/', () => answer);
+  it('adds a bookmark of type "podcasts" at once, sent when the site answers again; a refusal undoes it', async () => {
+    let online = false;
+    const saved: object[] = [];
+    http
+      .on('GET', 'wp-json/kivfav/v1/get/', () => saved)
+      .on('GET', 'wp-json/kivfav/v1/set/', (call) => {
+        if (!online) return { kind: 'no-answer', reason: 'network' };
+        saved.push({ post_id: call.query.postid, type: call.query.type, post_title: 'Money' });
+        return true;
+      });
     renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: FULL });
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bookmark' })));
-    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy();
-
-    answer = true;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bookmark' })));
     expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+
+    online = true;
+    await act(async () => noteAnswer(true));
+    await waitFor(() => expect(http.callsTo('GET', 'wp-json/kivfav/v1/set/')).toHaveLength(2));
     expect(http.callsTo('GET', 'wp-json/kivfav/v1/set/').map((c) => c.query.type)).toEqual(['podcasts', 'podcasts']);
+    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+
+    http.on('GET', 'wp-json/kivfav/v1/unset/', () => ({ kind: 'error', status: 403, error: { code: 'rest_forbidden', message: 'Not allowed', data: { status: 403 } } }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove bookmark' })));
+    await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title: 'Bookmark not changed', message: 'Not allowed' }));
+    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
   });
 });
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getMoodPlaylist } from '@/content/fetchers';
@@ -10,7 +9,8 @@ import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { decodeEntities, type Media, type Post } from '@/core/records';
+import { query } from '@/core/query/use';
+import { decodeEntities, type Media } from '@/core/records';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 import { showAlert } from '@/platform/alert';
 
@@ -19,29 +19,19 @@ import { getPlaylistTracks } from '@/content/playlist-tracks';
 /** The grid of mood playlists; a tile opens its track list. */
 export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
   const navigation = useNavigation();
-  const [playlists, setPlaylists] = useState<Post[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    void getMoodPlaylist().then((result) => {
-      if (!live) return;
-      if (result.ok) setPlaylists(result.value);
-      else showAlert(result.message);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const listed = query.useScreenQuery((keys) => keys.catalogue('mood-playlists'), () => getMoodPlaylist(), {
+    onFailure: (failure) => showAlert(failure.message),
+  });
 
   return (
     <Screen>
       <BackHeader title="Mood Playlists" />
       <ContentList
-        data={playlists}
+        data={listed.data ?? []}
         numColumns={2}
-        loading={loading}
+        loading={listed.loading}
+        onRefresh={listed.refresh}
+        refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
         emptyText=""
         keyExtractor={(post, index) => `${post.id}-${index}`}
@@ -69,17 +59,8 @@ export default MoodPlaylistsScreen;
 export function PlaylistTile({ id, title, cover, onPress }: { id: number; title: string; cover: string; onPress: (tracks: Media[]) => void }) {
   const { width } = useWindowDimensions();
   const side = width * 0.42;
-  const [tracks, setTracks] = useState<Media[] | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    void getPlaylistTracks(id).then((result) => {
-      if (live && result.ok) setTracks(result.value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  // Keyed by the playlist: a failed request leaves the tile on its indicator.
+  const tracks = query.useScreenQuery((keys) => keys.playlistTracks(id), () => getPlaylistTracks(id)).data;
 
   if (tracks === undefined) {
     return (

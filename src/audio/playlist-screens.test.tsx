@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { bus } from '@/core/events';
 import type { Media } from '@/core/records';
@@ -117,9 +117,9 @@ describe('MoodPlaylists', () => {
   it('shows the error text in an alert when the playlists cannot be fetched', async () => {
     http.on('GET', 'wp-json/wp/v2/mood-playlist', () => ({ kind: 'no-answer', reason: 'network' }));
     renderScreen(MoodPlaylistsScreen, { route: 'MoodPlaylists' });
-    await settle();
-    await settle();
-    expect(fakeAlerts.last()?.title).toBeTruthy();
+    // Told once, after the tries that no answer is worth.
+    await waitFor(() => expect(fakeAlerts.shown).toHaveLength(1));
+    expect(http.callsTo('GET', 'wp-json/wp/v2/mood-playlist')).toHaveLength(4);
     expect(screen.queryAllByTestId('skeleton-block')).toEqual([]);
   });
 });

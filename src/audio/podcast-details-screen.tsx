@@ -1,18 +1,17 @@
-import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { addBookmark, isBookmarked, listBookmarks, removeBookmark } from '@/content/bookmarks';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { HtmlText } from '@/core/html/html-text';
-import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
-import { MusicPlayer } from './music-player';
+import { DownloadButton } from './download-button';
+import { MusicPlayer, speedAllowed } from './music-player';
 
 /** One podcast, meditation or sleep story: picture, title, the player panel and the description. */
 export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
@@ -31,6 +30,7 @@ export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
       </Text>
       {typeof audioUrl === 'string' && audioUrl !== '' ? (
         <MusicPlayer
+          speed={speedAllowed(podcast)}
           audioObj={params}
           title={title}
           audioFile={audioUrl}
@@ -39,6 +39,7 @@ export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
           onPlayPause={() => updateSelectedAudioObj({ ...params, screenName: 'PodcastDetails' })}
         />
       ) : null}
+      {typeof audioUrl === 'string' && audioUrl !== '' ? <DownloadButton url={audioUrl} title={title} /> : null}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <HtmlText html={textOr(description, 'No description available')} baseStyle={styles.description} contentWidth={width - 2 * spacing.md} />
       </ScrollView>
@@ -48,33 +49,14 @@ export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
 
 export default PodcastDetailsScreen;
 
-/** The bookmarked flag, checked on every gain of focus, and the press that flips it. */
+/** The bookmarked flag (any type counts) and the press that flips it; all three kinds are saved as podcasts. */
 function useBookmark(postid: unknown) {
-  const [bookmarked, setBookmarked] = useState(false);
-  const live = useRef(true);
-
-  useFocusEffect(
-    useCallback(() => {
-      live.current = true;
-      void listBookmarks().then((result) => {
-        if (live.current && result.ok) setBookmarked(isBookmarked(result.value, postid));
-      });
-      return () => {
-        live.current = false;
-      };
-    }, [postid]),
-  );
-
+  const bookmarks = query.useBookmarks('podcasts', { relist: false });
   const toggle = () => {
     if (postid === undefined || postid === null) return;
-    const id = postid as number | string;
-    if (bookmarked) {
-      void removeBookmark(id).then((result) => result.ok && live.current && setBookmarked(false));
-    } else {
-      void addBookmark(id, 'podcasts').then((result) => result.ok && live.current && setBookmarked(true));
-    }
+    void bookmarks.toggleAny(postid);
   };
-  return { bookmarked, toggle };
+  return { bookmarked: bookmarks.isSaved(postid), toggle };
 }
 
 function titleOf(post: unknown): string {

@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
-import { decodeEntities, type Post } from '@/core/records';
+import { query } from '@/core/query/use';
+import { decodeEntities, mediaAddress } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
-import { fetchGuide, fetchMediaSource } from './guide-pictures';
+import { fetchGuide } from './guide-pictures';
 import type { DocumentRef } from './pdf-address';
 
 export interface GuideCardBigProps {
@@ -18,39 +18,20 @@ export interface GuideCardBigProps {
   onPressBookmark: () => void;
 }
 
-type GuideState = { kind: 'loading' } | { kind: 'ready'; post: Post } | { kind: 'failed' };
-
 /** A wide guide card with its picture, a bookmark toggle and "Download". */
 export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onPressBookmark }: GuideCardBigProps) {
   const navigation = useNavigation();
-  const [guide, setGuide] = useState<GuideState>({ kind: 'loading' });
-  const [picture, setPicture] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const post = await fetchGuide(postid);
-      if (!live) return;
-      if (!post.ok) {
-        setGuide({ kind: 'failed' });
-        return;
-      }
-      setGuide({ kind: 'ready', post: post.value });
-      const source = await fetchMediaSource(post.value.featured_media);
-      // A failed picture request leaves the loader in the picture's place.
-      if (live && source.ok) setPicture(source.value);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [postid]);
+  const guide = query.useScreenQuery((keys) => keys.post('guides', postid), () => fetchGuide(postid));
+  // Until the picture address is known (or after a failed request) the loader stands in its place.
+  const media = query.useMedia({ id: guide.data?.featured_media });
+  const picture = guide.data !== undefined && media.record ? mediaAddress(media.record) : undefined;
 
   const label = decodeEntities(title);
   // Without the guide's own body (still loading or not found) the viewer shows its documents.
   const download = () =>
     navigation.navigate('PDFViewer', {
       title: label,
-      text: guide.kind === 'ready' ? decodeEntities(guide.post.content.rendered) : undefined,
+      text: guide.data !== undefined ? decodeEntities(guide.data.content.rendered) : undefined,
       pdf: fileLink,
     });
 
@@ -82,7 +63,7 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
         <Text style={styles.excerpt} numberOfLines={2}>
           {decodeEntities(excerpt)}
         </Text>
-        <PrimaryButton text="Download" size="mini" onPress={download} busy={guide.kind === 'loading'} />
+        <PrimaryButton text="Download" size="mini" onPress={download} busy={guide.loading} />
       </View>
     </View>
   );

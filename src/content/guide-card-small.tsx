@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { decodeEntities } from '@/core/records';
-import { fetchCardPicture } from './guide-pictures';
+import { cardPicture } from './guide-pictures';
+import { query } from '@/core/query/use';
 import type { DocumentRef } from './pdf-address';
 
 export interface GuideCardSmallProps {
@@ -21,23 +21,11 @@ export interface GuideCardSmallProps {
 export function GuideCardSmall({ title, redirect, fileLink, imageLink, containerStyle }: GuideCardSmallProps) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  // The picture found for the current `imageLink`; until then (or after a failed request) the indicator shows.
-  const [found, setFound] = useState<{ link: string; picture: string } | null>(null);
-
-  useEffect(() => {
-    if (imageLink === '') return;
-    let live = true;
-    void fetchCardPicture(imageLink).then((result) => {
-      // A record without any usable size still ends the indicator, with no picture.
-      if (live && result.ok) setFound({ link: imageLink, picture: result.value });
-    });
-    return () => {
-      live = false;
-    };
-  }, [imageLink]);
-
-  const loading = imageLink !== '' && found?.link !== imageLink;
-  const picture = imageLink !== '' && found?.link === imageLink ? found.picture : '';
+  // Until the media record is here (or after a failed request) the indicator shows.
+  const media = query.useMedia({ href: imageLink || undefined });
+  const loading = imageLink !== '' && !media.record;
+  // A record without any usable size still ends the indicator, with no picture.
+  const picture = imageLink !== '' && media.record ? cardPicture(media.record) : '';
   const cardWidth = width / 2.2;
   if (loading) {
     return (

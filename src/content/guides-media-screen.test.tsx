@@ -123,3 +123,35 @@ describe('GuidesMedia', () => {
     expect(params()).toMatchObject({ title: 'Sleep & Rest', ...expected });
   });
 });
+
+describe('GuidesMedia from the query cache', () => {
+  const linked = (id: number, media: number) =>
+    guide(id, `Guide ${id}`, { _links: { 'wp:featuredmedia': [{ href: `https://calmora.test/wp-json/wp/v2/media/${media}` }] } });
+  const mediaCalls = () => http.calls.filter((c) => c.path.startsWith('wp-json/wp/v2/media'));
+
+  it('asks once for a media record that several cards show', async () => {
+    http
+      .on('GET', 'wp-json/wp/v2/guides', () => [linked(1, 5), linked(2, 5), linked(3, 6)])
+      .on('GET', 'wp-json/wp/v2/media', () => ({ id: 5, media_details: { sizes: { medium: { source_url: 'https://calmora.test/p.jpg' } } } }));
+    renderScreen(GuidesMediaScreen, { route: 'GuidesMedia' });
+    await screen.findByRole('button', { name: 'Guide 1' });
+    await screen.findByRole('button', { name: 'Guide 3' });
+    expect(mediaCalls().map((c) => c.path)).toEqual(['wp-json/wp/v2/media/5', 'wp-json/wp/v2/media/6']);
+  });
+
+  it('opened again within five minutes shows the cached guides and asks nothing', async () => {
+    http.on('GET', 'wp-json/wp/v2/guides', () => [guide(1, 'Calm')]);
+    const first = renderScreen(GuidesMediaScreen, { route: 'GuidesMedia', session: {} });
+    await screen.findByRole('button', { name: 'Calm' });
+    const sent = http.calls.length;
+    first.unmount();
+
+    // The same signed-in user's cache, a new opening of the screen.
+    const client = first.queryClient;
+    const again = renderScreen(GuidesMediaScreen, { route: 'GuidesMedia', session: { dataLayer: () => ({ client, ready: Promise.resolve(), discard: async () => {} }) } });
+    expect(screen.getByRole('button', { name: 'Calm' })).toBeTruthy();
+    await act(async () => {});
+    expect(http.calls.length).toBe(sent);
+    again.unmount();
+  });
+});

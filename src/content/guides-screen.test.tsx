@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { noteAnswer } from '@/core/connectivity';
 import { setItem } from '@/core/storage';
+import { fakeAlerts } from '@/platform/fakes/alert';
 import { installFakeHttp } from '@/core/testing/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
 import { cardInputs, GuidesScreen } from './guides-screen';
@@ -8,6 +10,7 @@ jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props, testID: 'picture' }),
 }));
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
+jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 
 const http = installFakeHttp();
 
@@ -104,5 +107,51 @@ describe('cardInputs', () => {
     ],
   ])('%s', (_case, item, expected) => {
     expect(cardInputs(item)).toEqual(expected);
+  });
+});
+
+describe('Guides bookmarks without a connection', () => {
+  it('shows an offline change at once and sends it when the site answers again', async () => {
+    let online = false;
+    http.on('GET', 'wp-json/kivfav/v1/set/', (call) => {
+      if (!online) return { kind: 'no-answer', reason: 'network' };
+      saved.push({ post_id: call.query.postid, type: call.query.type, post_title: 'Inclusive Teams' });
+      return true;
+    });
+    renderScreen(GuidesScreen, { route: 'Guides', params: { items: ITEMS } });
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' })));
+    expect(toggle('Remove bookmark of Inclusive Teams')).toBeTruthy();
+
+    online = true;
+    await act(async () => noteAnswer(true));
+    expect(await screen.findByRole('button', { name: 'Remove bookmark of Inclusive Teams' })).toBeTruthy();
+    expect(bookmarkCalls().filter((p) => p.endsWith('/set/'))).toHaveLength(2);
+    expect(saved.filter((e) => String(e.post_id) === '124' && e.type === 'guides')).toHaveLength(1);
+  });
+
+  it('never sends a waiting change for someone who signed in after it was made', async () => {
+    http.on('GET', 'wp-json/kivfav/v1/set/', () => ({ kind: 'no-answer', reason: 'network' }));
+    const first = renderScreen(GuidesScreen, { route: 'Guides', params: { items: ITEMS } });
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' })));
+    first.unmount();
+
+    await setItem('user_id', '6');
+    await setItem('user_email', 'other@calmora.test');
+    http.on('GET', 'wp-json/kivfav/v1/set/', () => true);
+    await act(async () => noteAnswer(true));
+    await act(async () => {});
+    expect(http.callsTo('GET', 'wp-json/kivfav/v1/set/')).toHaveLength(1);
+  });
+
+  it('undoes a refused change and says why', async () => {
+    http.on('GET', 'wp-json/kivfav/v1/unset/', () => ({
+      kind: 'error',
+      status: 403,
+      error: { code: 'rest_forbidden', message: 'Not allowed', data: { status: 403 } },
+    }));
+    renderScreen(GuidesScreen, { route: 'Guides', params: { items: ITEMS } });
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Remove bookmark of Supporting a Colleague' })));
+    await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title: 'Bookmark not changed', message: 'Not allowed' }));
+    expect(toggle('Remove bookmark of Supporting a Colleague')).toBeTruthy();
   });
 });

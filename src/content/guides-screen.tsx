@@ -1,44 +1,17 @@
-import { useCallback, useRef, useState } from 'react';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ParamRecord, ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { stripTags } from '@/core/records';
-import { addBookmark, isBookmarked, listBookmarks, removeBookmark, type BookmarkEntry } from './bookmarks';
 import { GuideCardBig } from './guide-card-big';
 import type { DocumentRef } from './pdf-address';
 
 /** A list of guides the user can bookmark, handed over by the screen that opened it. */
 export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
   const items = Array.isArray(route.params?.items) ? route.params.items : [];
-  const [bookmarks, setBookmarks] = useState<BookmarkEntry[]>([]);
-  // One change at a time per guide: a second press while the first is on its way is ignored.
-  const pending = useRef(new Set<string>());
-
-  const refresh = useCallback(async () => {
-    const listed = await listBookmarks();
-    if (listed.ok) setBookmarks(listed.value);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void refresh();
-    }, [refresh]),
-  );
-
-  const toggle = async (id: unknown) => {
-    const key = String(id);
-    if (pending.current.has(key)) return;
-    pending.current.add(key);
-    try {
-      const changed = isBookmarked(bookmarks, id, 'guides') ? await removeBookmark(key) : await addBookmark(key, 'guides');
-      if (changed.ok) await refresh();
-    } finally {
-      pending.current.delete(key);
-    }
-  };
+  const bookmarks = query.useBookmarks('guides');
 
   return (
     <Screen>
@@ -54,8 +27,8 @@ export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
           return (
             <GuideCardBig
               {...card}
-              bookmarked={isBookmarked(bookmarks, item.id, 'guides')}
-              onPressBookmark={() => void toggle(item.id)}
+              bookmarked={bookmarks.isOn(item.id)}
+              onPressBookmark={() => void bookmarks.toggle(item.id)}
             />
           );
         }}

@@ -1,31 +1,17 @@
-import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
-import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { GuideCardSmall } from './guide-card-small';
 import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
 
 /** Guides and videos for people managers and HR teams, one strip per content type. */
 export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) {
-  const [groups, setGroups] = useState<ResourceGroup[] | null>(null);
-
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      setGroups(null);
-      void getHRResources().then((result) => {
-        // A failed request leaves the loader showing.
-        if (live && result.ok) setGroups(result.value);
-      });
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
+  // A failed request leaves the loader showing.
+  const groups = query.useScreenQuery((keys) => keys.catalogue('hr-resources'), getHRResources).data ?? null;
 
   const seeAll = (group: ResourceGroup) => {
     const route = groupTitle(group.type);

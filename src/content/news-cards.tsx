@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { request } from '@/core/http';
 import { Picture } from '@/core/kit/picture';
+import { query } from '@/core/query/use';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { asRecord, decodeEntities, firstHref, mediaAddress, MediaSchema, type Post } from '@/core/records';
+import { decodeEntities, firstHref, mediaAddress, type Post } from '@/core/records';
 import { newsDate } from './positive-news-text';
 
 export const newsPlaceholder = require('@/icons/PositiveNewsThumbnail.png');
@@ -67,21 +66,9 @@ export function NewsListCard({ story, onOpen }: NewsCardProps) {
  */
 export function useStoryPicture(story: Post): string | undefined {
   const href = firstHref(story._links, 'wp:featuredmedia');
-  const [found, setFound] = useState<{ href: string; picture: string } | null>(null);
-  useEffect(() => {
-    if (href === undefined) return;
-    let live = true;
-    void request(href).then((outcome) => {
-      if (!live) return;
-      const picture = outcome.kind === 'ok' && outcome.status === 200 ? mediaAddress(asRecord(MediaSchema, outcome.data)) : '';
-      setFound({ href, picture });
-    });
-    return () => {
-      live = false;
-    };
-  }, [href]);
-  if (href === undefined) return '';
-  return found?.href === href ? found.picture : undefined;
+  const media = query.useMedia({ href });
+  if (href === undefined || media.failed) return '';
+  return media.record === undefined ? undefined : mediaAddress(media.record ?? undefined);
 }
 
 function StoryPicture({ picture, style }: { picture: string | undefined; style: object }) {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isWebLink } from '@/core/html/html-text';
@@ -7,11 +7,13 @@ import { apiPath, idPart, request } from '@/core/http';
 import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { asRecord, decodeEntities, PostSchema } from '@/core/records';
+import { query } from '@/core/query/use';
+import { asRecord, decodeEntities, PostSchema, type Post } from '@/core/records';
 import { BackArrowIcon } from '@/icons/back-arrow-icon';
 import { openUrl } from '@/platform/opener';
 import { newsPlaceholder } from './news-cards';
-import { cleanStory, type CleanStory } from './positive-news-text';
+import { cleanStory } from './positive-news-text';
+import { fail, failed, ok, type Result } from './result';
 
 /** One news story: its picture, category and title, the story's text and a link to its source. */
 export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'PositiveNewsDetails'>) {
@@ -21,20 +23,10 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
   const title = typeof route.params?.title === 'string' ? decodeEntities(route.params.title) : '';
   const categoryTag = typeof route.params?.categoryTag === 'string' ? route.params.categoryTag : '';
   const storyId = route.params?.item?.id;
-  // The cleaned story; until it arrives (or after a failed request) the spinner stays.
-  const [story, setStory] = useState<CleanStory | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void request(apiPath`wp-json/wp/v2/positive_news/${idPart(storyId)}`).then((outcome) => {
-      if (!live || outcome.kind !== 'ok') return;
-      const post = asRecord(PostSchema, outcome.data);
-      if (post) setStory(cleanStory(post.content.rendered));
-    });
-    return () => {
-      live = false;
-    };
-  }, [storyId]);
+  // Until the story arrives (or after a failed request) the spinner stays.
+  const loaded = query.useScreenQuery((keys) => keys.post('positive_news', storyId), () => fetchStory(storyId));
+  const content = loaded.data?.content.rendered;
+  const story = useMemo(() => (content === undefined ? null : cleanStory(content)), [content]);
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -91,6 +83,13 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
 }
 
 export default PositiveNewsDetailsScreen;
+
+async function fetchStory(id: unknown): Promise<Result<Post>> {
+  const outcome = await request(apiPath`wp-json/wp/v2/positive_news/${idPart(id)}`);
+  if (outcome.kind !== 'ok') return failed(outcome);
+  const post = asRecord(PostSchema, outcome.data);
+  return post ? ok(post) : fail('The server sent something other than a news story.');
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
@@ -8,6 +8,7 @@ import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import type { Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import { chipOrder } from './chip-order';
@@ -22,44 +23,20 @@ const banner = require('@/images/PositiveNewsBanner.png');
 /** Uplifting news: the five latest stories in a strip, category chips, and the stories listed below. */
 export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) {
   const { width } = useWindowDimensions();
-  const [chips, setChips] = useState<FilterItem[]>(() => chipOrder(POSITIVE_NEWS_FILTER, 'all'));
   const [chosen, setChosen] = useState<FilterArg>('all');
-  const [latestStories, setLatestStories] = useState<Post[]>([]);
-  const [listed, setListed] = useState<Post[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Only the answer for the chip chosen last is shown; a late answer for an earlier chip is dropped.
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  const fetchNews = useCallback((key: FilterArg) => {
-    const ticket = ++latest.current;
-    void getPositiveNews(key).then((result) => {
-      if (!mounted.current || ticket !== latest.current) return;
-      if (!result.ok) showAlert(result.message);
-      else if (key === 'all') {
-        setLatestStories(result.value.slice(0, LATEST));
-        setListed(result.value.slice(LATEST));
-      } else {
-        setListed(result.value);
-      }
-      setLoading(false);
-    });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchNews('all');
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchNews]);
-
-  const choose = (key: string | number) => {
-    setLoading(true);
-    setChosen(key);
-    setChips(chipOrder(POSITIVE_NEWS_FILTER, key));
-    fetchNews(key);
-  };
+  const chips: FilterItem[] = chipOrder(POSITIVE_NEWS_FILTER, chosen);
+  // The strip always shows the latest of all stories; a chip filters only the list below it.
+  const all = query.useScreenQuery((keys) => keys.catalogue('positive-news'), () => getPositiveNews('all'), {
+    onFailure: (failure) => showAlert(failure.message),
+  });
+  const filtered = query.useScreenQuery((keys) => keys.catalogue('positive-news', chosen), () => getPositiveNews(chosen), {
+    enabled: chosen !== 'all',
+    onFailure: (failure) => showAlert(failure.message),
+  });
+  const latestStories = (all.data ?? []).slice(0, LATEST);
+  const listed = chosen === 'all' ? (all.data ?? []).slice(LATEST) : (filtered.data ?? []);
+  const loading = chosen === 'all' ? all.loading : filtered.loading;
+  const choose = (key: string | number) => setChosen(key);
 
   const open = (story: Post, image: string) => navigation.navigate('PositiveNewsDetails', positiveNewsParams(story, image));
 
@@ -98,6 +75,8 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
       <ContentList
         data={listed}
         loading={false}
+        onRefresh={chosen === 'all' ? all.refresh : filtered.refresh}
+        refreshing={chosen === 'all' ? all.refreshing : filtered.refreshing}
         skeleton={<RenderPositiveNewsLoader />}
         emptyText="No content"
         header={head}

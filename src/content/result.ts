@@ -4,17 +4,22 @@ import { failureMessage, type Outcome, type WpError } from '@/core/http';
  * What a content operation gives back. A failure carries a human message and,
  * when the server answered with an error object, that object as sent.
  */
-export type Result<T> = { ok: true; value: T } | { ok: false; message: string; error?: WpError };
+export type Result<T> = { ok: true; value: T } | Failure;
+
+/** `noAnswer` marks a request that got no answer at all (offline, timeout): worth trying again. */
+export type Failure = { ok: false; message: string; error?: WpError; noAnswer?: true };
 
 export function ok<T>(value: T): Result<T> {
   return { ok: true, value };
 }
 
-export function fail(message: string, error?: WpError): { ok: false; message: string; error?: WpError } {
+export function fail(message: string, error?: WpError): Failure {
   return error === undefined ? { ok: false, message } : { ok: false, message, error };
 }
 
 /** The failure of a request outcome that is not 'ok'. */
-export function failed(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): { ok: false; message: string; error?: WpError } {
-  return fail(failureMessage(outcome), outcome.kind === 'error' ? outcome.error : undefined);
+export function failed(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): Failure {
+  const failure = fail(failureMessage(outcome), outcome.kind === 'error' ? outcome.error : undefined);
+  if (outcome.kind === 'no-answer') failure.noAnswer = true;
+  return failure;
 }

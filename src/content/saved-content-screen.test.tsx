@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { noteAnswer } from '@/core/connectivity';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
@@ -169,6 +170,28 @@ describe('SavedContent', () => {
     expect(http.callsTo('GET', 'wp-json/kivfav/v1/unset/').map((c) => c.query)).toEqual([{ mail: 'demo@calmora.test', postid: '55', userid: '5' }]);
     // Removal does not list again.
     expect(http.callsTo('GET', 'wp-json/kivfav/v1/get/')).toHaveLength(1);
+  });
+
+  it('drops the rows of a post removed without a connection at once, and sends the removal when back', async () => {
+    let online = false;
+    let listed = [...ENTRIES];
+    http
+      .on('GET', 'wp-json/kivfav/v1/get/', () => listed)
+      .on('GET', 'wp-json/kivfav/v1/unset/', (call) => {
+        if (!online) return { kind: 'no-answer', reason: 'network' };
+        listed = listed.filter((e) => String(e.post_id) !== call.query.postid);
+        return true;
+      });
+    renderScreen(SavedContentScreen, { route: 'SavedContent' });
+    await screen.findByText('Sleep guide');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove Sleep guide' })));
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['A breathing video that has a long title', 'Podcast']);
+
+    online = true;
+    await act(async () => noteAnswer(true));
+    await waitFor(() => expect(http.callsTo('GET', 'wp-json/kivfav/v1/unset/')).toHaveLength(2));
+    expect(listed.map((e) => e.post_title)).not.toContain('Sleep guide');
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['A breathing video that has a long title', 'Podcast']);
   });
 
   it.each([

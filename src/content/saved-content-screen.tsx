@@ -1,42 +1,29 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { useFocusEffect, useNavigation } from '@/core/navigation/hooks';
+import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
 import { DocumentIcon } from '@/icons/document-icon';
 import { RemoveIcon } from '@/icons/remove-icon';
 import { VideoIcon } from '@/icons/video-icon';
-import { listBookmarks, removeBookmark, wholeNumber, type BookmarkEntry } from './bookmarks';
+import type { BookmarkEntry } from './bookmarks';
 import { openSavedGuide, openSavedPodcast, openSavedVideo } from './open-saved';
 
 /** The user's bookmarks: open one by its type, or remove it. */
 export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
   const navigation = useNavigation();
-  const [entries, setEntries] = useState<BookmarkEntry[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  // A removal drops the post's rows at once; a refused one puts them back.
+  const { entries, loaded, remove, refresh, refreshing } = query.useSavedBookmarks();
   const [noDocument, setNoDocument] = useState(false);
   // One row opens at a time; presses while a post is being fetched are ignored.
   const opening = useRef(false);
   const [busyEntry, setBusyEntry] = useState<BookmarkEntry | null>(null);
-
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void listBookmarks().then((listed) => {
-        if (!live) return;
-        if (listed.ok) setEntries(listed.value);
-        setLoaded(true);
-      });
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
 
   const open = async (entry: BookmarkEntry) => {
     if (opening.current || (entry.type !== 'guides' && entry.type !== 'videos' && entry.type !== 'podcasts')) return;
@@ -66,11 +53,6 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
     }
   };
 
-  const remove = async (entry: BookmarkEntry) => {
-    const removed = await removeBookmark(entry.post_id);
-    if (removed.ok) setEntries((list) => list.filter((e) => !samePost(e.post_id, entry.post_id)));
-  };
-
   const shown = entries.filter((e) => e.type !== 'revision' && e.type !== false);
   return (
     <Screen>
@@ -78,11 +60,13 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
       <ContentList
         data={shown}
         loading={!loaded}
+        onRefresh={refresh}
+        refreshing={refreshing}
         skeleton={<ActivityIndicator style={styles.loader} color={colors.brand} accessibilityLabel="Loading saved content" />}
         emptyText="Nothing saved yet."
         keyExtractor={(entry, index) => `${String(entry.post_id)}-${String(entry.type)}-${index}`}
         renderItem={({ item }) => (
-          <SavedRow entry={item} busy={item === busyEntry} onOpen={() => void open(item)} onRemove={() => void remove(item)} />
+          <SavedRow entry={item} busy={item === busyEntry} onOpen={() => void open(item)} onRemove={() => void remove(item.post_id)} />
         )}
       />
       <ContentNotAvailable visible={noDocument} onChange={setNoDocument} />
@@ -139,11 +123,6 @@ function SavedRow({ entry, busy, onOpen, onRemove }: SavedRowProps) {
       </Pressable>
     </View>
   );
-}
-
-function samePost(a: unknown, b: unknown): boolean {
-  const x = wholeNumber(a);
-  return x !== undefined ? x === wholeNumber(b) : String(a) === String(b);
 }
 
 const styles = StyleSheet.create({

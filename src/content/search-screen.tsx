@@ -6,6 +6,7 @@ import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
 import { SearchIcon } from '@/icons/search-icon';
 import { openSearchResult, searchPosts, type SearchResult, type SearchTarget } from './search-open';
@@ -13,13 +14,20 @@ import { openSearchResult, searchPosts, type SearchResult, type SearchTarget } f
 /** Free-text search of the library; a result opens as a video or as a guide. */
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const [text, setText] = useState('');
-  const [results, setResults] = useState<SearchResult[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Each submission is its own query, so only the latest one's answer counts.
+  const [submitted, setSubmitted] = useState<{ term: string; count: number } | undefined>(undefined);
+  const found = query.useScreenQuery(
+    (keys) => keys.search(submitted?.term ?? '', submitted?.count ?? 0),
+    () => searchPosts(submitted?.term ?? ''),
+    { enabled: submitted !== undefined },
+  );
+  const results = found.data ?? [];
+  // A failed search keeps the loader until the next submission.
+  const loading = submitted !== undefined && (found.loading || found.failure !== undefined);
   // The term whose answer is shown; undefined until a search has answered.
   const [searched, setSearched] = useState<string | undefined>(undefined);
+  if (submitted !== undefined && !loading && searched !== submitted.term) setSearched(submitted.term);
   const [notAvailable, setNotAvailable] = useState(false);
-  // Only the answer to the latest submission is shown.
-  const latest = useRef(0);
   const mounted = useRef(true);
   // One result opens at a time; presses while a post is being fetched are ignored.
   const opening = useRef(false);
@@ -31,19 +39,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     };
   }, []);
 
-  const submit = () => {
-    const ticket = ++latest.current;
-    const term = text;
-    setLoading(true);
-    void searchPosts(term).then((found) => {
-      if (!mounted.current || ticket !== latest.current) return;
-      // A failed search keeps the loader until the next submission.
-      if (!found.ok) return;
-      setResults(found.value);
-      setSearched(term);
-      setLoading(false);
-    });
-  };
+  const submit = () => setSubmitted((last) => ({ term: text, count: (last?.count ?? 0) + 1 }));
 
   const open = async (result: SearchResult) => {
     if (opening.current) return;

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { HtmlText } from '@/core/html/html-text';
-import { apiPath, idPart, request } from '@/core/http';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { asRecord, mediaAddress, MediaSchema } from '@/core/records';
+import { query } from '@/core/query/use';
+import { mediaAddress } from '@/core/records';
 import { wholeNumber } from './bookmarks';
 
 const playButton = require('@/icons/play-button.png');
@@ -20,24 +19,10 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
   const description = textOf(route.params?.description);
   const videoId = textOf(route.params?.vimeoLink);
   const media = mediaId(route.params?.featuredMedia);
-  // The picture found for the media asked about; '' when it has none or could not be had.
-  const [found, setFound] = useState<{ media: number; picture: string } | null>(null);
-
-  useEffect(() => {
-    if (media === undefined) return;
-    let live = true;
-    void request(apiPath`wp-json/wp/v2/media/${idPart(media)}`).then((outcome) => {
-      if (!live) return;
-      const picture = outcome.kind === 'ok' ? mediaAddress(asRecord(MediaSchema, outcome.data)) : '';
-      setFound({ media, picture });
-    });
-    return () => {
-      live = false;
-    };
-  }, [media]);
-
-  const loading = media !== undefined && found?.media !== media;
-  const picture = media !== undefined && found?.media === media ? found.picture : '';
+  // '' when it has none or could not be had.
+  const found = query.useMedia({ id: media });
+  const loading = media !== undefined && found.record === undefined && !found.failed;
+  const picture = media !== undefined ? mediaAddress(found.record ?? undefined) : '';
   const play = () => navigation.navigate('VideoPlayer', { videoId, poster: picture || undefined });
 
   return (

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiPath, idPart, request } from '@/core/http';
 import { Picture } from '@/core/kit/picture';
+import { query } from '@/core/query/use';
+import { failed, ok, type Result } from './result';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
@@ -18,21 +19,9 @@ export interface VideoRowProps {
 
 /** One video of the catalogue: its picture, title, description and bookmark toggle. */
 export function VideoRow({ postId, title, description, bookmarked, onPress, onPressBookmark }: VideoRowProps) {
-  // The row picture found for this post: an address, '' for a post without one, or nothing yet.
-  const [found, setFound] = useState<{ postId: number; picture: string } | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void request(apiPath`wp-json/wp/v2/videos/${idPart(postId)}`).then((outcome) => {
-      // A failed request leaves the indicator in the picture's place.
-      if (live && outcome.kind === 'ok') setFound({ postId, picture: rowPicture(outcome.data) });
-    });
-    return () => {
-      live = false;
-    };
-  }, [postId]);
-
-  const picture = found?.postId === postId ? found.picture : undefined;
+  // A failed request leaves the indicator in the picture's place.
+  const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => fetchVideoPost(postId));
+  const picture = post.data === undefined ? undefined : rowPicture(post.data);
   return (
     <View style={styles.row}>
       <Pressable
@@ -74,6 +63,12 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
       </Pressable>
     </View>
   );
+}
+
+/** A video post as sent, for its row picture. */
+async function fetchVideoPost(postId: number): Promise<Result<unknown>> {
+  const outcome = await request(apiPath`wp-json/wp/v2/videos/${idPart(postId)}`);
+  return outcome.kind === 'ok' ? ok(outcome.data ?? null) : failed(outcome);
 }
 
 /** The row picture of a fetched video post: `acf.image.url` when `acf.image` is an object. */

@@ -65,13 +65,14 @@ describe('VideoDetails', () => {
     expect(probeParams()).toEqual({ videoId: '904113527', poster: 'https://calmora.test/p.jpg' });
   });
 
-  it.each<[string, number | undefined, (() => FakeAnswer) | undefined]>([
-    ['featured media 0', 0, undefined],
-    ['no featured media', undefined, undefined],
-    ['a failed media request', 12, () => ({ kind: 'error', status: 404, error: { code: 'rest_post_invalid_id', message: 'Invalid', data: { status: 404 } } })],
-    ['a media record without guid.rendered', 12, () => ({ id: 12 })],
-    ['no answer at all', 12, () => ({ kind: 'no-answer', reason: 'network' })],
-  ])('with %s the loader ends without a picture and the poster still plays', async (_case, featuredMedia, responder) => {
+  // A refusal is final; no answer at all is tried three more times.
+  it.each<[string, number | undefined, (() => FakeAnswer) | undefined, number]>([
+    ['featured media 0', 0, undefined, 0],
+    ['no featured media', undefined, undefined, 0],
+    ['a failed media request', 12, () => ({ kind: 'error', status: 404, error: { code: 'rest_post_invalid_id', message: 'Invalid', data: { status: 404 } } }), 1],
+    ['a media record without guid.rendered', 12, () => ({ id: 12 }), 1],
+    ['no answer at all', 12, () => ({ kind: 'no-answer', reason: 'network' }), 4],
+  ])('with %s the loader ends without a picture and the poster still plays', async (_case, featuredMedia, responder, requests) => {
     if (responder) http.on('GET', 'wp-json/wp/v2/media/', responder);
     renderScreen(VideoDetailsScreen, { route: 'VideoDetails', params: { ...details, featuredMedia } });
 
@@ -79,7 +80,7 @@ describe('VideoDetails', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByTestId('video-picture')).toBeNull();
     expect(screen.queryByTestId('video-poster-picture')).toBeNull();
-    expect(http.calls.length).toBe(responder ? 1 : 0);
+    expect(http.calls.length).toBe(requests);
     fireEvent.press(poster);
     expect(await screen.findByText('Opened VideoPlayer')).toBeTruthy();
     expect(probeParams()).toEqual({ videoId: '904113527' });

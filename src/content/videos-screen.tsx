@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
@@ -7,74 +7,33 @@ import { RenderVideoLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { decodeEntities, stripTags, type Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
-import { addBookmark, isBookmarked, listBookmarks, removeBookmark, type BookmarkEntry } from './bookmarks';
 import { getVideos, type FilterArg } from './fetchers';
 import { VIDEOS_FILTER } from './filters';
 import { findVideoId } from './open-video';
+
 import { VideoRow } from './video-row';
 
 /** The video catalogue: topic chips over the list of videos, each bookmarkable. */
 export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
   const [selected, setSelected] = useState<FilterArg>('all');
-  const [posts, setPosts] = useState<Post[]>([]);
-  const [bookmarks, setBookmarks] = useState<BookmarkEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Only the answer for the chip chosen last is shown; a late answer for an earlier chip is dropped.
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  // One bookmark change at a time per video.
-  const pending = useRef(new Set<number>());
-
-  const fetchVideos = useCallback((filter: FilterArg) => {
-    const ticket = ++latest.current;
-    void getVideos(filter).then((result) => {
-      if (!mounted.current || ticket !== latest.current) return;
-      if (result.ok) setPosts(result.value);
-      else showAlert(result.message);
-      setLoading(false);
-    });
-  }, []);
-
-  const refreshBookmarks = useCallback(async () => {
-    const listed = await listBookmarks();
-    if (mounted.current && listed.ok) setBookmarks(listed.value);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void refreshBookmarks();
-    fetchVideos('all');
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchVideos, refreshBookmarks]);
-
-  const choose = (key: string | number) => {
-    setSelected(key);
-    setLoading(true);
-    fetchVideos(key);
-  };
-
-  const toggle = async (id: number) => {
-    if (pending.current.has(id)) return;
-    pending.current.add(id);
-    try {
-      const changed = isBookmarked(bookmarks, id, 'videos') ? await removeBookmark(id) : await addBookmark(id, 'videos');
-      if (changed.ok) await refreshBookmarks();
-    } finally {
-      pending.current.delete(id);
-    }
-  };
+  // One query per chip: only the chosen chip's answer is shown, however late another arrives.
+  const videos = query.useScreenQuery((keys) => keys.videos(selected), () => getVideos(selected), {
+    onFailure: (failure) => showAlert(failure.message),
+  });
+  const bookmarks = query.useBookmarks('videos');
 
   return (
     <Screen>
       <BackHeader title="Videos" />
-      <FilterChips items={CHIPS} selected={selected} onSelect={choose} style={styles.chips} />
+      <FilterChips items={CHIPS} selected={selected} onSelect={setSelected} style={styles.chips} />
       <ContentList
-        data={posts}
-        loading={loading}
+        data={videos.data ?? []}
+        loading={videos.loading}
+        onRefresh={videos.refresh}
+        refreshing={videos.refreshing}
         skeleton={<RenderVideoLoader />}
         emptyText="No content"
         keyExtractor={(post, index) => `${post.id}-${index}`}
@@ -85,8 +44,8 @@ export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
               postId={item.id}
               title={row.title}
               description={row.description}
-              bookmarked={isBookmarked(bookmarks, item.id, 'videos')}
-              onPressBookmark={() => void toggle(item.id)}
+              bookmarked={bookmarks.isOn(item.id)}
+              onPressBookmark={() => void bookmarks.toggle(item.id)}
               onPress={() =>
                 navigation.navigate('VideoDetails', {
                   title: row.title,

@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
-import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
+import { FilterChips } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { decodeEntities, type Post } from '@/core/records';
 import { showAlert } from '@/platform/alert';
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
@@ -25,54 +26,27 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
   const mode = modeOf(routeFrom);
   const table = mode === 'bitesize' ? BITESIZE_FILTER : RECORDED_WEBINARS_FILTER;
   const { width } = useWindowDimensions();
-  const [chips, setChips] = useState<FilterItem[]>(() => chipOrder(table, 'all'));
   const [selected, setSelected] = useState<FilterArg>('all');
-  const [featured, setFeatured] = useState<Post | null>(null);
-  const [grid, setGrid] = useState<Post[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Only the answer for the chip chosen last is shown; a late answer for an earlier chip is dropped.
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  const fetchPosts = useCallback(
-    (key: FilterArg) => {
-      const ticket = ++latest.current;
-      void (mode === 'bitesize' ? getBitesized(key) : getRecordedWebinars(key)).then((result) => {
-        if (!mounted.current || ticket !== latest.current) return;
-        if (result.ok) {
-          // An empty answer keeps the featured post it had.
-          if (result.value.length > 0) setFeatured(result.value[0]);
-          setGrid(result.value.slice(1));
-        } else {
-          showAlert(result.message);
-        }
-        setLoading(false);
-      });
-    },
-    [mode],
+  const chips = chipOrder(table, selected);
+  // One query per chip: only the selected chip's answer is shown, however late another arrives.
+  const listed = query.useScreenQuery(
+    (keys) => keys.catalogue(mode, selected),
+    () => (mode === 'bitesize' ? getBitesized(selected) : getRecordedWebinars(selected)),
+    { onFailure: (failure) => showAlert(failure.message) },
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchPosts('all');
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchPosts]);
-
-  const choose = (key: string | number) => {
-    setLoading(true);
-    setSelected(key);
-    setChips(chipOrder(table, key));
-    fetchPosts(key);
-  };
+  const answer = listed.data ?? [];
+  // An empty answer keeps the featured post it had.
+  const [featured, setFeatured] = useState<Post | null>(null);
+  if (answer.length > 0 && answer[0] !== featured) setFeatured(answer[0]);
+  const grid = answer.slice(1);
+  const loading = listed.loading;
 
   const open = (post: Post) => navigation.navigate('VideoDetailsWithCategory', categoryVideoParams(post));
   const tileWidth = width / 2.2;
   const head = loading ? undefined : (
     <View>
       {featured ? <FeaturedTile post={featured} width={width - 2 * spacing.md} onPress={() => open(featured)} /> : null}
-      <FilterChips items={chips} selected={selected} onSelect={choose} style={styles.chips} />
+      <FilterChips items={chips} selected={selected} onSelect={setSelected} style={styles.chips} />
     </View>
   );
   return (
@@ -82,6 +56,8 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
         data={grid}
         numColumns={2}
         loading={loading}
+        onRefresh={listed.refresh}
+        refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
         emptyText="No content"
         header={head}

@@ -43,6 +43,21 @@ export type PathValue = { readonly id: unknown } | { readonly segment: unknown }
 
 const DEFAULT_TIMEOUT_MS = 20000;
 
+// Told after every request that went out whether it got an answer (the connectivity watch),
+// and at once of the last one, which may have gone out before the watch's code arrived.
+let answerWatcher: ((answered: boolean) => void) | undefined;
+let lastAnswered: boolean | undefined;
+
+export function watchAnswers(watcher: (answered: boolean) => void): void {
+  answerWatcher = watcher;
+  if (lastAnswered !== undefined) watcher(lastAnswered);
+}
+
+function noteAnswered(answered: boolean): void {
+  lastAnswered = answered;
+  answerWatcher?.(answered);
+}
+
 /**
  * Sends one request. `path` is relative to BASE_URL (appended unchanged) or an absolute address.
  * The bearer token and the membership key go only to BASE_URL's own origin.
@@ -101,10 +116,12 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
     text = await res.text();
   } catch (e) {
     const name = (e as { name?: unknown } | null)?.name;
+    noteAnswered(false);
     return { kind: 'no-answer', reason: timedOut || name === 'TimeoutError' ? 'timeout' : 'network' };
   } finally {
     clearTimeout(timer);
   }
+  noteAnswered(true);
   const outcome = classify<T>(status, text);
   // The sign-in extension refuses a bad or expired token on any request: the session is over.
   if (outcome.kind === 'error' && sentToken !== undefined && /^jwt_auth_/.test(outcome.error.code)) {

@@ -5,6 +5,7 @@ import { request } from '@/core/http';
 import { lookUpMember, MEMBERS_UNAVAILABLE } from '@/core/members';
 import { stripTags } from '@/core/records';
 import { SESSION_EXPIRED } from '@/core/session-expired';
+import { runSignOutTasks } from '@/core/sign-out';
 import { asyncKeys, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
@@ -24,6 +25,23 @@ export interface Session {
    * refused it; true when the site accepted it or could not be asked (the token is kept then).
    */
   tokenCheck(): Promise<boolean>;
+  /** The signed-in user's data layer, made on first use and thrown away on logout. */
+  dataLayer(): DataLayer;
+}
+
+/** What the session owner keeps of the data layer; the signed-in stack brings its code. */
+export interface DataLayer {
+  readonly client: unknown;
+  readonly ready: Promise<void>;
+  discard(): Promise<void>;
+}
+
+// The signed-in stack hands over how to make a layer when its code arrives, so the first
+// screen's code carries none of it.
+let makeDataLayer: (() => DataLayer) | undefined;
+
+export function provideDataLayer(make: () => DataLayer): void {
+  makeDataLayer = make;
 }
 
 // The token lifetime the sign-in extension is asked for, sent as a JSON number.
@@ -48,6 +66,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const started = useRef(false);
   // A sign-in or sign-out that happens while the start-up check is still out decides the state.
   const signInChanged = useRef(false);
+  const layer = useRef<DataLayer | null>(null);
+
+  const dataLayer = useCallback(() => {
+    if (!makeDataLayer) throw new Error('The data layer was asked for before the signed-in stack arrived.');
+    layer.current ??= makeDataLayer();
+    return layer.current;
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -68,6 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     signInChanged.current = true;
     try {
+      await runSignOutTasks();
       // One after the other: a half-finished logout must never leave a token without its e-mail.
       await removeItem('token');
       await removeItem('user_email');
@@ -76,6 +102,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       console.warn('Signing out could not clear every stored sign-in value.');
     } finally {
       void setToAsync(asyncKeys.biometricsEnable, null);
+      const discarded = layer.current;
+      layer.current = null;
+      void discarded?.discard();
       setLoggedIn(false);
       setIsBioEnable(false);
     }
@@ -106,8 +135,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [logout]);
 
   const session = useMemo<Session>(
-    () => ({ loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, setLoggedIn, setSplash, setIsBioEnable, tokenCheck }),
-    [loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, tokenCheck],
+    () => ({ loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, setLoggedIn, setSplash, setIsBioEnable, tokenCheck, dataLayer }),
+    [loggedIn, loadingUser, isLoading, splash, isBioEnable, login, logout, tokenCheck, dataLayer],
   );
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }

@@ -4,7 +4,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryClientProvider } from '@tanstack/react-query';
+
 import { pickLatestReleases } from '@/content/fetchers';
+import { makeTestDataLayer } from '@/core/query/testing';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
 import { renderScreen, TEST_WINDOW } from '@/test/render-with-providers';
@@ -107,30 +110,40 @@ describe('DynamicTwo', () => {
     expect(http.calls.filter((c) => c.url.includes('wp-json/wp/v2/media'))).toEqual([]);
   });
 
-  it('picks again each time it regains focus, and a failed refresh keeps what is shown', async () => {
-    pick.mockResolvedValueOnce(released(GUIDES)).mockResolvedValueOnce({ ok: false, message: 'Network request failed' });
+  it('shows the cached pick on a quick return, picks again once it is stale, and a failed refresh keeps what is shown', async () => {
+    pick.mockResolvedValueOnce(released(GUIDES)).mockResolvedValue({ ok: false, message: 'Network request failed', noAnswer: true });
     // Tabs keep both screens mounted, so only the focus changes.
     const Tab = createBottomTabNavigator();
     const ref = createNavigationContainerRef<Record<string, undefined>>();
+    const now = jest.spyOn(Date, 'now');
     render(
       <SafeAreaProvider initialMetrics={{ frame: TEST_WINDOW, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer ref={ref}>
-          <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-            <Tab.Screen name="DynamicTwo" component={DynamicTwoScreen as ComponentType} />
-            <Tab.Screen name="Other" component={DynamicOneScreen as ComponentType} />
-          </Tab.Navigator>
-        </NavigationContainer>
+        <QueryClientProvider client={makeTestDataLayer().client}>
+          <NavigationContainer ref={ref}>
+            <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+              <Tab.Screen name="DynamicTwo" component={DynamicTwoScreen as ComponentType} />
+              <Tab.Screen name="Other" component={DynamicOneScreen as ComponentType} />
+            </Tab.Navigator>
+          </NavigationContainer>
+        </QueryClientProvider>
       </SafeAreaProvider>,
     );
     expect(await screen.findByText('Eating well')).toBeTruthy();
 
-    await act(async () => ref.navigate('Other'));
-    await act(async () => ref.navigate('DynamicTwo'));
-    await act(async () => {});
+    const revisit = async () => {
+      await act(async () => ref.navigate('Other'));
+      await act(async () => ref.navigate('DynamicTwo'));
+      await act(async () => {});
+    };
+    await revisit();
+    expect(pick).toHaveBeenCalledTimes(1);
 
-    expect(pick).toHaveBeenCalledTimes(2);
+    now.mockReturnValue(Date.now() + 6 * 60 * 1000);
+    await revisit();
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(5));
     expect(screen.getByText('Eating well')).toBeTruthy();
     expect(screen.queryByText('Network request failed')).toBeNull();
+    now.mockRestore();
   });
 });
 

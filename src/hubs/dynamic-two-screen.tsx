@@ -1,13 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
-import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, stripTags, type Post } from '@/core/records';
 import { pickLatestReleases } from '@/content/fetchers';
+import { query } from '@/core/query/use';
 
 import { ReleaseCard } from './release-card';
 
@@ -51,27 +50,10 @@ export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
 export default DynamicTwoScreen;
 
 function useLatestGuides(): Releases {
-  const [releases, setReleases] = useState<Releases>({ state: 'loading' });
-  const latestAsk = useRef(0);
-  useFocusEffect(
-    useCallback(() => {
-      // Only the newest answer counts when visits overlap.
-      const ask = ++latestAsk.current;
-      pickLatestReleases()
-        .then((result) => {
-          if (ask !== latestAsk.current) return;
-          if (result.ok) setReleases({ state: 'shown', guides: result.value.guides });
-          // A failed refresh keeps the guides already on screen.
-          else setReleases((now) => (now.state === 'shown' ? now : { state: 'failed', message: result.message }));
-        })
-        .catch(() => {
-          if (ask === latestAsk.current) {
-            setReleases((now) => (now.state === 'shown' ? now : { state: 'failed', message: 'The latest guides could not be loaded.' }));
-          }
-        });
-    }, []),
-  );
-  return releases;
+  const releases = query.useScreenQuery((keys) => keys.latestReleases(), () => pickLatestReleases());
+  if (releases.data !== undefined) return { state: 'shown', guides: releases.data.guides };
+  if (releases.failure !== undefined) return { state: 'failed', message: releases.failure.message };
+  return { state: 'loading' };
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { apiPath, idPart, isOk, rehost, request } from '@/core/http';
+import { rehost } from '@/core/http';
 import { Picture } from '@/core/kit/picture';
+import { query } from '@/core/query/use';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { asRecord, mediaAddress, MediaSchema } from '@/core/records';
+import { mediaAddress } from '@/core/records';
 
 import { GuidesArt } from './illustrations/tile-art';
 
@@ -41,26 +41,14 @@ export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
 }
 
 function usePicture(mediaId: unknown): PictureState {
-  const [picture, setPicture] = useState<PictureState>({ state: 'loading' });
-  // The identifier last asked for: an effect run again for the same identifier (strict mode)
-  // does not ask again, and an answer for an identifier since replaced is dropped.
-  const asked = useRef<{ id: unknown } | null>(null);
   // WordPress gives 0 for a post without a featured picture: there is nothing to ask for.
   const wanted = hasMedia(mediaId);
-  useEffect(() => {
-    if (!wanted) return;
-    if (asked.current !== null && Object.is(asked.current.id, mediaId)) return;
-    const ask = { id: mediaId };
-    asked.current = ask;
-    setPicture({ state: 'loading' });
-    request(apiPath`wp-json/wp/v2/media/${idPart(mediaId)}`).then((outcome) => {
-      if (asked.current !== ask) return;
-      const fileUrl = isOk(outcome) ? mediaAddress(asRecord(MediaSchema, outcome.data)) : undefined;
-      // A failed or empty answer leaves a neutral picture rather than an endless loader.
-      setPicture(fileUrl ? { state: 'shown', uri: rehost(fileUrl) } : { state: 'missing' });
-    });
-  }, [mediaId, wanted]);
-  return wanted ? picture : { state: 'missing' };
+  const media = query.useMedia({ id: wanted ? mediaId : undefined });
+  if (!wanted || media.failed) return { state: 'missing' };
+  if (media.record === undefined) return { state: 'loading' };
+  const fileUrl = mediaAddress(media.record ?? undefined);
+  // A failed or empty answer leaves a neutral picture rather than an endless loader.
+  return fileUrl ? { state: 'shown', uri: rehost(fileUrl) } : { state: 'missing' };
 }
 
 function hasMedia(mediaId: unknown): boolean {

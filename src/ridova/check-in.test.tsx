@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -94,7 +95,7 @@ describe('activities step', () => {
     press('Continue');
 
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
-    expect(probeParams()).toEqual({ pageFrom: 'mindhub' });
+    expect(probeParams()).toEqual({ pageFrom: 'mindhub', mood });
     expect(fieldsSent()).toEqual({
       feeling: [mood],
       feeling_at_the_moment: ['calm'],
@@ -205,8 +206,37 @@ describe('thoughts: distortions, then the challenge', () => {
     expect(http.callsTo('POST', UPDATE).map((c) => c.path)).toEqual([`${CREATE}/101`, `${CREATE}/101`]);
   });
 
-  it('"Cancel" after a failed create leaves the user on the step to try later and deletes nothing', async () => {
+  it('a saved check-in makes the cached mood tracker answers out of date, so the tracker asks again', async () => {
+    const { queryClient } = open();
+    queryClient.setQueryData(query.keys.moodEntries(), []);
+    queryClient.setQueryData(query.keys.moodGraph(), []);
+    fireEvent.press(tile('checkbox', 'Labelling'));
+    press('Confirm');
+    fireEvent.press(tile('checkbox', 'Better'));
+    press('Confirm');
+    expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
+    expect(queryClient.getQueryState(query.keys.moodEntries())?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(query.keys.moodGraph())?.isInvalidated).toBe(true);
+  });
+
+  it('with no answer from the site, keeps the check-in on the device and ends on the success screen', async () => {
     http.on('POST', CREATE, () => ({ kind: 'no-answer', reason: 'network' }));
+    open();
+    fireEvent.press(tile('checkbox', 'Labelling'));
+    press('Confirm');
+    fireEvent.press(tile('checkbox', 'Better'));
+    press('Confirm');
+    expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('probe-params').props.children)).toEqual({ pageFrom: 'mindhub', mood: 'awful', saved: 'device' });
+    const waiting = await query.checkInOutbox.list();
+    expect(waiting).toHaveLength(1);
+    expect(waiting[0].answers).toMatchObject({ distortions: ['labelling'], outcomes: ['better'] });
+    expect(fakeAlerts.shown).toEqual([]);
+    await query.checkInOutbox.discardAll();
+  });
+
+  it('"Cancel" after a refused create leaves the user on the step to try later and deletes nothing', async () => {
+    http.on('POST', CREATE, () => refused);
     open();
     fireEvent.press(tile('checkbox', 'Labelling'));
     press('Confirm');

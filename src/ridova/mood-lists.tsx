@@ -2,7 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from 'react-native-svg';
 
+import { SecondaryButton } from '@/core/kit/buttons';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { query } from '@/core/query/use';
+
+import type { OutboxEntry } from './outbox';
+import { dateLabel } from './review';
 
 /** A full-width pressable row with one line of text. */
 export function CheckInRow({ text, onPress }: { text: string; onPress: () => void }) {
@@ -17,6 +22,27 @@ export function CheckInRow({ text, onPress }: { text: string; onPress: () => voi
       <Text style={styles.rowText}>{text}</Text>
       <Chevron direction="right" />
     </Pressable>
+  );
+}
+
+/** A check-in kept on this device: "Waiting to send", or after a refusal "Try again" and "Discard". */
+export function WaitingRow({ entry }: { entry: OutboxEntry }) {
+  const day = dateLabel(entry.savedAt);
+  if (entry.refused === undefined) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={`${day} - Waiting to send`}>
+        <Text style={styles.rowText}>{`${day} - Waiting to send`}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.row, styles.refused]}>
+      <Text style={styles.rowText}>{`${day} - Not sent: ${entry.refused}`}</Text>
+      <View style={styles.choices}>
+        <SecondaryButton text="Try again" size="small" onPress={() => void query.checkInOutbox.retry(entry.key)} />
+        <SecondaryButton text="Discard" size="small" onPress={() => void query.checkInOutbox.discard(entry.key)} />
+      </View>
+    </View>
   );
 }
 
@@ -62,6 +88,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandTint,
   },
   rowText: { ...type.body, color: colors.text, flex: 1 },
+  refused: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.sm },
+  choices: { flexDirection: 'row', gap: spacing.sm },
   pressed: { opacity: 0.7 },
   panel: { marginVertical: spacing.xs, borderRadius: radii.md, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
   panelTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 52, paddingHorizontal: spacing.md },

@@ -4,7 +4,11 @@ import { getItem } from '@/core/storage';
 // The mood check-in entries on the content server: create one, list them, read one, delete one,
 // and the graph of recent moods.
 
-export type Result<T> = { ok: true; value: T } | { ok: false; message: string };
+/**
+ * `noAnswer`: the request got no answer at all (offline, timeout), worth sending again.
+ * `refused`: the site answered with a 4xx error object; sending the same again will not help.
+ */
+export type Result<T> = { ok: true; value: T } | { ok: false; message: string; noAnswer?: true; refused?: true };
 
 /** An answer list field: keys, or "" when the short road skipped the question. */
 export type KeysOrEmpty = readonly string[] | '';
@@ -15,6 +19,8 @@ export type KeysOrEmpty = readonly string[] | '';
  */
 export interface CheckInDraft {
   id?: number;
+  /** Awaited once the entry exists and before its fields are written (to keep the id safe). */
+  onCreated?: (id: number) => Promise<void>;
 }
 
 /** One entry of the user's list. Only these two members are relied on. */
@@ -63,10 +69,11 @@ export async function saveCheckIn(
       body: { title: randomTitle() },
       token,
     });
-    if (created.kind !== 'ok') return { ok: false, message: failureMessage(created) || NOT_SAVED };
+    if (created.kind !== 'ok') return notSaved(created);
     const id = entryId(created.data);
     if (id === undefined) return { ok: false, message: NOT_SAVED };
     draft.id = id;
+    await draft.onCreated?.(id);
   }
   const fields: CheckInFields = {
     feeling: mood,
@@ -84,8 +91,15 @@ export async function saveCheckIn(
     body: { fields },
     token,
   });
-  if (updated.kind !== 'ok') return { ok: false, message: failureMessage(updated) || NOT_SAVED };
+  if (updated.kind !== 'ok') return notSaved(updated);
   return { ok: true, value: true };
+}
+
+function notSaved(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): Result<true> & { ok: false } {
+  const failure: Result<true> & { ok: false } = { ok: false, message: failureMessage(outcome) || NOT_SAVED };
+  if (outcome.kind === 'no-answer') failure.noAnswer = true;
+  if (outcome.kind === 'error' && outcome.status >= 400 && outcome.status < 500) failure.refused = true;
+  return failure;
 }
 
 /**

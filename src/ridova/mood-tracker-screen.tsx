@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
@@ -6,41 +6,35 @@ import { ChartLoader, RenderMoodListLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 
+import { CheckInInsights } from './insights-section';
 import { MoodChart } from './mood-chart';
-import { CheckInRow, DropDown } from './mood-lists';
+import { CheckInRow, DropDown, WaitingRow } from './mood-lists';
 import { getCheckIns, getMoodGraph, type CheckInSummary } from './mood-service';
+import { NoCheckIns } from './no-check-ins';
 import { dayLabel, latestEntries, monthGroups, sortCheckIns, weekdayLabel, type MonthGroup } from './review';
 
 type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state: 'failed' };
 
 /** The user's moods over time, the latest check-ins and every check-in by month. */
 export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
-  const [moods, setMoods] = useState<Loaded<number[]>>({ state: 'loading' });
-  const [entries, setEntries] = useState<Loaded<{ latest: CheckInSummary[]; months: MonthGroup[] }>>({ state: 'loading' });
-
-  // Once per opening; coming back from an entry keeps what was shown.
-  useEffect(() => {
-    let live = true;
-    void getMoodGraph().then((result) => {
-      if (live) setMoods(result.ok ? { state: 'loaded', value: result.value } : { state: 'failed' });
-    });
-    void (async () => {
-      const token = (await getItem('token').catch(() => null)) ?? '';
-      const result = await getCheckIns(token);
-      if (!live) return;
-      if (!result.ok) {
-        setEntries({ state: 'failed' });
-        return;
-      }
-      const sorted = sortCheckIns(result.value);
-      setEntries({ state: 'loaded', value: { latest: latestEntries(sorted), months: monthGroups(sorted) } });
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Personal data: cached in memory only, and asked again when stale on each opening.
+  const graph = query.useScreenQuery((keys) => keys.moodGraph(), getMoodGraph);
+  const listed = query.useScreenQuery((keys) => keys.moodEntries(), async () => {
+    const token = (await getItem('token').catch(() => null)) ?? '';
+    return getCheckIns(token);
+  });
+  const waiting = query.useWaitingCheckIns();
+  const moods: Loaded<number[]> = graph.data !== undefined ? { state: 'loaded', value: graph.data } : graph.failure ? { state: 'failed' } : { state: 'loading' };
+  const entries: Loaded<{ all: CheckInSummary[]; latest: CheckInSummary[]; months: MonthGroup[] }> = useMemo(() => {
+    if (listed.data === undefined) return listed.failure ? { state: 'failed' } : { state: 'loading' };
+    const sorted = sortCheckIns(listed.data);
+    return { state: 'loaded', value: { all: sorted, latest: latestEntries(sorted), months: monthGroups(sorted) } };
+  }, [listed.data, listed.failure]);
+  // Check-ins still waiting on this device are entries too: the user has checked in.
+  const none = entries.state === 'loaded' && entries.value.all.length === 0 && waiting.length === 0;
 
   const open = (checkIn: CheckInSummary) => navigation.navigate('ReviewDetails', { checkIn });
 
@@ -57,34 +51,48 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
           <ChartLoader />
         )}
 
-        <Text style={styles.section} role="heading">
-          Latest Entries
-        </Text>
-        {entries.state === 'loaded' ? (
-          <View style={styles.list}>
-            {entries.value.latest.map((entry, i) => (
-              <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
-            ))}
-          </View>
-        ) : (
-          <RenderMoodListLoader />
-        )}
+        {none ? <NoCheckIns onCheckIn={() => navigation.navigate('FeelingsCBT')} /> : null}
+        {entries.state === 'loaded' && entries.value.all.length > 0 ? <CheckInInsights entries={entries.value.all} /> : null}
 
-        <Text style={styles.section} role="heading">
-          Previous
-        </Text>
-        {entries.state === 'loaded' ? (
-          <View style={styles.list}>
-            {entries.value.months.map((group) => (
-              <DropDown key={group.month} title={group.month}>
-                {group.entries.map((entry, i) => (
-                  <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} onPress={() => open(entry)} />
+        {none ? null : (
+          <>
+            <Text style={styles.section} role="heading">
+              Latest Entries
+            </Text>
+            {waiting.length > 0 ? (
+              <View style={styles.list}>
+                {waiting.map((entry) => (
+                  <WaitingRow key={entry.key} entry={entry} />
                 ))}
-              </DropDown>
-            ))}
-          </View>
-        ) : (
-          <RenderMoodListLoader />
+              </View>
+            ) : null}
+            {entries.state === 'loaded' ? (
+              <View style={styles.list}>
+                {entries.value.latest.map((entry, i) => (
+                  <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
+                ))}
+              </View>
+            ) : (
+              <RenderMoodListLoader />
+            )}
+
+            <Text style={styles.section} role="heading">
+              Previous
+            </Text>
+            {entries.state === 'loaded' ? (
+              <View style={styles.list}>
+                {entries.value.months.map((group) => (
+                  <DropDown key={group.month} title={group.month}>
+                    {group.entries.map((entry, i) => (
+                      <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} onPress={() => open(entry)} />
+                    ))}
+                  </DropDown>
+                ))}
+              </View>
+            ) : (
+              <RenderMoodListLoader />
+            )}
+          </>
         )}
       </ScrollView>
     </Screen>

@@ -7,12 +7,19 @@ import { colors, spacing, type } from '@/core/kit/theme';
 import { CommonActions } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 
+import { UrgentHelpLink } from './urgent-help-link';
+
+export const SAVED_ON_DEVICE = "Saved on this device. It will be sent when you're back online.";
+
 /** Heading and message by `pageFrom`; anything else (or nothing) is a registration. */
-export function successTexts(pageFrom: unknown): { heading: string; message: string } {
+export function successTexts(pageFrom: unknown, saved?: unknown): { heading: string; message: string } {
   if (pageFrom === 'mindhub') {
     return {
       heading: 'Thanks for checking in!',
-      message: 'Keep checking in each day to get a better picture of how your moods change throughout the month',
+      message:
+        saved === 'device'
+          ? SAVED_ON_DEVICE
+          : 'Keep checking in each day to get a better picture of how your moods change throughout the month',
     };
   }
   if (pageFrom === 'Gratitude') return { heading: 'Well Done!', message: 'Your entry is now saved!' };
@@ -21,7 +28,7 @@ export function successTexts(pageFrom: unknown): { heading: string; message: str
 
 /** The end of a check-in, a gratitude entry, or a registration. "Done" always leads to the Home tab. */
 export function SuccessVodivariScreen({ navigation, route }: ScreenProps<'SuccessVodivari'>) {
-  const { heading, message } = successTexts(route.params?.pageFrom);
+  const { heading, message } = successTexts(route.params?.pageFrom, route.params?.saved);
   // Everything above the tab navigator closes and the tabs show Home. The tabs already in the
   // stack are kept, not rebuilt, so Home's set-up does not run again and the tab bar keeps its
   // mini-player; only a page opened with nothing beneath it starts the tabs afresh.
@@ -37,6 +44,7 @@ export function SuccessVodivariScreen({ navigation, route }: ScreenProps<'Succes
           {heading}
         </Text>
         <Text style={styles.message}>{message}</Text>
+        {route.params?.pageFrom === 'mindhub' && route.params.mood === 'awful' ? <UrgentHelpLink /> : null}
       </View>
       <View style={styles.footer}>
         <PrimaryButton text="Done" onPress={done} />

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { bus } from '@/core/events';
 import { useNavigation } from '@/core/navigation/hooks';
+import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
@@ -18,13 +20,15 @@ export interface CheckInAnswers {
 }
 
 /**
- * The last step's save: overlay while it runs, then the success screen. A failed save ends the
+ * The last step's save: overlay while it runs, then the success screen. With no answer from the
+ * site the check-in is kept on the device and sent later. A refused save ends the
  * overlay, keeps every answer on screen and offers "Try again", which fills the entry already
  * created rather than making a second one. "Cancel" deletes that half-made entry, so no empty
  * check-in stays on the server.
  */
 export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnswers) => Promise<void> } {
   const navigation = useNavigation();
+  const client = query.useQueryClient();
   const draft = useRef<CheckInDraft>({});
   const running = useRef(false);
   const [saving, setSaving] = useState(false);
@@ -59,7 +63,17 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         setSaving(false);
         running.current = false;
         if (result.ok) {
-          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub' });
+          bus.emit('CheckInSaved', { time: Date.now() });
+          // The tracker and its graph, if cached, no longer hold every entry.
+          void client.invalidateQueries({ queryKey: query.keys.mood() });
+          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood: a.mood[0] });
+          return;
+        }
+        if (result.noAnswer) {
+          // No connection: kept on the device (with the entry already made, if any) and sent when back.
+          await query.checkInOutbox.add({ answers, email: email ?? '', id: draft.current.id });
+          draft.current = {};
+          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood: a.mood[0], saved: 'device' });
           return;
         }
         showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [
@@ -71,7 +85,7 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         setSaving(false);
       }
     },
-    [navigation, discard],
+    [navigation, discard, client],
   );
 
   return { saving, save };

@@ -1,40 +1,26 @@
-import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
 import { getItem } from '@/core/storage';
 import { getContentPresenters, type Presenter } from '@/content/fetchers';
 
 import { TalkPicture } from './talk-picture';
 
-
 /** Classes given by the library's presenters. */
 export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
-  const [presenters, setPresenters] = useState<Presenter[]>([]);
-  const [loaded, setLoaded] = useState(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void (async () => {
-        const token = (await getItem('token').catch(() => null)) ?? '';
-        const result = await getContentPresenters(token);
-        if (!live) return;
-        // A failed fetch leaves the list as it was.
-        if (result.ok) setPresenters(result.value);
-        setLoaded(true);
-      })();
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
+  const listed = query.useScreenQuery((keys) => keys.catalogue('presenters'), async () => {
+    const token = (await getItem('token').catch(() => null)) ?? '';
+    return getContentPresenters(token);
+  });
+  // A failed fetch leaves the list as it was (empty at first).
+  const presenters: Presenter[] = listed.data ?? [];
+  const loaded = !listed.loading;
 
   // A class has no day, description or sign-up page of its own: its details show its name and picture.
   const open = (presenter: Presenter) =>

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '@/core/http';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
-import { asRecord, mediaAddress, MediaSchema } from '@/core/records';
+import { query } from '@/core/query/use';
+import { mediaAddress } from '@/core/records';
 
 import type { LiveTalk } from './live-talks';
 import { TalkPicture } from './talk-picture';
@@ -37,22 +36,9 @@ export function LiveTalkCard({ talk, onOpen }: LiveTalkCardProps) {
   );
 }
 
-/** The picture of a talk's media record, asked for once when the card first shows; '' until then or when there is none. */
+/** The picture of a talk's media record, asked for once however many cards show it; '' until then or when there is none. */
 function useTalkPicture(mediaHref: string | undefined): string {
-  const [picture, setPicture] = useState('');
-  useEffect(() => {
-    if (mediaHref === undefined) return;
-    let live = true;
-    void request(mediaHref).then((outcome) => {
-      if (live && outcome.kind === 'ok') setPicture(mediaAddress(asRecord(MediaSchema, outcome.data)));
-    });
-    return () => {
-      live = false;
-    };
-    // Once per card: a later list refresh keeps the card and its picture.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return picture;
+  return mediaAddress(query.useMedia({ href: mediaHref }).record ?? undefined);
 }
 
 const styles = StyleSheet.create({

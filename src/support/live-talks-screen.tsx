@@ -1,13 +1,13 @@
-import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { failed, ok, type Result } from '@/content/result';
 import { apiPath, request } from '@/core/http';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
-import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { query } from '@/core/query/use';
 
 import { LiveTalkCard } from './live-talk-card';
 import { upcomingTalks, type LiveTalk } from './live-talks';
@@ -19,24 +19,11 @@ export interface LiveTalksScreenProps extends ScreenProps<'LiveTalks'> {
 
 /** The live talks still to come, soonest first; each opens its details. */
 export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScreenProps) {
-  const [talks, setTalks] = useState<LiveTalk[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      setLoading(true);
-      void request(apiPath`wp-json/wp/v2/livelearning`, { query: { per_page: 100 } }).then((outcome) => {
-        // A failed request keeps the loader up until the next visit.
-        if (!live || outcome.kind !== 'ok') return;
-        setTalks(upcomingTalks(outcome.data, now()));
-        setLoading(false);
-      });
-      return () => {
-        live = false;
-      };
-    }, [now]),
-  );
+  // The list as sent is what is cached; which talks are still to come is worked out when shown.
+  const listed = query.useScreenQuery((keys) => keys.libraryPath('wp-json/wp/v2/livelearning'), fetchTalks);
+  // A failed request keeps the loader up until the next visit.
+  const loading = listed.data === undefined;
+  const talks = loading ? [] : upcomingTalks(listed.data, now());
 
   const open = (talk: LiveTalk, image: string) =>
     navigation.navigate('ClassDetails', {
@@ -62,6 +49,11 @@ export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScre
       )}
     </Screen>
   );
+}
+
+async function fetchTalks(): Promise<Result<unknown>> {
+  const outcome = await request(apiPath`wp-json/wp/v2/livelearning`, { query: { per_page: 100 } });
+  return outcome.kind === 'ok' ? ok(outcome.data ?? null) : failed(outcome);
 }
 
 function currentTime(): Date {

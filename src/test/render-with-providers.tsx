@@ -16,6 +16,11 @@ import { createContext, useContext, useSyncExternalStore, type ComponentType, ty
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+
+import { OfflineNotice } from '@/core/kit/offline-notice';
+import { ScreenTop } from '@/core/kit/screen';
+import { makeTestDataLayer } from '@/core/query/testing';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from '@/core/navigation/routes';
 import type { Session } from '@/core/session';
 import { AlertHost } from '@/platform/alert';
@@ -48,20 +53,25 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenRende
   const initialState = { index: routes.length - 1, routes: routes.map((r) => ({ ...r, key: `${r.name}-test` })) };
   const Stack = createTestStack();
   const probeNames = [...SIGNED_IN_ROUTES, ...SIGNED_OUT_ROUTES].filter((name) => name !== route);
+  const queryClient = (fake ? fake.dataLayer().client : makeTestDataLayer().client) as QueryClient;
 
   const tree = (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-      <SessionLayer fake={fake} real={session === 'real'}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator>
-            <Stack.Screen name={route} component={Component} />
-            {probeNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={ProbeScreen} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <AlertHost />
-      </SessionLayer>
+      <QueryClientProvider client={queryClient}>
+        <ScreenTop.Provider value={<OfflineNotice />}>
+          <SessionLayer fake={fake} real={session === 'real'}>
+            <NavigationContainer ref={navigation} initialState={initialState}>
+              <Stack.Navigator>
+                <Stack.Screen name={route} component={Component} />
+                {probeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={ProbeScreen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <AlertHost />
+          </SessionLayer>
+        </ScreenTop.Provider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
   const result = render(tree, renderOptions);
@@ -69,6 +79,7 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenRende
     ...result,
     navigation,
     session: fake,
+    queryClient,
     /** The names of the routes in the stack, bottom first. */
     stackRoutes: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [],
     currentRoute: () => navigation.getCurrentRoute(),
@@ -84,6 +95,7 @@ export function renderWithProviders(ui: ReactElement, options: Omit<ScreenRender
 
 /** A fake session record: plain flags and jest functions, with the real record's defaults. */
 export function makeFakeSession(overrides: Partial<Session> = {}): FakeSession {
+  const layer = makeTestDataLayer();
   const fake = {
     loggedIn: false,
     loadingUser: false,
@@ -96,6 +108,7 @@ export function makeFakeSession(overrides: Partial<Session> = {}): FakeSession {
     setSplash: jest.fn(),
     setIsBioEnable: jest.fn(),
     tokenCheck: jest.fn(async () => true),
+    dataLayer: jest.fn(() => layer),
     ...overrides,
   } as FakeSession;
   const entry = { snapshot: fake, listeners: new Set<() => void>() };
@@ -121,6 +134,7 @@ const FakeSessionContext = createContext<FakeSession | null>(null);
 /** Stands in for '@/core/session' in tests that pass `session` to `renderScreen`. */
 export const fakeSessionModule = {
   AuthProvider: ({ children }: { children: ReactNode }) => <>{children}</>,
+  provideDataLayer: () => {},
   useSession(): Session {
     const session = useContext(FakeSessionContext);
     if (!session) throw new Error('This test mocks @/core/session: pass `session` to renderScreen.');

@@ -4,8 +4,23 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
+jest.mock('@/platform/reminders', () => require('@/platform/fakes/reminders'));
+jest.mock('@/platform/network', () => require('@/platform/fakes/network'));
+jest.mock('@/platform/downloads', () => require('@/platform/fakes/downloads'));
 // Jest runs no dynamic import: the audio library is required instead (a test's own mock of it still applies).
 jest.mock('@/platform/audio-library', () => ({ audioLibrary: async () => require('expo-audio') }));
 
 // Screens settle after several awaited requests; on a loaded machine that can take more than a second.
 configure({ asyncUtilTimeout: 5000 });
+
+// Query updates reach components at once, not a timer later, so `act` sees them settle.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@tanstack/react-query').notifyManager.setScheduler((run: () => void) => run());
+// The signed-in stack hands screens the query hooks; component tests mount screens without it.
+// The kit is loaded at its first use, inside a test, so a test file's own mocks apply to it.
+Object.setPrototypeOf(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/core/query/use').query,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  new Proxy({}, { get: (_target, name) => require('@/core/query/kit').queryKit[name] }),
+);

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, spacing, type } from './theme';
 
@@ -20,8 +20,14 @@ export interface ContentListProps<T> {
   columnWrapperStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   onEndReached?: FlatListProps<T>['onEndReached'];
+  /** Pull to refresh (a "Refresh" button in a browser, which has no pull). */
+  onRefresh?: () => void;
+  refreshing?: boolean;
   testID?: string;
 }
+
+/** Draws a list's refresh control where there is no pull (a browser); the signed-in area provides it. */
+export const RefreshControlSlot = createContext<((props: { onPress: () => void; busy: boolean }) => ReactNode) | null>(null);
 
 /** The one list of the app: virtualised, with a skeleton while loading and a line of text when empty. */
 export function ContentList<T>({
@@ -38,8 +44,12 @@ export function ContentList<T>({
   columnWrapperStyle,
   style,
   onEndReached,
+  onRefresh,
+  refreshing = false,
   testID,
 }: ContentListProps<T>) {
+  const drawRefresh = useContext(RefreshControlSlot);
+  const webRefresh = onRefresh !== undefined && Platform.OS === 'web' && drawRefresh !== null;
   return (
     <FlatList
       // FlatList cannot change its column count on the fly; a new key remounts it instead.
@@ -51,7 +61,18 @@ export function ContentList<T>({
       keyExtractor={keyExtractor}
       numColumns={numColumns}
       columnWrapperStyle={numColumns > 1 ? [styles.columns, columnWrapperStyle] : undefined}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        webRefresh ? (
+          <>
+            {drawRefresh({ onPress: onRefresh, busy: refreshing })}
+            {header}
+          </>
+        ) : (
+          header
+        )
+      }
+      onRefresh={onRefresh}
+      refreshing={onRefresh !== undefined ? refreshing : undefined}
       ListFooterComponent={footer}
       ListEmptyComponent={loading ? skeleton : <EmptyText text={emptyText} />}
       contentContainerStyle={[styles.content, contentContainerStyle]}

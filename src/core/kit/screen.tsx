@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -11,10 +11,15 @@ export interface ScreenContainerProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** What the signed-in area puts at the top of every screen (the offline notice). */
+export const ScreenTop = createContext<ReactNode>(null);
+
 /** Every screen's outer container: fills the window and keeps clear of notches and system bars. */
 export function Screen({ children, edges = ['top'], style }: ScreenContainerProps) {
+  const top = useContext(ScreenTop);
   return (
     <SafeAreaView edges={edges} style={[styles.screen, style]}>
+      {top}
       {children}
     </SafeAreaView>
   );

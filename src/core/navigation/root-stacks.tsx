@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -13,7 +13,19 @@ import {
 } from '@react-navigation/native';
 
 import { MiniPlayer } from '@/audio/mini-player';
+import { OfflineNotice } from '@/core/kit/offline-notice';
+import { RefreshControlSlot } from '@/core/kit/content-list';
+import { drawRefreshButton } from '@/core/kit/refresh-button';
+import { ScreenTop } from '@/core/kit/screen';
 import { colors } from '@/core/kit/theme';
+import { queryKit } from '@/core/query/kit';
+import { createQueryLayer } from '@/core/query/layer';
+import { DataLayerProvider } from '@/core/query/provider';
+import { provideQueryKit } from '@/core/query/use';
+import { provideDataLayer } from '@/core/session';
+import { registerOfflineShell } from '@/platform/service-worker';
+import { useCheckInSending } from '@/ridova/check-in-outbox';
+import { ReminderHost } from '@/ridova/reminder-host';
 
 import { provideNavigation } from './hooks';
 import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
@@ -26,6 +38,11 @@ export { BiometricSignInScreen } from './screens';
 
 // Screens reach the navigation library through ./hooks: it is handed over here, before any is drawn.
 provideNavigation({ CommonActions, useFocusEffect, useNavigation, useRoute });
+// The query layer's code comes with the stacks, after the first screen.
+provideDataLayer(() => createQueryLayer());
+provideQueryKit(queryKit);
+// In a browser, after the first screen: the offline shell is fetched while the splash plays.
+registerOfflineShell();
 
 // What the root shows once the splash is over: the navigation, its stacks and the mini-player.
 // The web build fetches this while the splash plays (see deferred.web.tsx).
@@ -35,6 +52,9 @@ export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningG
   const [routeName, setRouteName] = useState('');
   const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
   const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
+  const openCheckIn = useCallback(() => {
+    if (navigation.isReady()) navigation.dispatch(CommonActions.navigate({ name: 'FeelingsCBT' }));
+  }, [navigation]);
   useAddressKeptInStep(kind, navigation);
 
   return (
@@ -50,7 +70,7 @@ export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningG
         trackRoute();
       }}
     >
-      {kind === 'signedIn' ? <SignedInArea routeName={routeName} /> : <SignedOutStack />}
+      {kind === 'signedIn' ? <SignedInArea routeName={routeName} openCheckIn={openCheckIn} /> : <SignedOutStack />}
     </NavigationContainer>
   );
 }
@@ -74,20 +94,34 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 }
 
 /** The signed-in stack with the mini-player floating at its foot, under the current screen. */
-function SignedInArea({ routeName }: { routeName: string }) {
+function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheckIn: () => void }) {
   const miniPlayerVisible = useFloatingMiniPlayer(routeName);
   return (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
-        <SignedInStack />
-      </View>
-      {miniPlayerVisible && (
-        <SafeAreaView edges={['bottom']}>
-          <MiniPlayer />
-        </SafeAreaView>
-      )}
-    </View>
+    <DataLayerProvider>
+      <CheckInSending />
+      <ScreenTop.Provider value={<OfflineNotice />}>
+        <RefreshControlSlot.Provider value={drawRefreshButton}>
+          <View style={styles.fill}>
+            <View style={styles.fill}>
+              <SignedInStack />
+            </View>
+            {miniPlayerVisible && (
+              <SafeAreaView edges={['bottom']}>
+                <MiniPlayer />
+              </SafeAreaView>
+            )}
+            <ReminderHost openCheckIn={openCheckIn} />
+          </View>
+        </RefreshControlSlot.Provider>
+      </ScreenTop.Provider>
+    </DataLayerProvider>
   );
+}
+
+/** Sends the check-ins kept on this device while the signed-in screens are up. */
+function CheckInSending() {
+  useCheckInSending();
+  return null;
 }
 
 function pageTitle(routeName: string | undefined): string {

@@ -42,7 +42,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | PDFViewer                  | /pdf-viewer                  | title (text, pdf: in memory)                       |
  * | CardViewer                 | /card-viewer                 | title (text: in memory)                            |
  * | ClassDetails               | /class-details               | title (details, image, description, link: memory)  |
- * | SuccessVodivari            | /success-vodivari            | pageFrom                                           |
+ * | SuccessVodivari            | /success-vodivari            | pageFrom, mood, saved                              |
  * | MyAccount                  | /my-account                  |                                                    |
  * | PersonalDetails            | /personal-details            |                                                    |
  * | SupportSettings            | /support-settings            |                                                    |
@@ -58,6 +58,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | Gratitude                  | /gratitude                   |                                                    |
  * | ReviewDetails              | /review-details              | (checkIn: record)                                  |
  * | MoodTracker                | /mood-tracker                |                                                    |
+ * | UrgentHelp                 | /urgent-help                 |                                                    |
+ * | Reminders                  | /reminders                   |                                                    |
  * | SleepStories               | /sleep-stories               |                                                    |
  * | GuidedMeditation           | /guided-meditation           |                                                    |
  * | MediaDetails               | /media-details               | isFrom (podcast, image, link: in memory)           |
@@ -67,7 +69,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | Videos                     | /videos                      |                                                    |
  * | Podcasts                   | /podcasts                    |                                                    |
  * | VideoDetails               | /video-details               | title, vimeoLink, featuredMedia (description)      |
- * | VideoPlayer                | /video-player                | videoId, hParameter (poster)                       |
+ * | VideoPlayer                | /video-player                | videoId, hParameter, postType (poster)             |
  * | PodcastDetails             | /podcast-details             | postid, titlePage, isFrom (podcast, image, audioUrl, description) |
  * | PositiveNews               | /positive-news               |                                                    |
  * | PositiveNewsDetails        | /positive-news-details       | title, categoryTag (item, image)                   |
@@ -75,7 +77,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | PlayLists                  | /playlists                   | title (moodPlaylist, moodPlaylistImage)            |
  * | PlayListDetails            | /playlist-details            | index, playlistTitle (playlist, item, playlistImage) |
  * | VideosWithCategory         | /videos-with-category        | routeFrom                                          |
- * | VideoDetailsWithCategory   | /video-details-with-category | title (vimeoLink, description, videoImage)         |
+ * | VideoDetailsWithCategory   | /video-details-with-category | title, postType (vimeoLink, description, videoImage) |
+ * | Downloads                  | /downloads                   |                                                    |
  */
 
 /** A record handed over as it came from the server or a previous screen. */
@@ -118,7 +121,8 @@ export type SignedInParamList = {
   CardViewer: { title?: string; text: string };
   // A class tile opens this without parameters; the screen shows what it has.
   ClassDetails: { title?: string; details?: string; image?: string; description?: string; link?: string } | undefined;
-  SuccessVodivari: { pageFrom?: string } | undefined;
+  // `mood`: the check-in's mood key, so the end of a hard check-in can point to urgent help.
+  SuccessVodivari: { pageFrom?: string; mood?: string; saved?: 'device' } | undefined;
   MyAccount: undefined;
   PersonalDetails: undefined;
   SupportSettings: undefined;
@@ -134,6 +138,8 @@ export type SignedInParamList = {
   Gratitude: undefined;
   ReviewDetails: { checkIn: ParamRecord };
   MoodTracker: undefined;
+  UrgentHelp: undefined;
+  Reminders: undefined;
   SleepStories: undefined;
   GuidedMeditation: undefined;
   MediaDetails: { podcast: ParamRecord; image?: string; link?: string; isFrom?: string };
@@ -143,7 +149,8 @@ export type SignedInParamList = {
   Videos: { items?: ParamRecord[] } | undefined;
   Podcasts: undefined;
   VideoDetails: { title?: string; description?: string; vimeoLink: string; featuredMedia?: number };
-  VideoPlayer: { videoId: string; hParameter?: string; poster?: string };
+  // `postType` of the post played: recorded talks offer a choice of speed.
+  VideoPlayer: { videoId: string; hParameter?: string; poster?: string; postType?: string };
   PodcastDetails: {
     podcast: ParamRecord;
     postid?: number;
@@ -168,7 +175,8 @@ export type SignedInParamList = {
     [extra: string]: unknown;
   };
   VideosWithCategory: { routeFrom: string };
-  VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string };
+  VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string; postType?: string };
+  Downloads: undefined;
 };
 
 export type SignedInRoute = keyof SignedInParamList;
@@ -192,10 +200,10 @@ export const SIGNED_IN_ROUTES = [
   'BabyClasses', 'VodivariConsultation', 'Guides', 'PDFViewer', 'CardViewer', 'ClassDetails',
   'SuccessVodivari', 'MyAccount', 'PersonalDetails', 'SupportSettings', 'SavedContent', 'HRManagement',
   'RidovaRAVIntro', 'FeelingsCBT', 'Feelings', 'Activities', 'Thoughts', 'NegativeThoughts', 'Learn',
-  'Gratitude', 'ReviewDetails', 'MoodTracker', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
+  'Gratitude', 'ReviewDetails', 'MoodTracker', 'UrgentHelp', 'Reminders', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
   'MusicPlayer', 'player', 'GuidesMedia', 'Videos', 'Podcasts', 'VideoDetails', 'VideoPlayer',
   'PodcastDetails', 'PositiveNews', 'PositiveNewsDetails', 'MoodPlaylists', 'PlayLists',
-  'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory',
+  'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory', 'Downloads',
 ] as const satisfies readonly SignedInRoute[];
 
 /** Signed-out routes in order of registration. */
@@ -234,6 +242,8 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   Gratitude: 'gratitude',
   ReviewDetails: 'review-details',
   MoodTracker: 'mood-tracker',
+  UrgentHelp: 'urgent-help',
+  Reminders: 'reminders',
   SleepStories: 'sleep-stories',
   GuidedMeditation: 'guided-meditation',
   MediaDetails: 'media-details',
@@ -252,6 +262,7 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   PlayListDetails: 'playlist-details',
   VideosWithCategory: 'videos-with-category',
   VideoDetailsWithCategory: 'video-details-with-category',
+  Downloads: 'downloads',
 };
 
 export const TAB_PATHS: Record<TabName, string> = {
@@ -371,6 +382,8 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   Gratitude: 'Gratitude',
   ReviewDetails: 'Details',
   MoodTracker: 'Mood Tracker',
+  UrgentHelp: 'Urgent help',
+  Reminders: 'Reminders',
   SleepStories: 'Sleep Stories',
   GuidedMeditation: 'Guided Meditation',
   MediaDetails: 'Podcast Details',
@@ -389,6 +402,7 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   PlayListDetails: 'Playlist',
   VideosWithCategory: 'Videos',
   VideoDetailsWithCategory: 'Video Details',
+  Downloads: 'Downloads',
 };
 
 declare global {

@@ -43,6 +43,8 @@ export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
   Gratitude: lazyScreen(() => import('@/ridova/gratitude-screen').then((m) => m.GratitudeScreen)),
   ReviewDetails: lazyScreen(() => import('@/ridova/review-details-screen').then((m) => m.ReviewDetailsScreen)),
   MoodTracker: lazyScreen(() => import('@/ridova/mood-tracker-screen').then((m) => m.MoodTrackerScreen)),
+  UrgentHelp: lazyScreen(() => import('@/ridova/urgent-help-screen').then((m) => m.UrgentHelpScreen)),
+  Reminders: lazyScreen(() => import('@/account/reminders-screen').then((m) => m.RemindersScreen)),
   SleepStories: lazyScreen(() => import('@/audio/audio-catalogue-screens').then((m) => m.SleepStoriesScreen)),
   GuidedMeditation: lazyScreen(() => import('@/audio/audio-catalogue-screens').then((m) => m.GuidedMeditationScreen)),
   MediaDetails: lazyScreen(() => import('@/audio/media-details-screen').then((m) => m.MediaDetailsScreen)),
@@ -61,6 +63,7 @@ export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
   PlayListDetails: lazyScreen(() => import('@/audio/playlist-details-screen').then((m) => m.PlayListDetailsScreen)),
   VideosWithCategory: lazyScreen(() => import('@/content/videos-with-category-screen').then((m) => m.VideosWithCategoryScreen)),
   VideoDetailsWithCategory: lazyScreen(() => import('@/content/video-details-with-category-screen').then((m) => m.VideoDetailsWithCategoryScreen)),
+  Downloads: lazyScreen(() => import('@/audio/downloads-screen').then((m) => m.DownloadsScreen)),
 };
 
 /** The five hub tabs. */

@@ -2,6 +2,7 @@
 // test can read and change, and the setters really change them, as the real owner's do.
 import { Fragment, useSyncExternalStore } from 'react';
 
+import { makeTestDataLayer } from '@/core/query/testing';
 import type { Session } from '@/core/session';
 
 type Flags = Pick<Session, 'loggedIn' | 'loadingUser' | 'isLoading' | 'splash' | 'isBioEnable'>;
@@ -39,7 +40,9 @@ const operations = {
   login: () => {},
   logout: async () => fakeSession.set({ loggedIn: false, isBioEnable: false }),
   tokenCheck: async () => flags.loggedIn,
+  dataLayer: () => (testLayer ??= makeTestDataLayer()),
 };
+let testLayer: ReturnType<typeof makeTestDataLayer> | undefined;
 
 function useSession(): Session {
   const current = useSyncExternalStore(subscribe, fakeSession.get, fakeSession.get);
@@ -47,7 +50,7 @@ function useSession(): Session {
 }
 
 /** Module shape of '@/core/session' for `jest.mock`. */
-export const fakeSessionModule = { AuthProvider: Fragment, useSession };
+export const fakeSessionModule = { AuthProvider: Fragment, useSession, provideDataLayer: () => {} };
 
 function subscribe(l: () => void) {
   listeners.add(l);
