@@ -1,31 +1,6 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, alertDialog, expectAccessible, expectHome, expectOnboarding, pressable, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, expectAccessible, expectHome, expectOnboarding, input, openMyAccount, pressable, shot, shown, signIn, tab, tap, text } from './app';
 import { expect, test } from './fixtures';
-
-// Screens lower in the stack stay in the page, hidden: look only at what is on screen.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-const tap = (page: Page, name: string | RegExp) => shown(pressable(page, name)).first();
-const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true })).first();
-const input = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true })).first();
-
-/** Saves a screenshot with the test's results (and beside them when SHOTS_DIR is set, to look at). */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const body = await page.screenshot();
-  await testInfo.attach(name, { body, contentType: 'image/png' });
-  if (process.env.SHOTS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SHOTS_DIR}/${name}.png`, body);
-  }
-}
-
-async function openMyAccount(page: Page): Promise<void> {
-  await tab(page, 'More').click();
-  await tap(page, 'My Account').click();
-  await expect(tap(page, 'Personal Details')).toBeVisible();
-}
 
 test('Personal Details: a new city and country are saved and come back from the server', async ({ page, server }, testInfo) => {
   const updates: { url: string; body: unknown }[] = [];

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectAccessible, expectNoRawEntities, pressable, signIn } from './app';
-import { expectPlayingPast, playing, recordAudioElements } from './audio-elements';
+import { expectAccessible, expectNoRawEntities, expectPlayingPast, playing, pressable, recordAudioElements, signIn, tab } from './app';
 import { expect, test } from './fixtures';
 
 async function expectSilent(page: Page): Promise<void> {
@@ -9,7 +8,6 @@ async function expectSilent(page: Page): Promise<void> {
 }
 
 const miniPlayers = (page: Page): Locator => page.getByTestId('mini-player').filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 
 test.beforeEach(async ({ page }) => {

@@ -1,23 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { AFTER_SPLASH, expectAccessible, expectNoRawEntities, pictureRequests, pressable, signIn } from './app';
+import { AFTER_SPLASH, expectAccessible, expectNoRawEntities, pictureRequests, pressable, shot, shown, signIn, tab, tap, text } from './app';
 import { expect, test } from './fixtures';
-
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-// Screens lower in the stack stay in the page, hidden: look only at what is on screen.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tap = (page: Page, name: string) => shown(pressable(page, name)).first();
-const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true })).first();
-
-/** Saves a screenshot with the test's results (and beside them when SHOTS_DIR is set, to look at). */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const body = await page.screenshot();
-  await testInfo.attach(name, { body, contentType: 'image/png' });
-  if (process.env.SHOTS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SHOTS_DIR}/${name}.png`, body);
-  }
-}
 
 /** The player's <video> element has a picture and its time runs on. */
 async function expectPlaying(page: Page): Promise<void> {

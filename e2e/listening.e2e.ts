@@ -5,8 +5,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { DOWNLOADS_CACHE } from '../src/platform/downloads-contract';
 
-import { expectAccessible, pressable, signIn } from './app';
-import { expectPlayingPast, playing, recordAudioElements } from './audio-elements';
+import { expectAccessible, expectPlayingPast, playing, pressable, recordAudioElements, signIn } from './app';
 import { expect, test } from './fixtures';
 
 /** The element made last: the queue's current one. */

@@ -6,12 +6,13 @@ import { getSelectedAudioObj, hasSelection, updateSelectedAudioObj, type Selecte
 import { fakePlayback } from '@/platform/fakes/playback';
 import { subscribeState } from '@/platform/playback';
 import { renderWithProviders } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { resetPlayer } from './playback-service';
 import { labelOf, MiniPlayer, pictureOf } from './mini-player';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
-jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
 }));
@@ -81,7 +82,7 @@ describe('controls', () => {
     renderWithProviders(<MiniPlayer />);
     fireEvent.press(screen.getByRole('button', { name: 'Calm' }));
     expect(screen.getByText('Opened PodcastDetails')).toBeTruthy();
-    expect(JSON.parse(screen.getByTestId('probe-params').props.children as string)).toEqual({ ...record, isFrom: 'AudioBar' });
+    expect(probeParams()).toEqual({ ...record, isFrom: 'AudioBar' });
   });
 
   it.each([

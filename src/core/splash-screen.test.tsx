@@ -2,9 +2,9 @@
 import { act, render } from '@testing-library/react-native';
 
 import { SPLASH_LOAD_LIMIT_MS, SPLASH_OVERRUN_MS, SplashScreen } from './splash-screen';
-import { calls, fakeSession } from './navigation/testing/fake-session';
+import { fakeSession, resetFakeSession } from '@/test/fake-session';
 
-jest.mock('@/core/session', () => require('./navigation/testing/fake-session').fakeSessionModule);
+jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 
 // The video player, driven by the test: it emits the events a real player would.
 const mockPlayer = {
@@ -34,11 +34,11 @@ jest.mock('expo-video', () => {
   };
 });
 
-const ended = () => calls.filter(([name]) => name === 'setSplash');
+const ended = () => fakeSession.setSplash.mock.calls;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeSession.reset({ splash: true });
+  resetFakeSession({ splash: true });
   mockPlayer.listeners = {};
   mockPlayer.status = 'loading';
   mockPlayer.duration = 0;
@@ -68,7 +68,7 @@ it.each([
     mockPlayer.emit('playToEnd');
     jest.advanceTimersByTime(60_000);
   });
-  expect(ended()).toEqual([['setSplash', false]]);
+  expect(ended()).toEqual([[false]]);
 });
 
 it('ends the splash when the video never loads', () => {
@@ -76,7 +76,7 @@ it('ends the splash when the video never loads', () => {
   act(() => jest.advanceTimersByTime(SPLASH_LOAD_LIMIT_MS - 1));
   expect(ended()).toEqual([]);
   act(() => jest.advanceTimersByTime(1));
-  expect(ended()).toEqual([['setSplash', false]]);
+  expect(ended()).toEqual([[false]]);
 });
 
 it('ends the splash a few seconds past the video length when the end never comes', () => {
@@ -89,7 +89,7 @@ it('ends the splash a few seconds past the video length when the end never comes
   expect(ended()).toEqual([]);
   // ...but one that stalls does not keep the user waiting.
   act(() => jest.advanceTimersByTime(1));
-  expect(ended()).toEqual([['setSplash', false]]);
+  expect(ended()).toEqual([[false]]);
 });
 
 it('ends the splash when the player refuses to start', async () => {
@@ -98,7 +98,7 @@ it('ends the splash when the player refuses to start', async () => {
   });
   render(<SplashScreen />);
   await act(async () => {});
-  expect(ended()).toEqual([['setSplash', false]]);
+  expect(ended()).toEqual([[false]]);
 });
 
 it('stops listening when it goes away', () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferredParts } from './deferred.web';
@@ -74,7 +74,7 @@ describe('parts of the root fetched later', () => {
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(fetchModule).toHaveBeenCalledTimes(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(screen.getByText('Stacks signedOut')).toBeTruthy();
     expect(fetchModule).toHaveBeenCalledTimes(3);

@@ -7,13 +7,13 @@ import { missingParams } from './required-params';
 import { requiredParams } from './routes';
 import { SignedInStack } from './signed-in-stack';
 
-jest.mock('@react-navigation/native-stack', () => require('./testing/test-stack').testStackModule);
-jest.mock('@/audio/playback-service', () => require('./testing/fake-playback').fakePlaybackModule);
-jest.mock('@/audio/mini-player', () => require('./testing/fake-mini-player').fakeMiniPlayerModule);
+jest.mock('@react-navigation/native-stack', () => require('@/test/test-stack').testStackModule);
+jest.mock('@/audio/playback-service', () => require('@/test/fake-playback').fakePlaybackModule);
+jest.mock('@/audio/mini-player', () => require('@/test/fake-mini-player').fakeMiniPlayerModule);
 // The guard is under test, not the screens: each one just names itself.
 jest.mock('./screens', () => {
   const actual = jest.requireActual('./screens');
-  const { Probe, TabProbe } = require('./testing/probe-screens');
+  const { Probe, TabProbe } = require('@/test/probe-screens');
   return {
     ...actual,
     signedInScreens: Object.fromEntries(Object.keys(actual.signedInScreens).map((r) => [r, Probe])),

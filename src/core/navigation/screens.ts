@@ -1,16 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazy-screen';
-import { PlaceholderScreen } from './placeholder-screen';
 import type { SignedOutRoute, StackRoute, TabName } from './routes';
 
 /**
  * The one registry of screens, route by route. Each screen's code loads the first time its route
- * opens. A screen that is built replaces its placeholder with one line:
- *
- *   GuidesMedia: lazyScreen(() => import('@/content/guides-media-screen').then((m) => m.GuidesMediaScreen)),
- *
- * Screens take their props from `ScreenProps<'Route'>` (routes.ts); required parameters are
+ * opens. Screens take their props from `ScreenProps<'Route'>` (routes.ts); required parameters are
  * checked by the stack before the screen is drawn.
  */
 export const signedInScreens: Record<StackRoute, ComponentType<any>> = {

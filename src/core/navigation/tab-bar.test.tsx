@@ -6,10 +6,10 @@ import { bus } from '@/core/events';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { TabBar } from './tab-bar';
-import { fakePlayback } from './testing/fake-playback';
+import { fakePlayback } from '@/test/fake-playback';
 
-jest.mock('@/audio/playback-service', () => require('./testing/fake-playback').fakePlaybackModule);
-jest.mock('@/audio/mini-player', () => require('./testing/fake-mini-player').fakeMiniPlayerModule);
+jest.mock('@/audio/playback-service', () => require('@/test/fake-playback').fakePlaybackModule);
+jest.mock('@/audio/mini-player', () => require('@/test/fake-mini-player').fakeMiniPlayerModule);
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const tabs = ['Home', 'Support', 'Mind', 'Media', 'More'];

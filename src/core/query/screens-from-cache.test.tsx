@@ -10,13 +10,12 @@ import { PositiveNewsDetailsScreen } from '@/content/positive-news-details-scree
 import { SavedContentScreen } from '@/content/saved-content-screen';
 import { VideosWithCategoryScreen } from '@/content/videos-with-category-screen';
 import { setItem } from '@/core/storage';
-import { installFakeHttp, type FakeAnswer } from '@/core/testing/fake-http';
 import { MoodTrackerScreen } from '@/ridova/mood-tracker-screen';
 import { ReviewDetailsScreen } from '@/ridova/review-details-screen';
 import { BabyClassesScreen } from '@/support/baby-classes-screen';
+import { makeTestDataLayer } from '@/test/data-layer';
+import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
-
-import { makeTestDataLayer } from './testing';
 
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
