@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isWebLink } from '@/core/html/html-text';
 import { apiPath, idPart, request } from '@/core/http';
+import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -39,7 +39,7 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
   return (
     <View style={styles.screen}>
       <View style={[styles.picture, { height: sheetTop + radii.lg }]}>
-        <Image source={image !== '' ? { uri: image } : newsPlaceholder} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID={image !== '' ? 'story-picture' : 'story-placeholder'} />
+        <Picture source={image !== '' ? { uri: image } : newsPlaceholder} style={StyleSheet.absoluteFill} contentFit="cover" testID={image !== '' ? 'story-picture' : 'story-placeholder'} />
         <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.75)']} style={styles.gradient} />
         <View style={[styles.overlay, { bottom: radii.lg + spacing.md }]}>
           <View style={styles.chip}>

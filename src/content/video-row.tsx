@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiPath, idPart, request } from '@/core/http';
+import { Picture } from '@/core/kit/picture';
 import { query } from '@/core/query/use';
 import { failed, ok, type Result } from './result';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
@@ -34,11 +34,10 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
           {picture === undefined ? (
             <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" testID="video-row-loading" />
           ) : (
-            <Image
+            <Picture
               source={picture !== '' ? { uri: picture } : videoThumbnail}
               style={styles.picture}
               contentFit="cover"
-              accessibilityIgnoresInvertColors
               testID="video-row-picture"
             />
           )}
