@@ -1,7 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import type { Result } from 'axe-core';
 
 import { DEMO_EMAIL, type Server } from './fixtures';
 
@@ -216,4 +218,52 @@ export async function expectPlayingPast(page: Page, after: number, src?: RegExp)
     }, { timeout: 20_000, message: `audio playing past ${after}s` })
     .toBe(true);
   return seen!;
+}
+
+export type ColorScheme = 'light' | 'dark';
+
+/** The schemes every accessibility check runs in: the app follows the system's setting. */
+export const COLOR_SCHEMES: readonly ColorScheme[] = ['light'];
+
+// WCAG 2.0 and 2.1, levels A and AA.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe over the page in each colour scheme and fails (softly, so a walk goes on) on any
+ * serious or critical violation, listed with the elements it found. Call it once a screen has
+ * settled; the page is left in the scheme it was in.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const was: ColorScheme = (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)) ? 'dark' : 'light';
+  let current = was;
+  for (const scheme of COLOR_SCHEMES) {
+    if (scheme !== current) await page.emulateMedia({ colorScheme: (current = scheme) });
+    await animationsDone(page);
+    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+    const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+    const report = [`accessibility of ${where} (${scheme} scheme)`, ...blocking.map(describeViolation)].join('\n');
+    expect.soft(blocking.map((v) => v.id), report).toEqual([]);
+  }
+  if (current !== was) await page.emulateMedia({ colorScheme: was });
+}
+
+// A modal still sliding in is not yet a dialog to screen readers; spinners that never stop are not waited for.
+async function animationsDone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), null, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+// One line per rule, then up to three of the elements it flagged, each with axe's first reason.
+function describeViolation(violation: Result): string {
+  const nodes = violation.nodes.slice(0, 3).map((node) => {
+    const reason = (node.failureSummary ?? '').split('\n')[1]?.trim();
+    return `    ${node.html.slice(0, 200)}${reason ? `\n      ${reason}` : ''}`;
+  });
+  const more = violation.nodes.length > 3 ? [`    … and ${violation.nodes.length - 3} more`] : [];
+  return [`  ${violation.impact} ${violation.id}: ${violation.help}`, ...nodes, ...more].join('\n');
 }

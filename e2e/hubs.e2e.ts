@@ -1,5 +1,5 @@
 import { SIGNED_IN_PATHS, TAB_PATHS, type StackRoute, type TabName } from '../src/core/navigation/routes';
-import { countPermissionAsks, pressable, signIn } from './app';
+import { countPermissionAsks, expectAccessible, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 
 // Every tile of every hub: its text, the route it opens and the query that route carries.
@@ -55,6 +55,7 @@ test("Home's search bar opens Search, and the Home set-up runs once across tab s
   await pressable(page, 'Search...').filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/search$/);
   await expect(page.getByPlaceholder('Search...').filter({ visible: true })).toBeVisible();
+  await expectAccessible(page, 'Search opened from Home');
   await pressable(page, 'Back').filter({ visible: true }).first().click();
 
   for (const name of ['Support', 'Mind', 'Home', 'Media', 'More', 'Home'] as const) {

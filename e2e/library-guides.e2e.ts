@@ -1,4 +1,4 @@
-import { AFTER_SPLASH, demoToken, expectNoRawEntities, pressable, shot, signIn } from './app';
+import { AFTER_SPLASH, demoToken, expectAccessible, expectNoRawEntities, pressable, shot, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -15,10 +15,12 @@ test.describe('guides and saved content', () => {
     await page.getByRole('tab', { name: 'Mental health', exact: true }).click();
     await expect(pressable(page, 'Talking About Men\u2019s Health')).toBeVisible();
     await expect(pressable(page, 'When Money Feels Tight')).toHaveCount(0);
+    await expectAccessible(page, 'Guides filtered by a chip');
 
     await pressable(page, 'Managing Everyday Stress').click();
     await expectPdfPages(page);
     await shot(page, testInfo, 'guide-pdf');
+    await expectAccessible(page, 'a guide on its PDF pages');
 
     // Zooming redraws the pages wider.
     const before = await firstPageWidth(page);
@@ -30,6 +32,7 @@ test.describe('guides and saved content', () => {
     await expect(page.getByText('Signs worth talking about', { exact: true })).toBeVisible();
     await expect(page.getByText('You are not wasting anyone\u2019s time.', { exact: false })).toBeVisible();
     await shot(page, testInfo, 'guide-text');
+    await expectAccessible(page, 'a guide on its text');
   });
 
   test('a bookmarked guide is listed in Saved Content, opens on its PDF and can be removed', async ({ page, server }) => {
@@ -42,6 +45,7 @@ test.describe('guides and saved content', () => {
     expect(Array.from(guide.title).length).toBeLessThanOrEqual(25);
     await expect(page.getByText(guide.title, { exact: true })).toBeVisible();
     await expect(page.getByText(`${guide.title}...`, { exact: true })).toHaveCount(0);
+    await expectAccessible(page, 'Saved Content');
 
     await row.click();
     await expectPdfPages(page);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
 
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, expectHome, input, openMyAccount, pressable, shown, signIn, tab, tap } from './app';
+import { AFTER_SPLASH, expectAccessible, expectHome, input, openMyAccount, pressable, shown, signIn, tab, tap } from './app';
 import { expect, test, type Server } from './fixtures';
 
 const membersKey = (server: Server): string =>
@@ -116,6 +116,7 @@ test('the app lock: a tab hidden longer than "Immediately" asks for the biometri
 
   await expect(page.getByText('Calmora is locked', { exact: true })).toBeVisible();
   await expect(tap(page, 'Personal Details')).toHaveCount(0);
+  await expectAccessible(page, 'the app lock');
   const refused = page.getByRole('alertdialog', { name: 'error' }).or(page.getByRole('dialog', { name: 'error' }));
   await expect(refused.or(tap(page, 'Verify')).first()).toBeVisible();
   if (await refused.isVisible()) await refused.getByRole('button').first().click();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
-import { AFTER_SPLASH, alertDialog, demoEntries, demoToken, pressable, shortCheckIn, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, demoEntries, demoToken, expectAccessible, pressable, shortCheckIn, signIn } from './app';
 import { SECOND_EMAIL, expect, test, type Server } from './fixtures';
 
 // Sam starts without check-ins (the demo history belongs to the demo member).
@@ -16,6 +16,7 @@ test('insights appear with the third check-in; the export matches the entries; a
   await signIn(page, server, SECOND_EMAIL);
   await openTracker(page);
   await expect(page.getByText('No check-ins yet', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the Mood Tracker without check-ins');
 
   // The first check-in through the app, from the tracker's own button.
   await pressable(page, 'Check in now').click();
@@ -31,6 +32,7 @@ test('insights appear with the third check-in; the export matches the entries; a
   await expect(page.getByText('1-day streak', { exact: true })).toBeVisible();
   await expect(page.getByText('3 check-ins in the last 30 days', { exact: true })).toBeVisible();
   await expect(page.getByRole('img', { name: /^Average mood by weekday/ })).toBeVisible();
+  await expectAccessible(page, 'the Mood Tracker with its insights');
 
   const [download] = await Promise.all([page.waitForEvent('download'), pressable(page, 'Export my check-ins').click()]);
   expect(download.suggestedFilename()).toMatch(/^calmora-check-ins-\d{4}-\d{2}-\d{2}\.csv$/);
@@ -55,6 +57,7 @@ test('insights appear with the third check-in; the export matches the entries; a
   await pressable(page, 'Delete entry').click();
   const confirm = alertDialog(page, 'Delete this check-in? This cannot be undone.');
   await expect(confirm).toBeVisible();
+  await expectAccessible(page, 'the deletion question');
   await pressable(confirm, 'Delete').click();
   await expect(page.getByText('Insights appear after 3 check-ins.', { exact: true })).toBeVisible();
   await expect(latestRows(page)).toHaveCount(rowsBefore - 1);
@@ -74,6 +77,7 @@ test('"Need urgent help?" opens the lines with working tel: links', async ({ pag
   ];
   for (const [name, href] of links) await expect(page.getByRole('link', { name, exact: true })).toHaveAttribute('href', href);
   await expect(page.getByRole('link', { name: 'E-mail support@calmora.test', exact: true })).toHaveAttribute('href', 'mailto:support@calmora.test');
+  await expectAccessible(page, 'Urgent help');
 });
 
 function latestRows(page: Page) {

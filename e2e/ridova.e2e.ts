@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { AFTER_SPLASH, alertDialog, countPermissionAsks, ddmmyyyy, demoEntries, expectHome, onTop, pressable, shortCheckIn, shot, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, countPermissionAsks, ddmmyyyy, demoEntries, expectAccessible, expectHome, onTop, pressable, shortCheckIn, shot, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The browser reports a refused request on its console; the refused update is the point of one test.
@@ -13,6 +13,7 @@ test('the Ridova RAV tile opens the introduction once, then the hub', async ({ p
   await pressable(page, 'Ridova RAV').click();
   await expect(page.getByText('How it works...', { exact: true })).toBeVisible();
   await shot(page, testInfo, 'ridova-intro');
+  await expectAccessible(page, 'the Ridova RAV introduction');
   await pressable(page, "Let's start!").click();
   await expect(page.getByText('How are you feeling right now?', { exact: true })).toBeVisible();
   await expect(page.getByText('Hi Alex', { exact: true }).last()).toBeVisible();
@@ -24,6 +25,7 @@ test('the Ridova RAV tile opens the introduction once, then the hub', async ({ p
   await expect(pressable(page, 'Gratitude Diary')).toBeVisible();
   await expect(page.getByText('How it works...', { exact: true })).toHaveCount(0);
   await shot(page, testInfo, 'ridova-hub');
+  await expectAccessible(page, 'the Ridova RAV hub');
 });
 
 test('a learning card opens in the card viewer', async ({ page, server }, testInfo) => {
@@ -31,10 +33,12 @@ test('a learning card opens in the card viewer', async ({ page, server }, testIn
   await pressable(page, 'Learn').click();
   await expect(page.getByText('Understanding irrational and negative patterns of thinking.', { exact: true })).toBeVisible();
   await shot(page, testInfo, 'ridova-learn');
+  await expectAccessible(page, 'Learn');
   await pressable(page, 'Learn: Cognitive Distortions').click();
   await expect(page.getByText('Cognitive Distortions', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Should or must statements', { exact: true })).toBeVisible();
   await shot(page, testInfo, 'ridova-card');
+  await expectAccessible(page, 'a learning card');
 });
 
 test('a low-mood check-in through every step, then its entry in the mood tracker and its details', async ({ page, server }, testInfo) => {
@@ -43,31 +47,38 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   await pressable(page, 'Check-in').click();
 
   await page.getByRole('radio', { name: 'Not good', exact: true }).click();
+  await expectAccessible(page, 'the check-in mood step');
   await onTop(page, 'Continue').click();
   await expect(page.getByText('How do you feel?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Tired', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Overwhelmed', exact: true }).click();
   await shot(page, testInfo, 'ridova-feelings');
+  await expectAccessible(page, 'the check-in feelings step');
   await onTop(page, 'Continue').click();
   await expect(page.getByText('What have you been doing?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Working', exact: true }).click();
+  await expectAccessible(page, 'the check-in activities step');
   await onTop(page, 'Continue').click();
   await page.getByLabel('What negative thoughts are you having right now?', { exact: true }).fill('I never get anything finished.');
+  await expectAccessible(page, 'the check-in thoughts step');
   await onTop(page, 'Confirm').click();
   await expect(page.getByText('Which cognitive distortions does this thought have?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'All or nothing thinking', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Overgeneralisation', exact: true }).click();
   await expect(page.getByRole('checkbox', { name: 'Overgeneralisation', exact: true })).toBeChecked();
   await shot(page, testInfo, 'ridova-distortions');
+  await expectAccessible(page, 'the check-in distortions step');
   await onTop(page, 'Confirm').click();
   await page.getByLabel('How could you challenge this thought?', { exact: true }).fill('I finished two reports this week.');
   await page.getByLabel('How can this thought be interpreted differently?', { exact: true }).fill('Busy, not failing.');
   await page.getByRole('checkbox', { name: 'Better', exact: true }).click();
   await shot(page, testInfo, 'ridova-challenge');
+  await expectAccessible(page, 'the check-in challenge step');
   await onTop(page, 'Confirm').click();
 
   await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
   await shot(page, testInfo, 'ridova-success');
+  await expectAccessible(page, 'the check-in success page');
   await pressable(page, 'Done').click();
   await expectHome(page);
   expect(await entryCount(server)).toBe(before + 1);
@@ -83,11 +94,13 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   // the axis is drawn, not typed: no emoji font is needed
   for (const mood of ['Great', 'Ok', 'Not good', 'Awful']) await expect(page.getByRole('img', { name: mood, exact: true })).toBeVisible();
   await shot(page, testInfo, 'ridova-mood-tracker');
+  await expectAccessible(page, 'the Mood Tracker');
   await latest.click();
   for (const text of ['Not good', 'All or nothing thinking', 'Overgeneralisation', 'I finished two reports this week.', 'Better', 'I never get anything finished.']) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
   await shot(page, testInfo, 'ridova-review-details');
+  await expectAccessible(page, 'a check-in\'s details');
 });
 
 test('a good-mood check-in saves from the activities step', async ({ page, server }, testInfo) => {
@@ -180,6 +193,7 @@ test('a refused save keeps the answers; "Try again" after the fault clears saves
   await expect(dialog.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
   await shot(page, testInfo, 'ridova-save-failed');
+  await expectAccessible(page, 'the refused check-in alert');
   // The overlay has ended and the answer is still chosen beneath the alert.
   await expect(page.getByRole('progressbar', { name: 'Saving' })).toHaveCount(0);
   await expect(page.getByRole('checkbox', { name: 'Reading', exact: true }).last()).toBeChecked();
@@ -240,6 +254,7 @@ test('a gratitude entry is kept on the device and listed after a reload', async 
   await expect(page.getByText('A long walk by the river with my dad', { exact: true })).toBeVisible(AFTER_SPLASH);
   await expect(page.getByText('Felt: Better', { exact: true })).toBeVisible();
   await shot(page, testInfo, 'ridova-gratitude');
+  await expectAccessible(page, 'the Gratitude Diary');
 });
 
 /** Signs in and passes the introduction, ending on the hub. */

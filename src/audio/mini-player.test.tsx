@@ -108,6 +108,22 @@ describe('controls', () => {
     await act(async () => bar.props.onSlidingComplete(75));
     expect(fakePlayback.calls).toEqual([{ op: 'seekTo', arg: 75 }]);
   });
+
+  // An empty range (length 0) is what the slider warns about and cannot show.
+  it.each([
+    ['a known length', 30, 120, { value: 30, maximumValue: 120, disabled: undefined }],
+    ['no length yet', 0, 0, { value: 0, maximumValue: 1, disabled: true }],
+    ['a position but no length yet', 12, 0, { value: 0, maximumValue: 1, disabled: true }],
+    ['a position reported past the length', 125, 120, { value: 120, maximumValue: 120, disabled: undefined }],
+  ])('with %s its bar gets a range it can show', (_case, position, duration, expected) => {
+    act(() => updateSelectedAudioObj({ audioName: 'Calm' }));
+    renderWithProviders(<MiniPlayer />);
+    act(() => fakePlayback.tick(position, duration));
+    const bar = screen.getByTestId('mini-player-progress');
+    expect({ value: bar.props.value, maximumValue: bar.props.maximumValue, disabled: bar.props.disabled }).toEqual(expected);
+    expect(bar.props.minimumValue).toBe(0);
+    expect(bar.props.thumbTintColor).toBe('transparent');
+  });
 });
 
 describe('drawing', () => {

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APP_CONSTANT } from '@/content/filters';
 import { bus } from '@/core/events';
+import { Picture } from '@/core/kit/picture';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import { decodeEntities } from '@/core/records';
@@ -49,7 +49,7 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
           accessibilityHint="Opens the player"
           style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
         >
-          <Picture record={record} />
+          <BarPicture record={record} />
           <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
             {label}
           </Text>
@@ -106,12 +106,12 @@ export function pictureOf(record: SelectedAudio): { kind: 'image'; uri: string }
   return record.screenName === 'PodcastDetails' ? { kind: 'headphones' } : { kind: 'playlist' };
 }
 
-function Picture({ record }: { record: SelectedAudio }) {
+function BarPicture({ record }: { record: SelectedAudio }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const picture = pictureOf(record);
   if (picture.kind === 'image') {
-    return <Image source={{ uri: picture.uri }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors testID="mini-player-image" />;
+    return <Picture source={{ uri: picture.uri }} style={styles.picture} contentFit="cover" testID="mini-player-image" />;
   }
   if (picture.kind === 'headphones') {
     return (
@@ -143,7 +143,7 @@ function ProgressBar() {
       onSlidingComplete={seek.release}
       minimumTrackTintColor={colors.onMedia}
       maximumTrackTintColor={colors.mediaTrack}
-      thumbTintColor="transparent"
+      thumb={false}
       accessibilityLabel="Playback position"
       testID="mini-player-progress"
     />

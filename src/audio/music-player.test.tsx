@@ -12,7 +12,7 @@ import { resetPlayer } from './playback-service';
 import { MusicPlayer } from './music-player';
 import { MusicPlayerScreen } from './music-player-screen';
 import { PlayPauseBtn } from './play-pause-btn';
-import { clockText } from './progress';
+import { clockText } from './clock-text';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));

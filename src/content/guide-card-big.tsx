@@ -49,7 +49,7 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
             onPress={onPressBookmark}
             accessibilityRole="button"
             accessibilityLabel={bookmarked ? `Remove bookmark of ${label}` : `Bookmark ${label}`}
-            aria-selected={bookmarked}
+            accessibilityState={{ selected: bookmarked }}
             hitSlop={spacing.sm}
             style={({ pressed }) => [styles.bookmark, pressed && styles.pressed]}
           >

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CardPicture } from '@/core/kit/card-picture';
+import { Picture } from '@/core/kit/picture';
 import { query } from '@/core/query/use';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { decodeEntities, firstHref, mediaAddress, type Post } from '@/core/records';
@@ -79,7 +79,7 @@ function StoryPicture({ picture, style }: { picture: string | undefined; style: 
   return (
     <CardPicture
       uri={picture}
-      fallback={<Image source={newsPlaceholder} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID="news-placeholder" />}
+      fallback={<Picture source={newsPlaceholder} style={StyleSheet.absoluteFill} contentFit="cover" testID="news-placeholder" />}
       style={style}
       testID="news-picture"
     />

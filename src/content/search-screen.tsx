@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import { EmptyState, type EmptyStateProps } from '@/core/kit/empty-state';
+import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { TextField } from '@/core/kit/text-field';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
@@ -134,7 +134,7 @@ function ResultRow({ result, onPress }: { result: SearchResult; onPress: () => v
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title || 'Search result'} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       {result.post_image !== '' ? (
-        <Image source={{ uri: encodeURI(result.post_image) }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Picture source={{ uri: encodeURI(result.post_image) }} style={styles.picture} contentFit="cover" />
       ) : (
         <View style={[styles.picture, styles.noPicture]} />
       )}

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { apiPath, idPart, request } from '@/core/http';
 import { CardPicture } from '@/core/kit/card-picture';
+import { Picture } from '@/core/kit/picture';
 import { query } from '@/core/query/use';
-import { failed, ok, type Result } from './result';
+import { getVideoPost } from './fetchers';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
@@ -23,7 +22,7 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
   const styles = useStyles();
   const { colors } = useTheme();
   // The placeholder holds the picture's place until the post is here (and after a failed request).
-  const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => fetchVideoPost(postId));
+  const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => getVideoPost(postId));
   const picture = post.data === undefined ? undefined : rowPicture(post.data);
   return (
     <View style={styles.row}>
@@ -35,7 +34,7 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
       >
         <CardPicture
           uri={picture}
-          fallback={<Image source={videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID="video-row-picture" />}
+          fallback={<Picture source={videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" testID="video-row-picture" />}
           style={styles.pictureBox}
           testID="video-row-picture"
         />
@@ -62,11 +61,6 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
   );
 }
 
-/** A video post as sent, for its row picture. */
-async function fetchVideoPost(postId: number): Promise<Result<unknown>> {
-  const outcome = await request(apiPath`wp-json/wp/v2/videos/${idPart(postId)}`);
-  return outcome.kind === 'ok' ? ok(outcome.data ?? null) : failed(outcome);
-}
 
 /** The row picture of a fetched video post: `acf.image.url` when `acf.image` is an object. */
 export function rowPicture(post: unknown): string {

@@ -62,7 +62,7 @@ export function SplashScreen() {
   }, [player, setSplash]);
 
   return (
-    <View style={styles.screen} accessibilityLabel="Calmora" testID="splash-screen">
+    <View style={styles.screen} accessibilityRole="image" accessibilityLabel="Calmora" testID="splash-screen">
       <VideoView
         ref={viewRef}
         player={player}

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { query } from '@/core/query/use';
 import { rehost } from '@/core/http';
 import { CardPicture } from '@/core/kit/card-picture';
+import { query } from '@/core/query/use';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { mediaAddress } from '@/core/records';
 
@@ -14,7 +14,7 @@ export interface ReleaseCardProps {
   mediaId: unknown;
 }
 
-type Picture = { state: 'loading' } | { state: 'shown'; uri: string } | { state: 'missing' };
+type PictureState = { state: 'loading' } | { state: 'shown'; uri: string } | { state: 'missing' };
 
 /** One latest guide: its picture (fetched when the card first shows), title and a short excerpt. */
 export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
@@ -37,7 +37,7 @@ export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
   );
 }
 
-function usePicture(mediaId: unknown): Picture {
+function usePicture(mediaId: unknown): PictureState {
   // WordPress gives 0 for a post without a featured picture: there is nothing to ask for.
   const wanted = hasMedia(mediaId);
   const media = query.useMedia({ id: wanted ? mediaId : undefined });

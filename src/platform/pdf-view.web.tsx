@@ -57,7 +57,7 @@ export function PdfView({ uri, colors }: PdfViewProps) {
   const pageWidth = Math.max(0, (width - PAGE_MARGIN * 2) * zoom);
   return (
     <View style={styles.frame}>
-      <div ref={scroller} style={{ ...scrollStyle, backgroundColor: colors.surface }} data-testid="pdf-pages" aria-label="PDF document">
+      <div ref={scroller} style={{ ...scrollStyle, backgroundColor: colors.surface }} data-testid="pdf-pages" role="region" aria-label="PDF document" tabIndex={0}>
         {doc && pageWidth > 0
           ? Array.from({ length: doc.numPages }, (_, i) => <PdfPage key={i} doc={doc} pageNumber={i + 1} cssWidth={pageWidth} colors={colors} />)
           : null}

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { failed, ok, type Result } from '@/content/result';
+import { apiPath, request } from '@/core/http';
 import { asList, decodeEntities, firstHref, PostSchema, stripTags } from '@/core/records';
 
 dayjs.extend(customParseFormat);
@@ -59,4 +61,10 @@ export function upcomingTalks(answer: unknown, now: Date): LiveTalk[] {
 // Custom fields arrive as the server keeps them: absent, null or not text reads as empty text.
 function textOf(x: unknown): string {
   return typeof x === 'string' ? x : '';
+}
+
+/** The live talks as sent (at most 100); which are still to come is worked out when shown. */
+export async function getLiveTalks(): Promise<Result<unknown>> {
+  const outcome = await request(apiPath`wp-json/wp/v2/livelearning`, { query: { per_page: 100 } });
+  return outcome.kind === 'ok' ? ok(outcome.data ?? null) : failed(outcome);
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { bus } from '@/core/events';
+import { SwitchLook } from '@/core/kit/switch-look';
 import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
@@ -67,18 +68,7 @@ export function BiometricSwitchRow() {
         <FingerprintIcon color={colors.brand} />
       </View>
       <Text style={styles.text}>Biometric</Text>
-      {/* The row takes every press, so a tap on the switch flips it exactly once on every platform. */}
-      <View style={styles.noTouch}>
-        <Switch
-          value={on}
-          onValueChange={(next) => void set(next)}
-          trackColor={{ true: colors.brand, false: colors.border }}
-          thumbColor={colors.onMedia}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          testID="biometric-switch"
-        />
-      </View>
+      <SwitchLook on={on} testID="biometric-switch" />
     </Pressable>
   );
 }
@@ -90,5 +80,4 @@ const useStyles = makeStyles(({ colors }) => ({
   pressed: { backgroundColor: colors.brandTint },
   icon: { width: 32, alignItems: 'center' },
   text: { ...type.body, color: colors.text, flex: 1 },
-  noTouch: { pointerEvents: 'none' },
 }));

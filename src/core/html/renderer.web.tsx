@@ -38,8 +38,8 @@ export function lazyRenderer(load: () => Promise<ComponentType<HtmlTextProps>>):
 function HtmlLoading() {
   const { colors } = useTheme();
   return (
-    <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="small" color={colors.brand} />
+    <View style={styles.loading}>
+      <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Loading" />
     </View>
   );
 }

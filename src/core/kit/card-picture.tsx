@@ -1,7 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from './picture';
 import { makeStyles } from './theme';
 
 export interface CardPictureProps {
@@ -23,7 +24,7 @@ export function CardPicture({ uri, fallback, style, contentFit = 'cover', testID
   return (
     <View style={[styles.frame, uri === '' && styles.none, style]} testID={uri === undefined ? 'picture-placeholder' : undefined}>
       {uri ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit={contentFit} transition={150} accessibilityIgnoresInvertColors testID={testID} />
+        <Picture source={{ uri }} style={StyleSheet.absoluteFill} contentFit={contentFit} transition={150} testID={testID} />
       ) : uri === '' ? (
         fallback
       ) : null}

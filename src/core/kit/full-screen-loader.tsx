@@ -8,8 +8,8 @@ export function FullScreenLoader() {
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.fullScreen, { width, height }]} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={colors.brand} />
+    <View style={[styles.fullScreen, { width, height }]}>
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -10,6 +10,7 @@ export { FilterChips, sameKey, type FilterItem, type FilterChipsProps } from './
 export { HubTile, tileTarget, type HubTileProps } from './hub-tile';
 export { ContactRow, SupportContacts, type ContactRowProps } from './contact-row';
 export { ContentList, type ContentListProps } from './content-list';
+export { Picture, type PictureProps } from './picture';
 export { Screen, type ScreenContainerProps } from './screen';
 export { TextField, type TextFieldProps, type TextFieldVariant } from './text-field';
 export { makeStyles, useTheme, spacing, radii, type, type Theme } from './theme';

@@ -11,8 +11,8 @@ export function RenderActivityLoader() {
   const styles = useStyles();
   const { colors } = useTheme();
   return (
-    <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel="Please wait" testID="activity-loader">
-      <ActivityIndicator size="large" color={colors.onMedia} />
+    <View style={styles.overlay} testID="activity-loader">
+      <ActivityIndicator size="large" color={colors.onMedia} accessibilityLabel="Please wait" />
     </View>
   );
 }
