@@ -8,7 +8,7 @@ import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { decodeEntities } from '@/core/records';
+import { decodeEntities, textOf } from '@/core/records';
 import { getSelectedAudioObj, hasSelection, useSelectedAudioObj } from '@/core/selected-audio';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 
@@ -109,10 +109,6 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
 }
 
 export default PlayListsScreen;
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
-}
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.brandDark },

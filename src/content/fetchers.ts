@@ -1,7 +1,7 @@
 import { settings } from '@/core/config';
 import { apiPath, idPart, request, segPart, type RequestOptions } from '@/core/http';
-import { asList, asRecord, firstHref, mediaAddress, MediaSchema, PostSchema, TermSchema, type Post, type Term } from '@/core/records';
-import { fail, failed, ok, type Result } from './result';
+import { asList, asRecord, firstHref, isObject, mediaAddress, MediaSchema, type Post, PostSchema, type Term, TermSchema } from '@/core/records';
+import { fail, failed, ok, type Result } from '@/core/result';
 
 /** A filter argument: the exact text "all" means no filter, anything else is sent as its decimal text. */
 export type FilterArg = 'all' | number | string;
@@ -225,8 +225,4 @@ function shuffle<T>(items: readonly T[], random: () => number): T[] {
     [out[i], out[j]] = [out[j], out[i]];
   }
   return out;
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }

@@ -4,7 +4,7 @@ import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import type { ParamRecord, ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { stripTags } from '@/core/records';
+import { stripTags, textOf } from '@/core/records';
 import { GuideCardBig } from './guide-card-big';
 import type { DocumentRef } from './pdf-address';
 
@@ -55,8 +55,4 @@ export function cardInputs(item: ParamRecord): { title: string; excerpt: string;
 
 function isRendered(x: unknown): x is { rendered: string } {
   return typeof x === 'object' && x !== null && typeof (x as { rendered?: unknown }).rendered === 'string';
-}
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
 }

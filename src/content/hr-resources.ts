@@ -1,6 +1,6 @@
 import { request } from '@/core/http';
 import { asList, decodeEntities, PostSchema, type Post } from '@/core/records';
-import { failed, ok, type Result } from './result';
+import { failed, ok, type Result } from '@/core/result';
 
 /** One guide or video of the HR and manager resources, as the guide cards take it. */
 export interface ResourceItem {

@@ -1,4 +1,4 @@
-import { decodeEntities, stripTags } from '@/core/records';
+import { decodeEntities, isObject, stripTags, textOf } from '@/core/records';
 
 /** Where a video post opens: the video screens when its body embeds a player link, else the podcast screen. */
 export type VideoTarget =
@@ -62,12 +62,4 @@ function numberOf(x: unknown): number | undefined {
 
 function renderedOf(x: unknown): string {
   return isObject(x) ? textOf(x.rendered) : '';
-}
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }

@@ -9,11 +9,11 @@ import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { asRecord, decodeEntities, PostSchema, type Post } from '@/core/records';
+import { fail, failed, ok, type Result } from '@/core/result';
 import { BackArrowIcon } from '@/icons/back-arrow-icon';
 import { openUrl } from '@/platform/opener';
 import { newsPlaceholder } from './news-cards';
 import { cleanStory } from './positive-news-text';
-import { fail, failed, ok, type Result } from './result';
 
 /** One news story: its picture, category and title, the story's text and a link to its source. */
 export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'PositiveNewsDetails'>) {

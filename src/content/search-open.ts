@@ -1,5 +1,6 @@
 import { apiPath, idPart, request, segPart } from '@/core/http';
-import { asRecord, decodeEntities, PostSchema, type Media, type Post } from '@/core/records';
+import { asRecord, decodeEntities, isObject, type Media, type Post, PostSchema, textOf } from '@/core/records';
+import { fail, failed, ok, type Result } from '@/core/result';
 import { wholeNumber } from './bookmarks';
 import {
   categoryVideoParams,
@@ -11,7 +12,6 @@ import {
 } from './details-params';
 import { getPlaylistTracks } from './playlist-tracks';
 import { videoTarget, type VideoTarget } from './open-video';
-import { fail, failed, ok, type Result } from './result';
 
 /** One post found by the search endpoint, as it lists them. */
 export interface SearchResult {
@@ -147,12 +147,4 @@ function toResult(raw: Record<string, unknown>): SearchResult {
     post_image: textOf(raw.post_image),
     post_type: textOf(raw.post_type),
   };
-}
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }

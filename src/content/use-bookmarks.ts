@@ -3,12 +3,12 @@ import { useCallback, useRef } from 'react';
 
 import { isOffline, onConnectivityChange } from '@/core/connectivity';
 import { useScreenQuery } from '@/core/query/hooks';
+import type { Result } from '@/core/result';
 import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
 import { addBookmark, isBookmarked, listBookmarks, removeBookmark, wholeNumber, type BookmarkEntry, type BookmarkType } from './bookmarks';
 import { queryKeys } from './query-keys';
-import type { Result } from './result';
 
 type Client = ReturnType<typeof useQueryClient>;
 interface Change {

@@ -1,6 +1,6 @@
 import { settings } from '@/core/config';
 import { request } from '@/core/http';
-import { fail, failed, ok, type Result } from './result';
+import { fail, failed, ok, type Result } from '@/core/result';
 
 /**
  * The video host's configuration address of one video. The id travels as one path segment;

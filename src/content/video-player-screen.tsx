@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Screen } from '@/core/kit/screen';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { textOf } from '@/core/records';
 import { subscribeOrientation, VideoView } from '@/platform/video-view';
 import { fetchStream } from './video-host';
 
@@ -59,10 +60,6 @@ export function isLandscape(orientation: string): boolean {
 
 const WHOLE = { fullScreen: false, contentFit: 'contain' } as const;
 const FILLED = { fullScreen: true, contentFit: 'cover' } as const;
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
-}
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#000000' },

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiPath, idPart, request } from '@/core/http';
 import { query } from '@/core/query/use';
-import { failed, ok, type Result } from './result';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { isObject } from '@/core/records';
+import { failed, ok, type Result } from '@/core/result';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
 const videoThumbnail = require('@/images/video-thumbnail.png');
@@ -77,10 +78,6 @@ export function rowPicture(post: unknown): string {
   const acf = isObject(post) ? post.acf : undefined;
   const image = isObject(acf) ? acf.image : undefined;
   return isObject(image) && typeof image.url === 'string' ? image.url : '';
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { failed, ok, type Result } from '@/content/result';
 import { apiPath, request } from '@/core/http';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
@@ -8,6 +7,7 @@ import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
+import { failed, ok, type Result } from '@/core/result';
 
 import { LiveTalkCard } from './live-talk-card';
 import { upcomingTalks, type LiveTalk } from './live-talks';

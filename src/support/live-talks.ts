@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { asList, decodeEntities, firstHref, PostSchema, stripTags } from '@/core/records';
+import { asList, decodeEntities, firstHref, PostSchema, stripTags, textOf } from '@/core/records';
 
 dayjs.extend(customParseFormat);
 
@@ -57,6 +57,3 @@ export function upcomingTalks(answer: unknown, now: Date): LiveTalk[] {
 }
 
 // Custom fields arrive as the server keeps them: absent, null or not text reads as empty text.
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
-}
