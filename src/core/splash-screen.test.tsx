@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins with require() */
 import { act, render } from '@testing-library/react-native';
 
 import { SPLASH_LOAD_LIMIT_MS, SPLASH_OVERRUN_MS, SplashScreen } from './splash-screen';

@@ -145,7 +145,6 @@ export const fakeSessionModule = {
 function SessionLayer({ fake, real, children }: { fake?: FakeSession; real: boolean; children: ReactNode }) {
   if (real) {
     // Loaded here, not at the top, so the fake module above can be installed in its place.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { AuthProvider } = require('@/core/session') as typeof import('@/core/session');
     return <AuthProvider>{children}</AuthProvider>;
   }

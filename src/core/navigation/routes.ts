@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -185,6 +186,18 @@ export type TabProps<T extends TabName> = CompositeScreenProps<
 >;
 /** Props of a signed-out stack screen. */
 export type SignedOutProps<R extends SignedOutRoute> = NativeStackScreenProps<SignedOutParamList, R>;
+
+/** One screen per route, each taking that route's own props: a screen under the wrong route fails the typecheck. */
+export type SignedInScreens = { [R in StackRoute]: ComponentType<ScreenProps<R>> };
+export type TabScreens = { [T in TabName]: ComponentType<TabProps<T>> };
+export type SignedOutScreens = { [R in SignedOutRoute]: ComponentType<SignedOutProps<R>> };
+
+/** Every screen of the app, by stack; the app's root fills it in. */
+export interface ScreenRegistry {
+  signedIn: SignedInScreens;
+  tabs: TabScreens;
+  signedOut: SignedOutScreens;
+}
 
 /** Signed-in routes in order of registration. */
 export const SIGNED_IN_ROUTES = [

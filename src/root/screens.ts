@@ -1,19 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazy-screen';
-import { PlaceholderScreen } from './placeholder-screen';
-import type { SignedOutRoute, StackRoute, TabName } from './routes';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+import type { ScreenRegistry, SignedInScreens, SignedOutScreens, TabScreens } from '@/core/navigation/routes';
 
 /**
  * The one registry of screens, route by route. Each screen's code loads the first time its route
- * opens. A screen that is built replaces its placeholder with one line:
- *
- *   GuidesMedia: lazyScreen(() => import('@/content/guides-media-screen').then((m) => m.GuidesMediaScreen)),
- *
- * Screens take their props from `ScreenProps<'Route'>` (routes.ts); required parameters are
- * checked by the stack before the screen is drawn.
+ * opens. Screens take their props from `ScreenProps<'Route'>` (routes.ts), so a screen registered
+ * under another route fails the typecheck; required parameters are checked by the stack before
+ * the screen is drawn.
  */
-export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
+export const signedInScreens: SignedInScreens = {
   Search: lazyScreen(() => import('@/content/search-screen').then((m) => m.SearchScreen)),
   OneToOne: lazyScreen(() => import('@/support/booking-screens').then((m) => m.OneToOneScreen)),
   RidovaRAV: lazyScreen(() => import('@/ridova/ridova-rav-screen').then((m) => m.RidovaRAVScreen)),
@@ -64,7 +60,7 @@ export const signedInScreens: Record<StackRoute, ComponentType<any>> = {
 };
 
 /** The five hub tabs. */
-export const tabScreens: Record<TabName, ComponentType<any>> = {
+export const tabScreens: TabScreens = {
   Home: lazyScreen(() => import('@/hubs/home-screen').then((m) => m.HomeScreen)),
   Support: lazyScreen(() => import('@/hubs/support-tab-screen').then((m) => m.SupportTabScreen)),
   Mind: lazyScreen(() => import('@/hubs/mind-tab-screen').then((m) => m.MindTabScreen)),
@@ -72,7 +68,7 @@ export const tabScreens: Record<TabName, ComponentType<any>> = {
   More: lazyScreen(() => import('@/hubs/more-tab-screen').then((m) => m.MoreTabScreen)),
 };
 
-export const signedOutScreens: Record<SignedOutRoute, ComponentType<any>> = {
+export const signedOutScreens: SignedOutScreens = {
   Login: lazyScreen(() => import('@/core/signin/login-screen').then((m) => m.default)),
   EnableBiometric: lazyScreen(() => import('@/core/biometric/enable-biometric-screen').then((m) => m.default)),
   Signup: lazyScreen(() => import('@/core/signin/signup-screen').then((m) => m.default)),
@@ -86,3 +82,5 @@ export const signedOutScreens: Record<SignedOutRoute, ComponentType<any>> = {
 export const BiometricSignInScreen: ComponentType = lazyScreen(() =>
   import('@/core/biometric/biometric-sign-in-screen').then((m) => m.default),
 );
+
+export const screens: ScreenRegistry = { signedIn: signedInScreens, tabs: tabScreens, signedOut: signedOutScreens };
