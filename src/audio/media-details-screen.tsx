@@ -18,7 +18,7 @@ import { MusicPlayer } from './music-player';
 /** An audio post whose file sits in its content as an audio element, played from our own server. */
 export function MediaDetailsScreen({ route }: ScreenProps<'MediaDetails'>) {
   const params = route.params;
-  const post = params.podcast as { title?: { rendered?: unknown }; content?: { rendered?: unknown }; excerpt?: { rendered?: unknown } };
+  const post = params.podcast;
   const { width } = useWindowDimensions();
   const [audioFile, setAudioFile] = useState<string | undefined>(undefined);
 

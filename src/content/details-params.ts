@@ -30,7 +30,7 @@ export const AUDIO_POST_KINDS = {
 export type AudioPostType = keyof typeof AUDIO_POST_KINDS;
 
 export type PodcastDetailsParams = {
-  podcast: Record<string, unknown>;
+  podcast: Post;
   postid: number;
   image?: string;
   titlePage?: string;
@@ -43,7 +43,7 @@ export function podcastDetailsParams(post: Post, type: AudioPostType): PodcastDe
   const kind = AUDIO_POST_KINDS[type];
   const meta = post.meta;
   return {
-    podcast: post as Record<string, unknown>,
+    podcast: post,
     postid: post.id,
     image: textOrUndefined(meta[kind.imageField]),
     ...(kind.titlePage ? { titlePage: kind.titlePage } : {}),
@@ -56,7 +56,7 @@ export function podcastDetailsParams(post: Post, type: AudioPostType): PodcastDe
 export function positiveNewsParams(story: Post, image: string) {
   return {
     image,
-    item: story as Record<string, unknown>,
+    item: story,
     title: story.title.rendered,
     categoryTag: categoryName(story['positive-news-catagory']),
   };

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
+import type { DocumentRef } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
 import { cardPicture } from './guide-pictures';
 import { query } from '@/core/query/use';
-import type { DocumentRef } from './pdf-address';
 
 export interface GuideCardSmallProps {
   title: string;

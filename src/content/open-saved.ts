@@ -1,5 +1,5 @@
 import { apiPath, idPart, rehost, request, segPart } from '@/core/http';
-import { asList, asRecord, firstHref, isObject, mediaAddress, MediaSchema, type Post, PostSchema } from '@/core/records';
+import { asList, asRecord, firstHref, isObject, mediaAddress, MediaSchema, PostSchema } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
 import { wholeNumber, type BookmarkEntry } from './bookmarks';
 import { AUDIO_POST_KINDS, podcastDetailsParams, type AudioPostType, type PodcastDetailsParams } from './details-params';
@@ -36,7 +36,7 @@ export async function openSavedPodcast(entry: BookmarkEntry): Promise<Result<{ r
     if (answer.kind === 'error' && answer.status === 404) continue;
     if (answer.kind !== 'ok') return failed(answer);
     if (!isObject(answer.data) || wholeNumber(answer.data.id) === undefined) continue;
-    const post = asRecord(PostSchema, answer.data) as Post;
+    const post = PostSchema.read(answer.data);
     return ok({ route: 'PodcastDetails', params: podcastDetailsParams(post, type) });
   }
   return ok(undefined);

@@ -1,5 +1,6 @@
 import { apiPath, idPart, request, segPart } from '@/core/http';
-import { asRecord, decodeEntities, isObject, type Media, type Post, PostSchema, textOf } from '@/core/records';
+import type { GuideDocument } from '@/core/navigation/routes';
+import { decodeEntities, isObject, type Media, type Post, PostSchema, textOf } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
 import { wholeNumber } from './bookmarks';
 import {
@@ -24,7 +25,7 @@ export interface SearchResult {
 
 export type SearchTarget =
   | VideoTarget
-  | { route: 'PDFViewer'; params: { title: string; pdf?: Record<string, unknown>[]; text?: string } }
+  | { route: 'PDFViewer'; params: { title: string; pdf?: GuideDocument[]; text?: string } }
   | { route: 'PodcastDetails'; params: PodcastDetailsParams }
   | { route: 'VideoDetailsWithCategory'; params: CategoryVideoParams }
   | { route: 'PositiveNewsDetails'; params: ReturnType<typeof positiveNewsParams> }
@@ -128,7 +129,7 @@ async function fetchPost(base: string, postId: unknown): Promise<Result<Record<s
 }
 
 function asPost(x: Record<string, unknown>): Post {
-  return asRecord(PostSchema, x) as Post;
+  return PostSchema.read(x);
 }
 
 const NOT_AVAILABLE = 'Content not available.';

@@ -123,6 +123,13 @@ export const MemberSchema = record({
 });
 export type Member = Output<typeof MemberSchema>;
 
+/** One entry of the user's mood check-ins list (its own endpoint's shape). Only these two members are relied on. */
+export interface CheckInSummary {
+  ID: unknown;
+  post_date: unknown;
+  [extra: string]: unknown;
+}
+
 /** The records of a list answer; a non-list gives [], entries that are not records are dropped. */
 export function asList<S extends RecordSchema<object>>(schema: S, data: unknown): Output<S>[] {
   if (!Array.isArray(data)) return [];

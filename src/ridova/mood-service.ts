@@ -1,5 +1,5 @@
 import { apiPath, failureMessage, idPart, request, type Outcome } from '@/core/http';
-import { isObject } from '@/core/records';
+import { isObject, type CheckInSummary } from '@/core/records';
 import { fail, ok, type Failure, type Result } from '@/core/result';
 import { getItem } from '@/core/storage';
 
@@ -19,12 +19,7 @@ export interface CheckInDraft {
   onCreated?: (id: number) => Promise<void>;
 }
 
-/** One entry of the user's list. Only these two members are relied on. */
-export interface CheckInSummary {
-  ID: unknown;
-  post_date: unknown;
-  [extra: string]: unknown;
-}
+export type { CheckInSummary } from '@/core/records';
 
 /** The nine answer fields, in the order the server shows them. */
 export interface CheckInFields {
