@@ -1,0 +1,9 @@
+// The audio screens, fetched as one file the first time one opens (see src/root/screens.ts).
+export { GuidedMeditationScreen, PodcastsScreen, SleepStoriesScreen } from './audio-catalogue-screens';
+export { MediaDetailsScreen } from './media-details-screen';
+export { MoodPlaylistsScreen } from './mood-playlists-screen';
+export { MusicPlayerScreen } from './music-player-screen';
+export { PlayListDetailsScreen } from './playlist-details-screen';
+export { PlayListsScreen } from './playlists-screen';
+export { PodcastDetailsScreen } from './podcast-details-screen';
+export { SoundPlayerScreen } from './sound-player-screen';
