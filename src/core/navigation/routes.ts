@@ -371,7 +371,7 @@ export const requiredParams: Partial<Record<StackRoute, readonly string[]>> = {
   VideoDetailsWithCategory: ['vimeoLink'],
 };
 
-/** Header texts of the screens until each is built. */
+/** Each page's title: the browser tab's, and the header of the "Content not available." notice. */
 export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   Home: 'Home',
   Support: 'Live Support',
