@@ -195,14 +195,9 @@ test('Support shows the configured e-mail address and telephone number', async (
   await expect(text(page, configured.SUPPORT_PHONE_DISPLAY)).toBeVisible();
   await shot(page, testInfo, 'support');
 
-  // The e-mail row hands the browser a mailto: address.
-  await page.evaluate(() => {
-    const w = window as unknown as { opened: string[]; open: (url: string) => null };
-    w.opened = [];
-    w.open = (url: string) => (w.opened.push(url), null);
-  });
-  await text(page, configured.SUPPORT_EMAIL).click();
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([`mailto:${configured.SUPPORT_EMAIL}`]);
+  // The rows are real links: the browser gets the mailto: address and the dialled tel: number.
+  await expect(page.getByRole('link', { name: `E-mail ${configured.SUPPORT_EMAIL}`, exact: true })).toHaveAttribute('href', `mailto:${configured.SUPPORT_EMAIL}`);
+  await expect(page.getByRole('link', { name: `Call ${configured.SUPPORT_PHONE_DISPLAY}`, exact: true })).toHaveAttribute('href', `tel:${configured.SUPPORT_PHONE_DIAL}`);
 });
 
 test('"Logout" in My Account leads to the onboarding pages', async ({ page, server }) => {

@@ -1,48 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoRawEntities, pressable, signIn } from './app';
+import { expectPlayingPast, playing, recordAudioElements } from './audio-elements';
 import { expect, test } from './fixtures';
-
-// The web player keeps its audio elements off the page; this records each one the page makes,
-// so the test can read the element that is playing.
-const recordAudioElements = () => {
-  const made: HTMLAudioElement[] = [];
-  const NativeAudio = window.Audio;
-  function RecordedAudio(src?: string) {
-    const element = new NativeAudio(src);
-    made.push(element);
-    return element;
-  }
-  RecordedAudio.prototype = NativeAudio.prototype;
-  (window as unknown as { Audio: unknown }).Audio = RecordedAudio;
-  (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements = made;
-};
-
-interface Playing {
-  /** The source and position of the element now playing, or undefined when none plays. */
-  src: string;
-  time: number;
-}
-
-async function playing(page: Page): Promise<Playing | undefined> {
-  return page.evaluate(() => {
-    const elements = (window as unknown as { __audioElements?: HTMLAudioElement[] }).__audioElements ?? [];
-    const live = elements.filter((e) => !e.paused && !e.ended && e.currentSrc !== '');
-    return live.length ? { src: live[live.length - 1].currentSrc, time: live[live.length - 1].currentTime } : undefined;
-  });
-}
-
-/** Waits until some element plays and its position has moved past `after` (seconds). */
-async function expectPlayingPast(page: Page, after: number, src?: RegExp): Promise<Playing> {
-  let seen: Playing | undefined;
-  await expect
-    .poll(async () => {
-      seen = await playing(page);
-      return seen !== undefined && seen.time > after && (!src || src.test(seen.src));
-    }, { timeout: 15_000, message: `audio playing past ${after}s` })
-    .toBe(true);
-  return seen!;
-}
 
 async function expectSilent(page: Page): Promise<void> {
   await expect.poll(() => playing(page), { timeout: 10_000, message: 'no audio playing' }).toBeUndefined();

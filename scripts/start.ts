@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { portInUse, spawnServer, waitForHttp } from './lib/stand-in';
+import { DEMO_URGENT_HELP, portInUse, spawnServer, waitForHttp } from './lib/stand-in';
 import { ensureWebBuild, repoRoot } from './lib/web-build';
 
 const localFile = path.join(repoRoot, 'calmora.local.json');
@@ -38,6 +38,7 @@ async function main(): Promise<void> {
 
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    URGENT_HELP: DEMO_URGENT_HELP,
     ...settings,
     HOST: host,
     DATA_DIR: path.resolve(repoRoot, settings.DATA_DIR ?? '.data'),
@@ -137,7 +138,7 @@ function fromEnvironment(): Settings {
   const names = [
     'HOST', 'PORT', 'SITE_URL', 'OTHER_ORIGIN', 'DATA_DIR', 'DEMO_PASSWORD', 'WEB_DIR', 'JWT_SECRET', 'JWT_MAX_AGE',
     'MEMBERPRESS_API_KEY', 'APP_MEMBERS_KEY', 'SUPPORT_EMAIL', 'SUPPORT_PHONE_DISPLAY', 'SUPPORT_PHONE_DIAL', 'BOOKING_BASE_URL',
-    'VIDEO_PLAYER_URL', 'VIDEO_PAGE_URL',
+    'VIDEO_PLAYER_URL', 'VIDEO_PAGE_URL', 'URGENT_HELP',
   ];
   return Object.fromEntries(names.flatMap((name) => (process.env[name] ? [[name, process.env[name]!]] : [])));
 }

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { DOWNLOADS_CACHE } from '../../src/platform/downloads-contract';
+
 // The web app's offline shell: a service worker generated from the export, so a reload with the
 // site out of reach still opens Calmora.
 //
@@ -14,6 +16,9 @@ import { generateSW } from 'workbox-build';
 //   installed (settings included) stands in, so even a first visit reloads offline.
 // - Pictures: stale-while-revalidate, at most 200 kept.
 // - API answers are never cached here; the app's query layer owns them.
+// - Downloaded audio: the app keeps each file in one cache under an address of its own
+//   (src/platform/downloads.web.ts); the worker answers those addresses from that cache only,
+//   in byte ranges, so a kept file plays and seeks with no connection.
 // - No skipWaiting / clientsClaim: a new version waits; the page tells it to take over when the
 //   next load starts (src/platform/service-worker.web.ts), never in the middle of a session.
 
@@ -62,7 +67,13 @@ export async function addServiceWorker(outDir: string): Promise<{ count: number;
           cacheableResponse: { statuses: [0, 200] },
         },
       },
-      // Audio downloads add their own route here (range requests served from the cache).
+      {
+        // The worker's source gets this function as written: the path is the app's DOWNLOADED_PATH.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/downloaded/'),
+        // Never the network: a file that is not kept fails to load rather than fetch a page.
+        handler: 'CacheOnly',
+        options: { cacheName: DOWNLOADS_CACHE, rangeRequests: true },
+      },
     ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);

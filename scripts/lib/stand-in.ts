@@ -7,6 +7,12 @@ import { tail } from './web-build';
 const repoRoot = path.resolve(__dirname, '..', '..');
 const serverEntry = path.join('server', 'src', 'cli.ts');
 
+/** Two made-up lines, so a demo shows what the organisation's urgent-help setting looks like. */
+export const DEMO_URGENT_HELP = JSON.stringify([
+  { name: 'Calmora Listening Line (demo)', phone: '0800 000 1111', text: 'Free and confidential, any time of day or night, when you need to talk to someone now.' },
+  { name: 'Employee Assistance (demo)', phone: '+44 20 0000 2222', text: 'A counsellor for worries about work, money or family, weekdays 8am to 8pm.' },
+]);
+
 export interface StandInOptions {
   port: number;
   dataDir: string;
@@ -47,6 +53,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     DATA_DIR: options.dataDir,
     DEMO_PASSWORD: options.demoPassword,
     ...(options.webDir ? { WEB_DIR: options.webDir } : {}),
+    URGENT_HELP: DEMO_URGENT_HELP,
     ...options.env,
   };
   delete env.FAULTS;

@@ -1,20 +1,27 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyReply, type FastifyRequest } from 'fastify';
 import path from 'node:path';
+import { createAnswerCache, type AnswerCache } from './answer-cache.js';
 import { createTokenService, type TokenService } from './auth.js';
 import { openDatabase, type DB } from './db.js';
 import { invalidJson, noRoute, tooLarge, WpError } from './errors.js';
 import { parseMultipart } from './forms.js';
-import { registerContentRoutes } from './routes/content.js';
-import { registerFileRoutes, serveWebFallback } from './routes/files.js';
-import { registerMemberRoutes } from './routes/members.js';
-import { registerPageRoutes, notFoundPage } from './routes/pages.js';
-import { registerSessionRoutes } from './routes/session.js';
-import { registerUserDataRoutes } from './routes/user-data.js';
+import { AJV_OPTIONS, parseQuery, schemaError } from './params.js';
+import { bookmarkRoutes } from './routes/bookmarks.js';
+import { uploadRoutes, videoHostRoutes, webAppRoutes } from './routes/files.js';
+import { memberRoutes } from './routes/members.js';
+import { moodRoutes } from './routes/mood.js';
+import { bookingPages, lostPasswordPages, notFoundPage, outboxPage, postPages, watchPages } from './routes/pages.js';
+import { mediaRoutes, postRoutes, restIndexRoutes } from './routes/posts.js';
+import { searchRoutes } from './routes/search.js';
+import { sessionRoutes } from './routes/session.js';
+import { termRoutes } from './routes/terms.js';
+import { narratorRoutes, userRoutes } from './routes/user-records.js';
 import { dataFolderProblem, isSeeded, moveSeededAddresses, refreshMediaFacts, SeedError, seedDatabase } from './seed/seed.js';
 import type { SeedContent } from './seed/types.js';
 import { installSecurity } from './security.js';
 import { parseFaults, SERVER_DIR, type FaultPlan, type Settings } from './settings.js';
-import type { UserRow } from './users.js';
+import { userStore, type UserRow, type UserStore } from './users.js';
 
 export interface AppOptions {
   settings: Settings;
@@ -37,10 +44,14 @@ export interface AppOptions {
   timeouts?: { requestMs?: number; connectionMs?: number };
 }
 
+/** What every route plugin is registered with. */
 export interface AppContext {
   db: DB;
   settings: Settings;
+  users: UserStore;
   tokens: TokenService;
+  /** Built list answers, kept until a write changes them. */
+  answers: AnswerCache;
   now: () => Date;
   faults: FaultPlan;
   uploadsDir: string;
@@ -69,10 +80,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const db = openDatabase(options.dbFile ?? ':memory:');
   const uploadsDir = options.uploadsDir ?? path.join(SERVER_DIR, 'uploads');
+  const users = userStore(db);
   const ctx: AppContext = {
     db,
     settings: options.settings,
-    tokens: createTokenService(db, options.settings, now),
+    users,
+    tokens: createTokenService(users, options.settings, now),
+    answers: createAnswerCache(db),
     now,
     faults: parseFaults(options.faults ?? options.settings.faults),
     uploadsDir,
@@ -91,7 +105,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, querystringParser: parseQuery },
+    ajv: { customOptions: AJV_OPTIONS },
+    // a bad parameter answers WordPress's error object, as core words it
+    schemaErrorFormatter: schemaError,
     return503OnClosing: true,
     // a body that stalls is closed instead of holding its socket for ever
     requestTimeout: options.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS,
@@ -104,20 +121,27 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('db', db);
   app.decorateRequest('user', null);
 
+  // before any route: it compresses the answers of the routes declared after it
+  await app.register(compress, { customTypes: COMPRESSED_TYPES, globalDecompression: false });
   installSecurity(app, options.settings, options.checkHost ?? false);
   installBodyParsers(app);
-  installErrorHandling(app, ctx);
+  installErrorHandling(app);
   installWpJsonHooks(app, ctx);
 
-  registerSessionRoutes(app, ctx);
-  registerMemberRoutes(app, ctx);
-  registerContentRoutes(app, ctx);
-  registerUserDataRoutes(app, ctx);
-  registerFileRoutes(app, ctx);
-  registerPageRoutes(app, ctx);
-  if (options.bench) registerBenchRoutes(app);
+  for (const plugin of ROUTES) app.register(plugin, ctx);
+  if (options.bench) app.register(benchRoutes);
   return app;
 }
+
+// one plugin per resource
+const ROUTES: FastifyPluginAsync<AppContext>[] = [
+  sessionRoutes, memberRoutes, restIndexRoutes, postRoutes, mediaRoutes, termRoutes, bookmarkRoutes, searchRoutes, moodRoutes,
+  userRoutes, narratorRoutes, uploadRoutes, videoHostRoutes, bookingPages, postPages, watchPages, lostPasswordPages, outboxPage,
+  webAppRoutes,
+];
+
+// the app's scripts, styles and pages, and JSON; never sound, video or pictures, whose byte ranges players ask for
+const COMPRESSED_TYPES = /^(?:text\/(?:html|css|javascript|plain)|application\/json|image\/svg\+xml)(?:;|$)/;
 
 function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
@@ -144,7 +168,7 @@ function installBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
 }
 
-function installErrorHandling(app: FastifyInstance, ctx: AppContext): void {
+function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof WpError) return reply.code(error.status).send(error.body());
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(tooLarge().body());
@@ -161,7 +185,6 @@ function installErrorHandling(app: FastifyInstance, ctx: AppContext): void {
   });
   app.setNotFoundHandler(async (request, reply) => {
     if (isWpJson(request)) return reply.code(404).send(noRoute().body());
-    if (await serveWebFallback(request, reply, ctx)) return reply;
     return notFoundPage(reply);
   });
 }
@@ -187,7 +210,8 @@ function installWpJsonHooks(app: FastifyInstance, ctx: AppContext): void {
     if (request.method === 'OPTIONS') return reply.code(200).send();
   });
   app.options('/wp-json/*', async (_request, reply) => reply.code(200).send());
-  app.addHook('preHandler', async (request) => {
+  // before the parameters are checked, as WordPress reads the token before it matches the route
+  app.addHook('preValidation', async (request) => {
     if (!isWpJson(request)) return;
     const route = request.routeOptions.url ?? '';
     // the sign-in extension reads no token on its own two routes; validate answers for itself
@@ -197,7 +221,7 @@ function installWpJsonHooks(app: FastifyInstance, ctx: AppContext): void {
 }
 
 /** Fixed JSON answers of a given size, the bench's yardstick. */
-function registerBenchRoutes(app: FastifyInstance): void {
+const benchRoutes: FastifyPluginAsync = async (app) => {
   const cache = new Map<number, string>();
   const bodyOf = (bytes: number): string => {
     let body = cache.get(bytes);
@@ -208,10 +232,10 @@ function registerBenchRoutes(app: FastifyInstance): void {
     }
     return body;
   };
-  const handler = async (request: FastifyRequest<{ Params: { bytes: string } }>, reply: import('fastify').FastifyReply) => {
+  const handler = async (request: FastifyRequest<{ Params: { bytes: string } }>, reply: FastifyReply) => {
     const bytes = Math.min(Number(request.params.bytes) || 0, 10_000_000);
     return reply.type('application/json; charset=UTF-8').send(bodyOf(bytes));
   };
   app.get('/bench/trivial/:bytes', handler);
   app.post('/bench/trivial/:bytes', handler);
-}
+};

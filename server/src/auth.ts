@@ -1,9 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { errors, jwtVerify, SignJWT } from 'jose';
-import type { DB } from './db.js';
 import { WpError } from './errors.js';
 import type { Settings } from './settings.js';
-import { findUserById, type UserRow } from './users.js';
+import type { UserRow, UserStore } from './users.js';
 
 const VERIFIED_CACHE_SIZE = 1000;
 
@@ -25,7 +24,7 @@ export interface TokenService {
   userFromToken(token: string): Promise<UserRow>;
 }
 
-export function createTokenService(db: DB, settings: Settings, now: () => Date): TokenService {
+export function createTokenService(users: UserStore, settings: Settings, now: () => Date): TokenService {
   // imported once; jose would otherwise import the raw secret on every sign and verify
   const key = crypto.subtle.importKey('raw', new TextEncoder().encode(settings.jwtSecret), { name: 'HMAC', hash: 'SHA-256' }, false,
     ['sign', 'verify']);
@@ -59,7 +58,7 @@ export function createTokenService(db: DB, settings: Settings, now: () => Date):
 
   async function userFromToken(token: string): Promise<UserRow> {
     const claims = await claimsOf(token);
-    const user = findUserById(db, claims.id);
+    const user = users.byId(claims.id);
     if (!user || user.role !== 'member') throw invalidToken('User not found');
     // the version moves on with every password change, so older tokens stop working
     if (claims.ver !== user.token_version) throw invalidToken('Token is no longer valid');

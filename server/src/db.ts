@@ -5,14 +5,6 @@ export type DB = Database.Database;
 /** Opens (or creates) the database and brings its schema up to date. ":memory:" for tests. */
 export function openDatabase(file: string): DB {
   const db = new Database(file);
-  // every statement is prepared once per SQL text and reused
-  const statements = new Map<string, Database.Statement>();
-  const prepare = db.prepare.bind(db);
-  db.prepare = ((source: string) => {
-    let statement = statements.get(source);
-    if (!statement) statements.set(source, (statement = prepare(source)));
-    return statement;
-  }) as typeof db.prepare;
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
@@ -187,7 +179,40 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE users_autoincrement RENAME TO users;
   ALTER TABLE player_videos ADD COLUMN unlisted INTEGER NOT NULL DEFAULT 0;
   `,
+  // counts of writes, by what answers read: a kept answer is good while the counts it was built at still hold. Triggers
+  // count every write, whoever makes it (a route, the seed, a query by hand); mood entries are posts of their own count.
+  `
+  CREATE TABLE change_counts (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    content INTEGER NOT NULL DEFAULT 0,
+    moods INTEGER NOT NULL DEFAULT 0,
+    bookmarks INTEGER NOT NULL DEFAULT 0,
+    users INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO change_counts (id) VALUES (1);
+  CREATE TRIGGER posts_insert_counted AFTER INSERT ON posts BEGIN
+    UPDATE change_counts SET content = content + (NEW.type <> 'mood_tracker'), moods = moods + (NEW.type = 'mood_tracker');
+  END;
+  CREATE TRIGGER posts_update_counted AFTER UPDATE ON posts BEGIN
+    UPDATE change_counts SET content = content + (OLD.type <> 'mood_tracker' OR NEW.type <> 'mood_tracker'),
+      moods = moods + (OLD.type = 'mood_tracker' OR NEW.type = 'mood_tracker');
+  END;
+  CREATE TRIGGER posts_delete_counted AFTER DELETE ON posts BEGIN
+    UPDATE change_counts SET content = content + (OLD.type <> 'mood_tracker'), moods = moods + (OLD.type = 'mood_tracker');
+  END;
+  ${['terms', 'post_terms', 'media', 'media_sizes'].map((table) => counted(table, 'content')).join('\n')}
+  ${counted('bookmarks', 'bookmarks')}
+  ${counted('users', 'users')}
+  ${counted('user_meta', 'users')}
+  `,
 ];
+
+/** Triggers that count every insert, update and delete of `table` in `count`. Part of a released step: never edit it. */
+function counted(table: string, count: string): string {
+  return ['INSERT', 'UPDATE', 'DELETE'].map((event) => `CREATE TRIGGER ${table}_${event.toLowerCase()}_counted AFTER ${event} ON ${table} BEGIN
+    UPDATE change_counts SET ${count} = ${count} + 1;
+  END;`).join('\n');
+}
 
 function migrate(db: DB): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL, applied_gmt TEXT NOT NULL)');

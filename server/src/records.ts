@@ -99,18 +99,20 @@ const TERM_FIELDS: [taxonomy: string, field: string][] = [
 ];
 
 /** Term ids of each post, per taxonomy, sorted by term name as WordPress lists them (not in assignment order). */
-export function termsOf(db: DB, postIds: number[]): Map<number, Record<string, number[]>> {
-  const result = new Map<number, Record<string, number[]>>();
-  if (postIds.length === 0) return result;
-  const rows = db.prepare(`SELECT pt.post_id, pt.term_id, t.taxonomy FROM post_terms pt JOIN terms t ON t.id = pt.term_id
-    WHERE pt.post_id IN (SELECT value FROM json_each(?)) ORDER BY pt.post_id, t.name COLLATE NOCASE, t.id`)
-    .all(JSON.stringify(postIds)) as { post_id: number; term_id: number; taxonomy: string }[];
-  for (const row of rows) {
-    let byTaxonomy = result.get(row.post_id);
-    if (!byTaxonomy) result.set(row.post_id, (byTaxonomy = {}));
-    (byTaxonomy[row.taxonomy] ??= []).push(row.term_id);
-  }
-  return result;
+export function postTermsReader(db: DB): (postIds: number[]) => Map<number, Record<string, number[]>> {
+  const statement = db.prepare<[string], { post_id: number; term_id: number; taxonomy: string }>(`SELECT pt.post_id, pt.term_id, t.taxonomy
+    FROM post_terms pt JOIN terms t ON t.id = pt.term_id
+    WHERE pt.post_id IN (SELECT value FROM json_each(?)) ORDER BY pt.post_id, t.name COLLATE NOCASE, t.id`);
+  return (postIds) => {
+    const result = new Map<number, Record<string, number[]>>();
+    if (postIds.length === 0) return result;
+    for (const row of statement.all(JSON.stringify(postIds))) {
+      let byTaxonomy = result.get(row.post_id);
+      if (!byTaxonomy) result.set(row.post_id, (byTaxonomy = {}));
+      (byTaxonomy[row.taxonomy] ??= []).push(row.term_id);
+    }
+    return result;
+  };
 }
 
 export function postRecord(row: PostRow, terms: Record<string, number[]> | undefined, siteUrl: string): Record<string, unknown> {
@@ -178,17 +180,20 @@ export function generatedExcerpt(content: string): string {
   return `<p>${shown}</p>\n`;
 }
 
-export function sizesOf(db: DB, mediaIds: number[]): Map<number, SizeRow[]> {
-  const result = new Map<number, SizeRow[]>();
-  if (mediaIds.length === 0) return result;
-  const rows = db.prepare('SELECT * FROM media_sizes WHERE media_id IN (SELECT value FROM json_each(?)) ORDER BY media_id, width')
-    .all(JSON.stringify(mediaIds)) as SizeRow[];
-  for (const row of rows) {
-    const list = result.get(row.media_id) ?? [];
-    list.push(row);
-    result.set(row.media_id, list);
-  }
-  return result;
+/** The resized copies of each picture. */
+export function mediaSizesReader(db: DB): (mediaIds: number[]) => Map<number, SizeRow[]> {
+  const statement = db.prepare<[string], SizeRow>(
+    'SELECT * FROM media_sizes WHERE media_id IN (SELECT value FROM json_each(?)) ORDER BY media_id, width');
+  return (mediaIds) => {
+    const result = new Map<number, SizeRow[]>();
+    if (mediaIds.length === 0) return result;
+    for (const row of statement.all(JSON.stringify(mediaIds))) {
+      const list = result.get(row.media_id) ?? [];
+      list.push(row);
+      result.set(row.media_id, list);
+    }
+    return result;
+  };
 }
 
 export function mediaRecord(row: MediaRow, sizes: SizeRow[], siteUrl: string): Record<string, unknown> {

@@ -22,6 +22,7 @@ export interface Settings {
   bookingBaseUrl: string; // ends in "/"
   videoPlayerUrl: string; // no trailing "/"
   videoPageUrl: string; // no trailing "/"
+  urgentHelp: string | undefined; // JSON list of { name, phone, text }, handed to the web app as written
 }
 
 export class SettingsError extends Error {}
@@ -55,6 +56,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const videoPlayerUrl = checkUrl('VIDEO_PLAYER_URL', text('VIDEO_PLAYER_URL') ?? `${siteUrl}player`, 'no-slash', problems);
   const videoPageUrl = checkUrl('VIDEO_PAGE_URL', text('VIDEO_PAGE_URL') ?? `${siteUrl}watch`, 'no-slash', problems);
   const appMembersKey = parseSwitch('APP_MEMBERS_KEY', text('APP_MEMBERS_KEY'), problems);
+  const urgentHelp = text('URGENT_HELP');
+  if (urgentHelp !== undefined) {
+    const problem = urgentHelpProblem(urgentHelp);
+    if (problem) problems.push(problem);
+  }
   const faults = text('FAULTS');
   if (faults !== undefined) {
     try {
@@ -81,7 +87,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host, port, siteUrl, otherOrigin, dataDir, jwtSecret, memberpressApiKey, appMembersKey, jwtMaxAge,
     demoPassword: env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
-    faults, webDir, supportEmail, supportPhoneDisplay, supportPhoneDial, bookingBaseUrl, videoPlayerUrl, videoPageUrl,
+    faults, webDir, supportEmail, supportPhoneDisplay, supportPhoneDial, bookingBaseUrl, videoPlayerUrl, videoPageUrl, urgentHelp,
   };
 }
 
@@ -114,8 +120,28 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     bookingBaseUrl: `${otherOrigin}booking/`,
     videoPlayerUrl: `${siteUrl}player`,
     videoPageUrl: `${siteUrl}watch`,
+    urgentHelp: undefined,
     ...overrides,
   };
+}
+
+/** The same shape the app checks: a list of lines, each with a name and a dialable phone number. */
+function urgentHelpProblem(value: string): string | undefined {
+  const problem = 'URGENT_HELP must be a JSON list of { "name", "phone", "text" } with a name and a phone number (digits, spaces allowed) in each.';
+  let list: unknown;
+  try {
+    list = JSON.parse(value);
+  } catch {
+    return problem;
+  }
+  if (!Array.isArray(list)) return problem;
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null) return problem;
+    const { name, phone, text = '' } = item as Record<string, unknown>;
+    if (typeof name !== 'string' || name.trim() === '' || typeof phone !== 'string' || typeof text !== 'string') return problem;
+    if (!/^\+?\d{2,20}$/.test(phone.replace(/[\s().-]/g, ''))) return problem;
+  }
+  return undefined;
 }
 
 export interface FaultPlan {

@@ -21,108 +21,120 @@ export const ADDRESS_KEYS = ['mepr-address-one', 'mepr-address-two', 'mepr-addre
   'mepr-address-country'] as const;
 export const USER_META_KEYS = ['city', 'state', 'zip', 'country'] as const;
 
-export function findUserById(db: DB, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
-
-/** Sign-in accepts the user name or the e-mail address, in any letter case. */
-export function findMemberByLoginOrEmail(db: DB, name: string): UserRow | undefined {
-  return db.prepare("SELECT * FROM users WHERE role = 'member' AND (login = ? OR email = ?)").get(name, name) as UserRow | undefined;
-}
-
-export function findMemberByEmail(db: DB, email: string): UserRow | undefined {
-  return db.prepare("SELECT * FROM users WHERE role = 'member' AND email = ?").get(email) as UserRow | undefined;
-}
-
 export function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export function searchMembers(db: DB, search: string, limit: number, offset: number): { rows: UserRow[]; total: number } {
-  const where = `role = 'member' AND (email LIKE @p ESCAPE '\\' OR login LIKE @p ESCAPE '\\' OR first_name LIKE @p ESCAPE '\\'
+/** The users table and its meta, read and written through statements prepared once. */
+export function userStore(db: DB) {
+  const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+  // sign-in accepts the user name or the e-mail address, in any letter case
+  const memberByName = db.prepare<[string, string], UserRow>("SELECT * FROM users WHERE role = 'member' AND (login = ? OR email = ?)");
+  const searched = `role = 'member' AND (email LIKE @p ESCAPE '\\' OR login LIKE @p ESCAPE '\\' OR first_name LIKE @p ESCAPE '\\'
     OR last_name LIKE @p ESCAPE '\\' OR display_name LIKE @p ESCAPE '\\')`;
-  const p = likePattern(search);
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM users WHERE ${where}`).get({ p }) as { n: number }).n;
-  const rows = db.prepare(`SELECT * FROM users WHERE ${where} ORDER BY id LIMIT @limit OFFSET @offset`)
-    .all({ p, limit, offset }) as UserRow[];
-  return { rows, total };
-}
+  const countSearched = db.prepare<{ p: string }, number>(`SELECT COUNT(*) FROM users WHERE ${searched}`).pluck();
+  const pageSearched = db.prepare<{ p: string; limit: number; offset: number }, UserRow>(
+    `SELECT * FROM users WHERE ${searched} ORDER BY id LIMIT @limit OFFSET @offset`);
+  const metaOf = db.prepare<[number], { meta_key: string; meta_value: string }>('SELECT meta_key, meta_value FROM user_meta WHERE user_id = ?');
+  const emailOwner = db.prepare<[string], number>('SELECT id FROM users WHERE email = ?').pluck();
+  const putMeta = db.prepare<[number, string, string]>(
+    'INSERT INTO user_meta (user_id, meta_key, meta_value) VALUES (?, ?, ?) ON CONFLICT(user_id, meta_key) DO UPDATE SET meta_value = excluded.meta_value');
+  const putNames = db.prepare<[string, string, string, number]>('UPDATE users SET first_name = ?, last_name = ?, email = ? WHERE id = ?');
+  const putEmail = db.prepare<[string, number]>('UPDATE users SET email = ? WHERE id = ?');
 
-export function userMeta(db: DB, userId: number): Record<string, string> {
-  const rows = db.prepare('SELECT meta_key, meta_value FROM user_meta WHERE user_id = ?').all(userId) as { meta_key: string; meta_value: string }[];
-  return Object.fromEntries(rows.map((row) => [row.meta_key, row.meta_value]));
-}
+  const meta = (userId: number): Record<string, string> =>
+    Object.fromEntries(metaOf.all(userId).map((row) => [row.meta_key, row.meta_value]));
 
-/** The members API's record of a member. */
-export function memberRecord(db: DB, user: UserRow): Record<string, unknown> {
-  const meta = userMeta(db, user.id);
-  const address: Record<string, string> = {};
-  for (const key of ADDRESS_KEYS) if (meta[key] !== undefined) address[key] = meta[key];
   return {
-    id: user.id,
-    email: user.email,
-    username: user.login,
-    nicename: user.nicename,
-    url: '',
-    message: '',
-    registered_at: sqlDateTime(user.registered_gmt),
-    trial_txn_count: 0,
-    active_txn_count: 1,
-    expired_txn_count: 0,
-    sub_count: 0,
-    login_count: 0,
-    first_name: user.first_name,
-    last_name: user.last_name,
-    display_name: user.display_name,
-    active_memberships: [{ id: 1, title: 'Calmora Employee Access' }],
-    recent_subscriptions: [],
-    recent_transactions: [],
-    address,
-    profile: {},
-  };
-}
+    byId: (id: number): UserRow | undefined => byId.get(id),
+    memberByLoginOrEmail: (name: string): UserRow | undefined => memberByName.get(name, name),
 
-/** The WordPress user record, as the owner sees it. */
-export function userRecord(db: DB, user: UserRow, siteUrl: string): Record<string, unknown> {
-  const meta = userMeta(db, user.id);
-  return {
-    id: user.id,
-    username: user.login,
-    name: user.display_name,
-    first_name: user.first_name,
-    last_name: user.last_name,
-    email: user.email,
-    url: '',
-    description: '',
-    link: `${siteUrl}author/${encodeURIComponent(user.nicename)}/`,
-    locale: 'en_GB',
-    nickname: user.login,
-    slug: user.nicename,
-    roles: ['subscriber'],
-    registered_date: `${user.registered_gmt}+00:00`,
-    capabilities: { read: true, level_0: true, subscriber: true },
-    extra_capabilities: { subscriber: true },
-    avatar_urls: {},
-    meta: Object.fromEntries(USER_META_KEYS.map((key) => [key, meta[key] ?? ''])),
-    _links: {
-      self: [{ href: `${siteUrl}wp-json/wp/v2/users/${user.id}` }],
-      collection: [{ href: `${siteUrl}wp-json/wp/v2/users` }],
+    searchMembers(search: string, limit: number, offset: number): { rows: UserRow[]; total: number } {
+      const p = likePattern(search);
+      return { rows: pageSearched.all({ p, limit, offset }), total: countSearched.get({ p }) ?? 0 };
+    },
+
+    /** The members API's record of a member. */
+    memberRecord(user: UserRow): Record<string, unknown> {
+      const stored = meta(user.id);
+      const address: Record<string, string> = {};
+      for (const key of ADDRESS_KEYS) if (stored[key] !== undefined) address[key] = stored[key];
+      return {
+        id: user.id,
+        email: user.email,
+        username: user.login,
+        nicename: user.nicename,
+        url: '',
+        message: '',
+        registered_at: sqlDateTime(user.registered_gmt),
+        trial_txn_count: 0,
+        active_txn_count: 1,
+        expired_txn_count: 0,
+        sub_count: 0,
+        login_count: 0,
+        first_name: user.first_name,
+        last_name: user.last_name,
+        display_name: user.display_name,
+        active_memberships: [{ id: 1, title: 'Calmora Employee Access' }],
+        recent_subscriptions: [],
+        recent_transactions: [],
+        address,
+        profile: {},
+      };
+    },
+
+    /** The WordPress user record, as the owner sees it. */
+    userRecord(user: UserRow, siteUrl: string): Record<string, unknown> {
+      const stored = meta(user.id);
+      return {
+        id: user.id,
+        username: user.login,
+        name: user.display_name,
+        first_name: user.first_name,
+        last_name: user.last_name,
+        email: user.email,
+        url: '',
+        description: '',
+        link: `${siteUrl}author/${encodeURIComponent(user.nicename)}/`,
+        locale: 'en_GB',
+        nickname: user.login,
+        slug: user.nicename,
+        roles: ['subscriber'],
+        registered_date: `${user.registered_gmt}+00:00`,
+        capabilities: { read: true, level_0: true, subscriber: true },
+        extra_capabilities: { subscriber: true },
+        avatar_urls: {},
+        meta: Object.fromEntries(USER_META_KEYS.map((key) => [key, stored[key] ?? ''])),
+        _links: {
+          self: [{ href: `${siteUrl}wp-json/wp/v2/users/${user.id}` }],
+          collection: [{ href: `${siteUrl}wp-json/wp/v2/users` }],
+        },
+      };
+    },
+
+    /** Checks a new e-mail address: well formed and not held by anyone else. */
+    checkNewEmail(userId: number, email: unknown): string {
+      if (!isEmail(email)) throw invalidParams({ email: 'Invalid email address.' });
+      const owner = emailOwner.get(email);
+      if (owner !== undefined && owner !== userId) throw new WpError(400, 'rest_user_invalid_email', 'Invalid email address.');
+      return email;
+    },
+
+    setMeta(userId: number, key: string, value: string): void {
+      putMeta.run(userId, key, value);
+    },
+
+    setNames(userId: number, names: { first: string; last: string; email: string }): void {
+      putNames.run(names.first, names.last, names.email, userId);
+    },
+
+    setEmail(userId: number, email: string): void {
+      putEmail.run(email, userId);
     },
   };
 }
 
-/** Checks a new e-mail address: well formed and not held by anyone else. */
-export function checkNewEmail(db: DB, userId: number, email: unknown): string {
-  if (!isEmail(email)) throw invalidParams({ email: 'Invalid email address.' });
-  const owner = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
-  if (owner && owner.id !== userId) throw new WpError(400, 'rest_user_invalid_email', 'Invalid email address.');
-  return email;
-}
-
-export function setUserMeta(db: DB, userId: number, key: string, value: string): void {
-  db.prepare('INSERT INTO user_meta (user_id, meta_key, meta_value) VALUES (?, ?, ?) ON CONFLICT(user_id, meta_key) DO UPDATE SET meta_value = excluded.meta_value')
-    .run(userId, key, value);
-}
+export type UserStore = ReturnType<typeof userStore>;
 
 /** Text fields of an update body: absent is fine, anything but text up to `max` characters is refused. */
 export function textFields(body: Record<string, unknown>, names: readonly string[], max = 200): Record<string, string> {

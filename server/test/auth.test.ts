@@ -127,6 +127,20 @@ describe('token requests', () => {
     assert.equal(user.statusCode, 401);
     assert.deepEqual(user.json(), { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } });
   });
+
+  it('reads the token, and the need for one, before the parameters', async () => {
+    const cases: [url: string, authorization: string | undefined, status: number, code: string][] = [
+      ['/wp-json/kivfav/v1/get/', undefined, 401, 'rest_forbidden'],
+      ['/wp-json/wp/v2/mood_tracker?per_page=abc', undefined, 401, 'rest_forbidden'],
+      ['/wp-json/wp/v2/guides?per_page=abc', 'Bearer not.a.token', 403, 'jwt_auth_invalid_token'],
+      ['/wp-json/wp/v2/guides?per_page=abc', undefined, 400, 'rest_invalid_param'],
+    ];
+    for (const [url, authorization, status, code] of cases) {
+      const res = await t.inject({ url, headers: authorization === undefined ? {} : { authorization } });
+      assert.equal(res.statusCode, status, url);
+      assert.equal(res.json().code, code, url);
+    }
+  });
 });
 
 describe('token lifetime and revocation', () => {

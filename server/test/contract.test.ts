@@ -92,6 +92,9 @@ describe('content lists and records', () => {
   const perPage: [query: string, status: number, count?: number][] = [
     ['per_page=0', 400], ['per_page=101', 400], ['per_page=-1', 400], ['per_page=abc', 400], ['per_page=2.5', 400],
     ['per_page=1', 200, 1], ['per_page=100', 200, 3], ['', 200, 3], ['page=0', 400], ['page=x', 400],
+    // whole numbers in digits only; empty is the default; a repeated key keeps its last value, as PHP reads it
+    ['per_page=1e1', 400], ['per_page=0x10', 400], ['per_page=10.0', 400], ['page=1e400', 400], ['per_page=', 200, 3],
+    ['per_page=%201%20', 200, 1], ['per_page=500&per_page=2', 200, 2],
   ];
   for (const [query, status, count] of perPage) {
     it(`answers guides?${query} with ${status}`, async () => {
@@ -448,6 +451,16 @@ describe('web app serving', () => {
     assert.equal(settings.SUPPORT_PHONE_DISPLAY, '</script><script>alert(1)</script>');
     assert.equal(settings.BOOKING_BASE_URL, 'http://127.0.0.1:8787/booking/');
     assert.equal(settings.VIDEO_PLAYER_URL, 'http://localhost:8787/player');
+    await t.close();
+  });
+
+  it('inlines the urgent-help lines only when they are set, as the text they were given', async () => {
+    const lines = '[{"name":"Line </script>","phone":"0800 111","text":"Any time"}]';
+    const t = await makeApp({ settings: { webDir, urgentHelp: lines } });
+    const res = await t.inject({ url: '/', headers: { accept: 'text/html' } });
+    const head = res.body.slice(res.body.indexOf('<head>') + 6);
+    const settings = JSON.parse(head.slice('<script>window.__CALMORA_SETTINGS__='.length, head.indexOf('</script>'))) as Rec;
+    assert.equal(settings.URGENT_HELP, lines);
     await t.close();
   });
 

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildApp } from '../src/app.js';
+import { MIGRATIONS } from '../src/db.js';
 import { POST_TYPES } from '../src/records.js';
 import { content } from '../src/seed/content.js';
 import { loadSettings, SERVER_DIR, testSettings } from '../src/settings.js';
@@ -150,8 +151,9 @@ describe('first and later starts', () => {
     assert.equal((second.db.prepare('SELECT first_name FROM users WHERE email = ?').get(DEMO) as { first_name: string }).first_name, 'Changed');
     assert.equal((second.db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n, posts);
     assert.equal(second.db.pragma('journal_mode', { simple: true }), 'wal');
-    assert.equal(second.db.pragma('user_version', { simple: true }), 5);
-    assert.deepEqual((second.db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version), [1, 2, 3, 4, 5]);
+    assert.equal(second.db.pragma('user_version', { simple: true }), MIGRATIONS.length);
+    assert.deepEqual((second.db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version),
+      MIGRATIONS.map((_step, index) => index + 1));
     await second.close();
   });
 
@@ -265,6 +267,9 @@ describe('settings', () => {
     [{ FAULTS: 'disk' }, /FAULTS: unknown entry "disk"/],
     [{ SUPPORT_PHONE_DIAL: '0800 123' }, /SUPPORT_PHONE_DIAL must hold digits only/],
     [{ SUPPORT_EMAIL: 'support' }, /SUPPORT_EMAIL must be an e-mail address/],
+    [{ URGENT_HELP: '[{"name":"Line"}]' }, /URGENT_HELP must be a JSON list/],
+    [{ URGENT_HELP: '[{"name":"Line","phone":"tel:999"}]' }, /URGENT_HELP must be a JSON list/],
+    [{ URGENT_HELP: 'Samaritans 116 123' }, /URGENT_HELP must be a JSON list/],
   ];
   for (const [env, message] of bad) {
     it(`refuses ${JSON.stringify(env)}`, () => {

@@ -245,6 +245,7 @@ describe('mood entries', () => {
     const refusals: [name: string, headers: Rec, url: string, status: number, code: string][] = [
       ['another user', sam.auth, `/wp-json/wp/v2/mood_tracker/${forced}?force=true`, 403, 'rest_cannot_delete'],
       ['no token', {}, `/wp-json/wp/v2/mood_tracker/${forced}?force=true`, 401, 'rest_cannot_delete'],
+      ['no token and force not a boolean', {}, `/wp-json/wp/v2/mood_tracker/${forced}?force=maybe`, 401, 'rest_cannot_delete'],
       ['no such entry', demo.auth, '/wp-json/wp/v2/mood_tracker/999999?force=true', 404, 'rest_post_invalid_id'],
       ['force not a boolean', demo.auth, `/wp-json/wp/v2/mood_tracker/${forced}?force=maybe`, 400, 'rest_invalid_param'],
     ];

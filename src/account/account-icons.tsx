@@ -30,3 +30,22 @@ export function LogoutIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+export function BellIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" />
+      <Path d="M10 20.5a2 2 0 0 0 4 0" />
+    </LineIcon>
+  );
+}
+
+export function DownloadIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Path d="M12 4v11" />
+      <Path d="M7.5 10.5 12 15l4.5-4.5" />
+      <Path d="M5 19.5h14" />
+    </LineIcon>
+  );
+}

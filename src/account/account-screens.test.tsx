@@ -18,6 +18,7 @@ describe('MyAccount', () => {
     ['Personal Details', 'PersonalDetails'],
     ['Saved Content', 'SavedContent'],
     ['Support', 'SupportSettings'],
+    ['Reminders', 'Reminders'],
   ])('"%s" opens %s', (row, route) => {
     renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
     fireEvent.press(screen.getByRole('button', { name: row }));

@@ -12,10 +12,10 @@ import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
-import { HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
+import { BellIcon, DownloadIcon, HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
 import { logoutAsking } from './logout-asking';
 
-/** The user's own corner: details, saved content, support, biometric sign-in and logout. */
+/** The user's own corner: details, saved content, downloads, support, reminders, biometric sign-in and logout. */
 export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
   const { logout } = useSession();
   return (
@@ -24,7 +24,9 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
       <ScrollView contentContainerStyle={styles.rows}>
         <AccountRow text="Personal Details" icon={<PersonIcon color={colors.brand} />} onPress={() => navigation.navigate('PersonalDetails')} />
         <AccountRow text="Saved Content" icon={<BookmarkIcon color={colors.brand} />} onPress={() => navigation.navigate('SavedContent')} />
+        <AccountRow text="Downloads" icon={<DownloadIcon color={colors.brand} />} onPress={() => navigation.navigate('Downloads')} />
         <AccountRow text="Support" icon={<HelpIcon color={colors.brand} />} onPress={() => navigation.navigate('SupportSettings')} />
+        <AccountRow text="Reminders" icon={<BellIcon color={colors.brand} />} onPress={() => navigation.navigate('Reminders')} />
         <BiometricSwitchRow />
         <AppLockChoice />
         {/* The root shows the signed-out stack once the session is cleared; unsent check-ins are asked about first. */}

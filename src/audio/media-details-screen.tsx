@@ -13,7 +13,7 @@ import { decodeEntities, stripTags, textOf } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
-import { MusicPlayer } from './music-player';
+import { MusicPlayer, speedAllowed } from './music-player';
 
 /** An audio post whose file sits in its content as an audio element, played from our own server. */
 export function MediaDetailsScreen({ route }: ScreenProps<'MediaDetails'>) {
@@ -39,6 +39,7 @@ export function MediaDetailsScreen({ route }: ScreenProps<'MediaDetails'>) {
         {title}
       </Text>
       <MusicPlayer
+        speed={speedAllowed(post)}
         audioObj={params}
         title={title}
         audioFile={audioFile}

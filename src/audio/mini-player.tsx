@@ -15,7 +15,8 @@ import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 import { PauseIcon } from '@/icons/pause-icon';
 import { PlayIcon } from '@/icons/play-icon';
 
-import { logFailure, playbackToggle, resetPlayer, usePlaybackState, useProgress } from './playback-service';
+import { logFailure, playbackToggle, resetPlayer, sleepTimer, usePlaybackState, useProgress } from './playback-service';
+import { remainingText, useSleepTimer, type SleepTimerState } from './sleep-timer';
 import { useSeekOnRelease } from './progress';
 import Slider from './seek-slider';
 
@@ -26,6 +27,7 @@ import Slider from './seek-slider';
 export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<ViewStyle> }) {
   const record = useSelectedAudioObj();
   const label = useMemo(() => labelOf(record), [record]);
+  const sleep = useSleepTimer(sleepTimer);
   const navigation = useNavigation();
   const state = usePlaybackState();
   const playing = state === 'playing';
@@ -44,7 +46,7 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
         <Pressable
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={label + sleepSuffix(sleep)}
           accessibilityHint="Opens the player"
           style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
         >
@@ -80,8 +82,16 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
 /** Close: tell the listeners, stop the service, forget the selection — in that order. */
 export function closePlayer() {
   bus.emit('PlayerClose');
+  sleepTimer.set('off');
   void resetPlayer().catch(logFailure('Player reset'));
   updateSelectedAudioObj({});
+}
+
+/** While the sleep timer runs, the bar's label tells how long is left. */
+export function sleepSuffix(sleep: SleepTimerState): string {
+  if (sleep.choice === 'off') return '';
+  if (sleep.remaining === undefined) return ', sleep timer: end of track';
+  return `, sleep timer ${remainingText(sleep.remaining)} left`;
 }
 
 /** The post's rendered title (decoded) when it has one, else `audioName`, which the queue's track titles already decoded. */

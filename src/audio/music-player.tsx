@@ -1,9 +1,9 @@
-import { useEffect, useEffectEvent } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { APP_CONSTANT } from '@/content/filters';
-import { colors, spacing } from '@/core/kit/theme';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { Media } from '@/core/records';
 import { getSelectedAudioObj, hasSelection } from '@/core/selected-audio';
@@ -14,8 +14,12 @@ import { ListBulletIcon } from '@/icons/list-bullet-icon';
 import * as playback from '@/platform/playback';
 
 import { PlayPauseBtn } from './play-pause-btn';
-import { describeQueue, loadedQueueKey, loadQueue, logFailure, queueKeyOf, useQueueHolds } from './playback-service';
+import { describeQueue, loadedQueueKey, loadQueue, logFailure, queueKeyOf, sleepTimer, useQueueHolds } from './playback-service';
 import { Progress } from './progress';
+import { ChoiceMenu } from './choice-menu';
+import { forgetPosition, resumeText, savedPosition } from './resume';
+import { SleepTimerControl } from './sleep-timer-control';
+import { SPEED_CHOICES, speedLabel, useSpeedChoice } from './speed';
 
 export interface MusicPlayerProps {
   /** One audio address, or a playlist of media records. */
@@ -32,9 +36,20 @@ export interface MusicPlayerProps {
   playlistImage?: string;
   /** Runs after the playback toggle each time play/pause is pressed. */
   onPlayPause?: () => void;
+  /** Offers the speed choices (podcasts); otherwise the queue plays at 1×. */
+  speed?: boolean;
 }
 
 const SKIP_SECONDS = 30;
+
+// Meditations and sleep stories are paced by their speaker: they always play at 1×.
+const ONE_SPEED_TYPES: ReadonlySet<string> = new Set(['guided_meditation', 'sleep_stories']);
+
+/** Whether an audio post may play at another speed: podcasts and other talks, not meditations or sleep stories. */
+export function speedAllowed(post: unknown): boolean {
+  const kind = (post as { type?: unknown } | undefined)?.type;
+  return !(typeof kind === 'string' && ONE_SPEED_TYPES.has(kind));
+}
 
 /**
  * The player panel: loads the host's audio into the queue (paused), then shows progress and
@@ -42,30 +57,51 @@ const SKIP_SECONDS = 30;
  * its play button loads and starts its own audio, so the selection and the queue stay one item.
  */
 export function MusicPlayer(props: MusicPlayerProps) {
-  const { audioFile, index = 0, title, audioObj, bookmarked = false, onBookmark, playlistTitle, playlistImage, onPlayPause } = props;
+  const { audioFile, index = 0, title, audioObj, bookmarked = false, onBookmark, playlistTitle, playlistImage, onPlayPause, speed = false } = props;
   const navigation = useNavigation();
   const isPlaylist = typeof audioFile !== 'string';
+  // A kept position, offered for the record it was looked up for.
+  const [offer, setOffer] = useState<{ for: Record<string, unknown>; at: number | undefined }>();
+  const resumeAt = offer?.for === audioObj ? offer.at : undefined;
   // The queue is described from the inputs of the latest draw.
   const tracks = describeQueue(audioFile, index, title);
   const fromBar = audioObj.isFrom === APP_CONSTANT.AUDIO_BAR;
   const holds = useQueueHolds(tracks);
   // Opened from the mini-player, the queue is the selection's, which is this item.
   const active = fromBar || holds;
+  const rate = useSpeedChoice(active);
 
   const loadFromInputs = useEffectEvent((from: Record<string, unknown>) => {
-    if (from.isFrom === APP_CONSTANT.AUDIO_BAR) return;
-    if (hasSelection(getSelectedAudioObj()) && loadedQueueKey() !== queueKeyOf(tracks)) return;
-    void loadQueue(tracks);
+    if (from.isFrom === APP_CONSTANT.AUDIO_BAR) return undefined;
+    // An idle panel still offers its kept position; pressing it loads this item first.
+    const idle = hasSelection(getSelectedAudioObj()) && loadedQueueKey() !== queueKeyOf(tracks);
+    if (!idle) void loadQueue(tracks, { speed });
+    if (typeof audioFile !== 'string') return undefined;
+    let live = true;
+    void savedPosition(audioFile).then((at) => live && setOffer({ for: from, at }));
+    return () => {
+      live = false;
+    };
   });
 
   // On first show and whenever the host hands over another record, never from the mini-player.
   useEffect(() => loadFromInputs(audioObj), [audioObj]);
 
-  // Play on an idle panel: this item's queue replaces the other one, becomes the selection, and plays.
-  const start = async () => {
-    if (!(await loadQueue(tracks))) return;
+  const dropOffer = () => setOffer({ for: audioObj, at: undefined });
+
+  // On an idle panel this item's queue first replaces the other one; then it is selected and
+  // plays, from `at` when given.
+  const startFrom = async (at?: number) => {
+    dropOffer();
+    if (at === 0 && typeof audioFile === 'string') void forgetPosition(audioFile);
+    if (!active && !(await loadQueue(tracks, { speed }))) return;
     onPlayPause?.();
-    await playback.play().catch(logFailure('Play'));
+    try {
+      if (at !== undefined) await playback.seekTo(at);
+      await playback.play();
+    } catch (e) {
+      logFailure('Playing')(e);
+    }
   };
 
   const restart = () => active && void playback.seekTo(0).catch(logFailure('Restart'));
@@ -89,6 +125,12 @@ export function MusicPlayer(props: MusicPlayerProps) {
 
   return (
     <View style={styles.panel}>
+      {resumeAt !== undefined ? (
+        <View style={styles.resume}>
+          <OfferButton label={`Resume from ${resumeText(resumeAt)}`} onPress={() => void startFrom(resumeAt)} />
+          <OfferButton label="Start over" onPress={() => void startFrom(0)} />
+        </View>
+      ) : null}
       <Progress active={active} />
       <View style={styles.controls}>
         <Control label="Restart" onPress={restart}>
@@ -97,7 +139,13 @@ export function MusicPlayer(props: MusicPlayerProps) {
         <Control label={isPlaylist ? 'Previous track' : 'Back 30 seconds'} onPress={() => skip(-1)}>
           <BackwardIcon size={30} color={colors.white} />
         </Control>
-        <PlayPauseBtn onPress={onPlayPause} onStart={active ? undefined : () => void start()} />
+        <PlayPauseBtn
+          onPress={() => {
+            dropOffer();
+            onPlayPause?.();
+          }}
+          onStart={active ? undefined : () => void startFrom()}
+        />
         <Control label={isPlaylist ? 'Next track' : 'Forward 30 seconds'} onPress={() => skip(1)}>
           <ForwardIcon size={30} color={colors.white} />
         </Control>
@@ -115,7 +163,27 @@ export function MusicPlayer(props: MusicPlayerProps) {
           </Control>
         )}
       </View>
+      <View style={styles.extras}>
+        <SleepTimerControl timer={sleepTimer} />
+        {speed ? (
+          <ChoiceMenu
+            label="Speed"
+            value={speedLabel(rate.rate)}
+            choices={SPEED_CHOICES}
+            selected={rate.rate}
+            onChoose={(r) => void rate.choose(r).catch(logFailure('Changing the speed'))}
+          />
+        ) : null}
+      </View>
     </View>
+  );
+}
+
+function OfferButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.offer, pressed && styles.pressed]}>
+      <Text style={styles.offerText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -149,4 +217,8 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: spacing.sm },
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  resume: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
+  offer: { minHeight: 40, paddingHorizontal: spacing.md, borderRadius: radii.pill, backgroundColor: colors.white, justifyContent: 'center' },
+  offerText: { ...type.label, color: colors.brandDark },
+  extras: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md, paddingHorizontal: spacing.sm },
 });

@@ -4,7 +4,26 @@ import { decodeEntities, isObject } from '@/core/records';
 import * as playback from '@/platform/playback';
 import type { PlaybackOptions, PlaybackState, Progress, Track } from '@/platform/playback';
 
+import { deviceCopy } from './downloads';
+import { createPositionKeeper } from './resume';
+import { createSleepTimer } from './sleep-timer';
+import { applySpeed, savedSpeed } from './speed';
+
 export type { PlaybackState, Progress, Track } from '@/platform/playback';
+
+/**
+ * The sleep timer of the one queue. It belongs to the service, not to a screen, so it runs on
+ * with the screen locked or the tab in the background.
+ */
+export const sleepTimer = createSleepTimer({
+  pause: () => playback.pause(),
+  setVolume: (volume) => playback.setVolume(volume),
+  pauseAtTrackEnd: (then) => playback.pauseAtTrackEnd(then),
+  trackRemaining: async () => {
+    const [position, duration] = await Promise.all([playback.getPosition(), playback.getDuration()]);
+    return duration > 0 ? Math.max(0, duration - position) / playback.getRate() : undefined;
+  },
+});
 
 /** Playback goes on when the app's task is closed; the lock screen offers the full set of controls. */
 export const SERVICE_OPTIONS: PlaybackOptions = {
@@ -30,11 +49,47 @@ export function setupPlayer(): Promise<void> {
   setUpOnce ??= playback
     .updateOptions(SERVICE_OPTIONS)
     .then(() => playback.setUp())
+    .then(followPositions)
     .catch((e: unknown) => {
       setUpOnce = undefined;
       throw e;
     });
   return setUpOnce;
+}
+
+const positions = createPositionKeeper();
+let following = false;
+let sampler: ReturnType<typeof setInterval> | undefined;
+const SAMPLE_EVERY_MS = 1000;
+
+/** While playing, the position is sampled (and kept at most every 5 s); leaving playing keeps the last one. */
+function followPositions() {
+  if (following) return;
+  following = true;
+  playback.subscribeState((state) => {
+    if (state === 'playing') {
+      sampler ??= setInterval(() => void samplePosition(), SAMPLE_EVERY_MS);
+      return;
+    }
+    if (sampler === undefined) return;
+    clearInterval(sampler);
+    sampler = undefined;
+    // Where it was paused; after a reset the queue is gone and the last sample stands.
+    void readSample().then((now) => positions.flush(now));
+  });
+}
+
+async function samplePosition() {
+  const now = await readSample();
+  if (now && playback.getState() === 'playing') void positions.sample(now);
+}
+
+async function readSample() {
+  const index = await playback.getCurrentTrack();
+  const track = index === undefined ? undefined : await playback.getTrack(index);
+  if (!track) return undefined;
+  const [position, duration] = await Promise.all([playback.getPosition(), playback.getDuration()]);
+  return { url: track.url, position, duration };
 }
 
 /** Stops playback and empties the queue. */
@@ -136,22 +191,32 @@ export function describeQueue(audioFile: string | readonly PlaylistRecord[], ind
 }
 
 /**
- * Loads a queue in place of the current one; playback does not start. Failures go to the log
- * and give false. The queue counts as this one's from the start, so a press while it loads
- * does not load it a second time.
+ * Loads a queue in place of the current one; playback does not start. With `speed` the tracks
+ * play at the user's last choice of speed, else at 1×; each plays from its device copy when
+ * there is one. Failures go to the log and give false. The queue counts as this one's from the
+ * start, so a press while it loads does not load it a second time.
  */
-export async function loadQueue(tracks: Track[]): Promise<boolean> {
+export async function loadQueue(tracks: Track[], { speed = false }: { speed?: boolean } = {}): Promise<boolean> {
   const key = queueKeyOf(tracks);
   setLoadedKey(key);
   try {
+    const rate = speed ? await savedSpeed() : 1;
+    const playable = await Promise.all(tracks.map(withDeviceCopy));
     await playback.reset();
-    await playback.add(tracks);
+    await applySpeed(rate);
+    await playback.add(playable);
     return true;
   } catch (e) {
     if (loadedKey === key) setLoadedKey('');
     logFailure('Loading the queue')(e);
     return false;
   }
+}
+
+/** A track plays from its download when the device holds a complete one. */
+async function withDeviceCopy(track: Track): Promise<Track> {
+  const source = await deviceCopy(track.url).catch(() => undefined);
+  return source ? { ...track, source } : track;
 }
 
 export function logFailure(what: string) {

@@ -10,7 +10,8 @@ import { decodeEntities, type Post } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
-import { MusicPlayer } from './music-player';
+import { DownloadButton } from './download-button';
+import { MusicPlayer, speedAllowed } from './music-player';
 
 /** One podcast, meditation or sleep story: picture, title, the player panel and the description. */
 export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
@@ -29,6 +30,7 @@ export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
       </Text>
       {typeof audioUrl === 'string' && audioUrl !== '' ? (
         <MusicPlayer
+          speed={speedAllowed(podcast)}
           audioObj={params}
           title={title}
           audioFile={audioUrl}
@@ -37,6 +39,7 @@ export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
           onPlayPause={() => updateSelectedAudioObj({ ...params, screenName: 'PodcastDetails' })}
         />
       ) : null}
+      {typeof audioUrl === 'string' && audioUrl !== '' ? <DownloadButton url={audioUrl} title={title} /> : null}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <HtmlText html={textOr(description, 'No description available')} baseStyle={styles.description} contentWidth={width - 2 * spacing.md} />
       </ScrollView>

@@ -1,5 +1,6 @@
 // The audio screens, fetched as one file the first time one opens (see src/root/screens.ts).
 export { GuidedMeditationScreen, PodcastsScreen, SleepStoriesScreen } from './audio-catalogue-screens';
+export { DownloadsScreen } from './downloads-screen';
 export { MediaDetailsScreen } from './media-details-screen';
 export { MoodPlaylistsScreen } from './mood-playlists-screen';
 export { MusicPlayerScreen } from './music-player-screen';

@@ -13,6 +13,8 @@ import { showAlert } from '@/platform/alert';
 import { loadSound, type Sound } from '@/platform/sound-player';
 
 import Slider from './seek-slider';
+import { createSleepTimer, NO_TARGET } from './sleep-timer';
+import { SleepTimerControl } from './sleep-timer-control';
 
 export const POSITION_REFRESH_MS = 100;
 const JUMP_SECONDS = 15;
@@ -34,11 +36,15 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
     setShownPlayState(next);
   };
 
+  const atEnd = useRef<(() => void) | undefined>(undefined);
   const onEnd = (finishedWell: boolean) => {
     if (!finishedWell) showAlert('Notice', 'audio file error. (Error code : 2)');
     setPlayState('paused');
     setPosition(0);
     sound.current?.setCurrentTime(0);
+    const then = atEnd.current;
+    atEnd.current = undefined;
+    then?.();
   };
 
   const play = () => {
@@ -67,6 +73,9 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
     setPlayState('paused');
   };
 
+  // The timer acts on this screen's sound and ends with the screen, like its playback.
+  const [sleep] = useState(() => createSleepTimer(NO_TARGET));
+
   const jump = (seconds: number) => {
     const s = sound.current;
     if (!s) return;
@@ -79,6 +88,19 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
 
   // Opening plays at once and starts the position refresh; closing releases the sound.
   useEffect(() => {
+    sleep.attach({
+      pause,
+      setVolume: (volume) => sound.current?.setVolume(volume),
+      pauseAtTrackEnd: (then) => {
+        atEnd.current = then;
+      },
+      trackRemaining: () =>
+        new Promise((resolve) => {
+          const s = sound.current;
+          if (!s || !s.isLoaded() || s.getDuration() <= 0) return resolve(undefined);
+          s.getCurrentTime((now) => resolve(Math.max(0, s.getDuration() - now)));
+        }),
+    });
     play();
     const timer = setInterval(() => {
       const s = sound.current;
@@ -86,6 +108,7 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
     }, POSITION_REFRESH_MS);
     return () => {
       clearInterval(timer);
+      sleep.set('off');
       sound.current?.release();
       sound.current = undefined;
     };
@@ -135,6 +158,7 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
           />
           <Text style={styles.time}>{hoursClock(duration)}</Text>
         </View>
+        <SleepTimerControl timer={sleep} />
       </View>
     </Screen>
   );

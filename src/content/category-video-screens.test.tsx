@@ -115,7 +115,7 @@ describe('VideosWithCategory', () => {
   it('opens a grid tile on its details with the link of its page address', async () => {
     http.on('GET', 'wp-json/wp/v2/bitesized', () => [
       post(1, 'Newest'),
-      post(2, 'With &amp; hash', { vimeo: `Watch: ${PAGE}/913240116/b1c2d3e4f5` }),
+      { ...post(2, 'With &amp; hash', { vimeo: `Watch: ${PAGE}/913240116/b1c2d3e4f5` }), type: 'bitesized' },
     ]);
     renderScreen(VideosWithCategoryScreen, { route: 'VideosWithCategory', params: { routeFrom: 'Bitesize' } });
     fireEvent.press(await screen.findByRole('button', { name: 'With & hash' }));
@@ -125,6 +125,7 @@ describe('VideosWithCategory', () => {
       vimeoLink: ['913240116', 'b1c2d3e4f5'],
       description: '<p>About 2</p>',
       videoImage: 'https://calmora.test/2.jpg',
+      postType: 'bitesized',
     });
   });
 });
@@ -134,10 +135,12 @@ describe('VideoDetailsWithCategory', () => {
     ['an id and hash', ['913240116', 'b1c2d3e4f5'], { videoId: '913240116', hParameter: 'b1c2d3e4f5', poster: 'https://calmora.test/p.jpg' }],
     ['an id alone', ['913240173'], { videoId: '913240173', poster: 'https://calmora.test/p.jpg' }],
     ['no link (the player says it is not available)', [], { videoId: '', poster: 'https://calmora.test/p.jpg' }],
+    ['a recorded talk (the player offers a choice of speed)', ['913240173'], { videoId: '913240173', poster: 'https://calmora.test/p.jpg', postType: 'recorded-webinars' }],
   ])('with %s the picture opens the player', async (_case, vimeoLink, expected) => {
+    const postType = 'postType' in expected ? expected.postType : undefined;
     renderScreen(VideoDetailsWithCategoryScreen, {
       route: 'VideoDetailsWithCategory',
-      params: { title: 'Naps &amp; Newborns', vimeoLink, description: '<p>Rest <em>when</em> you can</p>', videoImage: 'https://calmora.test/p.jpg' },
+      params: { title: 'Naps &amp; Newborns', vimeoLink, description: '<p>Rest <em>when</em> you can</p>', videoImage: 'https://calmora.test/p.jpg', postType },
     });
     expect(screen.getByText('Naps & Newborns')).toBeTruthy();
     expect(screen.getByText('when')).toBeTruthy();

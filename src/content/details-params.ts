@@ -8,7 +8,12 @@ export type CategoryVideoParams = {
   vimeoLink: string[];
   description?: string;
   videoImage?: string;
+  /** "bitesized" or "recorded-webinars", handed on to the player. */
+  postType?: string;
 };
+
+/** The post type of recorded talks: in the video player they may play faster or slower. */
+export const RECORDED_TALK_TYPE = 'recorded-webinars';
 
 /** What the category video details are opened with: the title as sent and the fields of the post's meta. */
 export function categoryVideoParams(post: Post): CategoryVideoParams {
@@ -17,6 +22,7 @@ export function categoryVideoParams(post: Post): CategoryVideoParams {
     vimeoLink: videoLinkOf(post.meta.vimeo),
     description: textOrUndefined(post.meta._description),
     videoImage: textOrUndefined(post.meta['video-image']),
+    postType: textOrUndefined(post.type),
   };
 }
 

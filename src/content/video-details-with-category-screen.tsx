@@ -18,9 +18,10 @@ export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProp
   const title = decodeEntities(typeof route.params?.title === 'string' ? route.params.title : '');
   const description = typeof route.params?.description === 'string' ? route.params.description : '';
   const videoImage = typeof route.params?.videoImage === 'string' && route.params.videoImage !== '' ? route.params.videoImage : undefined;
+  const postType = typeof route.params?.postType === 'string' && route.params.postType !== '' ? route.params.postType : undefined;
 
   // A post without a usable video address still opens the player, which says the video is not available.
-  const play = () => navigation.navigate('VideoPlayer', { videoId: link[0] ?? '', hParameter: link[1], poster: videoImage });
+  const play = () => navigation.navigate('VideoPlayer', { videoId: link[0] ?? '', hParameter: link[1], poster: videoImage, postType });
   return (
     <Screen style={styles.screen}>
       <BackHeader title="Video Details" arrowColor={colors.white} titleStyle={styles.header} />

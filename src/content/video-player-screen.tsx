@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Screen } from '@/core/kit/screen';
+import { keepSpeed, savedSpeed, SPEEDS } from '@/core/playback-speed';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { textOf } from '@/core/records';
 import { subscribeOrientation, VideoView } from '@/platform/video-view';
+import { RECORDED_TALK_TYPE } from './details-params';
 import { fetchStream } from './video-host';
 
 /** The full-screen player: asks the video host for the stream, then plays it under the app's controls. */
@@ -26,6 +28,10 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlaye
     };
   }, [asked, videoId, hParameter]);
 
+  const speed = useVideoSpeed();
+  // Other videos play at 1×, with no choice.
+  const talk = route.params?.postType === RECORDED_TALK_TYPE;
+
   useEffect(() => subscribeOrientation((name) => setView(isLandscape(name) ? FILLED : WHOLE)), []);
   const fullScreenChanged = useCallback(
     (fullScreen: boolean) => setView((v) => (fullScreen ? { ...v, fullScreen } : WHOLE)),
@@ -46,12 +52,34 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlaye
         contentFit={view.contentFit}
         onFullScreenChange={fullScreenChanged}
         onBack={back}
+        speed={talk ? speed : undefined}
       />
     </Screen>
   );
 }
 
 export default VideoPlayerScreen;
+
+/** Recorded talks play at the user's last choice of speed; a new choice is kept for the next time. */
+function useVideoSpeed() {
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const [saved, setSaved] = useState(1);
+  useEffect(() => {
+    let live = true;
+    void savedSpeed().then((rate) => live && setSaved(rate));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return {
+    rate: chosen ?? saved,
+    choices: SPEEDS,
+    onChange: (rate: number) => {
+      setChosen(rate);
+      void keepSpeed(rate).catch(() => undefined);
+    },
+  };
+}
 
 /** Either landscape side, by the orientation's name. */
 export function isLandscape(orientation: string): boolean {

@@ -11,6 +11,7 @@ const good: Settings = {
   BOOKING_BASE_URL: 'https://book.example.org/',
   VIDEO_PLAYER_URL: 'https://player.example.org/video',
   VIDEO_PAGE_URL: 'https://videos.example.org',
+  URGENT_HELP: [],
 };
 
 describe('checkSettings', () => {
@@ -54,6 +55,33 @@ describe('checkSettings', () => {
     if (check.ok) return;
     expect(check.problems).toHaveLength(1);
     expect(check.problems[0]).toMatch(problem);
+  });
+
+  it.each([
+    ['absent', undefined, []],
+    ['blank', '  ', []],
+    ['an empty list', '[]', []],
+    [
+      'JSON text, trimmed, text optional',
+      '[{"name":" Listening Line ","phone":"+44 (0)20-7946.0000","text":"Any time"},{"name":"EAP","phone":"116 123"}]',
+      [{ name: 'Listening Line', phone: '+44 (0)20-7946.0000', text: 'Any time' }, { name: 'EAP', phone: '116 123', text: '' }],
+    ],
+    ['a list a host inlined as it is', [{ name: 'EAP', phone: '999', text: 'Now' }], [{ name: 'EAP', phone: '999', text: 'Now' }]],
+  ])('URGENT_HELP %s', (_case, URGENT_HELP, lines) => {
+    expect(checkSettings({ ...good, URGENT_HELP })).toEqual({ ok: true, settings: { ...good, URGENT_HELP: lines } });
+  });
+
+  it.each([
+    ['not JSON', '[{name:"x"}]', /URGENT_HELP must be a JSON list/],
+    ['not a list', '{"name":"x","phone":"1"}', /URGENT_HELP must be a JSON list/],
+    ['a line without a phone', '[{"name":"x","text":"y"}]', /URGENT_HELP must be a JSON list/],
+    ['a line without a name', '[{"name":" ","phone":"111"}]', /URGENT_HELP must be a JSON list/],
+    ['a phone that is not a number', '[{"name":"Line","phone":"call us","text":""}]', /phone number of "Line" must be digits/],
+    ['a phone smuggling another scheme', '[{"name":"Line","phone":"1;javascript:x","text":""}]', /phone number of "Line"/],
+  ])('URGENT_HELP that is %s is refused', (_case, URGENT_HELP, problem) => {
+    const check = checkSettings({ ...good, URGENT_HELP });
+    expect(check.ok).toBe(false);
+    if (!check.ok) expect(check.problems).toEqual([expect.stringMatching(problem)]);
   });
 
   it('lists one problem per missing setting, the members key being optional', () => {

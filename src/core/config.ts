@@ -11,13 +11,25 @@ export interface Settings {
   BOOKING_BASE_URL: string;
   VIDEO_PLAYER_URL: string;
   VIDEO_PAGE_URL: string;
+  /** The organisation's urgent-help lines; optional, empty when not set. */
+  URGENT_HELP: UrgentLine[];
 }
+
+export interface UrgentLine {
+  name: string;
+  /** As shown; dialled with its spaces, dashes and brackets left out. */
+  phone: string;
+  /** When to use this line. */
+  text: string;
+}
+
+type TextSetting = Exclude<keyof Settings, 'URGENT_HELP'>;
 
 export type SettingsCheck = { ok: true; settings: Settings } | { ok: false; problems: string[] };
 
-type Rule = (value: string, name: keyof Settings) => string | undefined;
+type Rule = (value: string, name: TextSetting) => string | undefined;
 
-const rules: Record<keyof Settings, Rule[]> = {
+const rules: Record<TextSetting, Rule[]> = {
   BASE_URL: [webAddress, endsWithSlash, secureUnlessLoopback, noQueryOrFragment],
   MEMBERPRESS_API_KEY: [],
   SUPPORT_EMAIL: [emailAddress],
@@ -28,8 +40,8 @@ const rules: Record<keyof Settings, Rule[]> = {
   VIDEO_PAGE_URL: [webAddress, noTrailingSlash],
 };
 
-const names = Object.keys(rules) as (keyof Settings)[];
-const optional: readonly (keyof Settings)[] = ['MEMBERPRESS_API_KEY'];
+const names = Object.keys(rules) as TextSetting[];
+const optional: readonly TextSetting[] = ['MEMBERPRESS_API_KEY'];
 
 /**
  * Checks the app's settings. Without an argument it reads them where this platform keeps them:
@@ -51,6 +63,9 @@ export function checkSettings(raw: Record<string, unknown> | undefined = readPla
     if (problem) problems.push(problem);
     else out[name] = trimmed;
   }
+  const urgent = urgentLines(raw?.URGENT_HELP);
+  if ('problem' in urgent) problems.push(urgent.problem);
+  else out.URGENT_HELP = urgent.lines;
   return problems.length === 0 ? { ok: true, settings: out as Settings } : { ok: false, problems };
 }
 
@@ -79,7 +94,42 @@ const testDefaults: Settings = {
   BOOKING_BASE_URL: 'https://booking.calmora.test/',
   VIDEO_PLAYER_URL: 'https://player.video.test/video',
   VIDEO_PAGE_URL: 'https://video.test',
+  URGENT_HELP: [],
 };
+
+/**
+ * URGENT_HELP: a JSON list of `{ "name", "phone", "text" }` (as text, or already a list where a
+ * host inlines it). Absent or blank means none.
+ */
+export function urgentLines(value: unknown): { lines: UrgentLine[] } | { problem: string } {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return { lines: [] };
+  const bad = { problem: 'URGENT_HELP must be a JSON list of { "name", "phone", "text" } with a name and a phone number in each.' };
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return bad;
+    }
+  }
+  if (!Array.isArray(list)) return bad;
+  const lines: UrgentLine[] = [];
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null) return bad;
+    const { name, phone, text = '' } = item as Record<string, unknown>;
+    if (typeof name !== 'string' || name.trim() === '' || typeof phone !== 'string' || typeof text !== 'string') return bad;
+    if (!/^\+?\d{2,20}$/.test(dialledForm(phone))) {
+      return { problem: `URGENT_HELP: the phone number of "${name.trim()}" must be digits, optionally after "+" (got "${phone}").` };
+    }
+    lines.push({ name: name.trim(), phone: phone.trim(), text: text.trim() });
+  }
+  return { lines };
+}
+
+/** The number as dialled: what is shown, without spaces, dashes, dots or brackets. */
+export function dialledForm(phone: string): string {
+  return phone.replace(/[\s().-]/g, '');
+}
 
 function readPlatformSettings(): Record<string, unknown> | undefined {
   if (Platform.OS === 'web') {

@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { setSettingsForTests } from '@/core/config';
 import { request } from '@/core/http';
 import { AuthProvider, useSession, type Session } from '@/core/session';
+import { onSignOut } from '@/core/sign-out';
 import { getCredentials, getItem, setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -493,6 +494,23 @@ describe('logout', () => {
     const navigator = await login(session);
     expect(navigator.navigate).toHaveBeenCalledWith('EnableBiometric');
     expect(session().loggedIn).toBe(false);
+  });
+
+  it('runs the sign-out tasks first, while the user is still known, and goes on when one fails', async () => {
+    const session = await signedIn();
+    const seen: (string | null)[] = [];
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const offs = [
+      onSignOut(async () => void seen.push(await getItem('token'))),
+      onSignOut(async () => {
+        throw new Error('busy');
+      }),
+    ];
+    await act(() => session().logout());
+    offs.forEach((off) => off());
+    expect(seen).toEqual(['tok-new']);
+    expect(session().loggedIn).toBe(false);
+    jest.restoreAllMocks();
   });
 
   it('signs out even when a removal fails', async () => {

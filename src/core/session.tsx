@@ -5,6 +5,7 @@ import { request } from '@/core/http';
 import { lookUpMember, MEMBERS_UNAVAILABLE } from '@/core/members';
 import { isObject, stripTags } from '@/core/records';
 import { SESSION_EXPIRED } from '@/core/session-expired';
+import { runSignOutTasks } from '@/core/sign-out';
 import { asyncKeys, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
@@ -92,6 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     signInChanged.current = true;
     try {
+      await runSignOutTasks();
       // One after the other: a half-finished logout must never leave a token without its e-mail.
       await removeItem('token');
       await removeItem('user_email');

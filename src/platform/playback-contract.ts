@@ -8,6 +8,8 @@ export interface Track {
   title: string;
   /** Playlist tracks only. */
   artist?: string;
+  /** Where the file is played from when not from `url`: a complete copy on the device. */
+  source?: string;
 }
 
 /**
@@ -60,6 +62,16 @@ export interface PlaybackService {
   getCurrentTrack(): Promise<number | undefined>;
   getTrack(index: number): Promise<Track | undefined>;
   getState(): PlaybackState;
+  /** 0 (silent) to 1; kept for every later track until changed. */
+  setVolume(volume: number): Promise<void>;
+  /** Playback speed with the pitch kept; kept for every later track until changed. */
+  setRate(rate: number): Promise<void>;
+  getRate(): number;
+  /**
+   * With a function: at the end of the current track, pause there instead of going on, then run it
+   * once. Without: go on as usual.
+   */
+  pauseAtTrackEnd(then: (() => void) | undefined): void;
   /** Told of every change of state. */
   subscribeState(listener: (state: PlaybackState) => void): Unsubscribe;
   /** Position and duration, refreshed periodically only while at least one listener is subscribed. */

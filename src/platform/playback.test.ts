@@ -12,6 +12,10 @@ class StandInPlayer {
   isLoaded = false;
   currentTime = 0;
   duration = 0;
+  volume = 1;
+  rate = 1;
+  shouldCorrectPitch = false;
+  pitchQuality: unknown = undefined;
   lockScreen: { active: boolean; metadata?: unknown; options?: unknown }[] = [];
   seeks: number[] = [];
   listeners: Listener[] = [];
@@ -25,10 +29,17 @@ class StandInPlayer {
   pause() {
     this.playing = false;
   }
+  // Like the browser's player: a new source starts at full volume and normal speed.
   replace(source: unknown) {
     this.source = source;
     this.isLoaded = false;
     this.currentTime = 0;
+    this.volume = 1;
+    this.rate = 1;
+  }
+  setPlaybackRate(rate: number, quality?: unknown) {
+    this.rate = rate;
+    this.pitchQuality = quality;
   }
   async seekTo(seconds: number) {
     this.seeks.push(seconds);
@@ -188,4 +199,51 @@ it('takes a pause made on the lock screen as a remote pause (phones)', async () 
   mockPlayer.report({ playing: true });
   mockPlayer.report({ playing: false });
   expect(remote).toHaveBeenCalledTimes(1);
+});
+
+it('keeps the chosen speed (pitch kept) and volume for every new track of the queue', async () => {
+  await service.setRate(1.5);
+  await service.setVolume(0.4);
+  await service.add(tracks);
+  await service.play();
+  expect(mockPlayer).toMatchObject({ rate: 1.5, volume: 0.4, shouldCorrectPitch: true, pitchQuality: 'high' });
+
+  mockPlayer.report({ playing: true });
+  mockPlayer.report({ playing: false, didJustFinish: true });
+  expect(mockPlayer.source).toEqual({ uri: 'https://c.test/two.mp3' });
+  expect(mockPlayer).toMatchObject({ rate: 1.5, volume: 0.4 });
+
+  await service.setRate(1);
+  await service.skipToPrevious();
+  expect(mockPlayer.rate).toBe(1);
+});
+
+it('pauses at the end of the track when asked, once, without going on to the next', async () => {
+  await service.add(tracks);
+  const ended = jest.fn();
+  service.pauseAtTrackEnd(ended);
+  await service.play();
+  mockPlayer.report({ playing: true });
+  mockPlayer.report({ playing: false, didJustFinish: true });
+  expect(ended).toHaveBeenCalledTimes(1);
+  expect(await service.getCurrentTrack()).toBe(0);
+  expect(mockPlayer.source).toEqual({ uri: 'https://c.test/one.mp3' });
+  expect(mockPlayer.playing).toBe(false);
+  expect(service.getState()).toBe('paused');
+
+  // Only that once: the next end goes on as usual.
+  await service.play();
+  mockPlayer.report({ playing: true });
+  mockPlayer.report({ playing: false, didJustFinish: true });
+  expect(await service.getCurrentTrack()).toBe(1);
+  expect(ended).toHaveBeenCalledTimes(1);
+});
+
+it('plays a track from its device copy and hands the track back as it was added', async () => {
+  const copy = { ...tracks[0], source: 'file:///docs/one.mp3' };
+  await service.add([copy, tracks[1]]);
+  expect(mockPlayer.source).toEqual({ uri: 'file:///docs/one.mp3' });
+  expect(await service.getTrack(0)).toEqual(copy);
+  await service.skipToNext();
+  expect(mockPlayer.source).toEqual({ uri: 'https://c.test/two.mp3' });
 });

@@ -31,6 +31,9 @@ let state: PlaybackState = 'none';
 let wantsPlay = false;
 let startedCurrent = false;
 let lastPlaying = false;
+let volume = 1;
+let rate = 1;
+let atTrackEnd: (() => void) | undefined;
 
 const stateListeners = new Set<(s: PlaybackState) => void>();
 const progressListeners = new Set<(p: Progress) => void>();
@@ -134,6 +137,24 @@ export function getState(): PlaybackState {
   return state;
 }
 
+export async function setVolume(next: number): Promise<void> {
+  volume = Number.isFinite(next) ? Math.min(Math.max(next, 0), 1) : 1;
+  if (player) player.volume = volume;
+}
+
+export async function setRate(next: number): Promise<void> {
+  rate = Number.isFinite(next) && next > 0 ? next : 1;
+  if (player) applyRate(player);
+}
+
+export function getRate(): number {
+  return rate;
+}
+
+export function pauseAtTrackEnd(then: (() => void) | undefined): void {
+  atTrackEnd = then;
+}
+
 export function subscribeState(listener: (s: PlaybackState) => void): Unsubscribe {
   stateListeners.add(listener);
   return () => void stateListeners.delete(listener);
@@ -199,7 +220,10 @@ function load(p: AudioPlayer, index: number) {
   const track = queue[index];
   startedCurrent = wantsPlay;
   lastPlaying = false;
-  p.replace({ uri: track.url });
+  p.replace({ uri: track.source ?? track.url });
+  // A new source starts at the player's defaults; the app's volume and speed carry over.
+  p.volume = volume;
+  applyRate(p);
   showOnLockScreen(p, track);
   setState(wantsPlay ? 'connecting' : 'ready');
 }
@@ -243,7 +267,22 @@ function stateFrom(status: AudioStatus): PlaybackState {
   return startedCurrent ? 'paused' : 'ready';
 }
 
+function applyRate(p: AudioPlayer) {
+  p.shouldCorrectPitch = true;
+  p.setPlaybackRate(rate, 'high');
+}
+
 function finishTrack() {
+  const then = atTrackEnd;
+  if (then) {
+    // Paused where it ended: the queue and the position stay.
+    atTrackEnd = undefined;
+    wantsPlay = false;
+    player?.pause();
+    setState('paused');
+    then();
+    return;
+  }
   if (current !== undefined && current < queue.length - 1 && player) {
     const next = current + 1;
     load(player, next);

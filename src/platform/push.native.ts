@@ -124,7 +124,7 @@ let handlerSet = false;
 
 // Without a handler the device hides notifications while the app is open. Remote messages
 // are shown by re-displaying them locally, so only local ones are presented here.
-function showLocalNotificationsInForeground(): void {
+export function showLocalNotificationsInForeground(): void {
   if (handlerSet) return;
   handlerSet = true;
   Notifications.setNotificationHandler({

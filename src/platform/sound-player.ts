@@ -10,6 +10,8 @@ export interface Sound {
   getCurrentTime(handler: (seconds: number) => void): void;
   setCurrentTime(seconds: number): void;
   getDuration(): number;
+  /** 0 (silent) to 1. */
+  setVolume(volume: number): void;
   isLoaded(): boolean;
   release(): void;
 }
@@ -25,6 +27,7 @@ export function loadSound(path: string, basePath: string, onLoaded: (error: Erro
   let subscription: { remove(): void } | undefined;
   let wantsPlay = false;
   let pendingSeek: number | undefined;
+  let volume = 1;
   let loaded = false;
   let settled = false;
   let released = false;
@@ -58,6 +61,7 @@ export function loadSound(path: string, basePath: string, onLoaded: (error: Erro
         if (status.didJustFinish) end(true);
       });
       player = made;
+      made.volume = volume;
       if (pendingSeek !== undefined) seek(made, pendingSeek);
       if (wantsPlay) made.play();
     },
@@ -88,6 +92,10 @@ export function loadSound(path: string, basePath: string, onLoaded: (error: Erro
     },
     getDuration() {
       return released || !player ? 0 : finite(player.duration);
+    },
+    setVolume(next) {
+      volume = Number.isFinite(next) ? Math.min(Math.max(next, 0), 1) : 1;
+      if (player && !released) player.volume = volume;
     },
     isLoaded() {
       return loaded && !released;

@@ -11,6 +11,14 @@ export interface VideoViewProps {
   /** The viewer asked to enter or leave full screen (its control, or the browser's own exit). */
   onFullScreenChange: (fullScreen: boolean) => void;
   onBack: () => void;
+  /** Playback speed (pitch kept), with a control to change it; without, the video plays at 1×. */
+  speed?: VideoSpeed;
+}
+
+export interface VideoSpeed {
+  rate: number;
+  choices: readonly number[];
+  onChange: (rate: number) => void;
 }
 
 /** Hears the device's orientation by name ("PORTRAIT_UP", "LANDSCAPE_LEFT", …); returns the unsubscribe. */

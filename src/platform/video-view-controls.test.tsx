@@ -47,3 +47,20 @@ describe('VideoControls', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 });
+
+describe('the speed control', () => {
+  it.each([
+    [1, 1.25],
+    [2, 0.75],
+  ])('at %s× moves on to %s×', (rate, next) => {
+    const onChange = jest.fn();
+    controls({ speed: { rate, choices: [0.75, 1, 1.25, 1.5, 2], onChange } });
+    fireEvent.press(screen.getByRole('button', { name: `Speed ${rate}×` }));
+    expect(onChange).toHaveBeenCalledWith(next);
+  });
+
+  it('is not offered without a speed', () => {
+    controls();
+    expect(screen.queryByRole('button', { name: /^Speed/ })).toBeNull();
+  });
+});

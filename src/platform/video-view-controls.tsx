@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { VideoStatus } from './video-view-contract';
+import type { VideoSpeed, VideoStatus } from './video-view-contract';
 
 export interface VideoControlsProps {
   status: VideoStatus;
@@ -12,6 +12,7 @@ export interface VideoControlsProps {
   onTogglePlay: () => void;
   onToggleMute: () => void;
   onToggleFullScreen: () => void;
+  speed?: VideoSpeed;
 }
 
 /**
@@ -72,6 +73,7 @@ export function VideoControls(props: VideoControlsProps) {
         )}
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
+        {props.speed ? <SpeedButton speed={props.speed} onPress={pressed} /> : null}
         <ControlButton
           label={muted ? 'Unmute' : 'Mute'}
           onPress={pressed(props.onToggleMute)}
@@ -102,6 +104,24 @@ function ControlButton({ label, onPress, path, large, disabled }: { label: strin
       style={({ pressed }) => [styles.button, large && styles.large, pressed && styles.pressed, disabled && styles.disabled]}
     >
       <ControlIcon path={path} size={large ? 40 : 24} />
+    </Pressable>
+  );
+}
+
+/** Each press moves to the next speed, round to the first again. */
+function SpeedButton({ speed, onPress }: { speed: VideoSpeed; onPress: (action: () => void) => () => void }) {
+  const { rate, choices, onChange } = speed;
+  const next = choices[(choices.indexOf(rate) + 1) % choices.length] ?? 1;
+  return (
+    <Pressable
+      onPress={onPress(() => onChange(next))}
+      accessibilityRole="button"
+      accessibilityLabel={`Speed ${rate}×`}
+      accessibilityHint={`Changes to ${next}×`}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, styles.speed, pressed && styles.pressed]}
+    >
+      <Text style={styles.speedText}>{`${rate}×`}</Text>
     </Pressable>
   );
 }
@@ -142,4 +162,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.35 },
   error: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
   errorText: { color: WHITE, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  speed: { width: 56 },
+  speedText: { color: WHITE, fontSize: 14, lineHeight: 20, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { useEvent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useVideoPlayer, VideoView as ExpoVideoView, type VideoPlayer } from 'expo-video';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import type { SubscribeOrientation, VideoStatus, VideoViewProps } from './video-view-contract';
 import { VideoControls } from './video-view-controls';
@@ -8,8 +9,10 @@ import { VideoControls } from './video-view-controls';
 export type { VideoViewProps } from './video-view-contract';
 
 /** The phone's video view: expo-video without its own controls, under the app's. */
-export function VideoView({ source, unavailable, fullScreen, contentFit, onFullScreenChange, onBack }: VideoViewProps) {
+export function VideoView({ source, unavailable, fullScreen, contentFit, onFullScreenChange, onBack, speed }: VideoViewProps) {
   const player = useVideoPlayer(source, (p) => p.play());
+  const rate = speed?.rate ?? 1;
+  useEffect(() => setRate(player, rate), [player, rate]);
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { muted } = useEvent(player, 'mutedChange', { muted: player.muted });
@@ -35,6 +38,7 @@ export function VideoView({ source, unavailable, fullScreen, contentFit, onFullS
         onTogglePlay={() => (player.playing ? player.pause() : player.play())}
         onToggleMute={() => toggleMuted(player)}
         onToggleFullScreen={() => onFullScreenChange(!fullScreen)}
+        speed={speed}
       />
     </View>
   );
@@ -51,6 +55,11 @@ export const subscribeOrientation: SubscribeOrientation = (listener) => {
 // The player is a native object the view shares with expo-video, not React state.
 function toggleMuted(player: VideoPlayer): void {
   player.muted = !player.muted;
+}
+
+function setRate(player: VideoPlayer, rate: number): void {
+  player.preservesPitch = true;
+  player.playbackRate = rate;
 }
 
 const styles = StyleSheet.create({

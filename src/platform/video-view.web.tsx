@@ -11,7 +11,7 @@ export type { VideoViewProps } from './video-view-contract';
  * The browser's video view: a <video> element fed by the browser's own HLS support where it has
  * one, else by hls.js over Media Source Extensions. The app's controls sit over it.
  */
-export function VideoView({ source, unavailable, fullScreen, contentFit, onFullScreenChange, onBack }: VideoViewProps) {
+export function VideoView({ source, unavailable, fullScreen, contentFit, onFullScreenChange, onBack, speed }: VideoViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const video = useRef<HTMLVideoElement | null>(null);
   // What the element last reported, for the source it was reporting on; a new source starts loading.
@@ -59,6 +59,16 @@ export function VideoView({ source, unavailable, fullScreen, contentFit, onFullS
       element.load();
     };
   }, [source, playable]);
+
+  // The default rate outlives a new source (loading resets the rate to it).
+  const rate = speed?.rate ?? 1;
+  useEffect(() => {
+    const element = video.current;
+    if (element === null) return;
+    element.preservesPitch = true;
+    element.defaultPlaybackRate = rate;
+    element.playbackRate = rate;
+  }, [rate, source]);
 
   // The page's full-screen mode follows the flag; the browser's own exit (Esc) clears the flag.
   useEffect(() => {
@@ -109,6 +119,7 @@ export function VideoView({ source, unavailable, fullScreen, contentFit, onFullS
           onTogglePlay={togglePlay}
           onToggleMute={toggleMute}
           onToggleFullScreen={() => onFullScreenChange(!fullScreen)}
+          speed={speed}
         />
       </div>
     </View>

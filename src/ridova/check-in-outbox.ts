@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { isOffline, onConnectivityChange } from '@/core/connectivity';
+import { bus } from '@/core/events';
 import { queryKeys } from '@/core/query/keys';
 import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
@@ -35,7 +36,12 @@ export const checkInOutbox = createOutbox({
   store: secureStore,
   send: sendEntry,
   currentUser: async () => (await getItem('user_id').catch(() => null)) ?? '',
-  onSent: () => sentListener?.(),
+  onSent: (entry) => {
+    // Saved on the site now, for the day it was finished.
+    const finished = Date.parse(entry.savedAt);
+    if (Number.isFinite(finished)) bus.emit('CheckInSaved', { time: finished });
+    sentListener?.();
+  },
   onRefused: (entry) =>
     showAlert('Check-in not sent', `${entry.refused ?? ''}\nYour answers are kept on this device until you choose.`.trim(), [
       { text: 'Discard', style: 'destructive', onPress: () => void checkInOutbox.discard(entry.key) },

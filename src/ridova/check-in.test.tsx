@@ -95,7 +95,7 @@ describe('activities step', () => {
     press('Continue');
 
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
-    expect(probeParams()).toEqual({ pageFrom: 'mindhub' });
+    expect(probeParams()).toEqual({ pageFrom: 'mindhub', mood });
     expect(fieldsSent()).toEqual({
       feeling: [mood],
       feeling_at_the_moment: ['calm'],
@@ -227,7 +227,7 @@ describe('thoughts: distortions, then the challenge', () => {
     fireEvent.press(tile('checkbox', 'Better'));
     press('Confirm');
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
-    expect(JSON.parse(screen.getByTestId('probe-params').props.children)).toEqual({ pageFrom: 'mindhub', saved: 'device' });
+    expect(JSON.parse(screen.getByTestId('probe-params').props.children)).toEqual({ pageFrom: 'mindhub', mood: 'awful', saved: 'device' });
     const waiting = await query.checkInOutbox.list();
     expect(waiting).toHaveLength(1);
     expect(waiting[0].answers).toMatchObject({ distortions: ['labelling'], outcomes: ['better'] });

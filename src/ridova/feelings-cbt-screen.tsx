@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 
 import { ChoiceGrid, CheckInStep } from './check-in-step';
+import { UrgentHelpLink } from './urgent-help-link';
 import { MOODS, chooseOne } from './vocabularies';
 
 /** First step of the check-in: one mood. */
@@ -38,6 +39,7 @@ export function FeelingsCBTScreen({ navigation }: ScreenProps<'FeelingsCBT'>) {
         How are you feeling right now?
       </Text>
       <ChoiceGrid choices={MOODS} selection={mood} onToggle={(key) => setMood((list) => chooseOne(list, key))} perRow={4} choice="radio" />
+      <UrgentHelpLink />
     </CheckInStep>
   );
 }

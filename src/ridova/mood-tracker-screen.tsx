@@ -9,9 +9,11 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 
+import { CheckInInsights } from './insights-section';
 import { MoodChart } from './mood-chart';
 import { CheckInRow, DropDown, WaitingRow } from './mood-lists';
 import { getCheckIns, getMoodGraph, type CheckInSummary } from './mood-service';
+import { NoCheckIns } from './no-check-ins';
 import { dayLabel, latestEntries, monthGroups, sortCheckIns, weekdayLabel, type MonthGroup } from './review';
 
 type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state: 'failed' };
@@ -26,11 +28,13 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   });
   const waiting = query.useWaitingCheckIns();
   const moods: Loaded<number[]> = graph.data !== undefined ? { state: 'loaded', value: graph.data } : graph.failure ? { state: 'failed' } : { state: 'loading' };
-  const entries: Loaded<{ latest: CheckInSummary[]; months: MonthGroup[] }> = useMemo(() => {
+  const entries: Loaded<{ all: CheckInSummary[]; latest: CheckInSummary[]; months: MonthGroup[] }> = useMemo(() => {
     if (listed.data === undefined) return listed.failure ? { state: 'failed' } : { state: 'loading' };
     const sorted = sortCheckIns(listed.data);
-    return { state: 'loaded', value: { latest: latestEntries(sorted), months: monthGroups(sorted) } };
+    return { state: 'loaded', value: { all: sorted, latest: latestEntries(sorted), months: monthGroups(sorted) } };
   }, [listed.data, listed.failure]);
+  // Check-ins still waiting on this device are entries too: the user has checked in.
+  const none = entries.state === 'loaded' && entries.value.all.length === 0 && waiting.length === 0;
 
   const open = (checkIn: CheckInSummary) => navigation.navigate('ReviewDetails', { checkIn });
 
@@ -47,41 +51,48 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
           <ChartLoader />
         )}
 
-        <Text style={styles.section} role="heading">
-          Latest Entries
-        </Text>
-        {waiting.length > 0 ? (
-          <View style={styles.list}>
-            {waiting.map((entry) => (
-              <WaitingRow key={entry.key} entry={entry} />
-            ))}
-          </View>
-        ) : null}
-        {entries.state === 'loaded' ? (
-          <View style={styles.list}>
-            {entries.value.latest.map((entry, i) => (
-              <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
-            ))}
-          </View>
-        ) : (
-          <RenderMoodListLoader />
-        )}
+        {none ? <NoCheckIns onCheckIn={() => navigation.navigate('FeelingsCBT')} /> : null}
+        {entries.state === 'loaded' && entries.value.all.length > 0 ? <CheckInInsights entries={entries.value.all} /> : null}
 
-        <Text style={styles.section} role="heading">
-          Previous
-        </Text>
-        {entries.state === 'loaded' ? (
-          <View style={styles.list}>
-            {entries.value.months.map((group) => (
-              <DropDown key={group.month} title={group.month}>
-                {group.entries.map((entry, i) => (
-                  <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} onPress={() => open(entry)} />
+        {none ? null : (
+          <>
+            <Text style={styles.section} role="heading">
+              Latest Entries
+            </Text>
+            {waiting.length > 0 ? (
+              <View style={styles.list}>
+                {waiting.map((entry) => (
+                  <WaitingRow key={entry.key} entry={entry} />
                 ))}
-              </DropDown>
-            ))}
-          </View>
-        ) : (
-          <RenderMoodListLoader />
+              </View>
+            ) : null}
+            {entries.state === 'loaded' ? (
+              <View style={styles.list}>
+                {entries.value.latest.map((entry, i) => (
+                  <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
+                ))}
+              </View>
+            ) : (
+              <RenderMoodListLoader />
+            )}
+
+            <Text style={styles.section} role="heading">
+              Previous
+            </Text>
+            {entries.state === 'loaded' ? (
+              <View style={styles.list}>
+                {entries.value.months.map((group) => (
+                  <DropDown key={group.month} title={group.month}>
+                    {group.entries.map((entry, i) => (
+                      <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} onPress={() => open(entry)} />
+                    ))}
+                  </DropDown>
+                ))}
+              </View>
+            ) : (
+              <RenderMoodListLoader />
+            )}
+          </>
         )}
       </ScrollView>
     </Screen>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { queryKeys } from '@/core/query/keys';
+import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/core/testing/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -30,6 +32,10 @@ beforeEach(async () => {
   http.on('GET', LIST, () => ENTRIES);
   http.on('GET', GRAPH, () => ({ 0: { mood: 4 }, 1: { mood: 'x' }, 2: { mood: 1 } }));
 });
+
+const ANSWERS = {
+  mood: ['ok'], feelings: ['calm'], activities: ['reading'], distortions: '', challenge: '', interpretation: '', outcomes: '', negativeThoughts: '',
+} as const;
 
 const rowNames = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
@@ -63,13 +69,27 @@ describe('MoodTracker', () => {
     expect(view.currentRoute()?.params).toEqual({ checkIn: ENTRIES[1] });
   });
 
-  it('shows only the headings for a user without entries or moods', async () => {
+  it('guides a user without entries or moods to a first check-in instead of showing bare headings', async () => {
     http.on('GET', LIST, () => []).on('GET', GRAPH, () => ({}));
-    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
-    await waitFor(() => expect(screen.queryAllByTestId('skeleton-block')).toHaveLength(0));
-    for (const heading of ['Review your mood', 'Latest Entries', 'Previous']) expect(screen.getByText(heading)).toBeTruthy();
-    expect(rowNames()).toEqual(['Back']);
+    const view = renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    expect(await screen.findByText('No check-ins yet')).toBeTruthy();
+    expect(screen.getByText('Review your mood')).toBeTruthy();
+    for (const heading of ['Latest Entries', 'Previous']) expect(screen.queryByText(heading)).toBeNull();
+    expect(rowNames()).toEqual(['Back', 'Check in now', 'Export my check-ins', 'Export my gratitude diary', 'Export a PDF report']);
     expect(screen.queryByTestId('mood-chart')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Check in now' }));
+    expect(await screen.findByText('Opened FeelingsCBT')).toBeTruthy();
+    expect(view.currentRoute()?.name).toBe('FeelingsCBT');
+  });
+
+  it('lists check-ins waiting on this device instead of offering a first check-in', async () => {
+    http.on('GET', LIST, () => []).on('GET', GRAPH, () => ({}));
+    await query.checkInOutbox.add({ answers: ANSWERS, email: 'demo@calmora.test' });
+    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    expect(await screen.findByText(/ - Waiting to send$/)).toBeTruthy();
+    expect(screen.getByText('Latest Entries')).toBeTruthy();
+    expect(screen.queryByText('No check-ins yet')).toBeNull();
+    await act(async () => query.checkInOutbox.discardAll());
   });
 
   it.each([
@@ -99,18 +119,18 @@ describe('ReviewDetails', () => {
         feeling_at_the_moment: ['sad'],
         cognitive_distortions: ['catastrophising', 'blaming'],
         challenge: 'It was one meeting.',
-        interpretation: 'hidden',
+        interpretation: 'another view',
         feeling_now: ['better', 'same'],
         what_negative_thoughts_are_you_having_right_now: 'I messed it all up',
       },
     }));
     open();
     expect(await screen.findByText('06/03/2026')).toBeTruthy();
-    for (const text of ['Not good', 'Catastrophising', 'Blaming', 'It was one meeting.', 'Better', 'The same', 'I messed it all up']) {
+    for (const text of ['Not good', 'Sad', 'Catastrophising', 'Blaming', 'It was one meeting.', 'another view', 'Better', 'The same', 'I messed it all up']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.queryByText('hidden')).toBeNull();
-    expect(screen.queryByText('Sad')).toBeNull();
+    expect(screen.getByText('How can this thought be interpreted differently?')).toBeTruthy();
+    expect(screen.getByText('No activities selected.')).toBeTruthy();
   });
 
   it.each([
@@ -123,6 +143,60 @@ describe('ReviewDetails', () => {
     expect(screen.getByText('No challenge')).toBeTruthy();
     expect(screen.getByText('No negative thoughts')).toBeTruthy();
     expect(screen.getAllByText('No feeling selected.').length).toBeGreaterThanOrEqual(1);
+    expect(screen.getByText('No interpretation')).toBeTruthy();
+    expect(screen.getByText('No activities selected.')).toBeTruthy();
+    expect(screen.getByText('No feelings selected.')).toBeTruthy();
+  });
+
+  describe('Delete entry', () => {
+    const DELETE = /^wp-json\/wp\/v2\/mood_tracker\/14\?/;
+    beforeEach(() => {
+      http.on('GET', ENTRY, () => ({ id: 14, date_gmt: '2026-03-06T09:00:00', acf: { feeling: ['ok'] } }));
+    });
+    const confirm = async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Delete entry' }));
+      expect(fakeAlerts.last()).toMatchObject({ title: 'Delete this check-in? This cannot be undone.' });
+    };
+
+    it('deletes for good after the confirmation, takes the entry out of the tracker and its insights, has the graph asked again and goes back', async () => {
+      http.on('DELETE', DELETE, () => ({ deleted: true, previous: { id: 14 } }));
+      const view = open();
+      view.queryClient.setQueryData(queryKeys.moodEntries(), ENTRIES);
+      view.queryClient.setQueryData(queryKeys.moodGraph(), [3, 4]);
+      view.queryClient.setQueryData(queryKeys.moodRecords(), [{ id: 14 }, { id: 11 }]);
+      await confirm();
+      await act(async () => fakeAlerts.press('Delete'));
+      expect(await screen.findByText('Opened MoodTracker')).toBeTruthy();
+      expect(http.callsTo('DELETE', DELETE)).toEqual([
+        expect.objectContaining({ path: 'wp-json/wp/v2/mood_tracker/14?force=true', headers: expect.objectContaining({ Authorization: 'Bearer tok' }) }),
+      ]);
+      expect(view.queryClient.getQueryData(queryKeys.moodEntries())).toEqual(ENTRIES.filter((e) => e.ID !== 14));
+      expect(view.queryClient.getQueryData(queryKeys.moodRecords())).toEqual([{ id: 11 }]);
+      expect(view.queryClient.getQueryState(queryKeys.moodGraph())?.isInvalidated).toBe(true);
+      expect(view.stackRoutes()).toEqual(['MoodTracker']);
+    });
+
+    it('sends nothing when the confirmation is cancelled', async () => {
+      open();
+      await confirm();
+      await act(async () => fakeAlerts.press('Cancel'));
+      expect(http.callsTo('DELETE', DELETE)).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Delete entry' })).toBeTruthy();
+    });
+
+    it('keeps the entry on screen and says so when the server refuses', async () => {
+      http.on('DELETE', DELETE, () => ({ kind: 'error', status: 403, error: { code: 'rest_cannot_delete', message: 'Sorry, you are not allowed to delete this post.', data: { status: 403 } } }));
+      const view = open();
+      view.queryClient.setQueryData(queryKeys.moodEntries(), ENTRIES);
+      await confirm();
+      await act(async () => fakeAlerts.press('Delete'));
+      await waitFor(() =>
+        expect(fakeAlerts.last()).toMatchObject({ title: 'This check-in was not deleted', message: 'Sorry, you are not allowed to delete this post. It is still saved.' }),
+      );
+      expect(view.currentRoute()?.name).toBe('ReviewDetails');
+      expect(view.queryClient.getQueryData(queryKeys.moodEntries())).toEqual(ENTRIES);
+      expect(screen.getByRole('button', { name: 'Delete entry' })).toBeTruthy();
+    });
   });
 
   it('a failed read shows its message with "Ok", which goes back', async () => {

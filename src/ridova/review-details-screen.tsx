@@ -1,14 +1,16 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { showAlert } from '@/platform/alert';
 
-import { getMoodDateWise } from './mood-service';
+import type { CheckInRecord } from './check-in-records';
+import { deleteCheckIn, getMoodDateWise, type CheckInSummary } from './mood-service';
 import { entryDetails } from './review';
 import { HighlightedRow, SelectableTile } from './selectable';
 import { TileArt } from './tile-art';
@@ -21,6 +23,36 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
     onFailure: (failure) => showAlert(failure.message, '', [{ text: 'Ok', onPress: () => navigation.goBack() }]),
   });
   const details = useMemo(() => (entry.data === undefined ? undefined : entryDetails(entry.data)), [entry.data]);
+  const client = query.useQueryClient();
+  const [deleting, setDeleting] = useState(false);
+  const deletingRef = useRef(false);
+
+  const confirmDelete = () => {
+    if (deletingRef.current) return;
+    showAlert('Delete this check-in? This cannot be undone.', '', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void remove() },
+    ]);
+  };
+  const remove = async () => {
+    if (deletingRef.current) return;
+    deletingRef.current = true;
+    setDeleting(true);
+    const result = await deleteCheckIn(id);
+    deletingRef.current = false;
+    setDeleting(false);
+    if (!result.ok) {
+      showAlert('This check-in was not deleted', `${result.message} It is still saved.`, [{ text: 'Ok' }]);
+      return;
+    }
+    // Gone from the list and the insights at once; the graph is worked out by the site, so it is
+    // asked for again when the tracker shows.
+    const gone = String(id);
+    client.setQueryData<CheckInSummary[]>(query.keys.moodEntries(), (list) => list?.filter((e) => String(e.ID) !== gone));
+    client.setQueryData<CheckInRecord[]>(query.keys.moodRecords(), (records) => records?.filter((r) => String(r.id) !== gone));
+    void client.invalidateQueries({ queryKey: query.keys.moodGraph(), refetchType: 'none' });
+    navigation.goBack();
+  };
 
   if (!details) {
     return (
@@ -40,28 +72,15 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
         <Text style={styles.date}>{details.date}</Text>
 
         <Section heading="What are your feelings?">
-          {details.moods.length === 0 ? (
-            <Text style={styles.nothing}>No feeling selected.</Text>
-          ) : (
-            <View style={styles.tiles}>
-              {details.moods.map((m, i) =>
-                m.label === undefined ? (
-                  <Text key={`${m.key}-${i}`} style={styles.nothing}>
-                    No feeling selected.
-                  </Text>
-                ) : (
-                  <SelectableTile
-                    key={`${m.key}-${i}`}
-                    label={m.label}
-                    itemKey={m.key}
-                    image={<TileArt name={m.key} />}
-                    selectedImage={<TileArt name={m.key} selected />}
-                    selection={[]}
-                  />
-                ),
-              )}
-            </View>
-          )}
+          <Tiles items={details.moods.length === 0 ? undefined : details.moods} nothing="No feeling selected." />
+        </Section>
+
+        <Section heading="How do you feel?">
+          <Tiles items={details.feelings} nothing="No feelings selected." />
+        </Section>
+
+        <Section heading="What have you been doing?">
+          <Tiles items={details.activities} nothing="No activities selected." />
         </Section>
 
         <Section heading="Which cognitive distortions does this thought have?">
@@ -74,6 +93,10 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
           <Text style={styles.box}>{details.challenge ?? 'No challenge'}</Text>
         </Section>
 
+        <Section heading="How can this thought be interpreted differently?">
+          <Text style={styles.box}>{details.interpretation ?? 'No interpretation'}</Text>
+        </Section>
+
         <Section heading="How are you feeling now?">
           {(details.outcomes ?? ['No feeling selected.']).map((label, i) => (
             <HighlightedRow key={i} label={label} />
@@ -83,12 +106,45 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
         <Section heading="What negative thoughts are you having right now?">
           <Text style={styles.box}>{details.negativeThoughts ?? 'No negative thoughts'}</Text>
         </Section>
+
+        <View style={styles.delete}>
+          {deleting ? (
+            <ActivityIndicator color={colors.brand} accessibilityLabel="Deleting" />
+          ) : (
+            <SecondaryButton text="Delete entry" onPress={confirmDelete} />
+          )}
+        </View>
       </ScrollView>
     </Screen>
   );
 }
 
 export default ReviewDetailsScreen;
+
+/** Tiles that show what was chosen; pressing them does nothing. A key without a label shows the "nothing" text in its place. */
+function Tiles({ items, nothing }: { items: { key: string; label: string | undefined }[] | undefined; nothing: string }) {
+  if (!items) return <Text style={styles.nothing}>{nothing}</Text>;
+  return (
+    <View style={styles.tiles}>
+      {items.map((item, i) =>
+        item.label === undefined ? (
+          <Text key={`${item.key}-${i}`} style={styles.nothing}>
+            {nothing}
+          </Text>
+        ) : (
+          <SelectableTile
+            key={`${item.key}-${i}`}
+            label={item.label}
+            itemKey={item.key}
+            image={<TileArt name={item.key} />}
+            selectedImage={<TileArt name={item.key} selected />}
+            selection={[]}
+          />
+        ),
+      )}
+    </View>
+  );
+}
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
   return (
@@ -109,5 +165,6 @@ const styles = StyleSheet.create({
   heading: { ...type.heading, color: colors.text, marginBottom: spacing.sm },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   nothing: { ...type.body, color: colors.textMuted },
+  delete: { alignItems: 'center', marginTop: spacing.xl },
   box: { ...type.body, color: colors.text, padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface },
 });

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { isObject, textOf } from '@/core/records';
 
 import type { CheckInSummary } from './mood-service';
-import { DISTORTIONS, MOODS, OUTCOMES, labelOf } from './vocabularies';
+import { FEELINGS } from './check-in-records';
+import { ACTIVITIES, DISTORTIONS, MOODS, OUTCOMES, labelOf } from './vocabularies';
 
 // What the mood tracker shows, worked out from the server's answers.
 
@@ -67,8 +68,12 @@ export interface EntryDetails {
   date: string;
   /** One per mood key; undefined where the key has no mood. */
   moods: { key: string; label: string | undefined }[];
+  /** Feelings and activities with their labels (the key where the tables have none). */
+  feelings: { key: string; label: string }[] | undefined;
+  activities: { key: string; label: string }[] | undefined;
   distortions: string[] | undefined;
   challenge: string | undefined;
+  interpretation: string | undefined;
   outcomes: string[] | undefined;
   negativeThoughts: string | undefined;
 }
@@ -80,8 +85,11 @@ export function entryDetails(post: Record<string, unknown>): EntryDetails {
   return {
     date: dateLabel(post.date_gmt),
     moods: (keys(acf.feeling) ?? []).map((key) => ({ key, label: labelOf(MOODS, key) })),
+    feelings: keys(acf.feeling_at_the_moment)?.map((key) => ({ key, label: labelOf(FEELINGS, key) ?? key })),
+    activities: keys(acf.what_have_you_been_doing)?.map((key) => ({ key, label: labelOf(ACTIVITIES, key) ?? key })),
     distortions: keys(acf.cognitive_distortions)?.map((key) => labelOf(DISTORTIONS, key) ?? ''),
     challenge: words(acf.challenge),
+    interpretation: words(acf.interpretation),
     outcomes: keys(acf.feeling_now)?.map((key) => labelOf(OUTCOMES, key) ?? ''),
     negativeThoughts: words(acf.what_negative_thoughts_are_you_having_right_now),
   };

@@ -5,6 +5,8 @@ import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
+import { UrgentHelpLink } from './urgent-help-link';
+
 type ToolRoute = 'FeelingsCBT' | 'Learn' | 'Gratitude' | 'MoodTracker';
 
 const TOOLS: readonly { label: string; route: ToolRoute; picture: ImageSourcePropType }[] = [
@@ -23,6 +25,7 @@ export function RidovaRAVScreen({ navigation }: ScreenProps<'RidovaRAV'>) {
         {TOOLS.map((tool) => (
           <RidovaRAVTile key={tool.route} label={tool.label} picture={tool.picture} onPress={() => navigation.navigate(tool.route)} />
         ))}
+        <UrgentHelpLink />
       </ScrollView>
     </Screen>
   );

@@ -7,6 +7,8 @@ import { colors, spacing, type } from '@/core/kit/theme';
 import { CommonActions } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 
+import { UrgentHelpLink } from './urgent-help-link';
+
 export const SAVED_ON_DEVICE = "Saved on this device. It will be sent when you're back online.";
 
 /** Heading and message by `pageFrom`; anything else (or nothing) is a registration. */
@@ -42,6 +44,7 @@ export function SuccessVodivariScreen({ navigation, route }: ScreenProps<'Succes
           {heading}
         </Text>
         <Text style={styles.message}>{message}</Text>
+        {route.params?.pageFrom === 'mindhub' && route.params.mood === 'awful' ? <UrgentHelpLink /> : null}
       </View>
       <View style={styles.footer}>
         <PrimaryButton text="Done" onPress={done} />

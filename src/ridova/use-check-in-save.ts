@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { bus } from '@/core/events';
 import { useNavigation } from '@/core/navigation/hooks';
 import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
@@ -62,16 +63,17 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         setSaving(false);
         running.current = false;
         if (result.ok) {
+          bus.emit('CheckInSaved', { time: Date.now() });
           // The tracker and its graph, if cached, no longer hold every entry.
           void client.invalidateQueries({ queryKey: query.keys.mood() });
-          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub' });
+          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood: a.mood[0] });
           return;
         }
         if (result.noAnswer) {
           // No connection: kept on the device (with the entry already made, if any) and sent when back.
           await query.checkInOutbox.add({ answers, email: email ?? '', id: draft.current.id });
           draft.current = {};
-          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', saved: 'device' });
+          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood: a.mood[0], saved: 'device' });
           return;
         }
         showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [

@@ -113,6 +113,8 @@ const cases: Case[] = [
     serve: {
       'wp-json/kivraph/v1/user/': () => ({ a: { mood: 3 } }),
       'wp-json/mo/v1/mood_tracker_list': () => [{ ID: 1, post_date: '2024-03-06 10:00:00' }],
+      // The insights' whole entries.
+      'wp-json/wp/v2/mood_tracker?': () => [{ id: 1, date_gmt: '2024-03-06T10:00:00', acf: { feeling: ['ok'] } }],
     },
     shows: 'Wednesday - 06/03/2024',
   },

@@ -43,6 +43,8 @@ export const signedInScreens: SignedInScreens = {
   Gratitude: lazyScreen(() => import('@/ridova/screens').then((m) => m.GratitudeScreen)),
   ReviewDetails: lazyScreen(() => import('@/ridova/screens').then((m) => m.ReviewDetailsScreen)),
   MoodTracker: lazyScreen(() => import('@/ridova/screens').then((m) => m.MoodTrackerScreen)),
+  UrgentHelp: lazyScreen(() => import('@/ridova/screens').then((m) => m.UrgentHelpScreen)),
+  Reminders: lazyScreen(() => import('@/ridova/screens').then((m) => m.RemindersScreen)),
   SleepStories: lazyScreen(() => import('@/audio/screens').then((m) => m.SleepStoriesScreen)),
   GuidedMeditation: lazyScreen(() => import('@/audio/screens').then((m) => m.GuidedMeditationScreen)),
   MediaDetails: lazyScreen(() => import('@/audio/screens').then((m) => m.MediaDetailsScreen)),
@@ -61,6 +63,7 @@ export const signedInScreens: SignedInScreens = {
   PlayListDetails: lazyScreen(() => import('@/audio/screens').then((m) => m.PlayListDetailsScreen)),
   VideosWithCategory: lazyScreen(() => import('@/content/screens').then((m) => m.VideosWithCategoryScreen)),
   VideoDetailsWithCategory: lazyScreen(() => import('@/content/screens').then((m) => m.VideoDetailsWithCategoryScreen)),
+  Downloads: lazyScreen(() => import('@/audio/screens').then((m) => m.DownloadsScreen)),
 };
 
 /** The five hub tabs. */

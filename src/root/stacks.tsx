@@ -8,6 +8,7 @@ import { provideQueryKit } from '@/core/query/use';
 import { provideDataLayer } from '@/core/session';
 import { registerOfflineShell } from '@/platform/service-worker';
 import { useCheckInSending } from '@/ridova/check-in-outbox';
+import { ReminderHost } from '@/ridova/reminder-host';
 
 import { queryKit } from './query-kit';
 import { screens } from './screens';
@@ -21,7 +22,13 @@ provideQueryKit(queryKit);
 // In a browser, after the first screen: the offline shell is fetched while the splash plays.
 registerOfflineShell();
 
-const slots: NavigationSlots = { screens, MiniPlayer, usePlaybackState, SignedInWork: CheckInSending };
+const slots: NavigationSlots = {
+  screens,
+  MiniPlayer,
+  usePlaybackState,
+  SignedInWork: CheckInSending,
+  SignedInOverlay: ReminderHost,
+};
 
 export function StackContainer(props: { kind: StackKind; gate: OpeningGate }) {
   return <Navigation {...props} slots={slots} />;

@@ -4,7 +4,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
+jest.mock('@/platform/reminders', () => require('@/platform/fakes/reminders'));
 jest.mock('@/platform/network', () => require('@/platform/fakes/network'));
+jest.mock('@/platform/downloads', () => require('@/platform/fakes/downloads'));
 // Jest runs no dynamic import: the audio library is required instead (a test's own mock of it still applies).
 jest.mock('@/platform/audio-library', () => ({ audioLibrary: async () => require('expo-audio') }));
 

@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
 import { secretsEqual } from '../passwords.js';
 import { appPagePolicy } from '../security.js';
@@ -26,28 +26,32 @@ export const DEFAULT_NETWORK = NETWORKS[1];
 // paths the site answers itself; only other HTML navigations fall back to the web app
 const SERVER_PREFIXES = ['/wp-json', '/wp-content', '/wp-login.php', '/player', '/booking', '/signup', '/articles', '/outbox', '/watch', '/bench'];
 
-/** Uploads, the video host stand-in and its stream. */
-export function registerFileRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, settings } = ctx;
-
+/** Uploaded files, byte ranges and all: players and PDF viewers on other origins read them. */
+export const uploadRoutes: FastifyPluginAsync<AppContext> = async (app, { uploadsDir }) => {
   app.get('/wp-content/uploads/*', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
-    const served = await sendFile(request, reply, ctx.uploadsDir, pathAfter(request, '/wp-content/uploads/'), 'public, max-age=3600');
+    const served = await sendFile(request, reply, uploadsDir, pathAfter(request, '/wp-content/uploads/'), 'public, max-age=3600');
     return served ? reply : plainNotFound(reply);
   });
+};
 
-  const video = (id: string) => db.prepare('SELECT id, hash, title, unlisted FROM player_videos WHERE id = ?').get(id) as
-    { id: string; hash: string | null; title: string; unlisted: number } | undefined;
+const networkParams = { type: 'object', properties: { network: { type: 'string' }, id: { type: 'string' } } } as const;
 
-  app.get('/player/video/:id/config', async (request, reply) => {
+/** The video host stand-in: a video's player configuration and its stream on two delivery networks. */
+export const videoHostRoutes: FastifyPluginAsync<AppContext> = async (app, { db, settings, playerMediaDir }) => {
+  const video = db.prepare<[string], { id: string; hash: string | null; title: string; unlisted: number }>(
+    'SELECT id, hash, title, unlisted FROM player_videos WHERE id = ?');
+
+  app.get<{ Params: { id: string }; Querystring: { h?: string } }>('/player/video/:id/config', {
+    schema: { params: { type: 'object', properties: { id: { type: 'string' } } }, querystring: { type: 'object', properties: { h: { type: 'string' } } } },
+  }, async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
-    const { id } = request.params as { id: string };
-    const found = video(id);
+    const found = video.get(request.params.id);
     if (!found) return reply.code(404).send({ code: 'video_not_found', message: 'Sorry, this video does not exist.', data: { status: 404 } });
-    const hash = (request.query as Record<string, unknown>).h;
+    const hash = request.query.h;
     // an unlisted video is reachable only with its hash; a wrong hash is refused for any video
     const needed = found.hash ?? '';
-    if ((found.unlisted === 1 || hash !== undefined) && (typeof hash !== 'string' || !secretsEqual(hash, needed))) {
+    if ((found.unlisted === 1 || hash !== undefined) && (hash === undefined || !secretsEqual(hash, needed))) {
       return reply.code(403).send({ code: 'video_private', message: 'Sorry, you do not have access to this video.', data: { status: 403 } });
     }
     const cdns: Record<string, unknown> = {};
@@ -61,16 +65,25 @@ export function registerFileRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.get('/player/stream/:network/:id/*', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    const { network, id } = request.params as { network: string; id: string };
-    if (!(NETWORKS as readonly string[]).includes(network) || !video(id)) return plainNotFound(reply);
-    const prefix = `/player/stream/${network}/${encodeURIComponent(id)}/`;
-    const rest = request.url.split('?')[0].startsWith(prefix) ? pathAfter(request, prefix) : null;
-    const served = await sendFile(request, reply, path.join(ctx.playerMediaDir, 'clip'), rest, 'public, max-age=3600');
-    return served ? reply : plainNotFound(reply);
-  });
-}
+  app.get<{ Params: { network: string; id: string } }>('/player/stream/:network/:id/*', { schema: { params: networkParams } },
+    async (request, reply) => {
+      reply.header('Access-Control-Allow-Origin', '*');
+      const { network, id } = request.params;
+      if (!(NETWORKS as readonly string[]).includes(network) || !video.get(id)) return plainNotFound(reply);
+      const prefix = `/player/stream/${network}/${encodeURIComponent(id)}/`;
+      const rest = request.url.split('?')[0].startsWith(prefix) ? pathAfter(request, prefix) : null;
+      const served = await sendFile(request, reply, path.join(playerMediaDir, 'clip'), rest, 'public, max-age=3600');
+      return served ? reply : plainNotFound(reply);
+    });
+};
+
+/**
+ * The exported web app, at every address the site does not answer itself: a route rather than the not-found
+ * handler, so that its scripts are sent compressed like any other answer.
+ */
+export const webAppRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+  app.get('/*', async (request, reply) => ((await serveWebApp(request, reply, ctx)) ? reply : reply.callNotFound()));
+};
 
 function plainNotFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
@@ -145,8 +158,8 @@ export async function sendFile(request: FastifyRequest, reply: FastifyReply, roo
   return true;
 }
 
-/** The exported web app: its files, and index.html (with the run-time settings) for the app's own navigations. */
-export async function serveWebFallback(request: FastifyRequest, reply: FastifyReply, ctx: AppContext): Promise<boolean> {
+/** The exported web app's files, and index.html (with the run-time settings) for the app's own navigations. */
+async function serveWebApp(request: FastifyRequest, reply: FastifyReply, ctx: AppContext): Promise<boolean> {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const pathname = request.url.split('?')[0];
   const index = path.join(ctx.settings.webDir, 'index.html');
@@ -195,6 +208,7 @@ function indexWithSettings(file: string, ctx: AppContext): { html: string; scrip
     BOOKING_BASE_URL: s.bookingBaseUrl,
     VIDEO_PLAYER_URL: s.videoPlayerUrl,
     VIDEO_PAGE_URL: s.videoPageUrl,
+    ...(s.urgentHelp === undefined ? {} : { URGENT_HELP: s.urgentHelp }),
   };
   const json = JSON.stringify(runtime).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
   const script = `window.__CALMORA_SETTINGS__=${json}`;

@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.js';
-import { queryText } from '../params.js';
+import { text } from '../params.js';
 import type { PostRow } from '../records.js';
-import { findMemberByLoginOrEmail } from '../users.js';
 import { decodeEntities as titleText, escapeHtml as h, gmtDateTime, isEmail, localDay, plainText } from '../util.js';
 
 interface AppointmentType {
@@ -34,11 +33,17 @@ export const LOST_PASSWORD_WINDOW_MS = 15 * 60 * 1000;
 const TIMES = ['09:00', '10:00', '11:00', '12:00', '14:00', '15:00', '16:00', '17:00'];
 const BOOKING_DAYS = 14;
 
-/** Pages of the second origin (booking, live-talk sign-up, news articles) and the site's lost-password form. */
-export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, settings } = ctx;
+const appointmentQuery = { type: 'object', properties: { appointmentType: text } } as const;
+type AppointmentQuery = { appointmentType?: string };
+const slugParams = { type: 'object', properties: { slug: text } } as const;
 
-  // booking: framed inside the app, so no frame restrictions here
+/** The scheduling service's pages, framed inside the app: so no frame restrictions here. */
+export const bookingPages: FastifyPluginAsync<AppContext> = async (app, { db, now }) => {
+  const taken = db.prepare<[string, string, string], number>(
+    "SELECT 1 FROM bookings WHERE kind = 'appointment' AND appointment_type = ? AND day = ? AND time = ?").pluck();
+  const book = db.prepare<[string, string, string, string, string, string]>(`INSERT INTO bookings (kind, appointment_type, day, time, name,
+    email, created_gmt) VALUES ('appointment', ?, ?, ?, ?, ?, ?)`);
+
   app.get('/booking', async (request, reply) => {
     // relative links below need the folder form of the address
     if (request.url.split('?')[0] === '/booking') return reply.code(301).header('Location', '/booking/').send();
@@ -50,16 +55,16 @@ export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void 
     return html(reply, 'Book a session', `<h1>Book a session</h1><p>Choose what you would like to book.</p>${sections.join('')}`);
   });
 
-  app.get('/booking/schedule.php', async (request, reply) => {
-    const types = offeredTypes(queryText(request, 'appointmentType'));
+  app.get<{ Querystring: AppointmentQuery }>('/booking/schedule.php', { schema: { querystring: appointmentQuery } }, async (request, reply) => {
+    const types = offeredTypes(request.query.appointmentType);
     if (types.length === 0) return html(reply, 'Not found', '<h1>Appointment not found</h1><p><a href="./">See everything you can book</a></p>', 404);
-    return html(reply, 'Book a session', bookingForm(types, days(ctx.now()), { appointmentType: queryText(request, 'appointmentType') ?? '' }, []));
+    return html(reply, 'Book a session', bookingForm(types, days(now()), { appointmentType: request.query.appointmentType ?? '' }, []));
   });
 
-  app.post('/booking/schedule.php', async (request, reply) => {
+  app.post<{ Querystring: AppointmentQuery }>('/booking/schedule.php', { schema: { querystring: appointmentQuery } }, async (request, reply) => {
     const form = formOf(request);
-    const types = offeredTypes(form.appointmentType ?? queryText(request, 'appointmentType'));
-    const offeredDays = days(ctx.now());
+    const types = offeredTypes(form.appointmentType ?? request.query.appointmentType);
+    const offeredDays = days(now());
     const chosen = APPOINTMENT_TYPES.find((type) => type.id === form.type);
     const errors: string[] = [];
     if (!chosen || !types.includes(chosen)) errors.push('Choose an appointment type.');
@@ -70,36 +75,40 @@ export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (name === '' || name.length > 100) errors.push('Enter your name (up to 100 characters).');
     if (!isEmail(email)) errors.push('Enter a valid e-mail address.');
     if (errors.length === 0 && chosen) {
+      const day = form.day ?? '';
+      const time = form.time ?? '';
       const booked = db.transaction(() => {
-        const taken = db.prepare("SELECT 1 FROM bookings WHERE kind = 'appointment' AND appointment_type = ? AND day = ? AND time = ?")
-          .get(chosen.id, form.day, form.time);
-        if (taken) return false;
-        db.prepare("INSERT INTO bookings (kind, appointment_type, day, time, name, email, created_gmt) VALUES ('appointment', ?, ?, ?, ?, ?, ?)")
-          .run(chosen.id, form.day, form.time, name, email, gmtDateTime(ctx.now()));
+        if (taken.get(chosen.id, day, time) !== undefined) return false;
+        book.run(chosen.id, day, time, name, email, gmtDateTime(now()));
         return true;
       })();
       if (booked) {
         return html(reply, 'Booking confirmed', `<h1>Booking confirmed</h1><p role="status">Thank you, ${h(name)}. Your ${h(chosen.name.toLowerCase())} ` +
-          `is booked for ${h(dayLabel(form.day ?? ''))} at ${h(form.time ?? '')}. A confirmation will be sent to ${h(email)}.</p>` +
+          `is booked for ${h(dayLabel(day))} at ${h(time)}. A confirmation will be sent to ${h(email)}.</p>` +
           '<p><a href="./">Book something else</a></p>');
       }
       errors.push('That time has just been booked. Please choose another time.');
     }
     return html(reply, 'Book a session', bookingForm(types.length > 0 ? types : APPOINTMENT_TYPES, offeredDays, form, errors), 400);
   });
+};
 
-  // live-talk sign-up and news article pages: any seeded post whose address names the slug
-  const postBehind = (type: string, folder: string, slug: string): PostRow | undefined =>
-    db.prepare(`SELECT * FROM posts WHERE type = ? AND status = 'publish' AND (slug = @slug OR instr(content, @path) > 0 OR instr(acf, @path) > 0)
-      ORDER BY slug = @slug DESC, id LIMIT 1`).get(type, { slug, path: `${folder}/${slug}` }) as PostRow | undefined;
+/** Live-talk sign-up and news article pages: any published post whose address names the slug. */
+export const postPages: FastifyPluginAsync<AppContext> = async (app, { db, now }) => {
+  const behind = db.prepare<[string, { slug: string; path: string }], PostRow>(`SELECT * FROM posts WHERE type = ? AND status = 'publish'
+    AND (slug = @slug OR instr(content, @path) > 0 OR instr(acf, @path) > 0) ORDER BY slug = @slug DESC, id LIMIT 1`);
+  const signUp = db.prepare<[string, string, string, string, string, string]>(`INSERT INTO bookings (kind, appointment_type, day, time, name,
+    email, created_gmt) VALUES ('live-talk', ?, ?, ?, ?, ?, ?)`);
+  const postBehind = (type: string, folder: string, slug: string): PostRow | undefined => behind.get(type, { slug, path: `${folder}/${slug}` });
+  const bySlug = { schema: { params: slugParams } };
 
-  app.get('/signup/:slug', async (request, reply) => {
-    const talk = postBehind('livelearning', 'signup', (request.params as { slug: string }).slug);
+  app.get<{ Params: { slug: string } }>('/signup/:slug', bySlug, async (request, reply) => {
+    const talk = postBehind('livelearning', 'signup', request.params.slug);
     if (!talk) return notFoundPage(reply);
     return html(reply, `Sign up: ${titleText(talk.title)}`, signupForm(talk, {}, []));
   });
-  app.post('/signup/:slug', async (request, reply) => {
-    const talk = postBehind('livelearning', 'signup', (request.params as { slug: string }).slug);
+  app.post<{ Params: { slug: string } }>('/signup/:slug', bySlug, async (request, reply) => {
+    const talk = postBehind('livelearning', 'signup', request.params.slug);
     if (!talk) return notFoundPage(reply);
     const form = formOf(request);
     const name = (form.name ?? '').trim();
@@ -109,61 +118,74 @@ export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!isEmail(email)) errors.push('Enter a valid e-mail address.');
     if (errors.length > 0) return html(reply, `Sign up: ${titleText(talk.title)}`, signupForm(talk, form, errors), 400);
     const acf = JSON.parse(talk.acf) as Record<string, unknown>;
-    db.transaction(() => db.prepare("INSERT INTO bookings (kind, appointment_type, day, time, name, email, created_gmt) VALUES ('live-talk', ?, ?, ?, ?, ?, ?)")
-      .run(talk.slug, String(acf.ll_call_date ?? ''), String(acf.ll_call_time ?? ''), name, email, gmtDateTime(ctx.now())))();
+    db.transaction(() => signUp.run(talk.slug, String(acf.ll_call_date ?? ''), String(acf.ll_call_time ?? ''), name, email, gmtDateTime(now())))();
     return html(reply, 'You are signed up', `<h1>You are signed up</h1><p role="status">Thank you, ${h(name)}. We will e-mail the joining link ` +
       `for ${h(titleText(talk.title))} to ${h(email)}.</p>`);
   });
 
-  app.get('/articles/:slug', async (request, reply) => {
-    const story = postBehind('positive_news', 'articles', (request.params as { slug: string }).slug);
+  app.get<{ Params: { slug: string } }>('/articles/:slug', bySlug, async (request, reply) => {
+    const story = postBehind('positive_news', 'articles', request.params.slug);
     if (!story) return notFoundPage(reply);
     const lines = plainText(story.content).split('\n').map((line) => line.trim()).filter(Boolean);
     const body = lines.slice(0, Math.max(0, lines.length - 3));
     return html(reply, titleText(story.title), `<article><h1>${h(titleText(story.title))}</h1><p>Published ${h(story.date_local.slice(0, 10))}</p>` +
       body.map((line) => `<p>${h(line)}</p>`).join('') + '</article>');
   });
+};
 
-  app.get('/watch/:id', async (request, reply) => watchPage(request, reply));
-  app.get('/watch/:id/:hash', async (request, reply) => watchPage(request, reply));
-  const watchPage = (request: FastifyRequest, reply: FastifyReply) => {
-    const { id } = request.params as { id: string };
-    const video = db.prepare('SELECT title FROM player_videos WHERE id = ?').get(id) as { title: string } | undefined;
-    if (!video) return notFoundPage(reply);
-    return html(reply, video.title, `<h1>${h(video.title)}</h1><p>Open this video in the Calmora app to watch it.</p>`);
+/** The video host's public video pages. */
+export const watchPages: FastifyPluginAsync<AppContext> = async (app, { db }) => {
+  const titleOf = db.prepare<[string], string>('SELECT title FROM player_videos WHERE id = ?').pluck();
+  const watchPage = async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+    const title = titleOf.get(request.params.id);
+    if (title === undefined) return notFoundPage(reply);
+    return html(reply, title, `<h1>${h(title)}</h1><p>Open this video in the Calmora app to watch it.</p>`);
   };
+  const byId = { schema: { params: { type: 'object', properties: { id: text, hash: text } } } };
+  app.get<{ Params: { id: string } }>('/watch/:id', byId, watchPage);
+  app.get<{ Params: { id: string } }>('/watch/:id/:hash', byId, watchPage);
+};
+
+const loginQuery = { type: 'object', properties: { action: text, checkemail: text } } as const;
+type LoginQuery = { action?: string; checkemail?: string };
+
+/** The site's lost-password form; the e-mail it would send goes to the local outbox. */
+export const lostPasswordPages: FastifyPluginAsync<AppContext> = async (app, { db, settings, users, now }) => {
+  const asked = db.prepare<[string, string, number], { n: number; first: number | null }>(
+    'SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM login_failures WHERE login_key = ? AND client = ? AND at_ms > ?');
+  const ask = db.prepare<[string, string, number]>('INSERT INTO login_failures (login_key, client, at_ms) VALUES (?, ?, ?)');
+  const mail = db.prepare<[string, string, string, string]>('INSERT INTO outbox (to_email, subject, body, created_gmt) VALUES (?, ?, ?, ?)');
 
   // each address may ask for a few reset mails per window, so the form cannot flood a mailbox
   const lostPasswordWait = (key: string): number | undefined => db.transaction(() => {
-    const nowMs = ctx.now().getTime();
+    const nowMs = now().getTime();
     const bucket = `lostpassword:${key}`;
-    const asked = db.prepare('SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM login_failures WHERE login_key = ? AND client = ? AND at_ms > ?')
-      .get(bucket, '*', nowMs - LOST_PASSWORD_WINDOW_MS) as { n: number; first: number | null };
-    if (asked.n >= LOST_PASSWORD_LIMIT) {
-      return Math.max(1, Math.ceil(((asked.first ?? nowMs) + LOST_PASSWORD_WINDOW_MS - nowMs) / 60_000));
+    const before = asked.get(bucket, '*', nowMs - LOST_PASSWORD_WINDOW_MS) ?? { n: 0, first: null };
+    if (before.n >= LOST_PASSWORD_LIMIT) {
+      return Math.max(1, Math.ceil(((before.first ?? nowMs) + LOST_PASSWORD_WINDOW_MS - nowMs) / 60_000));
     }
-    db.prepare('INSERT INTO login_failures (login_key, client, at_ms) VALUES (?, ?, ?)').run(bucket, '*', nowMs);
+    ask.run(bucket, '*', nowMs);
     return undefined;
   })();
 
-  // the site's lost-password form; the e-mail it would send goes to the local outbox
-  app.get('/wp-login.php', async (request, reply) => {
-    if (queryText(request, 'checkemail') === 'confirm') {
+  app.get<{ Querystring: LoginQuery }>('/wp-login.php', { schema: { querystring: loginQuery } }, async (request, reply) => {
+    const { action, checkemail } = request.query;
+    if (checkemail === 'confirm') {
       return html(reply, 'Check your email', '<h1>Check your email</h1><p role="status">Check your email for the confirmation link, then visit the login page.</p>');
     }
-    if (queryText(request, 'action') === 'lostpassword') return html(reply, 'Lost Password', lostPasswordForm('', ''));
-    if (queryText(request, 'action') === 'rp') {
+    if (action === 'lostpassword') return html(reply, 'Lost Password', lostPasswordForm('', ''));
+    if (action === 'rp') {
       return html(reply, 'Reset Password', '<h1>Reset Password</h1><p>Setting a new password is not part of this demo site. Sign in with the demo password.</p>');
     }
     return html(reply, 'Log In', '<h1>Calmora</h1><p>Sign in through the Calmora app.</p><p><a href="wp-login.php?action=lostpassword">Lost your password?</a></p>');
   });
-  app.post('/wp-login.php', async (request, reply) => {
-    if (queryText(request, 'action') !== 'lostpassword') return notFoundPage(reply);
+  app.post<{ Querystring: LoginQuery }>('/wp-login.php', { schema: { querystring: loginQuery } }, async (request, reply) => {
+    if (request.query.action !== 'lostpassword') return notFoundPage(reply);
     const login = (formOf(request).user_login ?? '').trim();
     if (login === '') {
       return html(reply, 'Lost Password', lostPasswordForm(login, '<strong>Error:</strong> Please enter a username or email address.'));
     }
-    const user = findMemberByLoginOrEmail(db, login);
+    const user = users.memberByLoginOrEmail(login);
     const waitMinutes = lostPasswordWait(user ? `user:${user.id}` : login.toLowerCase());
     if (waitMinutes !== undefined) {
       return html(reply, 'Lost Password', lostPasswordForm(login,
@@ -178,20 +200,23 @@ export function registerPageRoutes(app: FastifyInstance, ctx: AppContext): void 
       `Username: ${user.login}`, '', 'If this was a mistake, ignore this email and nothing will happen.', '',
       'To reset your password, visit the following address:', '', link, '',
       `This password reset request originated from the IP address ${request.ip}.`].join('\n');
-    db.transaction(() => db.prepare('INSERT INTO outbox (to_email, subject, body, created_gmt) VALUES (?, ?, ?, ?)')
-      .run(user.email, '[Calmora] Password Reset', body, gmtDateTime(ctx.now())))();
+    db.transaction(() => mail.run(user.email, '[Calmora] Password Reset', body, gmtDateTime(now())))();
     return reply.code(302).header('Location', 'wp-login.php?checkemail=confirm').send();
   });
+};
 
+/** The e-mails this demo site would have sent. */
+export const outboxPage: FastifyPluginAsync<AppContext> = async (app, { db }) => {
+  const latest = db.prepare<[], { id: number; to_email: string; subject: string; body: string; created_gmt: string }>(
+    'SELECT * FROM outbox ORDER BY id DESC LIMIT 200');
   app.get('/outbox', async (_request, reply) => {
-    const mails = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT 200').all() as
-      { id: number; to_email: string; subject: string; body: string; created_gmt: string }[];
+    const mails = latest.all();
     const list = mails.length === 0 ? '<p>No e-mails yet.</p>' : mails.map((mail) =>
       `<article><h2>${h(mail.subject)}</h2><p>To: ${h(mail.to_email)}<br>Sent: ${h(mail.created_gmt.replace('T', ' '))} UTC</p>` +
       `<pre>${h(mail.body)}</pre></article>`).join('');
     return html(reply, 'Outbox', `<h1>Outbox</h1><p>The e-mails this demo site would have sent.</p>${list}`);
   });
-}
+};
 
 export function notFoundPage(reply: FastifyReply): FastifyReply {
   return html(reply, 'Page not found', '<h1>Page not found</h1><p>There is nothing at this address.</p>', 404);

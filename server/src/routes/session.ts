@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app.js';
 import { noAuthHeader } from '../auth.js';
 import { WpError } from '../errors.js';
 import { bodyObject } from '../params.js';
 import { verifyPassword } from '../passwords.js';
-import { findMemberByLoginOrEmail } from '../users.js';
 import { escapeHtml } from '../util.js';
 
 export const FAILURE_LIMIT = 10;
@@ -15,14 +14,14 @@ export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 const UNKNOWN_USER_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
 
 /** The sign-in extension's routes: token and token/validate. */
-export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, settings, tokens } = ctx;
+export const sessionRoutes: FastifyPluginAsync<AppContext> = async (app, { db, settings, tokens, users, now }) => {
   const refuse = (code: string, message: string, status = 403) => new WpError(status, `[jwt_auth] ${code}`, message);
 
-  const failuresSince = db.prepare('SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM login_failures WHERE login_key = ? AND client = ? AND at_ms > ?');
-  const recordFailure = db.prepare('INSERT INTO login_failures (login_key, client, at_ms) VALUES (?, ?, ?)');
-  const clearFailures = db.prepare('DELETE FROM login_failures WHERE login_key = ? AND client = ?');
-  const pruneFailures = db.prepare('DELETE FROM login_failures WHERE at_ms <= ?');
+  const failuresSince = db.prepare<[string, string, number], { n: number; first: number | null }>(
+    'SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM login_failures WHERE login_key = ? AND client = ? AND at_ms > ?');
+  const recordFailure = db.prepare<[string, string, number]>('INSERT INTO login_failures (login_key, client, at_ms) VALUES (?, ?, ?)');
+  const clearFailures = db.prepare<[string, string]>('DELETE FROM login_failures WHERE login_key = ? AND client = ?');
+  const pruneFailures = db.prepare<[number]>('DELETE FROM login_failures WHERE at_ms <= ?');
 
   app.post('/wp-json/jwt-auth/v1/token', async (request) => {
     const body = bodyObject(request);
@@ -32,14 +31,14 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (password === '') throw refuse('empty_password', '<strong>Error:</strong> The password field is empty.');
 
     const client = request.ip;
-    const nowMs = ctx.now().getTime();
+    const nowMs = now().getTime();
     const windowStart = nowMs - FAILURE_WINDOW_MS;
-    const user = findMemberByLoginOrEmail(db, username);
+    const user = users.memberByLoginOrEmail(username);
     // one count per account, whether its name or its e-mail was typed; unknown names count by themselves
     const key = user ? `user:${user.id}` : username.toLowerCase();
     // the attempt is counted before the slow hash check, so parallel attempts cannot all get through
     const lockedSince = db.transaction((): number | null | undefined => {
-      const failures = failuresSince.get(key, client, windowStart) as { n: number; first: number | null };
+      const failures = failuresSince.get(key, client, windowStart) ?? { n: 0, first: null };
       if (failures.n >= FAILURE_LIMIT) return failures.first ?? nowMs;
       pruneFailures.run(windowStart);
       recordFailure.run(key, client, nowMs);
@@ -74,4 +73,4 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!user) throw noAuthHeader();
     return { code: 'jwt_auth_valid_token', data: { status: 200 } };
   });
-}
+};

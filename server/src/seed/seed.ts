@@ -166,6 +166,7 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
   const insertPost = db.prepare(`INSERT INTO posts (type, slug, status, author, title, content, excerpt, date_local, date_gmt,
     modified_local, modified_gmt, meta, acf) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertPostTerm = db.prepare('INSERT INTO post_terms (post_id, term_id, position) VALUES (?, ?, ?)');
+  const termExists = db.prepare<[number], number>('SELECT 1 FROM terms WHERE id = ?').pluck();
   const postIds = new Map<string, number>();
   const duplicateSlugs = new Set<string>();
   const indexInType = new Map<string, number>();
@@ -197,8 +198,7 @@ function loadContent(db: DB, content: SeedContent, options: SeedOptions, passHas
     let position = 0;
     for (const [taxonomy, ids] of Object.entries(post.terms ?? {})) {
       for (const termId of ids ?? []) {
-        const term = db.prepare('SELECT taxonomy FROM terms WHERE id = ?').get(termId) as { taxonomy: string } | undefined;
-        if (!term) throw new SeedError(`${where}: unknown term ${termId} (${taxonomy})`);
+        if (termExists.get(termId) === undefined) throw new SeedError(`${where}: unknown term ${termId} (${taxonomy})`);
         insertPostTerm.run(id, termId, position++);
       }
     }
@@ -318,8 +318,9 @@ export function moveSeededAddresses(db: DB, settings: Settings): void {
   ];
   db.transaction(() => {
     for (const [table, column] of columns) {
-      for (const name of names) db.prepare(`UPDATE ${table} SET ${column} = replace(${column}, ?, ?)`).run(before[name], marker(name));
-      for (const name of names) db.prepare(`UPDATE ${table} SET ${column} = replace(${column}, ?, ?)`).run(marker(name), after[name]);
+      const replace = db.prepare<[string, string]>(`UPDATE ${table} SET ${column} = replace(${column}, ?, ?)`);
+      for (const name of names) replace.run(before[name], marker(name));
+      for (const name of names) replace.run(marker(name), after[name]);
     }
     setOption(db, 'seed_addresses', JSON.stringify({ ...before, ...after }));
   })();

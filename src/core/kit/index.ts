@@ -4,6 +4,7 @@ export { ContentNotAvailable, type ContentNotAvailableProps } from './content-no
 export { PrimaryButton, SecondaryButton, BUTTON_SIZES, type ButtonSize, type PrimaryButtonProps, type SecondaryButtonProps } from './buttons';
 export { FilterChips, sameKey, type FilterItem, type FilterChipsProps } from './filter-chips';
 export { HubTile, tileTarget, type HubTileProps } from './hub-tile';
+export { ContactRow, SupportContacts, type ContactRowProps } from './contact-row';
 export { ContentList, type ContentListProps } from './content-list';
 export { Screen, type ScreenContainerProps } from './screen';
 export { theme, colors, spacing, radii, type } from './theme';

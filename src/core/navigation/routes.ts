@@ -46,7 +46,7 @@ import type { CheckInSummary, Media, Post } from '@/core/records';
  * | PDFViewer                  | /pdf-viewer                  | title (text, pdf: in memory)                       |
  * | CardViewer                 | /card-viewer                 | title (text: in memory)                            |
  * | ClassDetails               | /class-details               | title (details, image, description, link: memory)  |
- * | SuccessVodivari            | /success-vodivari            | pageFrom                                           |
+ * | SuccessVodivari            | /success-vodivari            | pageFrom, mood, saved                              |
  * | MyAccount                  | /my-account                  |                                                    |
  * | PersonalDetails            | /personal-details            |                                                    |
  * | SupportSettings            | /support-settings            |                                                    |
@@ -62,6 +62,8 @@ import type { CheckInSummary, Media, Post } from '@/core/records';
  * | Gratitude                  | /gratitude                   |                                                    |
  * | ReviewDetails              | /review-details              | (checkIn: record)                                  |
  * | MoodTracker                | /mood-tracker                |                                                    |
+ * | UrgentHelp                 | /urgent-help                 |                                                    |
+ * | Reminders                  | /reminders                   |                                                    |
  * | SleepStories               | /sleep-stories               |                                                    |
  * | GuidedMeditation           | /guided-meditation           |                                                    |
  * | MediaDetails               | /media-details               | isFrom (podcast, image, link: in memory)           |
@@ -71,7 +73,7 @@ import type { CheckInSummary, Media, Post } from '@/core/records';
  * | Videos                     | /videos                      |                                                    |
  * | Podcasts                   | /podcasts                    |                                                    |
  * | VideoDetails               | /video-details               | title, vimeoLink, featuredMedia (description)      |
- * | VideoPlayer                | /video-player                | videoId, hParameter (poster)                       |
+ * | VideoPlayer                | /video-player                | videoId, hParameter, postType (poster)             |
  * | PodcastDetails             | /podcast-details             | postid, titlePage, isFrom (podcast, image, audioUrl, description) |
  * | PositiveNews               | /positive-news               |                                                    |
  * | PositiveNewsDetails        | /positive-news-details       | title, categoryTag (item, image)                   |
@@ -79,7 +81,8 @@ import type { CheckInSummary, Media, Post } from '@/core/records';
  * | PlayLists                  | /playlists                   | title (moodPlaylist, moodPlaylistImage)            |
  * | PlayListDetails            | /playlist-details            | index, playlistTitle (playlist, item, playlistImage) |
  * | VideosWithCategory         | /videos-with-category        | routeFrom                                          |
- * | VideoDetailsWithCategory   | /video-details-with-category | title (vimeoLink, description, videoImage)         |
+ * | VideoDetailsWithCategory   | /video-details-with-category | title, postType (vimeoLink, description, videoImage) |
+ * | Downloads                  | /downloads                   |                                                    |
  */
 
 /** One of a guide's documents (`acf.documents`): `file` names the PDF's address. */
@@ -140,7 +143,8 @@ export type SignedInParamList = {
   CardViewer: { title?: string; text: string };
   // A class tile opens this without parameters; the screen shows what it has.
   ClassDetails: { title?: string; details?: string; image?: string; description?: string; link?: string } | undefined;
-  SuccessVodivari: { pageFrom?: string; saved?: 'device' } | undefined;
+  // `mood`: the check-in's mood key, so the end of a hard check-in can point to urgent help.
+  SuccessVodivari: { pageFrom?: string; mood?: string; saved?: 'device' } | undefined;
   MyAccount: undefined;
   PersonalDetails: undefined;
   SupportSettings: undefined;
@@ -156,6 +160,8 @@ export type SignedInParamList = {
   Gratitude: undefined;
   ReviewDetails: { checkIn: CheckInSummary };
   MoodTracker: undefined;
+  UrgentHelp: undefined;
+  Reminders: undefined;
   SleepStories: undefined;
   GuidedMeditation: undefined;
   MediaDetails: { podcast: Post; image?: string; link?: string; isFrom?: string };
@@ -166,7 +172,8 @@ export type SignedInParamList = {
   Videos: { items?: readonly ResourceItem[] } | undefined;
   Podcasts: undefined;
   VideoDetails: { title?: string; description?: string; vimeoLink: string; featuredMedia?: number };
-  VideoPlayer: { videoId: string; hParameter?: string; poster?: string };
+  // `postType` of the post played: recorded talks offer a choice of speed.
+  VideoPlayer: { videoId: string; hParameter?: string; poster?: string; postType?: string };
   // Opened again from the mini-player with whatever else its selection holds.
   PodcastDetails: {
     podcast: Post;
@@ -192,7 +199,8 @@ export type SignedInParamList = {
     [extra: string]: unknown;
   };
   VideosWithCategory: { routeFrom: string };
-  VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string };
+  VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string; postType?: string };
+  Downloads: undefined;
 };
 
 export type SignedInRoute = keyof SignedInParamList;
@@ -228,10 +236,10 @@ export const SIGNED_IN_ROUTES = [
   'BabyClasses', 'VodivariConsultation', 'Guides', 'PDFViewer', 'CardViewer', 'ClassDetails',
   'SuccessVodivari', 'MyAccount', 'PersonalDetails', 'SupportSettings', 'SavedContent', 'HRManagement',
   'RidovaRAVIntro', 'FeelingsCBT', 'Feelings', 'Activities', 'Thoughts', 'NegativeThoughts', 'Learn',
-  'Gratitude', 'ReviewDetails', 'MoodTracker', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
+  'Gratitude', 'ReviewDetails', 'MoodTracker', 'UrgentHelp', 'Reminders', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
   'MusicPlayer', 'player', 'GuidesMedia', 'Videos', 'Podcasts', 'VideoDetails', 'VideoPlayer',
   'PodcastDetails', 'PositiveNews', 'PositiveNewsDetails', 'MoodPlaylists', 'PlayLists',
-  'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory',
+  'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory', 'Downloads',
 ] as const satisfies readonly SignedInRoute[];
 
 /** Signed-out routes in order of registration. */
@@ -270,6 +278,8 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   Gratitude: 'gratitude',
   ReviewDetails: 'review-details',
   MoodTracker: 'mood-tracker',
+  UrgentHelp: 'urgent-help',
+  Reminders: 'reminders',
   SleepStories: 'sleep-stories',
   GuidedMeditation: 'guided-meditation',
   MediaDetails: 'media-details',
@@ -288,6 +298,7 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   PlayListDetails: 'playlist-details',
   VideosWithCategory: 'videos-with-category',
   VideoDetailsWithCategory: 'video-details-with-category',
+  Downloads: 'downloads',
 };
 
 export const TAB_PATHS: Record<TabName, string> = {
@@ -407,6 +418,8 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   Gratitude: 'Gratitude',
   ReviewDetails: 'Details',
   MoodTracker: 'Mood Tracker',
+  UrgentHelp: 'Urgent help',
+  Reminders: 'Reminders',
   SleepStories: 'Sleep Stories',
   GuidedMeditation: 'Guided Meditation',
   MediaDetails: 'Podcast Details',
@@ -425,6 +438,7 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   PlayListDetails: 'Playlist',
   VideosWithCategory: 'Videos',
   VideoDetailsWithCategory: 'Video Details',
+  Downloads: 'Downloads',
 };
 
 declare global {

@@ -7,8 +7,8 @@ import type { ScreenRegistry } from './routes';
 
 /**
  * What the navigators draw but do not own: the screens, the mini-player and the playback state
- * its rules read, and what runs while signed in. The app's root fills them in, so the navigation
- * knows no subsystem.
+ * its rules read, and what runs or shows over the screens while signed in. The app's root fills
+ * them in, so the navigation knows no subsystem.
  */
 export interface NavigationSlots {
   screens: ScreenRegistry;
@@ -18,6 +18,8 @@ export interface NavigationSlots {
   usePlaybackState(): PlaybackState;
   /** Drawn once inside the signed-in area, under its data layer: work that runs while signed in. */
   SignedInWork: ComponentType;
+  /** Drawn over the signed-in screens (a reminder's banner); `openCheckIn` opens the mood step. */
+  SignedInOverlay: ComponentType<{ openCheckIn: () => void }>;
 }
 
 const SlotsContext = createContext<NavigationSlots | null>(null);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -39,6 +39,9 @@ export function StackContainer({ kind, gate, slots }: { kind: StackKind; gate: O
   const [routeName, setRouteName] = useState('');
   const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
   const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
+  const openCheckIn = useCallback(() => {
+    if (navigation.isReady()) navigation.dispatch(CommonActions.navigate({ name: 'FeelingsCBT' }));
+  }, [navigation]);
   useAddressKeptInStep(kind, navigation);
 
   return (
@@ -55,7 +58,7 @@ export function StackContainer({ kind, gate, slots }: { kind: StackKind; gate: O
       }}
     >
       <NavigationSlotsProvider value={slots}>
-        {kind === 'signedIn' ? <SignedInArea routeName={routeName} /> : <SignedOutStack />}
+        {kind === 'signedIn' ? <SignedInArea routeName={routeName} openCheckIn={openCheckIn} /> : <SignedOutStack />}
       </NavigationSlotsProvider>
     </NavigationContainer>
   );
@@ -80,8 +83,8 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 }
 
 /** The signed-in stack with the mini-player floating at its foot, under the current screen. */
-function SignedInArea({ routeName }: { routeName: string }) {
-  const { MiniPlayer, usePlaybackState, SignedInWork } = useNavigationSlots();
+function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheckIn: () => void }) {
+  const { MiniPlayer, usePlaybackState, SignedInWork, SignedInOverlay } = useNavigationSlots();
   const miniPlayerVisible = useFloatingMiniPlayer(routeName, usePlaybackState());
   return (
     <DataLayerProvider>
@@ -97,6 +100,7 @@ function SignedInArea({ routeName }: { routeName: string }) {
                 <MiniPlayer />
               </SafeAreaView>
             )}
+            <SignedInOverlay openCheckIn={openCheckIn} />
           </View>
         </RefreshControlSlot.Provider>
       </ScreenTop.Provider>

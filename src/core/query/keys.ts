@@ -29,6 +29,8 @@ export const queryKeys = {
   mood: () => personal('mood'),
   moodEntries: () => personal('mood', 'entries'),
   moodEntry: (id: unknown) => personal('mood', 'entry', String(id)),
+  /** Every entry with its answers, for the insights and the exports. */
+  moodRecords: () => personal('mood', 'records'),
   moodGraph: () => personal('mood', 'graph'),
   memberDetails: () => personal('member-details'),
   bookmarks: () => personal('bookmarks'),

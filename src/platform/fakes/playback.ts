@@ -26,6 +26,11 @@ interface FakeState {
   remoteHandler: (() => void) | undefined;
   failing: Partial<Record<Op, Error>>;
   setUpDone: boolean;
+  volume: number;
+  rate: number;
+  atTrackEnd: (() => void) | undefined;
+  /** The speed in force each time an entry became current. */
+  ratePerTrack: { index: number; rate: number }[];
 }
 
 const fresh = (): FakeState => ({
@@ -38,6 +43,10 @@ const fresh = (): FakeState => ({
   remoteHandler: undefined,
   failing: {},
   setUpDone: false,
+  volume: 1,
+  rate: 1,
+  atTrackEnd: undefined,
+  ratePerTrack: [],
 });
 
 let s = fresh();
@@ -126,6 +135,22 @@ export function getState(): PlaybackState {
   return s.state;
 }
 
+export async function setVolume(volume: number): Promise<void> {
+  s.volume = volume;
+}
+
+export async function setRate(rate: number): Promise<void> {
+  s.rate = rate;
+}
+
+export function getRate(): number {
+  return s.rate;
+}
+
+export function pauseAtTrackEnd(then: (() => void) | undefined): void {
+  s.atTrackEnd = then;
+}
+
 export function subscribeState(listener: (state: PlaybackState) => void): Unsubscribe {
   stateListeners.add(listener);
   return () => void stateListeners.delete(listener);
@@ -168,6 +193,19 @@ export const fakePlayback = {
   get isSetUp() {
     return s.setUpDone;
   },
+  get volume() {
+    return s.volume;
+  },
+  get rate() {
+    return s.rate;
+  },
+  get ratePerTrack(): readonly { index: number; rate: number }[] {
+    return s.ratePerTrack;
+  },
+  /** Whether the service was asked to pause at the end of the current track. */
+  get pausesAtTrackEnd() {
+    return s.atTrackEnd !== undefined;
+  },
   /** How many progress observers are subscribed (the real service polls only while this is above 0). */
   progressObservers(): number {
     return progressListeners.size;
@@ -183,6 +221,13 @@ export const fakePlayback = {
   },
   /** The current track ends: the next entry becomes current, or the queue stops at its end. */
   finishTrack() {
+    const then = s.atTrackEnd;
+    if (then) {
+      s.atTrackEnd = undefined;
+      setState('paused');
+      then();
+      return;
+    }
     if (s.current !== undefined && s.current < s.queue.length - 1) changeCurrent(s.current + 1);
     else setState('ended');
   },
@@ -232,6 +277,7 @@ function skip(step: 1 | -1) {
 function changeCurrent(index: number | undefined) {
   if (index === s.current) return;
   s.current = index;
+  if (index !== undefined) s.ratePerTrack.push({ index, rate: s.rate });
   const change: TrackChange = { index, track: index === undefined ? undefined : { ...s.queue[index] } };
   for (const l of [...trackListeners]) l(change);
 }

@@ -11,6 +11,7 @@ export interface FakeSound extends Sound {
   playing: boolean;
   currentTime: number;
   duration: number;
+  volume: number;
   released: boolean;
   loaded: boolean;
   playCount: number;
@@ -30,6 +31,7 @@ export function loadSound(path: string, basePath: string, onLoaded: (error: Erro
     playing: false,
     currentTime: 0,
     duration: 0,
+    volume: 1,
     released: false,
     loaded: false,
     playCount: 0,
@@ -49,6 +51,9 @@ export function loadSound(path: string, basePath: string, onLoaded: (error: Erro
     },
     getDuration() {
       return sound.duration;
+    },
+    setVolume(volume) {
+      sound.volume = volume;
     },
     isLoaded() {
       return sound.loaded && !sound.released;

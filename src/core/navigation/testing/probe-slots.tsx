@@ -20,4 +20,5 @@ export const probeSlots: NavigationSlots = {
   MiniPlayer: FakeMiniPlayer,
   usePlaybackState: fakePlayback.usePlaybackState,
   SignedInWork: () => null,
+  SignedInOverlay: () => null,
 };

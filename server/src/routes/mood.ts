@@ -1,0 +1,195 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../app.js';
+import { cannotDeletePost, cannotEditPost, forbidden, invalidParams, invalidPostId, unavailable, WpError } from '../errors.js';
+import {
+  bodyObject, booleanParam, id, idParams, pageHeaders, pageOf, pageProperties, requireUser, signedIn, text, type IdParams, type PageQuery,
+} from '../params.js';
+import { postRecord, type PostRow } from '../records.js';
+import { onlyFields, textFields, type UserRow } from '../users.js';
+import { gmtDateTime, localDateTime, sqlDateTime, texturize } from '../util.js';
+
+const MOOD_SCORES: Record<string, number> = { awful: 1, notgood: 2, ok: 3, great: 4 };
+const MOOD_GRAPH_SIZE = 30;
+
+// the nine check-in fields: lists of keys (some may be "" instead), or texts
+const LIST_FIELDS = ['feeling', 'feeling_at_the_moment', 'what_have_you_been_doing'];
+const LIST_OR_EMPTY_FIELDS = ['cognitive_distortions', 'feeling_now'];
+const TEXT_FIELDS = ['challenge', 'interpretation', 'email', 'what_negative_thoughts_are_you_having_right_now'];
+
+/** Mood entries, private to their author: the check-in list, graph and entries with their fields. */
+export const moodRoutes: FastifyPluginAsync<AppContext> = async (app, { db, settings, now, faults, answers }) => {
+  const site = settings.siteUrl;
+  const own = `FROM posts WHERE type = 'mood_tracker' AND status = 'publish' AND author = ?`;
+  const all = db.prepare<[number], PostRow>(`SELECT * ${own} ORDER BY date_gmt DESC, id DESC`);
+  const count = db.prepare<[number], number>(`SELECT COUNT(*) ${own}`).pluck();
+  const page = db.prepare<[number, number, number], PostRow>(`SELECT * ${own} ORDER BY date_gmt DESC, id DESC LIMIT ? OFFSET ?`);
+  const byId = db.prepare<[number], PostRow>("SELECT * FROM posts WHERE id = ? AND type = 'mood_tracker'");
+  const insert = db.prepare<[string, number, string, string, string, string, string]>(`INSERT INTO posts (type, slug, status, author, title,
+    date_local, date_gmt, modified_local, modified_gmt) VALUES ('mood_tracker', ?, 'publish', ?, ?, ?, ?, ?, ?)`);
+  const setFields = db.prepare<[string, string, string, number]>('UPDATE posts SET acf = ?, modified_local = ?, modified_gmt = ? WHERE id = ?');
+  const trash = db.prepare<[string, string, number]>("UPDATE posts SET status = 'trash', modified_local = ?, modified_gmt = ? WHERE id = ?");
+  const remove = db.prepare<[number]>('DELETE FROM posts WHERE id = ?');
+
+  const entry = (id: number, user: UserRow, refusal: () => WpError): PostRow => {
+    const row = byId.get(id);
+    if (!row) throw invalidPostId();
+    if (row.author !== user.id) throw refusal();
+    return row;
+  };
+  const mine = (id: number) => postRecord(byId.get(id) as PostRow, undefined, site);
+  const moods = (user: UserRow) => ({ reads: ['moods'] as const, owner: user.id });
+  const signedInOnly = { preValidation: requireUser(() => forbidden(false)) };
+
+  // the graph: the latest entries, newest first, keyed so that any JSON reader keeps that order
+  app.get<{ Querystring: { mail: string } }>('/wp-json/kivraph/v1/user',
+    { ...signedInOnly, schema: { querystring: { type: 'object', properties: { mail: text }, required: ['mail'] } } }, async (request, reply) => {
+      const user = signedIn(request);
+      if (request.query.mail.trim().toLowerCase() !== user.email.toLowerCase()) throw forbidden(true);
+      return answers.send(request, reply, moods(user), () => {
+        const graph: Record<string, unknown> = {};
+        let n = 0;
+        for (const row of all.all(user.id)) {
+          const feeling = (JSON.parse(row.acf) as { feeling?: unknown }).feeling;
+          const key = Array.isArray(feeling) ? feeling[0] : feeling;
+          const mood = typeof key === 'string' ? MOOD_SCORES[key] : undefined;
+          if (mood === undefined) continue;
+          graph[String(n++)] = { mood, post_id: row.id, date: sqlDateTime(row.date_local) };
+          if (n >= MOOD_GRAPH_SIZE) break;
+        }
+        return { body: graph };
+      });
+    });
+
+  app.get<{ Querystring: { post_author: number } }>('/wp-json/mo/v1/mood_tracker_list',
+    { ...signedInOnly, schema: { querystring: { type: 'object', properties: { post_author: id }, required: ['post_author'] } } },
+    async (request, reply) => {
+      const user = signedIn(request);
+      if (request.query.post_author !== user.id) throw forbidden(true);
+      // the fields go with each element, so a reader can tell an entry whose fields were never written
+      return answers.send(request, reply, moods(user), () => ({
+        body: all.all(user.id).map((row) => ({ ...wpPost(row, site), acf: JSON.parse(row.acf) as unknown })),
+      }));
+    });
+
+  app.get<{ Querystring: PageQuery }>('/wp-json/wp/v2/mood_tracker',
+    { ...signedInOnly, schema: { querystring: { type: 'object', properties: pageProperties } } }, async (request, reply) => {
+      const user = signedIn(request);
+      return answers.send(request, reply, moods(user), () => {
+        const at = pageOf(request.query);
+        const headers = pageHeaders(request.url, at, count.get(user.id) ?? 0, site);
+        return { body: page.all(user.id, at.perPage, at.offset).map((row) => postRecord(row, undefined, site)), headers };
+      });
+    });
+
+  app.post('/wp-json/wp/v2/mood_tracker', {
+    preValidation: requireUser(() => new WpError(401, 'rest_cannot_create', 'Sorry, you are not allowed to create posts as this user.')),
+  }, async (request, reply) => {
+    const user = signedIn(request);
+    const body = bodyObject(request);
+    onlyFields(body, ['title']);
+    const { title: given = '' } = textFields(body, ['title']);
+    if (given.trim() === '') throw new WpError(400, 'empty_content', 'Content, title, and excerpt are empty.');
+    // stored as the site stores a title from a request: typographic quotes and dashes, "&" escaped
+    const title = texturize(given);
+    if (faults.shouldFail('mood-create')) throw unavailable();
+    const at = now();
+    const local = localDateTime(at);
+    const gmt = gmtDateTime(at);
+    const slug = `${title.toLowerCase().replace(/[^a-z0-9]+/g, '-').slice(0, 40)}-${randomBytes(3).toString('hex')}`;
+    const id = db.transaction(() => Number(insert.run(slug, user.id, title, local, gmt, local, gmt).lastInsertRowid))();
+    return reply.code(201).header('Location', `${site}wp-json/wp/v2/mood_tracker/${id}`).send(mine(id));
+  });
+
+  app.get<{ Params: IdParams }>('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', { ...signedInOnly, schema: { params: idParams } }, async (request) =>
+    postRecord(entry(request.params.id, signedIn(request), () => forbidden(true)), undefined, site));
+
+  app.post<{ Params: IdParams }>('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', {
+    preValidation: requireUser(() => cannotEditPost(false)), schema: { params: idParams },
+  }, async (request) => {
+    const row = entry(request.params.id, signedIn(request), () => cannotEditPost(true));
+    const body = bodyObject(request);
+    onlyFields(body, ['fields']);
+    const fields = checkMoodFields(body.fields);
+    if (faults.shouldFail('mood-update')) throw unavailable();
+    const at = now();
+    db.transaction(() => {
+      const acf = { ...(JSON.parse(row.acf) as Record<string, unknown>), ...fields };
+      setFields.run(JSON.stringify(acf), localDateTime(at), gmtDateTime(at), row.id);
+    })();
+    return mine(row.id);
+  });
+
+  // forced: gone for good, answered with what it was; otherwise moved to the trash, as WordPress does
+  app.delete<{ Params: IdParams; Querystring: { force?: string } }>('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', {
+    preValidation: requireUser(() => cannotDeletePost(false)),
+    schema: { params: idParams, querystring: { type: 'object', properties: { force: text } } },
+  }, async (request) => {
+    const force = booleanParam(request.query.force, 'force');
+    const row = entry(request.params.id, signedIn(request), () => cannotDeletePost(true));
+    const previous = postRecord(row, undefined, site);
+    if (force) {
+      db.transaction(() => remove.run(row.id))();
+      return { deleted: true, previous };
+    }
+    if (row.status === 'trash') throw new WpError(410, 'rest_already_trashed', 'The post has already been deleted.');
+    const at = now();
+    db.transaction(() => trash.run(localDateTime(at), gmtDateTime(at), row.id))();
+    return mine(row.id);
+  });
+};
+
+/** The WP_Post object as custom endpoints print it. */
+function wpPost(row: PostRow, site: string): Record<string, unknown> {
+  return {
+    ID: row.id,
+    post_author: String(row.author ?? 0),
+    post_date: sqlDateTime(row.date_local),
+    post_date_gmt: sqlDateTime(row.date_gmt),
+    post_content: row.content,
+    post_title: row.title,
+    post_excerpt: row.excerpt,
+    post_status: row.status,
+    comment_status: 'closed',
+    ping_status: 'closed',
+    post_password: '',
+    post_name: row.slug,
+    to_ping: '',
+    pinged: '',
+    post_modified: sqlDateTime(row.modified_local),
+    post_modified_gmt: sqlDateTime(row.modified_gmt),
+    post_content_filtered: '',
+    post_parent: 0,
+    guid: `${site}?post_type=mood_tracker&p=${row.id}`,
+    menu_order: 0,
+    post_type: row.type,
+    post_mime_type: '',
+    comment_count: '0',
+    filter: 'raw',
+  };
+}
+
+/** The check-in fields: lists of short keys, "" where the short road leaves a list empty, or texts. */
+function checkMoodFields(value: unknown): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw invalidParams({ fields: 'fields is not of type object.' });
+  const fields = value as Record<string, unknown>;
+  const known = [...LIST_FIELDS, ...LIST_OR_EMPTY_FIELDS, ...TEXT_FIELDS];
+  // collected as pairs: a name such as "__proto__" must not slip past as an assignment to a plain object
+  const bad: [string, string][] = [];
+  for (const [name, item] of Object.entries(fields)) {
+    if (!known.includes(name)) bad.push([name, `${name} is not a field of this post.`]);
+    else if (TEXT_FIELDS.includes(name)) {
+      if (typeof item !== 'string' || item.length > 5000) bad.push([name, `${name} must be a text of at most 5000 characters.`]);
+    } else if (LIST_OR_EMPTY_FIELDS.includes(name) && item === '') {
+      continue;
+    } else if (!isKeyList(item)) {
+      bad.push([name, `${name} must be a list of texts${LIST_OR_EMPTY_FIELDS.includes(name) ? ' or ""' : ''}.`]);
+    }
+  }
+  if (bad.length > 0) throw invalidParams(Object.fromEntries(bad));
+  return fields;
+}
+
+function isKeyList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.length <= 50 && value.every((item) => typeof item === 'string' && item.length > 0 && item.length <= 100);
+}

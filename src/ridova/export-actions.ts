@@ -1,0 +1,29 @@
+import { fileSharer } from '@/platform/share-file';
+
+import type { CheckInRecord } from './check-in-records';
+import { checkInsCsv, exportFileName, gratitudeCsv } from './export-csv';
+import { loadGratitude } from './gratitude-store';
+import { reportModule } from './report-loader';
+
+// Each export makes its file on the device and hands it over; nothing is sent to a server.
+
+export type ExportKind = 'check-ins' | 'gratitude' | 'report';
+
+export async function exportFile(kind: ExportKind, records: readonly CheckInRecord[], now = Date.now()): Promise<{ ok: true } | { ok: false; message: string }> {
+  try {
+    if (kind === 'check-ins') {
+      await fileSharer.share({ name: exportFileName(kind, now), mimeType: 'text/csv', content: checkInsCsv(records) });
+    } else if (kind === 'gratitude') {
+      const entries = await loadGratitude();
+      if (!entries.ok) return entries;
+      await fileSharer.share({ name: exportFileName(kind, now), mimeType: 'text/csv', content: gratitudeCsv(entries.value) });
+    } else {
+      const { checkInReport } = await reportModule();
+      const bytes = await checkInReport(records, now);
+      await fileSharer.share({ name: exportFileName(kind, now), mimeType: 'application/pdf', content: bytes });
+    }
+    return { ok: true };
+  } catch {
+    return { ok: false, message: 'The file could not be made or shared. Please try again.' };
+  }
+}

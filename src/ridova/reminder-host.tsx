@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
+
+import { bus } from '@/core/events';
+import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { query } from '@/core/query/use';
+import { getItem } from '@/core/storage';
+import { reminderDevice, type Reminder } from '@/platform/reminders';
+
+import { clearReminders, noteCheckIn, syncReminders } from './reminders';
+
+/**
+ * Keeps the signed-in user's reminders in step: scheduled on sign-in and each time the app comes
+ * back to the front (the schedule only reaches two weeks ahead), taken back for a day once that
+ * day's check-in is saved or kept on this device (and put back if a kept one is discarded),
+ * cleared at sign-out. A tapped reminder, or the in-app banner, opens the mood step.
+ */
+export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
+  const [due, setDue] = useState<Reminder | undefined>();
+
+  useEffect(() => {
+    let userId: string | null = null;
+    // One change after another, so the clearing at sign-out always comes last.
+    let queue: Promise<void> = Promise.resolve();
+    const then = (change: () => Promise<void>) => {
+      queue = queue.then(change).catch(logFailure);
+    };
+    then(async () => {
+      userId = await getItem('user_id');
+      if (userId) await syncReminders(userId);
+    });
+    const onSaved = ({ time }: { time: number }) => {
+      setDue(undefined);
+      then(async () => (userId ? noteCheckIn(userId, new Date(time)) : undefined));
+    };
+    bus.on('CheckInSaved', onSaved);
+    // Check-ins kept on this device count too: one added, sent or discarded changes the plan.
+    let kept = new Set<string>();
+    const stopKept = query.checkInOutbox.subscribe(() => {
+      const keys = new Set(query.checkInOutbox.snapshot().map((entry) => entry.key));
+      const added = [...keys].some((key) => !kept.has(key));
+      if (!added && keys.size === kept.size) return;
+      kept = keys;
+      if (added) setDue(undefined);
+      then(async () => (userId ? syncReminders(userId) : undefined));
+    });
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') then(async () => (userId ? syncReminders(userId) : undefined));
+    });
+    const stopOpened = reminderDevice.onOpened(() => openCheckIn());
+    const stopDue = reminderDevice.onDueInApp((reminder) => setDue(reminder));
+    return () => {
+      bus.off('CheckInSaved', onSaved);
+      stopKept();
+      foreground.remove();
+      stopOpened();
+      stopDue();
+      then(clearReminders);
+    };
+  }, [openCheckIn]);
+
+  if (!due) return null;
+  return (
+    <View style={styles.banner} role="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.title}>{due.title}</Text>
+      <Text style={styles.body}>{due.body}</Text>
+      <View style={styles.buttons}>
+        <SecondaryButton text="Dismiss" size="mini" onPress={() => setDue(undefined)} />
+        <PrimaryButton
+          text="Check in now"
+          size="small"
+          onPress={() => {
+            setDue(undefined);
+            openCheckIn();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function logFailure(e: unknown) {
+  console.warn('Reminders could not be updated:', e instanceof Error ? e.message : String(e));
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: spacing.md,
+    left: spacing.md,
+    right: spacing.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderRadius: radii.lg,
+    backgroundColor: colors.brandTint,
+    borderWidth: 1,
+    borderColor: colors.brandSoft,
+  },
+  title: { ...type.label, color: colors.brandDark },
+  body: { ...type.body, color: colors.text },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.xs },
+});
