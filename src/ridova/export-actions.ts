@@ -1,3 +1,4 @@
+import { fail, ok, type Result } from '@/core/result';
 import { fileSharer } from '@/platform/share-file';
 
 import type { CheckInRecord } from './check-in-records';
@@ -9,7 +10,7 @@ import { reportModule } from './report-loader';
 
 export type ExportKind = 'check-ins' | 'gratitude' | 'report';
 
-export async function exportFile(kind: ExportKind, records: readonly CheckInRecord[], now = Date.now()): Promise<{ ok: true } | { ok: false; message: string }> {
+export async function exportFile(kind: ExportKind, records: readonly CheckInRecord[], now = Date.now()): Promise<Result<true>> {
   try {
     if (kind === 'check-ins') {
       await fileSharer.share({ name: exportFileName(kind, now), mimeType: 'text/csv', content: checkInsCsv(records) });
@@ -22,8 +23,8 @@ export async function exportFile(kind: ExportKind, records: readonly CheckInReco
       const bytes = await checkInReport(records, now);
       await fileSharer.share({ name: exportFileName(kind, now), mimeType: 'application/pdf', content: bytes });
     }
-    return { ok: true };
+    return ok(true);
   } catch {
-    return { ok: false, message: 'The file could not be made or shared. Please try again.' };
+    return fail('The file could not be made or shared. Please try again.');
   }
 }
