@@ -4,7 +4,7 @@ import { fileSharer } from '@/platform/share-file';
 import type { CheckInRecord } from './check-in-records';
 import { checkInsCsv, exportFileName, gratitudeCsv } from './export-csv';
 import { loadGratitude } from './gratitude-store';
-import { reportModule } from './report-loader';
+import { checkInReport } from './report-pdf';
 
 // Each export makes its file on the device and hands it over; nothing is sent to a server.
 
@@ -19,7 +19,6 @@ export async function exportFile(kind: ExportKind, records: readonly CheckInReco
       if (!entries.ok) return entries;
       await fileSharer.share({ name: exportFileName(kind, now), mimeType: 'text/csv', content: gratitudeCsv(entries.value) });
     } else {
-      const { checkInReport } = await reportModule();
       const bytes = await checkInReport(records, now);
       await fileSharer.share({ name: exportFileName(kind, now), mimeType: 'application/pdf', content: bytes });
     }
