@@ -12,9 +12,6 @@ export type CategoryVideoParams = {
   postType?: string;
 };
 
-/** The post type of recorded talks: in the video player they may play faster or slower. */
-export const RECORDED_TALK_TYPE = 'recorded-webinars';
-
 /** What the category video details are opened with: the title as sent and the fields of the post's meta. */
 export function categoryVideoParams(post: Post): CategoryVideoParams {
   return {

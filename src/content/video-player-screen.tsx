@@ -5,8 +5,7 @@ import { keepSpeed, savedSpeed, SPEEDS } from '@/core/playback-speed';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { textOf } from '@/core/records';
 import { subscribeOrientation, VideoView } from '@/platform/video-view';
-import { RECORDED_TALK_TYPE } from './details-params';
-import { fetchStream } from './video-host';
+import { fetchStream, RECORDED_TALK_TYPE } from './video-host';
 
 /** The full-screen player: asks the video host for the stream, then plays it under the app's controls. */
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlayer'>) {
