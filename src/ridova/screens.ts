@@ -13,3 +13,5 @@ export { RidovaRAVScreen } from './ridova-rav-screen';
 export { SuccessVodivariScreen } from './success-screen';
 export { ThoughtsScreen } from './thoughts-screen';
 export { UrgentHelpScreen } from './urgent-help-screen';
+// Not a screen: drawn over the signed-in screens, it comes with them for the code they share.
+export { ReminderHost } from './reminder-host';

@@ -1,5 +1,6 @@
 import { MiniPlayer } from '@/audio/mini-player';
 import { usePlaybackState } from '@/audio/playback-service';
+import { lazyPart } from '@/core/navigation/lazy-part';
 import { StackContainer as Navigation } from '@/core/navigation/stack-container';
 import type { OpeningGate, StackKind } from '@/core/navigation/opening-gate';
 import type { NavigationSlots } from '@/core/navigation/slots';
@@ -8,7 +9,6 @@ import { provideQueryKit } from '@/core/query/use';
 import { provideDataLayer } from '@/core/session';
 import { registerOfflineShell } from '@/platform/service-worker';
 import { useCheckInSending } from '@/ridova/check-in-outbox';
-import { ReminderHost } from '@/ridova/reminder-host';
 
 import { queryKit } from './query-kit';
 import { screens } from './screens';
@@ -21,6 +21,10 @@ provideDataLayer(() => createQueryLayer());
 provideQueryKit(queryKit);
 // In a browser, after the first screen: the offline shell is fetched while the splash plays.
 registerOfflineShell();
+
+// The reminders come with the Ridova screens, fetched once signed in: code both would share is
+// otherwise carried in the page's first files. Until then, or if it cannot be fetched, no banner.
+const ReminderHost = lazyPart(() => import('@/ridova/screens').then((m) => m.ReminderHost), Nothing, Nothing);
 
 const slots: NavigationSlots = {
   screens,
@@ -37,5 +41,9 @@ export function StackContainer(props: { kind: StackKind; gate: OpeningGate }) {
 /** Sends the check-ins kept on this device while the signed-in screens are up. */
 function CheckInSending() {
   useCheckInSending();
+  return null;
+}
+
+function Nothing() {
   return null;
 }
