@@ -54,6 +54,16 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      // Pictures go through the kit, which gives each one its text (or none) for screen readers.
+      'no-restricted-imports': ['error', { paths: [{ name: 'expo-image', importNames: ['Image'], message: 'Use Picture from @/core/kit/picture.' }] }],
+      // A busy indicator is a progress bar to screen readers, and one without a name says nothing.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+          message: 'Give the ActivityIndicator an accessibilityLabel.',
+        },
+      ],
     },
   },
   {
@@ -64,9 +74,13 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories and isolated module loads run before imports are bound: they require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/**/testing/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['src/core/kit/picture.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

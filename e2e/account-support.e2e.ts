@@ -1,31 +1,6 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, alertDialog, expectHome, expectOnboarding, pressable, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, expectAccessible, expectHome, expectOnboarding, input, openMyAccount, pressable, shot, shown, signIn, tab, tap, text } from './app';
 import { expect, test } from './fixtures';
-
-// Screens lower in the stack stay in the page, hidden: look only at what is on screen.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-const tap = (page: Page, name: string | RegExp) => shown(pressable(page, name)).first();
-const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true })).first();
-const input = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true })).first();
-
-/** Saves a screenshot with the test's results (and beside them when SHOTS_DIR is set, to look at). */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const body = await page.screenshot();
-  await testInfo.attach(name, { body, contentType: 'image/png' });
-  if (process.env.SHOTS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SHOTS_DIR}/${name}.png`, body);
-  }
-}
-
-async function openMyAccount(page: Page): Promise<void> {
-  await tab(page, 'More').click();
-  await tap(page, 'My Account').click();
-  await expect(tap(page, 'Personal Details')).toBeVisible();
-}
 
 test('Personal Details: a new city and country are saved and come back from the server', async ({ page, server }, testInfo) => {
   const updates: { url: string; body: unknown }[] = [];
@@ -37,17 +12,20 @@ test('Personal Details: a new city and country are saved and come back from the 
   await signIn(page, server);
   await openMyAccount(page);
   await shot(page, testInfo, 'my-account');
+  await expectAccessible(page, 'My Account');
   await tap(page, 'Personal Details').click();
 
   await expect(input(page, 'City')).toHaveValue('Harrowgate Vale');
   await expect(tap(page, 'Country: United Kingdom')).toBeVisible();
   await expect(tap(page, 'Save')).toHaveCount(0);
   await shot(page, testInfo, 'personal-details');
+  await expectAccessible(page, 'Personal Details');
 
   await input(page, 'City').fill('Bramley Dale');
   await tap(page, 'Country: United Kingdom').click();
   await input(page, 'Search countries').fill('irel');
   await shot(page, testInfo, 'country-chooser');
+  await expectAccessible(page, 'the country chooser');
   await shown(page.getByRole('button', { name: 'Ireland', exact: true })).click();
   await expect(tap(page, 'Country: Ireland')).toBeVisible();
   await tap(page, 'Save').click();
@@ -91,6 +69,7 @@ test('the Biometric switch turned on brings the biometric sign-in screen at the 
   await biometric.click();
   await expect(biometric).toHaveAttribute('aria-checked', 'true');
   await shot(page, testInfo, 'biometric-on');
+  await expectAccessible(page, 'My Account with the Biometric switch on');
 
   // An unverified prompt keeps the sign-in screen in view.
   await authenticator.setUserVerified(false);
@@ -121,6 +100,7 @@ test('a booking page from the Support tab, walked inside its frame', async ({ pa
   const booking = page.frameLocator('iframe');
   await expect(booking.getByRole('heading', { name: 'Book a session' })).toBeVisible();
   await shot(page, testInfo, 'booking-start');
+  await expectAccessible(page, 'the booking page');
   await booking.getByRole('link', { name: 'One-to-one support session' }).click();
   await booking.getByLabel('Day').selectOption({ index: 1 });
   await booking.getByLabel('Time').selectOption('10:00');
@@ -152,11 +132,13 @@ test('a live talk: the list, its details, and "Register" opening the sign-up pag
   await expect(money).toContainText('How money worries affect how we feel – and practical steps that help.');
   await expect(shown(page.getByTestId('talk-picture')).first()).toBeVisible();
   await shot(page, testInfo, 'live-talks');
+  await expectAccessible(page, 'Live Talks');
 
   await money.click();
   await expect(text(page, 'Class Details')).toBeVisible();
   await expect(text(page, 'Money & Mood')).toBeVisible();
   await shot(page, testInfo, 'class-details');
+  await expectAccessible(page, 'Class Details');
   const [signUp] = await Promise.all([page.context().waitForEvent('page'), tap(page, 'Register').click()]);
   await signUp.waitForLoadState();
   expect(signUp.url()).toBe(`${server.otherOrigin}signup/money-and-mood`);
@@ -169,6 +151,7 @@ test('a live talk: the list, its details, and "Register" opening the sign-up pag
   await expect(text(page, 'Thanks for registering.')).toBeVisible();
   await expect(text(page, 'Well Done!')).toBeVisible();
   await shot(page, testInfo, 'registered');
+  await expectAccessible(page, 'the registration success page');
   await tap(page, 'Done').click();
   await expectHome(page);
 });
@@ -183,6 +166,7 @@ test('a talk without a sign-up page says "Content not available."', async ({ pag
   await tap(page, 'Register').click();
   await expect(text(page, 'Content not available.')).toBeVisible();
   expect(opened).toBe(false);
+  await expectAccessible(page, 'the missing sign-up page notice');
 });
 
 test('Support shows the configured e-mail address and telephone number', async ({ page, server }, testInfo) => {
@@ -194,6 +178,7 @@ test('Support shows the configured e-mail address and telephone number', async (
   await expect(text(page, configured.SUPPORT_EMAIL)).toBeVisible();
   await expect(text(page, configured.SUPPORT_PHONE_DISPLAY)).toBeVisible();
   await shot(page, testInfo, 'support');
+  await expectAccessible(page, 'Support');
 
   // The rows are real links: the browser gets the mailto: address and the dialled tel: number.
   await expect(page.getByRole('link', { name: `E-mail ${configured.SUPPORT_EMAIL}`, exact: true })).toHaveAttribute('href', `mailto:${configured.SUPPORT_EMAIL}`);
@@ -215,6 +200,7 @@ test('pages reached only by address: Baby Classes and the partner consultation',
   await expect(tap(page, 'First Foods and Weaning')).toBeVisible();
   await expect(shown(page.getByTestId('talk-picture')).first()).toBeVisible();
   await shot(page, testInfo, 'baby-classes');
+  await expectAccessible(page, 'Baby Classes');
   await massage.click();
   await expect(text(page, 'Gentle Baby Massage')).toBeVisible();
   await expect(text(page, 'No details for this class')).toBeVisible();
@@ -223,6 +209,7 @@ test('pages reached only by address: Baby Classes and the partner consultation',
   await expect(text(page, 'Vodivari Consultation')).toBeVisible(AFTER_SPLASH);
   await expect(shown(page.getByText(/^We partner with Vodivari/))).toBeVisible();
   await shot(page, testInfo, 'vodivari');
+  await expectAccessible(page, 'the partner consultation');
   await tap(page, 'Book Consultation').click();
   await expect(text(page, 'Thanks for registering.')).toBeVisible();
 });

@@ -1,4 +1,9 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import type { Result } from 'axe-core';
 
 import { DEMO_EMAIL, type Server } from './fixtures';
 
@@ -8,6 +13,24 @@ export const AFTER_SPLASH = { timeout: 30_000 } as const;
 /** A pressable by its accessible name, whether the app gives it the button or the link role. */
 export function pressable(page: Page | Locator, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: true }).or(page.getByRole('link', { name, exact: true }));
+}
+
+// Screens lower in the stack stay in the page, hidden: these look only at what is on screen.
+export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
+/** A tab of the tab bar. */
+export const tab = (page: Page, name: string): Locator => shown(page.getByRole('tab', { name, exact: true }));
+/** The pressable of that name on screen. */
+export const tap = (page: Page, name: string | RegExp): Locator => shown(pressable(page, name)).first();
+/** The text on screen, whole. */
+export const text = (page: Page, value: string | RegExp): Locator => shown(page.getByText(value, { exact: true })).first();
+/** The text field on screen with that label. */
+export const input = (page: Page, label: string): Locator => shown(page.getByLabel(label, { exact: true })).first();
+
+/** Saves a screenshot with the test's results (and beside them when SHOTS_DIR is set, to look at). */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const body = await page.screenshot();
+  await testInfo.attach(name, { body, contentType: 'image/png' });
+  if (process.env.SHOTS_DIR) writeFileSync(path.join(process.env.SHOTS_DIR, `${name}.png`), body);
 }
 
 /** The in-app alert dialog of the web build, by its title. */
@@ -47,15 +70,22 @@ export async function expectEnableBiometric(page: Page): Promise<void> {
 }
 
 /**
- * Signs the demo member in on a fresh browser: onboarding, Login, then "Not Now" on the biometric
- * offer, ending on the Home tab.
+ * Signs a seeded member (the demo member unless told) in on a fresh browser: onboarding, Login,
+ * then "Not Now" on the biometric offer, ending on the Home tab.
  */
-export async function signIn(page: Page, server: Server): Promise<void> {
+export async function signIn(page: Page, server: Server, email = DEMO_EMAIL): Promise<void> {
   await page.goto('/');
-  await submitLogin(page, server.demoPassword);
+  await submitLogin(page, server.demoPassword, email);
   await expectEnableBiometric(page);
   await pressable(page, 'Not Now').click();
   await expectHome(page);
+}
+
+/** From the tabs to My Account. */
+export async function openMyAccount(page: Page): Promise<void> {
+  await tab(page, 'More').click();
+  await tap(page, 'My Account').click();
+  await expect(tap(page, 'Personal Details')).toBeVisible();
 }
 
 /** Earlier screens of the stack stay in the page beneath the shown one: the last match is on top. */
@@ -73,19 +103,38 @@ export async function shortCheckIn(page: Page, answers: { mood: string; feeling:
   await onTop(page, 'Continue').click();
 }
 
-/** A bearer token of the demo member, asked of the stand-in directly. */
-export async function demoToken(server: Server): Promise<string> {
+/** A seeded member's sign-in token (the demo member's unless told), asked of the stand-in directly, as another device would. */
+export async function demoToken(server: Server, email = DEMO_EMAIL): Promise<string> {
   const signedIn = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_EMAIL, password: server.demoPassword }),
+    body: JSON.stringify({ username: email, password: server.demoPassword }),
   });
   return ((await signedIn.json()) as { token: string }).token;
 }
 
-/** The demo member's check-in entries on the stand-in, read through its own interface. */
-export async function demoEntries(server: Server): Promise<{ id: number; acf: Record<string, unknown> }[]> {
-  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${await demoToken(server)}` } });
+/**
+ * Counts the page's asks for the notification permission from its start on (call before
+ * `goto`); gives the count so far.
+ */
+export async function countPermissionAsks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __permissionAsks: number; Notification?: { requestPermission: () => Promise<string> } };
+    w.__permissionAsks = 0;
+    if (!w.Notification) return;
+    const ask = w.Notification.requestPermission.bind(w.Notification);
+    w.Notification.requestPermission = () => {
+      w.__permissionAsks += 1;
+      return ask();
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __permissionAsks: number }).__permissionAsks);
+}
+
+/** A seeded member's check-in entries on the stand-in (the demo member's unless told), newest first, read through its own interface. */
+export async function demoEntries(server: Server, email = DEMO_EMAIL): Promise<{ id: number; acf: Record<string, unknown> }[]> {
+  const token = await demoToken(server, email);
+  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${token}` } });
   return (await listed.json()) as { id: number; acf: Record<string, unknown> }[];
 }
 
@@ -124,4 +173,97 @@ export async function expectNoRawEntities(page: Page, where: string): Promise<vo
     return [document.body.innerText, ...labels].flatMap((text) => text.match(pattern) ?? []);
   }, RAW_ENTITY.source);
   expect.soft(found, `raw entities on ${where}`).toEqual([]);
+}
+
+/**
+ * The web player keeps its audio elements off the page; this records each one the page makes,
+ * so a test can read the element that is playing. Put in place with `page.addInitScript`.
+ */
+export const recordAudioElements = () => {
+  const made: HTMLAudioElement[] = [];
+  const NativeAudio = window.Audio;
+  function RecordedAudio(src?: string) {
+    const element = new NativeAudio(src);
+    made.push(element);
+    return element;
+  }
+  RecordedAudio.prototype = NativeAudio.prototype;
+  (window as unknown as { Audio: unknown }).Audio = RecordedAudio;
+  (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements = made;
+};
+
+export interface Playing {
+  src: string;
+  time: number;
+  rate: number;
+  pitchKept: boolean;
+}
+
+/** The element now playing (the one made last, when several do), or undefined. */
+export async function playing(page: Page): Promise<Playing | undefined> {
+  return page.evaluate(() => {
+    const elements = (window as unknown as { __audioElements?: HTMLAudioElement[] }).__audioElements ?? [];
+    const live = elements.filter((e) => !e.paused && !e.ended && e.currentSrc !== '').at(-1);
+    return live ? { src: live.currentSrc, time: live.currentTime, rate: live.playbackRate, pitchKept: live.preservesPitch } : undefined;
+  });
+}
+
+/** Waits until some element plays (from `src`, when given) and its position has moved past `after` (seconds). */
+export async function expectPlayingPast(page: Page, after: number, src?: RegExp): Promise<Playing> {
+  let seen: Playing | undefined;
+  await expect
+    .poll(async () => {
+      seen = await playing(page);
+      return seen !== undefined && seen.time > after && (!src || src.test(seen.src));
+    }, { timeout: 20_000, message: `audio playing past ${after}s` })
+    .toBe(true);
+  return seen!;
+}
+
+export type ColorScheme = 'light' | 'dark';
+
+/** The schemes every accessibility check runs in: the app follows the system's setting. */
+export const COLOR_SCHEMES: readonly ColorScheme[] = ['light'];
+
+// WCAG 2.0 and 2.1, levels A and AA.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe over the page in each colour scheme and fails (softly, so a walk goes on) on any
+ * serious or critical violation, listed with the elements it found. Call it once a screen has
+ * settled; the page is left in the scheme it was in.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const was: ColorScheme = (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)) ? 'dark' : 'light';
+  let current = was;
+  for (const scheme of COLOR_SCHEMES) {
+    if (scheme !== current) await page.emulateMedia({ colorScheme: (current = scheme) });
+    await animationsDone(page);
+    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+    const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+    const report = [`accessibility of ${where} (${scheme} scheme)`, ...blocking.map(describeViolation)].join('\n');
+    expect.soft(blocking.map((v) => v.id), report).toEqual([]);
+  }
+  if (current !== was) await page.emulateMedia({ colorScheme: was });
+}
+
+// A modal still sliding in is not yet a dialog to screen readers; spinners that never stop are not waited for.
+async function animationsDone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), null, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+// One line per rule, then up to three of the elements it flagged, each with axe's first reason.
+function describeViolation(violation: Result): string {
+  const nodes = violation.nodes.slice(0, 3).map((node) => {
+    const reason = (node.failureSummary ?? '').split('\n')[1]?.trim();
+    return `    ${node.html.slice(0, 200)}${reason ? `\n      ${reason}` : ''}`;
+  });
+  const more = violation.nodes.length > 3 ? [`    … and ${violation.nodes.length - 3} more`] : [];
+  return [`  ${violation.impact} ${violation.id}: ${violation.help}`, ...nodes, ...more].join('\n');
 }

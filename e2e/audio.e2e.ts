@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoRawEntities, pressable, signIn } from './app';
-import { expectPlayingPast, playing, recordAudioElements } from './audio-elements';
+import { expectAccessible, expectNoRawEntities, expectPlayingPast, playing, pressable, recordAudioElements, signIn, tab } from './app';
 import { expect, test } from './fixtures';
 
 async function expectSilent(page: Page): Promise<void> {
@@ -9,7 +8,6 @@ async function expectSilent(page: Page): Promise<void> {
 }
 
 const miniPlayers = (page: Page): Locator => page.getByTestId('mini-player').filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 
 test.beforeEach(async ({ page }) => {
@@ -17,6 +15,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a podcast plays on in the background, follows the user in the mini-players, and stops when closed', async ({ page, server }) => {
+  // e.g. the position slider's, while a track's length is not known yet
+  const warnings: string[] = [];
+  page.on('console', (message) => void (message.type() === 'warning' && warnings.push(message.text())));
   await signIn(page, server);
   await tab(page, 'Media').click();
   await pressable(page, 'Podcasts').click();
@@ -26,6 +27,7 @@ test('a podcast plays on in the background, follows the user in the mini-players
   await expect(miniPlayers(page), 'no mini-player on the details screen').toHaveCount(0);
   await pressable(page, 'Play').click();
   const started = await expectPlayingPast(page, 0.5, /money-worries-episode\.mp3$/);
+  await expectAccessible(page, 'a podcast playing');
 
   // Leaving the screen keeps the audio going, with the mini-player floating under the list.
   await pressable(page, 'Back').first().click();
@@ -33,6 +35,7 @@ test('a podcast plays on in the background, follows the user in the mini-players
   await expect(miniPlayers(page)).toHaveCount(1);
   await expect(pressable(miniPlayers(page), 'Money Worries, Gently')).toBeVisible();
   const inList = await expectPlayingPast(page, started.time);
+  await expectAccessible(page, 'a list with the floating mini-player');
 
   // On a tab, the tab bar carries its own mini-player.
   await pressable(page, 'Back').first().click();
@@ -40,6 +43,7 @@ test('a podcast plays on in the background, follows the user in the mini-players
   await expect(miniPlayers(page)).toHaveCount(1);
   const bar = miniPlayers(page);
   await expectPlayingPast(page, inList.time);
+  await expectAccessible(page, 'a tab with the tab-bar mini-player');
 
   await pressable(bar, 'Pause').click();
   await expectSilent(page);
@@ -72,6 +76,7 @@ test('a podcast plays on in the background, follows the user in the mini-players
   await expect(miniPlayers(page), 'no floating mini-player after closing').toHaveCount(0);
   await page.waitForTimeout(1000);
   await expectSilent(page);
+  expect(warnings, 'warnings on the console').toEqual([]);
 });
 
 test('opening another podcast without playing it leaves the one playing in the queue and the mini-player', async ({ page, server }) => {
@@ -118,6 +123,7 @@ test('a mood playlist plays from the chosen track and the playing mark follows a
   await expect(page.getByRole('heading', { name: titles[0] })).toBeVisible();
   await pressable(page, 'Play').click();
   await expectPlayingPast(page, 0.3);
+  await expectAccessible(page, 'a playlist track playing');
 
   await pressable(page, 'Next track').click();
   await expect(page.getByRole('heading', { name: titles[1] })).toBeVisible();
@@ -128,6 +134,7 @@ test('a mood playlist plays from the chosen track and the playing mark follows a
   await expect(marked).toHaveCount(1);
   const markedRow = page.getByRole('button').filter({ has: marked });
   await expect(markedRow).toContainText(titles[1]);
+  await expectAccessible(page, 'the playlist with its playing mark');
   await expectPlayingPast(page, second.time);
 });
 
@@ -147,4 +154,5 @@ test('the floating mini-player stays off the full-screen video player', async ({
   await pressable(page, 'Play Lunchbox Ideas in Two Minutes').filter({ visible: true }).first().click();
   await expect(page.locator('video').filter({ visible: true })).toHaveCount(1);
   await expect(miniPlayers(page), 'none over the video player').toHaveCount(0);
+  await expectAccessible(page, 'the video player');
 });

@@ -1,5 +1,5 @@
 import { SIGNED_IN_PATHS, TAB_PATHS, type StackRoute, type TabName } from '../src/core/navigation/routes';
-import { pressable, signIn } from './app';
+import { countPermissionAsks, expectAccessible, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 
 // Every tile of every hub: its text, the route it opens and the query that route carries.
@@ -22,20 +22,6 @@ const HUB_TILES: [tab: TabName, tile: string, route: StackRoute, routeFrom?: str
   ['Media', 'Mood Playlist', 'MoodPlaylists'],
   ['More', 'My Account', 'MyAccount'],
 ];
-
-test.beforeEach(async ({ page }) => {
-  // Count the browser's permission prompts: the Home set-up asks once, when Home is first shown.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __permissionAsks: number; Notification?: { requestPermission: () => Promise<string> } };
-    w.__permissionAsks = 0;
-    if (!w.Notification) return;
-    const ask = w.Notification.requestPermission.bind(w.Notification);
-    w.Notification.requestPermission = () => {
-      w.__permissionAsks += 1;
-      return ask();
-    };
-  });
-});
 
 test('every hub tile opens its screen and back returns to the hub', async ({ page, server }) => {
   await signIn(page, server);
@@ -60,14 +46,16 @@ test('every hub tile opens its screen and back returns to the hub', async ({ pag
 });
 
 test("Home's search bar opens Search, and the Home set-up runs once across tab switches", async ({ page, server }) => {
+  // The Home set-up asks for the permission once, when Home is first shown.
+  const asks = await countPermissionAsks(page);
   await signIn(page, server);
-  const asks = () => page.evaluate(() => (window as unknown as { __permissionAsks: number }).__permissionAsks);
   await expect.poll(asks).toBeGreaterThan(0);
   const first = await asks();
 
   await pressable(page, 'Search...').filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/search$/);
   await expect(page.getByPlaceholder('Search...').filter({ visible: true })).toBeVisible();
+  await expectAccessible(page, 'Search opened from Home');
   await pressable(page, 'Back').filter({ visible: true }).first().click();
 
   for (const name of ['Support', 'Mind', 'Home', 'Media', 'More', 'Home'] as const) {

@@ -1,4 +1,4 @@
-import { AFTER_SPLASH, expectNoRawEntities, pressable, signIn } from './app';
+import { AFTER_SPLASH, demoToken, expectAccessible, expectNoRawEntities, pressable, shot, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -15,10 +15,12 @@ test.describe('guides and saved content', () => {
     await page.getByRole('tab', { name: 'Mental health', exact: true }).click();
     await expect(pressable(page, 'Talking About Men\u2019s Health')).toBeVisible();
     await expect(pressable(page, 'When Money Feels Tight')).toHaveCount(0);
+    await expectAccessible(page, 'Guides filtered by a chip');
 
     await pressable(page, 'Managing Everyday Stress').click();
     await expectPdfPages(page);
-    await page.screenshot({ path: testInfo.outputPath('guide-pdf.png') });
+    await shot(page, testInfo, 'guide-pdf');
+    await expectAccessible(page, 'a guide on its PDF pages');
 
     // Zooming redraws the pages wider.
     const before = await firstPageWidth(page);
@@ -29,7 +31,8 @@ test.describe('guides and saved content', () => {
     await pressable(page, 'Talking About Men\u2019s Health').click();
     await expect(page.getByText('Signs worth talking about', { exact: true })).toBeVisible();
     await expect(page.getByText('You are not wasting anyone\u2019s time.', { exact: false })).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('guide-text.png') });
+    await shot(page, testInfo, 'guide-text');
+    await expectAccessible(page, 'a guide on its text');
   });
 
   test('a bookmarked guide is listed in Saved Content, opens on its PDF and can be removed', async ({ page, server }) => {
@@ -42,6 +45,7 @@ test.describe('guides and saved content', () => {
     expect(Array.from(guide.title).length).toBeLessThanOrEqual(25);
     await expect(page.getByText(guide.title, { exact: true })).toBeVisible();
     await expect(page.getByText(`${guide.title}...`, { exact: true })).toHaveCount(0);
+    await expectAccessible(page, 'Saved Content');
 
     await row.click();
     await expectPdfPages(page);
@@ -103,9 +107,7 @@ function bookmarkGuide(page: Page, server: Server, slug: string): Promise<{ id: 
 /** Bookmarks the post of `base` with `slug` for the demo member, as the app's bookmark button does. */
 async function bookmarkPost(page: Page, server: Server, base: string, slug: string, type: string): Promise<{ id: number; title: string }> {
   const api = page.request;
-  const login = await api.post(`${server.url}wp-json/jwt-auth/v1/token`, { data: { username: DEMO_EMAIL, password: server.demoPassword } });
-  const { token } = (await login.json()) as { token: string };
-  const headers = { Authorization: `Bearer ${token}` };
+  const headers = { Authorization: `Bearer ${await demoToken(server)}` };
   const me = (await (await api.get(`${server.url}wp-json/wp/v2/users/me`, { headers })).json()) as { id: number };
   // The stand-in filters lists by term, not by slug: the post is found in the whole list.
   const posts = (await (await api.get(`${server.url}wp-json/wp/v2/${base}?per_page=100`, { headers })).json()) as {

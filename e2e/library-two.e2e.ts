@@ -1,23 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { AFTER_SPLASH, expectNoRawEntities, pictureRequests, pressable, signIn } from './app';
+import { AFTER_SPLASH, expectAccessible, expectNoRawEntities, pictureRequests, pressable, shot, shown, signIn, tab, tap, text } from './app';
 import { expect, test } from './fixtures';
-
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-// Screens lower in the stack stay in the page, hidden: look only at what is on screen.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tap = (page: Page, name: string) => shown(pressable(page, name)).first();
-const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true })).first();
-
-/** Saves a screenshot with the test's results (and beside them when SHOTS_DIR is set, to look at). */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const body = await page.screenshot();
-  await testInfo.attach(name, { body, contentType: 'image/png' });
-  if (process.env.SHOTS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SHOTS_DIR}/${name}.png`, body);
-  }
-}
 
 /** The player's <video> element has a picture and its time runs on. */
 async function expectPlaying(page: Page): Promise<void> {
@@ -64,6 +48,7 @@ test('Bitesize: a video, its details, and the HLS stream playing', async ({ page
   await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
   await expectNoRawEntities(page, 'Bitesize');
   await shot(page, testInfo, 'bitesize');
+  await expectAccessible(page, 'Bitesize');
 
   await tab(page, 'Nutrition').click();
   await expect(tap(page, 'Lunchbox Ideas in Two Minutes')).toBeVisible();
@@ -74,12 +59,14 @@ test('Bitesize: a video, its details, and the HLS stream playing', async ({ page
 
   await expect(shown(page.getByText('Colourful, filling lunches for grown-ups & children alike.')).first()).toBeVisible();
   await shot(page, testInfo, 'bitesize-details');
+  await expectAccessible(page, 'a video\'s details');
   await tap(page, 'Play Lunchbox Ideas in Two Minutes').click();
 
   await expectPlaying(page);
   await showControls(page);
   await expect(tap(page, 'Pause')).toBeVisible();
   await shot(page, testInfo, 'bitesize-playing');
+  await expectAccessible(page, 'a video playing, with its controls');
 
   // Turned sideways the picture fills the screen, cropped; turned back it shows whole again.
   const fit = () => page.locator('video').evaluate((v: HTMLVideoElement) => v.style.objectFit);
@@ -131,6 +118,7 @@ test('Search from Home: a term with "&" and spaces, then each kind of result on 
   expect(searches).toEqual(['Work &amp; Life']);
   await expectNoRawEntities(page, 'the search results');
   await shot(page, testInfo, 'search-results');
+  await expectAccessible(page, 'the search results');
   await tap(page, 'Balancing Work & Life').click();
   await expect(text(page, 'Balancing Work & Life')).toBeVisible();
   // The guide opens on its PDF document: its first page is drawn.
@@ -175,6 +163,7 @@ test('Search from Home: a term with "&" and spaces, then each kind of result on 
   await tap(page, 'Money Worries, Gently').click();
   await expect(text(page, 'Content not available.')).toBeVisible();
   await shot(page, testInfo, 'search-not-available');
+  await expectAccessible(page, 'the notice of a result that has gone');
   await tap(page, 'Close').click();
   await expect(text(page, 'Content not available.')).toHaveCount(0);
   await expect(field).toHaveValue('Money Worries');
@@ -182,6 +171,7 @@ test('Search from Home: a term with "&" and spaces, then each kind of result on 
   await field.fill('zzqx');
   await field.press('Enter');
   await expect(text(page, 'No results for \u201czzqx\u201d')).toBeVisible();
+  await expectAccessible(page, 'a search without results');
 });
 
 test('HR & Manager Resources by its address, and its "See all"', async ({ page, server }, testInfo) => {
@@ -192,11 +182,13 @@ test('HR & Manager Resources by its address, and its "See all"', async ({ page, 
   await expect(headings.filter({ hasText: /^Guides$/ })).toBeVisible();
   await expect(headings.filter({ hasText: /^Videos$/ })).toBeVisible();
   await shot(page, testInfo, 'hr');
+  await expectAccessible(page, 'HR & Manager Resources');
 
   await shown(pressable(page, 'See all')).first().click();
   await expect(text(page, 'Guides')).toBeVisible();
   await expect(tap(page, 'Download').first()).toBeVisible();
   await shot(page, testInfo, 'hr-guides');
+  await expectAccessible(page, 'the HR guides');
   await tap(page, 'Back').click();
 
   await shown(pressable(page, 'See all')).last().click();
@@ -213,6 +205,7 @@ test('Positive news: a story and its "Read more" page', async ({ page, server, c
   await expect(text(page, 'Latest Positive News')).toBeVisible();
   await expect(text(page, 'Discover')).toBeVisible();
   await shot(page, testInfo, 'news');
+  await expectAccessible(page, 'Positive News');
   // the stories' files, never their guids (an old host, or an attachment address)
   const stories = () => pictures.filter((url) => url.startsWith(server.url) && !url.includes('/assets/'));
   await expect.poll(() => stories().length).toBeGreaterThan(1);
@@ -224,6 +217,7 @@ test('Positive news: a story and its "Read more" page', async ({ page, server, c
   await expect(shown(page.getByText('Source: The Kindly Gazette')).first()).toHaveCount(0);
   await expectNoRawEntities(page, 'a news story');
   await shot(page, testInfo, 'news-story');
+  await expectAccessible(page, 'a news story');
 
   const opened = context.waitForEvent('page');
   await tap(page, 'Read more').click();

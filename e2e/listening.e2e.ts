@@ -5,8 +5,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { DOWNLOADS_CACHE } from '../src/platform/downloads-contract';
 
-import { pressable, signIn } from './app';
-import { expectPlayingPast, playing, recordAudioElements } from './audio-elements';
+import { expectAccessible, expectPlayingPast, playing, pressable, recordAudioElements, signIn } from './app';
 import { expect, test } from './fixtures';
 
 /** The element made last: the queue's current one. */
@@ -83,6 +82,8 @@ test('a long podcast left at 5 s offers "Resume from 00:05" and plays on from th
 
   await pressable(page, 'Back').first().click();
   await pressable(page, 'Money Worries, Gently').first().click();
+  await expect(pressable(page, 'Resume from 00:05')).toBeVisible();
+  await expectAccessible(page, 'the resume offer');
   await pressable(page, 'Resume from 00:05').click();
   // From its first moment of playing it is past the kept position, not at the start.
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBeDefined();
@@ -107,6 +108,7 @@ test('a podcast plays at 1.5× with its pitch kept, and "End of track" pauses it
   const boxes = await page.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getBoundingClientRect().toJSON() as DOMRect));
   expect(boxes).toHaveLength(8);
   for (const box of boxes) expect([box.left >= 0, box.right <= width]).toEqual([true, true]);
+  await expectAccessible(page, 'the sleep timer menu');
   await page.getByRole('radio', { name: 'End of track', exact: true }).click();
   await expect(page.getByLabel(/^Sleep timer: \d\d:\d\d$/)).toBeVisible();
 
@@ -163,8 +165,10 @@ test('a downloaded podcast still plays when the server\'s files cannot be reache
   await pressable(page, 'Downloads').click();
   await expect(pressable(page, `Remove ${title}`)).toBeVisible();
   await expect(page.getByText(/^\d+ KB$/).first()).toBeVisible();
+  await expectAccessible(page, 'Downloads');
   await pressable(page, 'Remove all').click();
   await expect(page.getByText('Nothing downloaded yet.')).toBeVisible();
+  await expectAccessible(page, 'Downloads with nothing kept');
   expect(await page.evaluate(async (name) => (await (await caches.open(name)).keys()).length, DOWNLOADS_CACHE)).toBe(0);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { AFTER_SPLASH, ddmmyyyy, demoEntries, demoToken, expectHome, pressable, shortCheckIn, signIn } from './app';
+import { AFTER_SPLASH, ddmmyyyy, demoEntries, demoToken, expectAccessible, expectHome, pressable, shortCheckIn, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The site cut off: every request to its REST interface fails as with no connection. The browser
@@ -30,6 +30,7 @@ test('cut off from the site: saved library, a check-in kept on the device and se
   await page.goto('/');
   await expectHome(page);
   await expectNoticeOnTop(page);
+  await expectAccessible(page, 'Home with the offline notice');
 
   await page.goto('/dynamic-two');
   for (const title of releases) await expect(page.getByText(title, { exact: true })).toBeVisible(AFTER_SPLASH);
@@ -49,6 +50,7 @@ test('cut off from the site: saved library, a check-in kept on the device and se
   await page.goto('/ridova-rav');
   await pressable(page, 'Mood Tracker').click(AFTER_SPLASH);
   await expect(page.getByText(/ - Waiting to send$/)).toBeVisible();
+  await expectAccessible(page, 'the Mood Tracker with a check-in waiting to send');
   expect(await demoEntries(server)).toHaveLength(before.length);
 
   // Back in reach: the next answer from the site sends it.

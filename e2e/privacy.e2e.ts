@@ -1,23 +1,17 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, expectHome, pressable, signIn } from './app';
+import { AFTER_SPLASH, expectAccessible, expectHome, input, openMyAccount, pressable, shown, signIn, tab, tap } from './app';
 import { expect, test, type Server } from './fixtures';
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tap = (page: Page, name: string) => shown(pressable(page, name)).first();
-const input = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true })).first();
-const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
 
 const membersKey = (server: Server): string =>
   (JSON.parse(readFileSync(path.join(server.dataDir, 'secrets.json'), 'utf8')) as { memberpressApiKey: string }).memberpressApiKey;
 
 async function openPersonalDetails(page: Page): Promise<void> {
-  await tab(page, 'More').click();
-  await tap(page, 'My Account').click();
+  await openMyAccount(page);
   await tap(page, 'Personal Details').click();
 }
 
@@ -122,6 +116,7 @@ test('the app lock: a tab hidden longer than "Immediately" asks for the biometri
 
   await expect(page.getByText('Calmora is locked', { exact: true })).toBeVisible();
   await expect(tap(page, 'Personal Details')).toHaveCount(0);
+  await expectAccessible(page, 'the app lock');
   const refused = page.getByRole('alertdialog', { name: 'error' }).or(page.getByRole('dialog', { name: 'error' }));
   await expect(refused.or(tap(page, 'Verify')).first()).toBeVisible();
   if (await refused.isVisible()) await refused.getByRole('button').first().click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { AFTER_SPLASH, pressable, shortCheckIn, signIn } from './app';
+import { AFTER_SPLASH, expectAccessible, pressable, shortCheckIn, signIn } from './app';
 import { expect, test } from './fixtures';
 
 // The browser's own clock, from Friday 25 December 2026 a little before five in the afternoon.
@@ -31,6 +31,7 @@ test('in an open tab the reminder comes at its time: a notification, the banner 
   await expect(toggle).toBeChecked();
   await pressable(page, 'One hour earlier').click();
   await expect(page.getByLabel('Reminder time 17:00', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'Reminders');
 
   // Friday 17:00: a notification, no banner.
   await page.clock.fastForward('03:00');
@@ -42,6 +43,7 @@ test('in an open tab the reminder comes at its time: a notification, the banner 
   await page.clock.fastForward('24:00:00');
   await expect(banner(page)).toBeVisible();
   expect(await shownNotifications(page)).toEqual([TITLE]);
+  await expectAccessible(page, 'the reminder banner');
   await pressable(banner(page), 'Check in now').click();
   await expect(page.getByText('How are you feeling right now?', { exact: true })).toBeVisible();
   await expect(banner(page)).toHaveCount(0);

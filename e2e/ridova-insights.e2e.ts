@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
-import { AFTER_SPLASH, alertDialog, expectEnableBiometric, expectHome, pressable, shortCheckIn, submitLogin } from './app';
+import { AFTER_SPLASH, alertDialog, demoEntries, demoToken, expectAccessible, pressable, shortCheckIn, signIn } from './app';
 import { SECOND_EMAIL, expect, test, type Server } from './fixtures';
 
 // Sam starts without check-ins (the demo history belongs to the demo member).
@@ -12,10 +12,11 @@ test.describe.configure({ mode: 'serial' });
 const TRICKY = 'Said "no", then:\nrested, 🌿 fine';
 
 test('insights appear with the third check-in; the export matches the entries; a deleted entry leaves the tracker and the server', async ({ page, server }) => {
-  const token = await tokenOf(server);
-  await signInAsSam(page, server);
+  const token = await demoToken(server, SECOND_EMAIL);
+  await signIn(page, server, SECOND_EMAIL);
   await openTracker(page);
   await expect(page.getByText('No check-ins yet', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the Mood Tracker without check-ins');
 
   // The first check-in through the app, from the tracker's own button.
   await pressable(page, 'Check in now').click();
@@ -31,6 +32,7 @@ test('insights appear with the third check-in; the export matches the entries; a
   await expect(page.getByText('1-day streak', { exact: true })).toBeVisible();
   await expect(page.getByText('3 check-ins in the last 30 days', { exact: true })).toBeVisible();
   await expect(page.getByRole('img', { name: /^Average mood by weekday/ })).toBeVisible();
+  await expectAccessible(page, 'the Mood Tracker with its insights');
 
   const [download] = await Promise.all([page.waitForEvent('download'), pressable(page, 'Export my check-ins').click()]);
   expect(download.suggestedFilename()).toMatch(/^calmora-check-ins-\d{4}-\d{2}-\d{2}\.csv$/);
@@ -55,14 +57,15 @@ test('insights appear with the third check-in; the export matches the entries; a
   await pressable(page, 'Delete entry').click();
   const confirm = alertDialog(page, 'Delete this check-in? This cannot be undone.');
   await expect(confirm).toBeVisible();
+  await expectAccessible(page, 'the deletion question');
   await pressable(confirm, 'Delete').click();
   await expect(page.getByText('Insights appear after 3 check-ins.', { exact: true })).toBeVisible();
   await expect(latestRows(page)).toHaveCount(rowsBefore - 1);
-  expect((await entries(server, token)).map((e) => e.acf.feeling[0])).toEqual(['notgood', 'great']);
+  expect((await demoEntries(server, SECOND_EMAIL)).map((e) => (e.acf.feeling as string[])[0])).toEqual(['notgood', 'great']);
 });
 
 test('"Need urgent help?" opens the lines with working tel: links', async ({ page, server }) => {
-  await signInAsSam(page, server);
+  await signIn(page, server, SECOND_EMAIL);
   await page.goto('/ridova-rav');
   await pressable(page, 'Need urgent help?').click(AFTER_SPLASH);
   await expect(page.getByText('If you are in immediate danger, call your local emergency number.', { exact: true })).toBeVisible();
@@ -74,32 +77,16 @@ test('"Need urgent help?" opens the lines with working tel: links', async ({ pag
   ];
   for (const [name, href] of links) await expect(page.getByRole('link', { name, exact: true })).toHaveAttribute('href', href);
   await expect(page.getByRole('link', { name: 'E-mail support@calmora.test', exact: true })).toHaveAttribute('href', 'mailto:support@calmora.test');
+  await expectAccessible(page, 'Urgent help');
 });
 
 function latestRows(page: Page) {
   return page.getByRole('button', { name: /^[A-Z][a-z]+day - \d\d\/\d\d\/\d{4}$/ });
 }
 
-async function signInAsSam(page: Page, server: Server): Promise<void> {
-  await page.goto('/');
-  await submitLogin(page, server.demoPassword, SECOND_EMAIL);
-  await expectEnableBiometric(page);
-  await pressable(page, 'Not Now').click();
-  await expectHome(page);
-}
-
 async function openTracker(page: Page): Promise<void> {
   await page.goto('/mood-tracker');
   await expect(page.getByText('Review your mood', { exact: true })).toBeVisible(AFTER_SPLASH);
-}
-
-async function tokenOf(server: Server): Promise<string> {
-  const answer = await fetch(`${server.url}wp-json/jwt-auth/v1/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: SECOND_EMAIL, password: server.demoPassword }),
-  });
-  return ((await answer.json()) as { token: string }).token;
 }
 
 /** A check-in saved the way the app saves one: the entry, then its fields. */
@@ -122,9 +109,4 @@ async function checkIn(server: Server, token: string, mood: string, feelings: st
   expect(updated.status).toBe(200);
   // Entries a second apart keep their order.
   await new Promise((r) => setTimeout(r, 1100));
-}
-
-async function entries(server: Server, token: string): Promise<{ acf: { feeling: string[] } }[]> {
-  const listed = await fetch(`${server.url}wp-json/wp/v2/mood_tracker?per_page=100`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await listed.json()) as { acf: { feeling: string[] } }[];
 }

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { AFTER_SPLASH, alertDialog, ddmmyyyy, demoEntries, expectHome, onTop, pressable, shortCheckIn, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, countPermissionAsks, ddmmyyyy, demoEntries, expectAccessible, expectHome, onTop, pressable, shortCheckIn, shot, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The browser reports a refused request on its console; the refused update is the point of one test.
@@ -8,11 +8,12 @@ const REFUSED_REQUEST = /Failed to load resource: the server responded with a st
 
 test.describe.configure({ mode: 'serial' });
 
-test('the Ridova RAV tile opens the introduction once, then the hub', async ({ page, server }) => {
+test('the Ridova RAV tile opens the introduction once, then the hub', async ({ page, server }, testInfo) => {
   await signIn(page, server);
   await pressable(page, 'Ridova RAV').click();
   await expect(page.getByText('How it works...', { exact: true })).toBeVisible();
-  await shot(page, 'ridova-intro');
+  await shot(page, testInfo, 'ridova-intro');
+  await expectAccessible(page, 'the Ridova RAV introduction');
   await pressable(page, "Let's start!").click();
   await expect(page.getByText('How are you feeling right now?', { exact: true })).toBeVisible();
   await expect(page.getByText('Hi Alex', { exact: true }).last()).toBeVisible();
@@ -23,51 +24,61 @@ test('the Ridova RAV tile opens the introduction once, then the hub', async ({ p
   await expect(pressable(page, 'Check-in')).toBeVisible();
   await expect(pressable(page, 'Gratitude Diary')).toBeVisible();
   await expect(page.getByText('How it works...', { exact: true })).toHaveCount(0);
-  await shot(page, 'ridova-hub');
+  await shot(page, testInfo, 'ridova-hub');
+  await expectAccessible(page, 'the Ridova RAV hub');
 });
 
-test('a learning card opens in the card viewer', async ({ page, server }) => {
+test('a learning card opens in the card viewer', async ({ page, server }, testInfo) => {
   await openHub(page, server);
   await pressable(page, 'Learn').click();
   await expect(page.getByText('Understanding irrational and negative patterns of thinking.', { exact: true })).toBeVisible();
-  await shot(page, 'ridova-learn');
+  await shot(page, testInfo, 'ridova-learn');
+  await expectAccessible(page, 'Learn');
   await pressable(page, 'Learn: Cognitive Distortions').click();
   await expect(page.getByText('Cognitive Distortions', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Should or must statements', { exact: true })).toBeVisible();
-  await shot(page, 'ridova-card');
+  await shot(page, testInfo, 'ridova-card');
+  await expectAccessible(page, 'a learning card');
 });
 
-test('a low-mood check-in through every step, then its entry in the mood tracker and its details', async ({ page, server }) => {
+test('a low-mood check-in through every step, then its entry in the mood tracker and its details', async ({ page, server }, testInfo) => {
   const before = await entryCount(server);
   await openHub(page, server);
   await pressable(page, 'Check-in').click();
 
   await page.getByRole('radio', { name: 'Not good', exact: true }).click();
+  await expectAccessible(page, 'the check-in mood step');
   await onTop(page, 'Continue').click();
   await expect(page.getByText('How do you feel?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Tired', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Overwhelmed', exact: true }).click();
-  await shot(page, 'ridova-feelings');
+  await shot(page, testInfo, 'ridova-feelings');
+  await expectAccessible(page, 'the check-in feelings step');
   await onTop(page, 'Continue').click();
   await expect(page.getByText('What have you been doing?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Working', exact: true }).click();
+  await expectAccessible(page, 'the check-in activities step');
   await onTop(page, 'Continue').click();
   await page.getByLabel('What negative thoughts are you having right now?', { exact: true }).fill('I never get anything finished.');
+  await expectAccessible(page, 'the check-in thoughts step');
   await onTop(page, 'Confirm').click();
   await expect(page.getByText('Which cognitive distortions does this thought have?', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'All or nothing thinking', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Overgeneralisation', exact: true }).click();
   await expect(page.getByRole('checkbox', { name: 'Overgeneralisation', exact: true })).toBeChecked();
-  await shot(page, 'ridova-distortions');
+  await shot(page, testInfo, 'ridova-distortions');
+  await expectAccessible(page, 'the check-in distortions step');
   await onTop(page, 'Confirm').click();
   await page.getByLabel('How could you challenge this thought?', { exact: true }).fill('I finished two reports this week.');
   await page.getByLabel('How can this thought be interpreted differently?', { exact: true }).fill('Busy, not failing.');
   await page.getByRole('checkbox', { name: 'Better', exact: true }).click();
-  await shot(page, 'ridova-challenge');
+  await shot(page, testInfo, 'ridova-challenge');
+  await expectAccessible(page, 'the check-in challenge step');
   await onTop(page, 'Confirm').click();
 
   await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
-  await shot(page, 'ridova-success');
+  await shot(page, testInfo, 'ridova-success');
+  await expectAccessible(page, 'the check-in success page');
   await pressable(page, 'Done').click();
   await expectHome(page);
   expect(await entryCount(server)).toBe(before + 1);
@@ -82,15 +93,17 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   await expect(page.getByRole('img', { name: /^Mood chart of \d+ check-ins/ })).toBeVisible();
   // the axis is drawn, not typed: no emoji font is needed
   for (const mood of ['Great', 'Ok', 'Not good', 'Awful']) await expect(page.getByRole('img', { name: mood, exact: true })).toBeVisible();
-  await shot(page, 'ridova-mood-tracker');
+  await shot(page, testInfo, 'ridova-mood-tracker');
+  await expectAccessible(page, 'the Mood Tracker');
   await latest.click();
   for (const text of ['Not good', 'All or nothing thinking', 'Overgeneralisation', 'I finished two reports this week.', 'Better', 'I never get anything finished.']) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
-  await shot(page, 'ridova-review-details');
+  await shot(page, testInfo, 'ridova-review-details');
+  await expectAccessible(page, 'a check-in\'s details');
 });
 
-test('a good-mood check-in saves from the activities step', async ({ page, server }) => {
+test('a good-mood check-in saves from the activities step', async ({ page, server }, testInfo) => {
   const before = await entryCount(server);
   await openHub(page, server);
   const updates = recordUpdates(page);
@@ -102,7 +115,7 @@ test('a good-mood check-in saves from the activities step', async ({ page, serve
   await onTop(page, 'Continue').click();
   await page.getByRole('checkbox', { name: 'Friends', exact: true }).click();
   await expect(page.getByRole('checkbox', { name: 'Friends', exact: true })).toBeChecked();
-  await shot(page, 'ridova-activities');
+  await shot(page, testInfo, 'ridova-activities');
   await onTop(page, 'Continue').click();
 
   await expect(page.getByText('Thanks for checking in!', { exact: true })).toBeVisible();
@@ -125,18 +138,8 @@ test('a good-mood check-in saves from the activities step', async ({ page, serve
 
 test('"Done" after a check-in returns to the same Home, and a paused podcast keeps its tab-bar mini-player', async ({ page, server }) => {
   // Count the Home set-up's permission prompts: a Home drawn again would ask again.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __permissionAsks: number; Notification?: { requestPermission: () => Promise<string> } };
-    w.__permissionAsks = 0;
-    if (!w.Notification) return;
-    const ask = w.Notification.requestPermission.bind(w.Notification);
-    w.Notification.requestPermission = () => {
-      w.__permissionAsks += 1;
-      return ask();
-    };
-  });
+  const asks = await countPermissionAsks(page);
   await signIn(page, server);
-  const asks = () => page.evaluate(() => (window as unknown as { __permissionAsks: number }).__permissionAsks);
   await expect.poll(asks).toBeGreaterThan(0);
   const asked = await asks();
   const greeting = page.getByRole('heading', { name: /^Hi\b/ }).filter({ visible: true });
@@ -171,7 +174,7 @@ test('"Done" after a check-in returns to the same Home, and a paused podcast kee
   expect(await asks(), 'the Home set-up did not run again').toBe(asked);
 });
 
-test('a refused save keeps the answers; "Try again" after the fault clears saves exactly one entry', async ({ page, server, consoleErrors }) => {
+test('a refused save keeps the answers; "Try again" after the fault clears saves exactly one entry', async ({ page, server, consoleErrors }, testInfo) => {
   consoleErrors.allow(REFUSED_REQUEST);
   const before = await entryCount(server);
   await server.restart({ faults: 'mood-update' });
@@ -189,7 +192,8 @@ test('a refused save keeps the answers; "Try again" after the fault clears saves
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await shot(page, 'ridova-save-failed');
+  await shot(page, testInfo, 'ridova-save-failed');
+  await expectAccessible(page, 'the refused check-in alert');
   // The overlay has ended and the answer is still chosen beneath the alert.
   await expect(page.getByRole('progressbar', { name: 'Saving' })).toHaveCount(0);
   await expect(page.getByRole('checkbox', { name: 'Reading', exact: true }).last()).toBeChecked();
@@ -224,7 +228,7 @@ test('"Cancel" after a refused save deletes the half-made entry', async ({ page,
   await server.restart();
 });
 
-test('a gratitude entry is kept on the device and listed after a reload', async ({ page, server }) => {
+test('a gratitude entry is kept on the device and listed after a reload', async ({ page, server }, testInfo) => {
   await openHub(page, server);
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -249,7 +253,8 @@ test('a gratitude entry is kept on the device and listed after a reload', async 
   await page.goto('/gratitude');
   await expect(page.getByText('A long walk by the river with my dad', { exact: true })).toBeVisible(AFTER_SPLASH);
   await expect(page.getByText('Felt: Better', { exact: true })).toBeVisible();
-  await shot(page, 'ridova-gratitude');
+  await shot(page, testInfo, 'ridova-gratitude');
+  await expectAccessible(page, 'the Gratitude Diary');
 });
 
 /** Signs in and passes the introduction, ending on the hub. */
@@ -273,8 +278,4 @@ function recordUpdates(page: Page): Request[] {
 /** The demo member's entries on the server, counted through its own interface. */
 async function entryCount(server: Server): Promise<number> {
   return (await demoEntries(server)).length;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/${name}.png` });
 }

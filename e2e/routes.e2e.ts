@@ -8,7 +8,7 @@ import {
   type StackRoute,
   type TabName,
 } from '../src/core/navigation/routes';
-import { AFTER_SPLASH, expectHome, expectNoRawEntities, pressable, signIn } from './app';
+import { AFTER_SPLASH, expectAccessible, expectHome, expectNoRawEntities, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -44,12 +44,43 @@ for (const [index, group] of groups.entries()) {
         await expectRouteShown(page, target);
         await settle(page);
         await expectNoRawEntities(page, `/${target.path}`);
+        await expectAccessible(page, `/${target.path}`);
         const errors = consoleErrors.all.slice(before);
         expect.soft(errors, `console errors on /${target.path}`).toEqual([]);
       });
     }
   });
 }
+
+test('the start-up splash passes the accessibility checks', async ({ page }) => {
+  // Held back, the video keeps the splash up for its load limit: time enough for the check.
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/CalmoraSplashScreen.*\.mp4/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Calmora', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the splash');
+  release();
+  await expect(pressable(page, 'Login')).toBeVisible(AFTER_SPLASH);
+});
+
+test("while a screen's code is on its way, its loader passes the accessibility checks", async ({ page, server }) => {
+  await signIn(page, server);
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await pressable(page, 'Podcasts').filter({ visible: true }).first().click();
+  await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+  await expectAccessible(page, 'a screen loading its code');
+  release();
+  await expect(pressable(page, 'Money Worries, Gently')).toBeVisible();
+});
 
 // What each signed-out page shows first. "EnableBiometric" belongs to a sign-in in progress.
 const signedOutTexts: Record<Exclude<SignedOutRoute, 'EnableBiometric'>, string> = {
@@ -69,6 +100,7 @@ test('signed out, every page opens by its address', async ({ page, consoleErrors
       const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
       await expect.soft(shown, `/${SIGNED_OUT_PATHS[route]} shows its page`).toBeVisible(AFTER_SPLASH);
       await settle(page);
+      await expectAccessible(page, `/${SIGNED_OUT_PATHS[route]}`);
       expect.soft(consoleErrors.all.slice(before), `console errors on /${SIGNED_OUT_PATHS[route]}`).toEqual([]);
     });
   }

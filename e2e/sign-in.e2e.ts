@@ -1,6 +1,6 @@
 import { addVirtualAuthenticator } from './authenticator';
 import {
-  AFTER_SPLASH, alertDialog, dropApiRequests, expectEnableBiometric, expectHome, expectOnboarding, pressable, signIn, submitLogin,
+  AFTER_SPLASH, alertDialog, dropApiRequests, expectAccessible, expectEnableBiometric, expectHome, expectOnboarding, pressable, signIn, submitLogin,
 } from './app';
 import { DEMO_EMAIL, expect, test } from './fixtures';
 
@@ -20,6 +20,7 @@ test.describe('first run and password sign-in', () => {
       new RegExp(`^The password you entered for the email address ${DEMO_EMAIL.replace('.', '\\.')} is incorrect\\.`),
     );
     await expect(dialog).not.toContainText('<');
+    await expectAccessible(page, 'the refused sign-in alert');
     await dialog.getByRole('button').first().click();
     await expect(dialog).toBeHidden();
 
@@ -36,6 +37,7 @@ test.describe('first run and password sign-in', () => {
     await expect(
       page.getByText('Enabling Touch ID will allow you to login to your Hub account using the fingerprint scanner on your phone', { exact: true }),
     ).toBeVisible();
+    await expectAccessible(page, 'the biometric offer');
     await pressable(page, 'Not Now').click();
     await expectHome(page);
   });
@@ -60,6 +62,7 @@ test.describe('first run and password sign-in', () => {
     await pressable(page, 'Login').click();
     await expect(page.getByText('Please enter Email Address', { exact: true })).toBeVisible();
     await expect(page.getByText('Please enter Password', { exact: true })).toHaveCount(0);
+    await expectAccessible(page, 'Login with a field error');
     await page.getByLabel('Email Address', { exact: true }).fill(DEMO_EMAIL);
     await expect(page.getByText('Please enter Email Address', { exact: true })).toHaveCount(0);
     await pressable(page, 'Login').click();
@@ -126,6 +129,7 @@ test.describe('forgotten password', () => {
     await pressable(page, 'Submit').click();
     await expect(page.getByText("We couldn't send the reset email. Please check the address and try again.", { exact: true })).toBeVisible();
     await expect(page.getByText('Email sent!', { exact: true })).toHaveCount(0);
+    await expectAccessible(page, 'Forgot Password with its error');
 
     await field.fill(DEMO_EMAIL);
     await pressable(page, 'Submit').click();
@@ -161,9 +165,11 @@ test.describe('biometric sign-in', () => {
     await expect(page.getByText(/^Hi Alex/)).toBeVisible();
     const refused = alertDialog(page, 'error');
     await expect(refused).toContainText('We are not able to authenticate your biometric');
+    await expectAccessible(page, 'the refused biometric prompt');
     await refused.getByRole('button').first().click();
     await expect(pressable(page, 'Verify')).toBeVisible();
     await expect(pressable(page, 'Home')).toHaveCount(0);
+    await expectAccessible(page, 'the biometric sign-in screen');
 
     await authenticator.setUserVerified(true);
     await pressable(page, 'Verify').click();

@@ -1,5 +1,5 @@
 import { ROUTE_TITLES, TAB_NAMES, TAB_PATHS } from '../src/core/navigation/routes';
-import { signIn } from './app';
+import { expectAccessible, signIn } from './app';
 import { expect, test } from './fixtures';
 
 test('the tab bar opens each tab, marks it selected, and the browser goes back through them', async ({ page, server }) => {
@@ -14,6 +14,7 @@ test('the tab bar opens each tab, marks it selected, and the browser goes back t
     await expect(page.getByText(ROUTE_TITLES[name], { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
     for (const other of TAB_NAMES.filter((n) => n !== name)) await expect(tab(other)).toHaveAttribute('aria-selected', 'false');
+    await expectAccessible(page, `the ${name} tab`);
   }
 
   // Wherever the browser's back leads among the tabs, the address, the screen and the highlight agree.

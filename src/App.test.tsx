@@ -6,7 +6,7 @@ import App from './App';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/core/config', () => ({ checkSettings: jest.fn() }));
-jest.mock('@/core/session', () => require('@/core/navigation/testing/fake-session').fakeSessionModule);
+jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/core/navigation/root-view', () => {
   const { Text } = require('react-native');
   return { RootView: () => <Text>Root view</Text> };

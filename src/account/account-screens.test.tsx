@@ -8,7 +8,7 @@ import { countryName, flagEmoji, searchCountries } from './countries';
 import { MyAccountScreen } from './my-account-screen';
 import { SupportSettingsScreen } from './support-settings-screen';
 
-jest.mock('@/core/session', () => require('@/test/render-with-providers').fakeSessionModule);
+jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/platform/opener', () => require('@/platform/fakes/opener'));
 
 beforeEach(() => fakeOpener.clear());

@@ -46,7 +46,7 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
   const shown = useMemo(() => searchCountries(query, COUNTRIES), [query]);
   const wanted = code.toUpperCase();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Choose a country">
       <SafeAreaView style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.top}>
           <Text style={styles.heading} role="heading">
@@ -82,8 +82,8 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
                 onPress={() => onChoose(item)}
                 accessibilityRole="button"
                 accessibilityLabel={item.name}
+                // a button cannot carry aria-selected in a browser; phones announce the state
                 accessibilityState={{ selected }}
-                aria-selected={selected}
                 style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
               >
                 <Text style={styles.flag}>{flagEmoji(item.code)}</Text>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setSettingsForTests } from '@/core/config';
 import { getItem, setItem } from '@/core/storage';
-import { installFakeHttp, type FakeCall } from '@/core/testing/fake-http';
+import { installFakeHttp, type FakeCall } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
 
 import { initials, PersonalDetailsScreen } from './personal-details-screen';

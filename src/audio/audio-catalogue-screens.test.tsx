@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setItem } from '@/core/storage';
-import { installFakeHttp, type FakeAnswer } from '@/core/testing/fake-http';
+import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { GuidedMeditationScreen, PodcastsScreen, SleepStoriesScreen } from './audio-catalogue-screens';
 
@@ -26,7 +27,6 @@ function deferred() {
   return { promise, resolve };
 }
 
-const params = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 
 beforeEach(async () => {
   await setItem('token', 'tok');
@@ -133,7 +133,7 @@ describe('the three catalogues', () => {
     renderScreen(Screen);
     fireEvent.press(await screen.findByRole('button', { name: 'Item' }));
     expect(screen.getByText('Opened PodcastDetails')).toBeTruthy();
-    expect(params()).toEqual({ podcast: expect.objectContaining({ id: 40 }), postid: 40, ...expected });
+    expect(probeParams()).toEqual({ podcast: expect.objectContaining({ id: 40 }), postid: 40, ...expected });
   });
 
   it('shows the headphones icon on a tile without a picture', async () => {

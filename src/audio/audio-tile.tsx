@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { HeadphonesIcon } from '@/icons/headphones-icon';
 import { PlayIcon } from '@/icons/play-icon';
@@ -25,7 +25,7 @@ export function AudioTile({ image, title, onPress }: AudioTileProps) {
     >
       <View style={[styles.picture, { width: side, height: side }]}>
         {image !== '' ? (
-          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID="audio-tile-image" />
+          <Picture source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" testID="audio-tile-image" />
         ) : (
           <View style={styles.noPicture} testID="audio-tile-headphones">
             <HeadphonesIcon size={side * 0.4} color={colors.brand} />

@@ -60,6 +60,7 @@ export function ChoiceMenu<K extends string | number>({ label, value, choices, s
                 accessibilityRole="radio"
                 accessibilityLabel={choice.label}
                 accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
                 style={({ pressed }) => [styles.choice, isSelected && styles.choiceSelected, pressed && styles.pressed]}
               >
                 <Text style={[styles.choiceText, isSelected && styles.choiceTextSelected]}>{choice.label}</Text>

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Picture } from '@/core/kit/picture';
 import { colors, radii } from '@/core/kit/theme';
 import { HeadphonesIcon } from '@/icons/headphones-icon';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
@@ -16,7 +16,7 @@ export function DetailPicture({ image, share, fallback }: { image: unknown; shar
   return (
     <View style={[styles.frame, { width: side, height: side }]}>
       {uri !== '' ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID="detail-picture" />
+        <Picture source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" testID="detail-picture" />
       ) : fallback === 'headphones' ? (
         <View style={styles.fallback} testID="detail-headphones">
           <HeadphonesIcon size={side * 0.45} color={colors.white} />

@@ -3,7 +3,7 @@ import { noteAnswer } from '@/core/connectivity';
 import { settings } from '@/core/config';
 import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakePlayback, getState } from '@/platform/fakes/playback';
 import { renderScreen } from '@/test/render-with-providers';
@@ -14,7 +14,7 @@ import { PodcastDetailsScreen } from './podcast-details-screen';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
-jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
 }));

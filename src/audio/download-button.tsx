@@ -13,8 +13,8 @@ export function DownloadButton({ url, title }: { url: string; title: string }) {
 
   if (pending.has(url)) {
     return (
-      <View style={styles.row} accessibilityLabel="Downloading" accessibilityRole="progressbar">
-        <ActivityIndicator size="small" color={colors.white} />
+      <View style={styles.row}>
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Downloading" />
         <Text style={styles.text}>Downloading…</Text>
       </View>
     );

@@ -6,12 +6,13 @@ import { getSelectedAudioObj, hasSelection, updateSelectedAudioObj, type Selecte
 import { fakePlayback } from '@/platform/fakes/playback';
 import { subscribeState } from '@/platform/playback';
 import { renderWithProviders } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { resetPlayer } from './playback-service';
 import { labelOf, MiniPlayer, pictureOf } from './mini-player';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
-jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
 }));
@@ -81,7 +82,7 @@ describe('controls', () => {
     renderWithProviders(<MiniPlayer />);
     fireEvent.press(screen.getByRole('button', { name: 'Calm' }));
     expect(screen.getByText('Opened PodcastDetails')).toBeTruthy();
-    expect(JSON.parse(screen.getByTestId('probe-params').props.children as string)).toEqual({ ...record, isFrom: 'AudioBar' });
+    expect(probeParams()).toEqual({ ...record, isFrom: 'AudioBar' });
   });
 
   it.each([
@@ -106,6 +107,22 @@ describe('controls', () => {
     expect(bar.props.maximumValue).toBe(120);
     await act(async () => bar.props.onSlidingComplete(75));
     expect(fakePlayback.calls).toEqual([{ op: 'seekTo', arg: 75 }]);
+  });
+
+  // An empty range (length 0) is what the slider warns about and cannot show.
+  it.each([
+    ['a known length', 30, 120, { value: 30, maximumValue: 120, disabled: undefined }],
+    ['no length yet', 0, 0, { value: 0, maximumValue: 1, disabled: true }],
+    ['a position but no length yet', 12, 0, { value: 0, maximumValue: 1, disabled: true }],
+    ['a position reported past the length', 125, 120, { value: 120, maximumValue: 120, disabled: undefined }],
+  ])('with %s its bar gets a range it can show', (_case, position, duration, expected) => {
+    act(() => updateSelectedAudioObj({ audioName: 'Calm' }));
+    renderWithProviders(<MiniPlayer />);
+    act(() => fakePlayback.tick(position, duration));
+    const bar = screen.getByTestId('mini-player-progress');
+    expect({ value: bar.props.value, maximumValue: bar.props.maximumValue, disabled: bar.props.disabled }).toEqual(expected);
+    expect(bar.props.minimumValue).toBe(0);
+    expect(bar.props.thumbTintColor).toBe('transparent');
   });
 });
 

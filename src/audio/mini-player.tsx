@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APP_CONSTANT } from '@/content/filters';
 import { bus } from '@/core/events';
+import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInParamList } from '@/core/navigation/routes';
@@ -50,7 +50,7 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
           accessibilityHint="Opens the player"
           style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
         >
-          <Picture record={record} />
+          <BarPicture record={record} />
           <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
             {label}
           </Text>
@@ -107,10 +107,10 @@ export function pictureOf(record: SelectedAudio): { kind: 'image'; uri: string }
   return record.screenName === 'PodcastDetails' ? { kind: 'headphones' } : { kind: 'playlist' };
 }
 
-function Picture({ record }: { record: SelectedAudio }) {
+function BarPicture({ record }: { record: SelectedAudio }) {
   const picture = pictureOf(record);
   if (picture.kind === 'image') {
-    return <Image source={{ uri: picture.uri }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors testID="mini-player-image" />;
+    return <Picture source={{ uri: picture.uri }} style={styles.picture} contentFit="cover" testID="mini-player-image" />;
   }
   if (picture.kind === 'headphones') {
     return (
@@ -140,7 +140,7 @@ function ProgressBar() {
       onSlidingComplete={seek.release}
       minimumTrackTintColor={colors.white}
       maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
-      thumbTintColor="transparent"
+      thumb={false}
       accessibilityLabel="Playback position"
       testID="mini-player-progress"
     />

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getMoodPlaylist } from '@/content/fetchers';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { RenderLoader } from '@/core/kit/loaders';
+import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
@@ -78,7 +78,7 @@ export function PlaylistTile({ id, title, cover, onPress }: { id: number; title:
     >
       <View style={[styles.cover, { width: side, height: side }]}>
         {cover !== '' ? (
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+          <Picture source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : (
           <MoodPlaylistImage width={side} height={side} />
         )}

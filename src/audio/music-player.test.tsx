@@ -7,15 +7,16 @@ import type { PlaybackState } from '@/platform/playback';
 import { MediaSchema } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 import { renderScreen, renderWithProviders } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { resetPlayer } from './playback-service';
 import { MusicPlayer } from './music-player';
 import { MusicPlayerScreen } from './music-player-screen';
 import { PlayPauseBtn } from './play-pause-btn';
-import { clockText } from './progress';
+import { clockText } from './clock-text';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
-jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 
 const media = (id: number, title: string, artist?: string) =>
   MediaSchema.read({
@@ -124,7 +125,7 @@ describe('controls', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Open playlist' }));
     expect(screen.getByText('Opened PlayLists')).toBeTruthy();
-    expect(JSON.parse(screen.getByTestId('probe-params').props.children as string)).toEqual({
+    expect(probeParams()).toEqual({
       title: 'Morning',
       moodPlaylist: PLAYLIST,
       moodPlaylistImage: 'https://c.test/c.jpg',

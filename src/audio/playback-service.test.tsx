@@ -11,7 +11,6 @@ import {
   playbackToggle,
   registerRemoteHandler,
   resetPlayer,
-  SERVICE_OPTIONS,
   setupPlayer,
   useDebouncedValue,
   useProgress,
@@ -141,8 +140,7 @@ describe('start-up', () => {
     registerRemoteHandler();
     await Promise.all([setupPlayer(), setupPlayer()]);
     expect(fakePlayback.ops()).toEqual(['updateOptions', 'setUp']);
-    expect(fakePlayback.options).toEqual(SERVICE_OPTIONS);
-    expect(SERVICE_OPTIONS).toEqual({ stopWithApp: false, capabilities: ['play', 'pause', 'seek', 'next', 'previous'] });
+    expect(fakePlayback.options).toEqual({ stopWithApp: false, capabilities: ['play', 'pause', 'seek', 'next', 'previous'] });
 
     fakePlayback.load([{ id: 1, url: 'u', title: 't' }]);
     await act(async () => fakePlayback.remote('remote-play'));

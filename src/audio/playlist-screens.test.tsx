@@ -4,11 +4,12 @@ import { bus } from '@/core/events';
 import type { Media } from '@/core/records';
 import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakePlayback } from '@/platform/fakes/playback';
 import { add, reset, type PlaybackState } from '@/platform/playback';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { resetPlayer } from './playback-service';
 import { MoodPlaylistsScreen } from './mood-playlists-screen';
@@ -18,14 +19,13 @@ import { PlayListsScreen } from './playlists-screen';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
-jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
 }));
 
 const http = installFakeHttp();
 const settle = () => act(async () => undefined);
-const params = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 
 const track = (id: number, file: string, title: string, artist = 'Calmora Studio') => ({
   id,
@@ -73,7 +73,7 @@ describe('MoodPlaylists', () => {
 
     expect(http.callsTo('GET', 'wp-json/wp/v2/media')[0].path).toBe('wp-json/wp/v2/media?parent=7&per_page=100');
     expect(screen.getByText('Opened PlayLists')).toBeTruthy();
-    const opened = params();
+    const opened = probeParams();
     expect(opened.title).toBe('Morning Reset');
     expect(opened.moodPlaylistImage).toBe('https://c.test/cover.jpg');
     expect(opened.moodPlaylist.map((r: { id: number }) => r.id)).toEqual([3, 1]);
@@ -87,7 +87,7 @@ describe('MoodPlaylists', () => {
     const tile = await screen.findByRole('button', { name: 'Rest & Reset' });
     expect(screen.getByText('Rest & Reset')).toBeTruthy();
     fireEvent.press(tile);
-    const opened = params();
+    const opened = probeParams();
     expect(opened.title).toBe('Rest &amp; Reset');
 
     renderScreen(PlayListsScreen, { route: 'PlayLists', params: opened });
@@ -97,7 +97,7 @@ describe('MoodPlaylists', () => {
     expect(screen.getByText('Sun & Co')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Slow & low' }));
 
-    renderScreen(PlayListDetailsScreen, { route: 'PlayListDetails', params: params() });
+    renderScreen(PlayListDetailsScreen, { route: 'PlayListDetails', params: probeParams() });
     await settle();
     expect(screen.getByText('Rest & Reset')).toBeTruthy();
     expect(screen.getByText('Slow & low')).toBeTruthy();
@@ -140,7 +140,7 @@ describe('PlayLists', () => {
     await settle();
     expect(screen.getByText('Mood')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Set an intention' }));
-    expect(params()).toEqual({ index: 1, playlist: PLAYLIST, playlistTitle: 'Morning Reset', playlistImage: 'https://c.test/cover.jpg', item: PLAYLIST[1] });
+    expect(probeParams()).toEqual({ index: 1, playlist: PLAYLIST, playlistTitle: 'Morning Reset', playlistImage: 'https://c.test/cover.jpg', item: PLAYLIST[1] });
   });
 
   it('marks the playing track, follows the queue as it advances, and keeps audioName in step', async () => {

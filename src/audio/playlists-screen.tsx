@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { bus } from '@/core/events';
 import { BackHeader } from '@/core/kit/back-header';
+import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
@@ -57,7 +57,7 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
             <BackHeader title="" arrowColor={colors.white} />
             <View style={[styles.cover, { width: width * 0.42, height: width * 0.42 }]}>
               {cover !== '' ? (
-                <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+                <Picture source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
               ) : (
                 <MoodPlaylistImage width={width * 0.42} height={width * 0.42} />
               )}
@@ -82,7 +82,7 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
             >
               <View style={styles.thumb}>
                 {cover !== '' ? (
-                  <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+                  <Picture source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
                 ) : (
                   <MoodPlaylistImage width={52} height={52} />
                 )}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing, type } from '@/core/kit/theme';
 import * as playback from '@/platform/playback';
 
+import { clockText } from './clock-text';
 import { logFailure, useProgress } from './playback-service';
 import Slider from './seek-slider';
 
@@ -40,15 +41,6 @@ export function Progress({ active = true }: { active?: boolean }) {
   );
 }
 
-/**
- * Two-digit minutes and seconds of the time modulo one hour, fractions dropped: 65.7 s is
- * "01:05", 1 h 2 min 5 s is "02:05". A negative time (position past an unknown duration) is "00:00".
- */
-export function clockText(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) % 3600 : 0;
-  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
-}
-
 /** A slider's value that follows the position except while the finger is on it; letting go seeks. */
 export function useSeekOnRelease(position: number) {
   const [held, setHeld] = useState<number | undefined>(undefined);
@@ -63,10 +55,6 @@ export function useSeekOnRelease(position: number) {
 }
 
 const AT_START = { position: 0, duration: 0 };
-
-function pad(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },

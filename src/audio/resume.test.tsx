@@ -11,7 +11,7 @@ import { describeQueue, loadQueue, resetPlayer, setupPlayer } from './playback-s
 import { createPositionKeeper, forgetPosition, keepPosition, RESUME_KEEP_MS, resumeText, savedPosition } from './resume';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
-jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 
 const URL = 'https://c.test/long-talk.mp3';
 const T0 = Date.UTC(2026, 11, 1);

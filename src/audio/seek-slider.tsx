@@ -1,2 +1,10 @@
-// The players' position slider. Phones carry one bundle: it is simply the library's own (see seek-slider.web.tsx).
-export { default } from '@react-native-community/slider';
+// The players' position slider. Phones carry one bundle: the library's own slider, given a range
+// it accepts (see seek-slider.web.tsx for browsers).
+import LibrarySlider from '@react-native-community/slider';
+
+import { seekRange, type SeekSliderProps } from './seek-slider-props';
+
+export default function Slider({ thumb = true, ...props }: SeekSliderProps) {
+  const { known: _known, ...range } = seekRange(props);
+  return <LibrarySlider {...props} {...range} thumbTintColor={thumb ? props.thumbTintColor : 'transparent'} />;
+}

@@ -11,7 +11,7 @@ import { describeQueue, loadQueue, resetPlayer } from './playback-service';
 import { applySpeed, savedSpeed } from './speed';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
-jest.mock('@react-native-community/slider', () => jest.requireActual('@/audio/testing/fake-slider'));
+jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 
 const settle = () => act(async () => undefined);
 const podcast = { type: 'nimbra_lounge', title: { rendered: 'Episode' } };

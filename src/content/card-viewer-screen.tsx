@@ -11,7 +11,8 @@ export function CardViewerScreen({ route }: ScreenProps<'CardViewer'>) {
   return (
     <Screen>
       <BackHeader title={title || 'PDF Title'} />
-      <ScrollView contentContainerStyle={styles.textBox} testID="card-text">
+      {/* focusable: a text without links is scrolled from the keyboard by focusing it */}
+      <ScrollView contentContainerStyle={styles.textBox} focusable testID="card-text">
         <HtmlText html={cardHtml(text)} />
       </ScrollView>
     </Screen>

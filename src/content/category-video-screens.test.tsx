@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setSettingsForTests } from '@/core/config';
 import { setItem } from '@/core/storage';
-import { installFakeHttp, type FakeAnswer } from '@/core/testing/fake-http';
+import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
 import { VideoDetailsWithCategoryScreen } from './video-details-with-category-screen';
 import { VideosWithCategoryScreen } from './videos-with-category-screen';
@@ -11,7 +12,6 @@ import { VideosWithCategoryScreen } from './videos-with-category-screen';
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props }),
 }));
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 
 const http = installFakeHttp();
@@ -30,7 +30,6 @@ function deferred() {
 }
 
 const chipNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 
 beforeEach(async () => {
   setSettingsForTests({ BASE_URL: 'https://calmora.test/', VIDEO_PAGE_URL: PAGE });

@@ -1,5 +1,5 @@
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import {
   drawDistinct,
   getBitesized,
@@ -22,7 +22,6 @@ import {
   type FilterArg,
 } from './fetchers';
 
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 

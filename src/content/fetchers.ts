@@ -86,6 +86,20 @@ export function getPositiveNews(filter: FilterArg): Promise<Result<Post[]>> {
   return fetchPosts('wp-json/wp/v2/positive_news', filtered(filter, 'positive-news-catagory', true), 'empty');
 }
 
+/** One positive news story by id, checked as a post. */
+export async function getPositiveNewsStory(id: unknown): Promise<Result<Post>> {
+  const outcome = await request(apiPath`wp-json/wp/v2/positive_news/${idPart(id)}`);
+  if (outcome.kind !== 'ok') return failed(outcome);
+  const post = asRecord(PostSchema, outcome.data);
+  return post ? ok(post) : fail('The server sent something other than a news story.');
+}
+
+/** A video post as sent, for its row picture. */
+export async function getVideoPost(postId: number): Promise<Result<unknown>> {
+  const outcome = await request(apiPath`wp-json/wp/v2/videos/${idPart(postId)}`);
+  return outcome.kind === 'ok' ? ok(outcome.data ?? null) : failed(outcome);
+}
+
 /** Mood playlists; the argument is accepted for symmetry and ignored. */
 export function getMoodPlaylist(_filter?: unknown): Promise<Result<Post[]>> {
   return fetchPosts('wp-json/wp/v2/mood-playlist', { per_page: PAGE }, 'empty');

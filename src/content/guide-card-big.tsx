@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/kit/buttons';
+import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
@@ -39,7 +39,7 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
     <View style={styles.card}>
       <View style={styles.pictureBox}>
         {picture !== undefined ? (
-          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors testID="guide-card-picture" />
+          <Picture source={{ uri: picture }} style={styles.picture} contentFit="cover" testID="guide-card-picture" />
         ) : (
           <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" testID="guide-card-picture-loader" />
         )}
@@ -53,7 +53,7 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
             onPress={onPressBookmark}
             accessibilityRole="button"
             accessibilityLabel={bookmarked ? `Remove bookmark of ${label}` : `Bookmark ${label}`}
-            aria-selected={bookmarked}
+            accessibilityState={{ selected: bookmarked }}
             hitSlop={spacing.sm}
             style={({ pressed }) => [styles.bookmark, pressed && styles.pressed]}
           >

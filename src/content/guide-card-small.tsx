@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
@@ -45,7 +45,7 @@ export function GuideCardSmall({ title, redirect, fileLink, imageLink, container
       style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed, containerStyle]}
     >
       {picture !== '' ? (
-        <Image source={{ uri: picture }} style={[styles.picture, { height: cardWidth * 0.75 }]} contentFit="cover" accessibilityIgnoresInvertColors testID="guide-card-picture" />
+        <Picture source={{ uri: picture }} style={[styles.picture, { height: cardWidth * 0.75 }]} contentFit="cover" testID="guide-card-picture" />
       ) : (
         <View style={[styles.picture, styles.noPicture, { height: cardWidth * 0.75 }]} />
       )}

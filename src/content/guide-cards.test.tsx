@@ -2,21 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { renderWithProviders } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { GuideCardBig } from './guide-card-big';
 import { GuideCardSmall } from './guide-card-small';
 
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props, testID: 'picture' }),
 }));
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 
 const MEDIA_HREF = 'https://calmora.test/wp-json/wp/v2/media/31';
 const pictureUri = () => (screen.getByTestId('picture').props.source as { uri: string }).uri;
-const params = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 const size = (name: string) => ({ source_url: `https://calmora.test/wp-content/uploads/p-${name}.jpg` });
 
 beforeEach(async () => {
@@ -94,7 +93,7 @@ describe('GuideCardSmall', () => {
     renderWithProviders(card(''));
     fireEvent.press(screen.getByRole('button', { name: 'Sleep & Rest' }));
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
-    expect(params()).toEqual({ title: 'Sleep & Rest', text: '<p>Body & soul</p>', pdf: [{ file: 'https://x.test/a.pdf' }] });
+    expect(probeParams()).toEqual({ title: 'Sleep & Rest', text: '<p>Body & soul</p>', pdf: [{ file: 'https://x.test/a.pdf' }] });
   });
 });
 
@@ -138,7 +137,7 @@ describe('GuideCardBig', () => {
     await screen.findByTestId('picture');
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
-    expect(params()).toEqual({ title: 'Money & You', text: '<p>All & more</p>', pdf: 'https://x.test/m.pdf' });
+    expect(probeParams()).toEqual({ title: 'Money & You', text: '<p>All & more</p>', pdf: 'https://x.test/m.pdf' });
   });
 
   it('"Download" opens the documents when the guide could not be fetched', async () => {
@@ -147,6 +146,6 @@ describe('GuideCardBig', () => {
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
-    expect(params()).toEqual({ title: 'Money & You', pdf: 'https://x.test/m.pdf' });
+    expect(probeParams()).toEqual({ title: 'Money & You', pdf: 'https://x.test/m.pdf' });
   });
 });

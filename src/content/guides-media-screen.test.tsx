@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setItem } from '@/core/storage';
-import { installFakeHttp, type FakeAnswer } from '@/core/testing/fake-http';
+import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { GuidesMediaScreen } from './guides-media-screen';
 
 // The native image view needs a device; a plain view keeps the source to look at.
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props, testID: 'picture' }),
 }));
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 
@@ -30,7 +30,6 @@ function deferred() {
   return { promise, resolve };
 }
 
-const params = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 const guidePaths = () => http.calls.filter((c) => c.path.startsWith('wp-json/wp/v2/guides')).map((c) => c.path);
 
 beforeEach(async () => {
@@ -120,7 +119,7 @@ describe('GuidesMedia', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Sleep & Rest' }));
 
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
-    expect(params()).toMatchObject({ title: 'Sleep & Rest', ...expected });
+    expect(probeParams()).toMatchObject({ title: 'Sleep & Rest', ...expected });
   });
 });
 

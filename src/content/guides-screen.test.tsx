@@ -3,14 +3,13 @@ import { noteAnswer } from '@/core/connectivity';
 import { PostSchema } from '@/core/records';
 import { setItem } from '@/core/storage';
 import { fakeAlerts } from '@/platform/fakes/alert';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
 import { cardInputs, GuidesScreen } from './guides-screen';
 
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props, testID: 'picture' }),
 }));
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 
 const http = installFakeHttp();

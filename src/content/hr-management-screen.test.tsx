@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { HRManagementScreen } from './hr-management-screen';
 
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 
 const post = (id: number, type: string) => ({ id, type, title: { rendered: `${type} ${id}` }, excerpt: { rendered: '<p>x</p>' }, content: { rendered: `<p>Body ${id}</p>` } });
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 
 beforeEach(async () => {
   await setItem('token', 'tok');

@@ -1,8 +1,7 @@
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { getHRResources, groupTitle, removeTags } from './hr-resources';
 
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '@/core/kit/picture';
 import { query } from '@/core/query/use';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { decodeEntities, firstHref, mediaAddress, type Post } from '@/core/records';
@@ -80,11 +80,10 @@ function StoryPicture({ picture, style }: { picture: string | undefined; style: 
     );
   }
   return (
-    <Image
+    <Picture
       source={picture !== '' ? { uri: picture } : newsPlaceholder}
       style={style}
       contentFit="cover"
-      accessibilityIgnoresInvertColors
       testID={picture !== '' ? 'news-picture' : 'news-placeholder'}
     />
   );

@@ -1,8 +1,7 @@
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import type { BookmarkEntry } from './bookmarks';
 import { openSavedGuide, openSavedVideo } from './open-saved';
 
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 

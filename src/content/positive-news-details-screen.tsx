@@ -1,19 +1,18 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isWebLink } from '@/core/html/html-text';
-import { apiPath, idPart, request } from '@/core/http';
+import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { asRecord, decodeEntities, PostSchema, type Post } from '@/core/records';
-import { fail, failed, ok, type Result } from '@/core/result';
+import { decodeEntities } from '@/core/records';
 import { BackArrowIcon } from '@/icons/back-arrow-icon';
 import { openUrl } from '@/platform/opener';
 import { newsPlaceholder } from './news-cards';
 import { cleanStory } from './positive-news-text';
+import { getPositiveNewsStory } from './fetchers';
 
 /** One news story: its picture, category and title, the story's text and a link to its source. */
 export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'PositiveNewsDetails'>) {
@@ -24,7 +23,7 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
   const categoryTag = typeof route.params?.categoryTag === 'string' ? route.params.categoryTag : '';
   const storyId = route.params?.item?.id;
   // Until the story arrives (or after a failed request) the spinner stays.
-  const loaded = query.useScreenQuery((keys) => keys.post('positive_news', storyId), () => fetchStory(storyId));
+  const loaded = query.useScreenQuery((keys) => keys.post('positive_news', storyId), () => getPositiveNewsStory(storyId));
   const content = loaded.data?.content.rendered;
   const story = useMemo(() => (content === undefined ? null : cleanStory(content)), [content]);
 
@@ -39,7 +38,7 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
   return (
     <View style={styles.screen}>
       <View style={[styles.picture, { height: sheetTop + radii.lg }]}>
-        <Image source={image !== '' ? { uri: image } : newsPlaceholder} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID={image !== '' ? 'story-picture' : 'story-placeholder'} />
+        <Picture source={image !== '' ? { uri: image } : newsPlaceholder} style={StyleSheet.absoluteFill} contentFit="cover" testID={image !== '' ? 'story-picture' : 'story-placeholder'} />
         <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.75)']} style={styles.gradient} />
         <View style={[styles.overlay, { bottom: radii.lg + spacing.md }]}>
           <View style={styles.chip}>
@@ -84,12 +83,6 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
 
 export default PositiveNewsDetailsScreen;
 
-async function fetchStory(id: unknown): Promise<Result<Post>> {
-  const outcome = await request(apiPath`wp-json/wp/v2/positive_news/${idPart(id)}`);
-  if (outcome.kind !== 'ok') return failed(outcome);
-  const post = asRecord(PostSchema, outcome.data);
-  return post ? ok(post) : fail('The server sent something other than a news story.');
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

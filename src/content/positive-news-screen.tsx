@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
 import { RenderPositiveNewsLoader } from '@/core/kit/loaders';
+import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -51,7 +51,7 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
   const head = (
     <View>
       <View style={{ height: width * 0.5 }}>
-        <Image source={banner} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Picture source={banner} style={StyleSheet.absoluteFill} contentFit="cover" />
         <BackHeader title="Positive News" containerStyle={styles.header} />
       </View>
       <Text style={styles.heading} accessibilityRole="header">

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakeOpener } from '@/platform/fakes/opener';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { PositiveNewsDetailsScreen } from './positive-news-details-screen';
 import { PositiveNewsScreen } from './positive-news-screen';
 
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props }),
 }));
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/opener', () => require('@/platform/fakes/opener'));
 
@@ -26,7 +26,6 @@ const story = (id: number, categories: number[] = [174], extra: Record<string, u
 });
 const stories = (n: number) => Array.from({ length: n }, (_, i) => story(i + 1));
 const chipNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 
 beforeEach(async () => {
   await setItem('token', 'tok');

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { noteAnswer } from '@/core/connectivity';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { rowLabel, SavedContentScreen } from './saved-content-screen';
 
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 
@@ -23,7 +23,6 @@ const ENTRIES = [
   { post_id: 55, type: 'videos', post_title: 'Same post, other type' },
 ];
 const rows = () => screen.getAllByRole('button').filter((b) => !['Back'].includes(b.props.accessibilityLabel) && !String(b.props.accessibilityLabel).startsWith('Remove'));
-const params = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 const opens = async (title: string) => {
   fireEvent.press(screen.getByRole('button', { name: title }));
   await act(async () => {});
@@ -75,7 +74,7 @@ describe('SavedContent', () => {
     await opens('Sleep guide');
 
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
-    expect(params()).toEqual({ title: 'Sleep guide', pdf: 'https://calmora.test/wp-content/uploads/2026/10/sleep.pdf' });
+    expect(probeParams()).toEqual({ title: 'Sleep guide', pdf: 'https://calmora.test/wp-content/uploads/2026/10/sleep.pdf' });
   });
 
   it('shows the row busy while its post is fetched and ignores a second press', async () => {
@@ -115,7 +114,7 @@ describe('SavedContent', () => {
     await screen.findByText('Sleep guide');
     await opens('A breathing video that has a long title');
     expect(await screen.findByText(`Opened ${route}`)).toBeTruthy();
-    expect(params()).toMatchObject(expected);
+    expect(probeParams()).toMatchObject(expected);
   });
 
   it.each([
@@ -143,7 +142,7 @@ describe('SavedContent', () => {
     await screen.findByText('Sleep guide');
     await opens('Podcast');
     expect(await screen.findByText('Opened PodcastDetails')).toBeTruthy();
-    expect(params()).toMatchObject({ ...expected, postid: 70, description: '<p>D</p>', podcast: { id: 70 } });
+    expect(probeParams()).toMatchObject({ ...expected, postid: 70, description: '<p>D</p>', podcast: { id: 70 } });
   });
 
   it.each([

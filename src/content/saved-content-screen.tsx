@@ -102,7 +102,7 @@ function SavedRow({ entry, busy, onOpen, onRemove }: SavedRowProps) {
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         {busy ? (
-          <ActivityIndicator color={colors.brand} style={styles.icon} />
+          <ActivityIndicator color={colors.brand} style={styles.icon} accessibilityLabel="Please wait" />
         ) : (
           <View testID={entry.type === 'videos' ? 'saved-video-icon' : 'saved-document-icon'} style={styles.icon}>
             <Icon color={colors.brand} />

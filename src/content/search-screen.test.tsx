@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { SearchScreen } from './search-screen';
 
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props }),
 }));
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 
@@ -38,7 +38,6 @@ const RESULTS = [
 /** The search answers with the one result whose shown title is `name` (the list draws only its first rows). */
 const answerOnly = (name: string) =>
   http.on('GET', 'wp-json/kivsearch/v1/term/', () => RESULTS.filter((r) => r.post_title.replace('&amp;', '&') === name));
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 const searches = () => http.callsTo('GET', 'wp-json/kivsearch/');
 const notFound = () => ({ kind: 'error', status: 404, error: { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } } });
 

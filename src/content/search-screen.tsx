@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
+import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -131,7 +131,7 @@ function ResultRow({ result, onPress }: { result: SearchResult; onPress: () => v
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title || 'Search result'} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       {result.post_image !== '' ? (
-        <Image source={{ uri: encodeURI(result.post_image) }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Picture source={{ uri: encodeURI(result.post_image) }} style={styles.picture} contentFit="cover" />
       ) : (
         <View style={[styles.picture, styles.noPicture]} />
       )}

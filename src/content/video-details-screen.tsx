@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
+import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -34,7 +34,7 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
             {picture !== '' ? (
-              <Image source={{ uri: picture }} style={[styles.cardPicture, { height: (width - 2 * spacing.md) * 0.5 }]} contentFit="cover" accessibilityIgnoresInvertColors testID="video-picture" />
+              <Picture source={{ uri: picture }} style={[styles.cardPicture, { height: (width - 2 * spacing.md) * 0.5 }]} contentFit="cover" testID="video-picture" />
             ) : null}
             <Text style={styles.title} accessibilityRole="header">
               {title}
@@ -52,9 +52,9 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
             style={({ pressed }) => [styles.poster, { height: (width - 2 * spacing.md) * 0.6 }, pressed && styles.pressed]}
           >
             {picture !== '' ? (
-              <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID="video-poster-picture" />
+              <Picture source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" testID="video-poster-picture" />
             ) : null}
-            <Image source={playButton} style={styles.playButton} contentFit="contain" accessibilityIgnoresInvertColors />
+            <Picture source={playButton} style={styles.playButton} contentFit="contain" />
           </Pressable>
         </ScrollView>
       )}

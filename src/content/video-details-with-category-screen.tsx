@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
+import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -32,9 +32,9 @@ export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProp
           accessibilityLabel={title ? `Play ${title}` : 'Play video'}
           style={({ pressed }) => [styles.picture, { height: width * 0.6 }, pressed && styles.pressed]}
         >
-          <Image source={videoImage ? { uri: videoImage } : videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+          <Picture source={videoImage ? { uri: videoImage } : videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" />
           <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.5)']} style={StyleSheet.absoluteFill} />
-          <Image source={playButton} style={styles.playButton} contentFit="contain" accessibilityIgnoresInvertColors />
+          <Picture source={playButton} style={styles.playButton} contentFit="contain" />
         </Pressable>
         <View style={styles.texts}>
           <Text style={styles.title} accessibilityRole="header">

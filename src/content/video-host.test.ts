@@ -1,9 +1,8 @@
 import { setSettingsForTests } from '@/core/config';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { setItem } from '@/core/storage';
 import { configAddress, fetchStream, streamOf, videoLinkOf } from './video-host';
 
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { apiPath, idPart, request } from '@/core/http';
+import { Picture } from '@/core/kit/picture';
 import { query } from '@/core/query/use';
+import { getVideoPost } from './fetchers';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { isObject } from '@/core/records';
-import { failed, ok, type Result } from '@/core/result';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
 const videoThumbnail = require('@/images/video-thumbnail.png');
@@ -21,7 +20,7 @@ export interface VideoRowProps {
 /** One video of the catalogue: its picture, title, description and bookmark toggle. */
 export function VideoRow({ postId, title, description, bookmarked, onPress, onPressBookmark }: VideoRowProps) {
   // A failed request leaves the indicator in the picture's place.
-  const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => fetchVideoPost(postId));
+  const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => getVideoPost(postId));
   const picture = post.data === undefined ? undefined : rowPicture(post.data);
   return (
     <View style={styles.row}>
@@ -35,11 +34,10 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
           {picture === undefined ? (
             <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" testID="video-row-loading" />
           ) : (
-            <Image
+            <Picture
               source={picture !== '' ? { uri: picture } : videoThumbnail}
               style={styles.picture}
               contentFit="cover"
-              accessibilityIgnoresInvertColors
               testID="video-row-picture"
             />
           )}
@@ -67,11 +65,6 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
   );
 }
 
-/** A video post as sent, for its row picture. */
-async function fetchVideoPost(postId: number): Promise<Result<unknown>> {
-  const outcome = await request(apiPath`wp-json/wp/v2/videos/${idPart(postId)}`);
-  return outcome.kind === 'ok' ? ok(outcome.data ?? null) : failed(outcome);
-}
 
 /** The row picture of a fetched video post: `acf.image.url` when `acf.image` is an object. */
 export function rowPicture(post: unknown): string {

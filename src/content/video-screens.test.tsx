@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setSettingsForTests } from '@/core/config';
 import { setItem } from '@/core/storage';
-import { installFakeHttp, type FakeAnswer } from '@/core/testing/fake-http';
+import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import type { VideoViewProps } from '@/platform/video-view';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 import { VideoDetailsScreen } from './video-details-screen';
 import { VideoPlayerScreen } from './video-player-screen';
 import { VideosScreen } from './videos-screen';
@@ -12,7 +13,6 @@ import { VideosScreen } from './videos-screen';
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props }),
 }));
-jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/fakes/secure-store'));
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 
 // The platform view is replaced by one that shows what the screen handed it, and the
@@ -40,7 +40,6 @@ function deferred() {
   return { promise, resolve };
 }
 
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 const view = () => JSON.parse(screen.getByTestId('video-view').props.children as string);
 
 beforeEach(async () => {

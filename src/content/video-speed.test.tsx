@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { removeItem, setItem } from '@/core/storage';
 import { savedSpeed } from '@/core/playback-speed';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import type { VideoViewProps } from '@/platform/video-view';
 import { renderScreen } from '@/test/render-with-providers';
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -6,6 +5,7 @@ import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FilterChips } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
+import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -87,15 +87,14 @@ function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onP
       accessibilityLabel={title}
       style={({ pressed }) => [styles.featured, { width, height: width * 0.56 }, pressed && styles.pressed]}
     >
-      <Image
+      <Picture
         source={picture ? { uri: picture } : videoThumbnail}
         style={StyleSheet.absoluteFill}
         contentFit={picture ? 'cover' : 'contain'}
-        accessibilityIgnoresInvertColors
         testID={picture ? 'featured-picture' : 'featured-placeholder'}
       />
       <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.5)']} style={StyleSheet.absoluteFill} />
-      <Image source={playButton} style={styles.playButton} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Picture source={playButton} style={styles.playButton} contentFit="contain" />
       <Text style={styles.featuredTitle} numberOfLines={2}>
         {title}
       </Text>
@@ -109,8 +108,8 @@ function GridTile({ post, width, onPress }: { post: Post; width: number; onPress
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}>
       <View style={[styles.tilePicture, { height: width * 0.62 }]}>
-        <Image source={picture ? { uri: picture } : videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
-        <Image source={playButton} style={styles.smallPlayButton} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Picture source={picture ? { uri: picture } : videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Picture source={playButton} style={styles.smallPlayButton} contentFit="contain" />
       </View>
       <Text style={styles.tileTitle} numberOfLines={3}>
         {title}

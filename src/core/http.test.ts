@@ -3,7 +3,6 @@ import { apiPath, failureMessage, idPart, isOk, rehost, request, segPart, type O
 import { setItem } from '@/core/storage';
 import { secureStore } from '@/platform/secure-store';
 
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 
 type Answer = { status?: number; text?: string; json?: unknown } | Error;
 let fetchMock: jest.Mock;

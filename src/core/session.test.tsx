@@ -5,13 +5,12 @@ import { request } from '@/core/http';
 import { AuthProvider, useSession, type Session } from '@/core/session';
 import { onSignOut } from '@/core/sign-out';
 import { getCredentials, getItem, setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import type { MemoryStore } from '@/platform/fakes/memory-store';
 import { kv as kvStore } from '@/platform/kv';
 import { secureStore } from '@/platform/secure-store';
 
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 jest.mock('@/platform/kv', () => require('@/platform/fakes/kv'));
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 

@@ -3,16 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fakeSplashVideo } from '@/platform/fakes/splash-video';
 
 import { SPLASH_LOAD_LIMIT_MS, SPLASH_OVERRUN_MS, SplashScreen } from './splash-screen';
-import { calls, fakeSession } from './navigation/testing/fake-session';
+import { fakeSession, resetFakeSession } from '@/test/fake-session';
 
-jest.mock('@/core/session', () => require('./navigation/testing/fake-session').fakeSessionModule);
+jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/platform/splash-video', () => require('@/platform/fakes/splash-video'));
 
-const ended = () => calls.filter(([name]) => name === 'setSplash');
+const ended = () => fakeSession.setSplash.mock.calls;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeSession.reset({ splash: true });
+  resetFakeSession({ splash: true });
   fakeSplashVideo.reset();
 });
 
@@ -38,7 +38,7 @@ it.each([
     fakeSplashVideo.end();
     jest.advanceTimersByTime(60_000);
   });
-  expect(ended()).toEqual([['setSplash', false]]);
+  expect(ended()).toEqual([[false]]);
 });
 
 it('ends the splash a few seconds past the video length when the end never comes', () => {
@@ -50,7 +50,7 @@ it('ends the splash a few seconds past the video length when the end never comes
   expect(ended()).toEqual([]);
   // ...but one that stalls does not keep the user waiting.
   act(() => jest.advanceTimersByTime(1));
-  expect(ended()).toEqual([['setSplash', false]]);
+  expect(ended()).toEqual([[false]]);
 });
 
 it('keeps the video length a player reports while it is being drawn', () => {
@@ -59,14 +59,14 @@ it('keeps the video length a player reports while it is being drawn', () => {
   act(() => jest.advanceTimersByTime(SPLASH_LOAD_LIMIT_MS));
   expect(ended()).toEqual([]);
   act(() => jest.advanceTimersByTime(10_000 + SPLASH_OVERRUN_MS - SPLASH_LOAD_LIMIT_MS));
-  expect(ended()).toEqual([['setSplash', false]]);
+  expect(ended()).toEqual([[false]]);
 });
 
 it('ends at once for a player that fails while it is being drawn', () => {
   fakeSplashVideo.reportOnMount = (props) => props.onEnd();
   render(<SplashScreen />);
   act(() => jest.advanceTimersByTime(60_000));
-  expect(ended()).toEqual([['setSplash', false]]);
+  expect(ended()).toEqual([[false]]);
 });
 
 it('stops listening when it goes away', () => {

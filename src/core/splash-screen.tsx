@@ -27,7 +27,7 @@ export function SplashScreen() {
   }, [timer]);
 
   return (
-    <View style={styles.screen} accessibilityLabel="Calmora" testID="splash-screen">
+    <View style={styles.screen} accessibilityRole="image" accessibilityLabel="Calmora" testID="splash-screen">
       <SplashVideo source={splashVideo} onReady={timer.ready} onEnd={timer.end} />
     </View>
   );

@@ -13,7 +13,6 @@ import {
 import type { MemoryStore } from '@/platform/fakes/memory-store';
 import { secureStore } from '@/platform/secure-store';
 
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 
 const secure = secureStore as MemoryStore;
 

@@ -1,16 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { pickLatestReleases } from '@/content/fetchers';
-import { makeTestDataLayer } from '@/core/query/testing';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
-import { renderScreen, TEST_WINDOW } from '@/test/render-with-providers';
+import { installFakeHttp } from '@/test/fake-http';
+import { renderScreen, renderTabs } from '@/test/render-with-providers';
 
 import { DynamicOneScreen } from './dynamic-one-screen';
 import { DynamicTwoScreen } from './dynamic-two-screen';
@@ -20,7 +13,6 @@ jest.mock('expo-image', () => ({
   Image: (props: object) => require('react').createElement(require('react-native').View, { ...props, testID: 'picture' }),
 }));
 jest.mock('@/content/fetchers', () => ({ pickLatestReleases: jest.fn() }));
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 const pick = pickLatestReleases as jest.Mock;
@@ -113,26 +105,13 @@ describe('DynamicTwo', () => {
   it('shows the cached pick on a quick return, picks again once it is stale, and a failed refresh keeps what is shown', async () => {
     pick.mockResolvedValueOnce(released(GUIDES)).mockResolvedValue({ ok: false, message: 'Network request failed', noAnswer: true });
     // Tabs keep both screens mounted, so only the focus changes.
-    const Tab = createBottomTabNavigator();
-    const ref = createNavigationContainerRef<Record<string, undefined>>();
     const now = jest.spyOn(Date, 'now');
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: TEST_WINDOW, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <QueryClientProvider client={makeTestDataLayer().client}>
-          <NavigationContainer ref={ref}>
-            <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-              <Tab.Screen name="DynamicTwo" component={DynamicTwoScreen as ComponentType} />
-              <Tab.Screen name="Other" component={DynamicOneScreen as ComponentType} />
-            </Tab.Navigator>
-          </NavigationContainer>
-        </QueryClientProvider>
-      </SafeAreaProvider>,
-    );
+    const { navigation } = renderTabs({ DynamicTwo: DynamicTwoScreen, Other: DynamicOneScreen });
     expect(await screen.findByText('Eating well')).toBeTruthy();
 
     const revisit = async () => {
-      await act(async () => ref.navigate('Other'));
-      await act(async () => ref.navigate('DynamicTwo'));
+      await act(async () => navigation.navigate('Other'));
+      await act(async () => navigation.navigate('DynamicTwo'));
       await act(async () => {});
     };
     await revisit();

@@ -18,7 +18,8 @@ export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
   return (
     <Screen>
       <BackHeader title="Latest Releases" />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* focusable: cards without links are scrolled from the keyboard by focusing the list */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <Text accessibilityRole="header" style={styles.heading}>
           Latest Guides
         </Text>

@@ -1,19 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, type ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startNotifications } from '@/core/push';
-import { renderScreen, TEST_WINDOW } from '@/test/render-with-providers';
+import { renderScreen, renderTabs } from '@/test/render-with-providers';
 
 import { HomeScreen } from './home-screen';
 import { MindTabScreen } from './mind-tab-screen';
 
 jest.mock('@/core/push', () => ({ startNotifications: jest.fn() }));
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 
 const started = startNotifications as jest.Mock;
 
@@ -44,33 +39,15 @@ describe('search bar', () => {
 });
 
 describe('notification set-up', () => {
-  const Tab = createBottomTabNavigator();
-
-  function Tabs() {
-    const ref = createNavigationContainerRef<Record<string, undefined>>();
-    const ui = (
-      <StrictMode>
-        <SafeAreaProvider initialMetrics={{ frame: TEST_WINDOW, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-          <NavigationContainer ref={ref}>
-            <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-              <Tab.Screen name="Home" component={HomeScreen as ComponentType} />
-              <Tab.Screen name="Mind" component={MindTabScreen as ComponentType} />
-            </Tab.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </StrictMode>
-    );
-    return { ui, ref };
-  }
+  const tabs = () => renderTabs({ Home: HomeScreen, Mind: MindTabScreen }, { strict: true });
 
   it('starts once per tab navigator, whatever the tab switches, in strict mode too', async () => {
     const name = jest.spyOn(AsyncStorage, 'getItem');
     name.mockClear();
-    const first = Tabs();
-    const view = render(first.ui);
+    const view = tabs();
     await screen.findByRole('header', { name: 'Hi ' });
     for (const tab of ['Mind', 'Home', 'Mind', 'Home']) {
-      await act(async () => first.ref.navigate(tab));
+      await act(async () => view.navigation.navigate(tab));
     }
     expect(screen.getByRole('header', { name: 'Hi ' })).toBeTruthy();
     expect(started).toHaveBeenCalledTimes(1);
@@ -78,7 +55,7 @@ describe('notification set-up', () => {
 
     // After the next sign-in a new navigator is built, and the set-up runs again.
     view.unmount();
-    render(Tabs().ui);
+    tabs();
     await screen.findByRole('header', { name: 'Hi ' });
     expect(started).toHaveBeenCalledTimes(2);
     name.mockRestore();

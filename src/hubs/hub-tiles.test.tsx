@@ -11,7 +11,6 @@ import { MoreTabScreen } from './more-tab-screen';
 import { SupportTabScreen } from './support-tab-screen';
 
 jest.mock('@/core/push', () => ({ startNotifications: jest.fn() }));
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 
 type Hub = [name: string, screen: ComponentType<any>, heading: string];
 type Tile = [hub: string, tile: string, route: string, params: object | undefined];

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { query } from '@/core/query/use';
 import { rehost } from '@/core/http';
+import { Picture } from '@/core/kit/picture';
+import { query } from '@/core/query/use';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { mediaAddress } from '@/core/records';
 
@@ -14,7 +14,7 @@ export interface ReleaseCardProps {
   mediaId: unknown;
 }
 
-type Picture = { state: 'loading' } | { state: 'shown'; uri: string } | { state: 'missing' };
+type PictureState = { state: 'loading' } | { state: 'shown'; uri: string } | { state: 'missing' };
 
 /** One latest guide: its picture (fetched when the card first shows), title and a short excerpt. */
 export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
@@ -25,7 +25,7 @@ export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
         {picture.state === 'loading' ? (
           <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" />
         ) : picture.state === 'shown' ? (
-          <Image source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+          <Picture source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : (
           <GuidesArt width={88} height={88} />
         )}
@@ -40,7 +40,7 @@ export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
   );
 }
 
-function usePicture(mediaId: unknown): Picture {
+function usePicture(mediaId: unknown): PictureState {
   // WordPress gives 0 for a post without a featured picture: there is nothing to ask for.
   const wanted = hasMedia(mediaId);
   const media = query.useMedia({ id: wanted ? mediaId : undefined });

@@ -3,6 +3,9 @@
  */
 import { DOWNLOADS_CACHE, downloadStore } from '@/platform/downloads.web';
 
+// The shared set-up stands a fake in for this module, which in the browser is this file.
+jest.unmock('@/platform/downloads.web');
+
 // The browser's Cache API in memory, one cache per name; fetch answers from `served`.
 const ORIGIN = 'https://app.test';
 const EPISODE = 'https://content.test/wp-content/uploads/ep.mp3';

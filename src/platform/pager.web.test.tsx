@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Dimensions, Text } from 'react-native';
 
 import { Pager } from './pager.web';
 
@@ -9,8 +9,17 @@ const pages = ['One', 'Two', 'Three'].map((t) => <Text key={t}>{t}</Text>);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The element that scrolls: the first one around the pages that lets its content overflow. */
+function scroller(): HTMLElement {
+  let element = screen.getByText('One');
+  while (getComputedStyle(element).overflowX !== 'auto') element = element.parentElement!;
+  return element;
+}
+
 function scrollTo(x: number) {
-  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x, y: 0 } } });
+  const element = scroller();
+  Object.defineProperty(element, 'scrollLeft', { value: x, configurable: true });
+  fireEvent.scroll(element);
 }
 
 it.each([
@@ -22,7 +31,7 @@ it.each([
   const onPageChange = jest.fn();
   render(<Pager pages={pages} onPageChange={onPageChange} />);
   scrollTo(x);
-  act(() => jest.advanceTimersByTime(200));
+  act(() => jest.advanceTimersByTime(300));
   expect(onPageChange.mock.calls).toEqual([[page]]);
 });
 
@@ -34,13 +43,16 @@ it('reports only where a run of scroll events came to rest', () => {
     act(() => jest.advanceTimersByTime(50));
   }
   expect(onPageChange).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(200));
+  act(() => jest.advanceTimersByTime(300));
   expect(onPageChange.mock.calls).toEqual([[1]]);
 });
 
-it('snaps by whole pages, with no scroll indicator', () => {
+it('scrolls sideways and snaps by whole pages a window wide', () => {
   render(<Pager pages={pages} onPageChange={jest.fn()} />);
-  const scroller = screen.UNSAFE_getByType(ScrollView);
-  expect(scroller.props).toMatchObject({ horizontal: true, pagingEnabled: true, showsHorizontalScrollIndicator: false });
-  expect(screen.getByText('Three')).toBeTruthy();
+  const style = getComputedStyle(scroller());
+  expect(style.overflowX).toBe('auto');
+  expect(style.scrollSnapType).toBe('x mandatory');
+  const page = screen.getByText('Three').parentElement!;
+  expect(getComputedStyle(page).width).toBe(`${W}px`);
+  expect(getComputedStyle(page.parentElement!).scrollSnapAlign).toBe('start');
 });

@@ -30,6 +30,8 @@ export function Pager({ pages, onPageChange, style, ref }: PagerProps) {
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={32}
       onScroll={onScroll}
+      // pages of text alone: the keyboard's arrows turn them once the pager has focus
+      focusable
       style={[styles.pager, style]}
     >
       {pages.map((page, i) => (

@@ -55,7 +55,7 @@ export function PdfView({ uri }: PdfViewProps) {
   const pageWidth = Math.max(0, (width - PAGE_MARGIN * 2) * zoom);
   return (
     <View style={styles.frame}>
-      <div ref={scroller} style={scrollStyle} data-testid="pdf-pages" aria-label="PDF document">
+      <div ref={scroller} style={scrollStyle} data-testid="pdf-pages" role="region" aria-label="PDF document" tabIndex={0}>
         {doc && pageWidth > 0
           ? Array.from({ length: doc.numPages }, (_, i) => <PdfPage key={i} doc={doc} pageNumber={i + 1} cssWidth={pageWidth} />)
           : null}

@@ -10,15 +10,13 @@ describe('the browser media session', () => {
       handlers.set(action, handler);
     },
   };
-  const host = globalThis as { navigator?: unknown };
-  const original = host.navigator;
 
   beforeEach(() => {
     handlers.clear();
-    host.navigator = { ...(typeof original === 'object' ? original : {}), mediaSession: session };
+    Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
   });
   afterEach(() => {
-    host.navigator = original;
+    delete (navigator as { mediaSession?: unknown }).mediaSession;
   });
 
   it('sends play and pause to the app as remote events and next/previous to the queue', () => {

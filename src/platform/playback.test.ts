@@ -1,6 +1,7 @@
 // The real queue over a stand-in for expo-audio's single player: what it asks the player to do
 // and how it reads the player's reports.
 import type { AudioStatus } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import type { PlaybackState, TrackChange } from './playback-contract';
 
@@ -191,14 +192,16 @@ it('reads the progress only while someone observes it', async () => {
   }
 });
 
-it('takes a pause made on the lock screen as a remote pause (phones)', async () => {
+// Phones learn of a lock-screen press only from the player's reports; the browser hands its
+// media keys to the app directly, so there a report is never a press.
+it(`reads a stop the app did not ask for as a remote pause: ${Platform.OS === 'web' ? 'never' : 'once'} on ${Platform.OS}`, async () => {
   const remote = jest.fn();
   service.addRemoteListener('remote-pause', remote);
   await service.add(tracks);
   await service.play();
   mockPlayer.report({ playing: true });
   mockPlayer.report({ playing: false });
-  expect(remote).toHaveBeenCalledTimes(1);
+  expect(remote).toHaveBeenCalledTimes(Platform.OS === 'web' ? 0 : 1);
 });
 
 it('keeps the chosen speed (pitch kept) and volume for every new track of the queue', async () => {

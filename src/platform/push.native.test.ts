@@ -90,11 +90,9 @@ describe('local display', () => {
     });
   });
 
-  it.each([
-    ['android', { channelId: 'default' }],
-    ['ios', null],
-  ])('on %s schedules the notification at once with trigger %j', async (os, trigger) => {
-    const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  // Android posts to a channel; iOS has none.
+  const trigger = Platform.OS === 'android' ? { channelId: 'default' } : null;
+  it(`on ${Platform.OS} schedules the notification at once with trigger ${JSON.stringify(trigger)}`, async () => {
     await pushDevice.displayLocal({
       title: 'T',
       body: undefined,
@@ -108,7 +106,6 @@ describe('local display', () => {
       content: { title: 'T', body: undefined, data: { a: 1 }, sound: 'default', color: '#0D6B75' },
       trigger,
     });
-    platform.restore();
   });
 
   it('presents local notifications in the foreground but not the remote originals', async () => {

@@ -1,5 +1,8 @@
 import { reminderDevice } from './reminders.web';
 
+// The shared set-up stands a fake in for this module, which in the browser is this file.
+jest.unmock('@/platform/reminders.web');
+
 // The browser's Notification API, as far as the tab's reminders use it.
 class FakeNotification {
   static permission: NotificationPermission = 'default';

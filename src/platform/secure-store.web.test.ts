@@ -1,5 +1,8 @@
 import { createWebSecureStore } from '@/platform/secure-store.web';
 
+// The shared set-up stands a memory store in for the secure store, which in the browser is this file.
+jest.unmock('@/platform/secure-store.web');
+
 function setup() {
   const data = new Map<string, string>();
   const storage = {

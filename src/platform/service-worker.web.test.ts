@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import { registerOfflineShell } from '@/platform/service-worker.web';
 
 const g = globalThis as Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render } from '@testing-library/react';
 
 import { frameSandbox, WebPage } from './web-page.web';
 
@@ -27,20 +27,14 @@ describe('frameSandbox', () => {
 });
 
 describe('WebPage in the browser', () => {
-  const g = globalThis as { location?: unknown };
-  beforeEach(() => {
-    g.location = { origin: APP };
-  });
-  afterEach(() => {
-    delete g.location;
-  });
+  const own = window.location.origin;
 
   it.each([
     ['a booking page of another origin', 'https://booking.calmora.test/', `${SCRIPTS_FORMS_POPUPS} allow-same-origin`],
-    ['a page of the app origin', `${APP}/booking/`, SCRIPTS_FORMS_POPUPS],
+    ['a page of the app origin', `${own}/booking/`, SCRIPTS_FORMS_POPUPS],
   ])('frames %s with its title and sandbox', (_case, uri, sandbox) => {
-    const { UNSAFE_root } = render(<WebPage uri={uri} title="1-2-1 Sessions" />);
-    const frame = UNSAFE_root.findByType('iframe' as never);
-    expect(frame.props).toMatchObject({ src: uri, title: '1-2-1 Sessions', sandbox });
+    const { container } = render(<WebPage uri={uri} title="1-2-1 Sessions" />);
+    const frame = container.querySelector('iframe')!;
+    expect([frame.getAttribute('src'), frame.title, frame.getAttribute('sandbox')]).toEqual([uri, '1-2-1 Sessions', sandbox]);
   });
 });

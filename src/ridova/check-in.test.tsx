@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { ActivitiesScreen } from './activities-screen';
 import { FeelingsCBTScreen } from './feelings-cbt-screen';
@@ -24,7 +25,6 @@ const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 const press = (name: string) => fireEvent.press(button(name));
 const tile = (role: 'radio' | 'checkbox', name: string) => screen.getByRole(role, { name });
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string) as Record<string, unknown>;
 const fieldsSent = () => (http.callsTo('POST', UPDATE).at(-1)?.body as { fields: Record<string, unknown> }).fields;
 
 beforeEach(async () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getItem, setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { kv } from '@/platform/kv';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { GratitudeScreen } from './gratitude-screen';
 import { addGratitude, loadGratitude } from './gratitude-store';
@@ -60,7 +61,7 @@ describe('Gratitude', () => {
     fireEvent.press(confirmButton());
 
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
-    expect(JSON.parse(screen.getByTestId('probe-params').props.children as string)).toEqual({ pageFrom: 'Gratitude' });
+    expect(probeParams()).toEqual({ pageFrom: 'Gratitude' });
     expect(await stored()).toEqual([{ text: 'A quiet lunch', outcomes: ['worse', 'better'], date: expect.any(String) }]);
     expect(http.calls).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parse } from 'csv-parse/sync';
 
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { resetSharing, sharedFiles, sharing } from '@/platform/fakes/share-file';
 import { renderScreen } from '@/test/render-with-providers';

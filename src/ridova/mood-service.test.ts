@@ -1,5 +1,5 @@
 import { setItem } from '@/core/storage';
-import { installFakeHttp, type FakeCall } from '@/core/testing/fake-http';
+import { installFakeHttp, type FakeCall } from '@/test/fake-http';
 
 import { deleteCheckIn, getCheckIns, getMoodDateWise, moodValues, randomTitle, saveCheckIn, type CheckInDraft } from './mood-service';
 

@@ -41,7 +41,8 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   return (
     <Screen>
       <BackHeader title="Mood Tracker" />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* focusable: offline the list may hold no rows to press, and is then scrolled by focusing it */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <Text style={styles.section} role="heading">
           Review your mood
         </Text>

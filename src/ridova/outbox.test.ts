@@ -1,12 +1,11 @@
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { createMemoryStore } from '@/platform/fakes/memory-store';
 
 import { saveCheckIn } from './mood-service';
 import { createOutbox, type OutboxDeps, type OutboxEntry } from './outbox';
 import type { CheckInAnswers } from './use-check-in-save';
 
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Switch, type AppStateStatus } from 'react-native';
 
 import { bus } from '@/core/events';
 import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 import { reminderDevice } from '@/platform/fakes/reminders';
 import { secureStore } from '@/platform/fakes/secure-store';
 import { ReminderHost } from './reminder-host';
@@ -25,6 +25,8 @@ beforeEach(async () => {
 });
 
 const toggle = () => screen.getByLabelText('Daily check-in reminder');
+// Read from the component: each phone's native switch names its state differently.
+const toggleOn = () => screen.UNSAFE_getByType(Switch).props.value;
 const stored = async () => JSON.parse((await AsyncStorage.getItem(settingsKey('5'))) ?? 'null');
 
 describe('Reminders screen', () => {
@@ -34,7 +36,7 @@ describe('Reminders screen', () => {
     expect(reminderDevice.calls).toEqual([]);
     await act(async () => fireEvent(toggle(), 'valueChange', true));
     expect(reminderDevice.calls).toEqual(['requestPermission']);
-    expect(toggle().props.value).toBe(true);
+    expect(toggleOn()).toBe(true);
     expect(reminderDevice.scheduled.size).toBeGreaterThan(0);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '15 minutes later' })));
@@ -57,7 +59,7 @@ describe('Reminders screen', () => {
     await screen.findByLabelText('Reminder time 18:00');
     await act(async () => fireEvent(toggle(), 'valueChange', true));
     expect(screen.getByText(/Notifications are turned off for Calmora/)).toBeTruthy();
-    expect(toggle().props.value).toBe(false);
+    expect(toggleOn()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
     expect(reminderDevice.calls).toEqual(['requestPermission', 'openSettings']);
   });
@@ -67,7 +69,7 @@ describe('Reminders screen', () => {
     reminderDevice.permission = 'granted';
     renderScreen(RemindersScreen, { route: 'Reminders' });
     expect(await screen.findByLabelText('Reminder time 07:30')).toBeTruthy();
-    expect(toggle().props.value).toBe(true);
+    expect(toggleOn()).toBe(true);
     expect(screen.getByRole('checkbox', { name: 'Tuesday' }).props.accessibilityState).toMatchObject({ checked: false });
   });
 

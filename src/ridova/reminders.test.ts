@@ -17,8 +17,6 @@ import {
   type ReminderSettings,
 } from './reminders';
 
-jest.mock('@/platform/reminders', () => jest.requireActual('@/platform/fakes/reminders'));
-
 // Device-local times: Wednesday 2026-12-23 is the "today" of these tests.
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 11, day, hour, minute);
 const WED_NOON = at(23, 12);

@@ -9,12 +9,12 @@ import { HRManagementScreen } from '@/content/hr-management-screen';
 import { PositiveNewsDetailsScreen } from '@/content/positive-news-details-screen';
 import { SavedContentScreen } from '@/content/saved-content-screen';
 import { VideosWithCategoryScreen } from '@/content/videos-with-category-screen';
-import { makeTestDataLayer } from '@/core/query/testing';
 import { setItem } from '@/core/storage';
-import { installFakeHttp, type FakeAnswer } from '@/core/testing/fake-http';
 import { MoodTrackerScreen } from '@/ridova/mood-tracker-screen';
 import { ReviewDetailsScreen } from '@/ridova/review-details-screen';
 import { BabyClassesScreen } from '@/support/baby-classes-screen';
+import { makeTestDataLayer } from '@/test/data-layer';
+import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
 
 jest.mock('expo-image', () => ({

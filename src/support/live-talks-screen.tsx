@@ -1,16 +1,14 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { apiPath, request } from '@/core/http';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { failed, ok, type Result } from '@/core/result';
 
 import { LiveTalkCard } from './live-talk-card';
-import { upcomingTalks, type LiveTalk } from './live-talks';
+import { getLiveTalks, upcomingTalks, type LiveTalk } from './live-talks';
 
 export interface LiveTalksScreenProps extends ScreenProps<'LiveTalks'> {
   /** The present moment (tests give their own clock). */
@@ -20,7 +18,7 @@ export interface LiveTalksScreenProps extends ScreenProps<'LiveTalks'> {
 /** The live talks still to come, soonest first; each opens its details. */
 export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScreenProps) {
   // The list as sent is what is cached; which talks are still to come is worked out when shown.
-  const listed = query.useScreenQuery((keys) => keys.libraryPath('wp-json/wp/v2/livelearning'), fetchTalks);
+  const listed = query.useScreenQuery((keys) => keys.libraryPath('wp-json/wp/v2/livelearning'), getLiveTalks);
   // A failed request keeps the loader up until the next visit.
   const loading = listed.data === undefined;
   const talks = loading ? [] : upcomingTalks(listed.data, now());
@@ -51,10 +49,6 @@ export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScre
   );
 }
 
-async function fetchTalks(): Promise<Result<unknown>> {
-  const outcome = await request(apiPath`wp-json/wp/v2/livelearning`, { query: { per_page: 100 } });
-  return outcome.kind === 'ok' ? ok(outcome.data ?? null) : failed(outcome);
-}
 
 function currentTime(): Date {
   return new Date();

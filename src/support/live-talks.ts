@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { apiPath, request } from '@/core/http';
 import { asList, decodeEntities, firstHref, PostSchema, stripTags, textOf } from '@/core/records';
+import { failed, ok, type Result } from '@/core/result';
 
 dayjs.extend(customParseFormat);
 
@@ -56,4 +58,8 @@ export function upcomingTalks(answer: unknown, now: Date): LiveTalk[] {
     }));
 }
 
-// Custom fields arrive as the server keeps them: absent, null or not text reads as empty text.
+/** The live talks as sent (at most 100); which are still to come is worked out when shown. */
+export async function getLiveTalks(): Promise<Result<unknown>> {
+  const outcome = await request(apiPath`wp-json/wp/v2/livelearning`, { query: { per_page: 100 } });
+  return outcome.kind === 'ok' ? ok(outcome.data ?? null) : failed(outcome);
+}

@@ -1,20 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { setSettingsForTests } from '@/core/config';
 import { fakeOpener } from '@/platform/fakes/opener';
+import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
+import { probeParams } from '@/test/probe-screens';
 
 import { BabyClassesScreen } from './baby-classes-screen';
-import { bookingAddress, VodivariConsultationScreen } from './booking-screens';
+import { AntenatalScreen, OneToOneScreen, VodivariConsultationScreen } from './booking-screens';
 import { ClassDetailsScreen } from './class-details-screen';
 import { LiveTalksScreen, type LiveTalksScreenProps } from './live-talks-screen';
 import { pictureUri } from './talk-picture';
 
 jest.mock('@/platform/opener', () => require('@/platform/fakes/opener'));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The phone's web view shows the address it was given.
+jest.mock('react-native-webview', () => ({
+  WebView: ({ source }: { source: { uri: string } }) => {
+    const { Text } = require('react-native');
+    return <Text testID="web-view">{source.uri}</Text>;
+  },
+}));
 
 const http = installFakeHttp();
-const probeParams = () => JSON.parse(screen.getByTestId('probe-params').props.children as string);
 
 beforeEach(() => fakeOpener.clear());
 
@@ -118,12 +125,19 @@ describe('picture addresses', () => {
 });
 
 describe('booking', () => {
+  afterEach(() => setSettingsForTests({}));
+
+  // The scheduling service reads the category from the query: "+" and %3A must decode to it.
   it.each([
-    ['sessions', 'https://booking.calmora.test/'],
-    ['classes', 'https://booking.calmora.test/schedule.php?appointmentType=category%3ANestlyn+Classes'],
-  ] as const)('the %s page lives at %s', (page, address) => {
-    expect(bookingAddress(page)).toBe(address);
-    expect(new URL(address).searchParams.get('appointmentType') ?? 'category:Nestlyn Classes').toBe('category:Nestlyn Classes');
+    ['1-2-1 Sessions', 'OneToOne', OneToOneScreen, '', null],
+    ['Nestlyn Classes', 'Antenatal', AntenatalScreen, 'schedule.php?appointmentType=category%3ANestlyn+Classes', 'category:Nestlyn Classes'],
+  ] as const)('"%s" shows its scheduling page under the configured base', (title, route, Screen, page, category) => {
+    setSettingsForTests({ BOOKING_BASE_URL: 'https://book.example.org/acme/' });
+    renderScreen(Screen, { route });
+    expect(screen.getByText(title)).toBeTruthy();
+    const address = screen.getByTestId('web-view').props.children as string;
+    expect(address).toBe(`https://book.example.org/acme/${page}`);
+    expect(new URL(address).searchParams.get('appointmentType')).toBe(category);
   });
 
   it('"Book Consultation" thanks the user without sending anything', () => {

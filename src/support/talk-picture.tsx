@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Circle, Path, Rect, Svg } from 'react-native-svg';
 
+import { Picture } from '@/core/kit/picture';
 import { colors } from '@/core/kit/theme';
 
 /** A talk's or class's picture, or the app's own placeholder while there is none. */
@@ -19,11 +19,10 @@ export function TalkPicture({ uri, style, fit = 'cover' }: { uri: string; style:
     );
   }
   return (
-    <Image
+    <Picture
       source={{ uri: pictureUri(uri) }}
       style={style}
       contentFit={fit}
-      accessibilityIgnoresInvertColors
       testID="talk-picture"
     />
   );

@@ -14,7 +14,7 @@ import { renderScreen } from '@/test/render-with-providers';
 import { AppLockChoice } from './app-lock-choice';
 import { AppLockGate } from './app-lock-gate';
 
-jest.mock('@/core/session', () => require('@/test/render-with-providers').fakeSessionModule);
+jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/app-switcher', () => require('@/platform/fakes/app-switcher'));
 jest.mock('@/platform/biometric', () => require('@/platform/fakes/biometric'));

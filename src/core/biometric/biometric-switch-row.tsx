@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bus } from '@/core/events';
+import { SwitchLook } from '@/core/kit/switch-look';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
@@ -65,18 +66,7 @@ export function BiometricSwitchRow() {
         <FingerprintIcon color={colors.brand} />
       </View>
       <Text style={styles.text}>Biometric</Text>
-      {/* The row takes every press, so a tap on the switch flips it exactly once on every platform. */}
-      <View style={styles.noTouch}>
-        <Switch
-          value={on}
-          onValueChange={(next) => void set(next)}
-          trackColor={{ true: colors.brand, false: colors.border }}
-          thumbColor={colors.white}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          testID="biometric-switch"
-        />
-      </View>
+      <SwitchLook on={on} testID="biometric-switch" />
     </Pressable>
   );
 }
@@ -88,5 +78,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.brandTint },
   icon: { width: 32, alignItems: 'center' },
   text: { ...type.body, color: colors.text, flex: 1 },
-  noTouch: { pointerEvents: 'none' },
 });

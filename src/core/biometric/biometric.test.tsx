@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Switch } from 'react-native';
 
 import { asyncKeys } from '@/core/storage';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -13,7 +13,7 @@ import BiometricSignInScreen from './biometric-sign-in-screen';
 import { BiometricSwitchRow } from './biometric-switch-row';
 import EnableBiometricScreen from './enable-biometric-screen';
 
-jest.mock('@/core/session', () => require('@/test/render-with-providers').fakeSessionModule);
+jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/biometric', () => require('@/platform/fakes/biometric'));
 jest.mock('@/platform/kv', () => require('@/platform/fakes/kv'));
@@ -214,7 +214,8 @@ describe('Biometric switch row', () => {
     await settle();
     if (on) expect(row()).toBeChecked();
     else expect(row()).not.toBeChecked();
-    expect(screen.getByTestId('biometric-switch', { includeHiddenElements: true }).props.value).toBe(on);
+    // the drawn switch agrees (read from the component: each phone's native switch names it differently)
+    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(on);
   });
 
   it('turning it on needs one passed prompt; turning it off needs none', async () => {

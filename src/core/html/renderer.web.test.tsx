@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { openUrl } from '@/platform/opener';
 
@@ -34,9 +34,8 @@ describe('the browser fetches the HTML renderer on first use', () => {
 
     await act(async () => arrive(realRenderer()));
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText('Tea & ', { exact: false })).toBeTruthy();
-    expect(screen.queryByText('hidden', { exact: false })).toBeNull();
-    fireEvent.press(screen.getByText('biscuits'));
+    expect(document.body.textContent).toBe('Tea & biscuits');
+    fireEvent.click(screen.getByRole('link', { name: 'biscuits' }));
     expect(jest.mocked(openUrl)).toHaveBeenCalledWith('https://calmora.test/t');
   });
 
@@ -50,7 +49,7 @@ describe('the browser fetches the HTML renderer on first use', () => {
       </Boundary>,
     );
     await act(async () => {});
-    fireEvent.press(screen.getByText('failed'));
+    fireEvent.click(screen.getByText('failed'));
     await act(async () => {});
     expect(screen.getByText('Breathe out')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

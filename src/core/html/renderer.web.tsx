@@ -37,8 +37,8 @@ export function lazyRenderer(load: () => Promise<ComponentType<HtmlTextProps>>):
 
 function HtmlLoading() {
   return (
-    <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="small" color={colors.brand} />
+    <View style={styles.loading}>
+      <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -39,7 +39,7 @@ export function PrimaryButton({ text, onPress, size = 'normal', disabled = false
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} testID="button-busy" />
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Please wait" testID="button-busy" />
       ) : (
         <Text style={[styles.text, SIZES[size].text, styles.primaryText]} numberOfLines={1}>
           {text}

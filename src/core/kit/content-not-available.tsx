@@ -16,7 +16,7 @@ export function ContentNotAvailable({ visible, onChange }: ContentNotAvailablePr
     onChange(false);
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={requestClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={requestClose} aria-label="Content not available.">
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <Pressable

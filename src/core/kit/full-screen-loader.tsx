@@ -6,8 +6,8 @@ import { colors } from './theme';
 export function FullScreenLoader() {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.fullScreen, { width, height }]} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={colors.brand} />
+    <View style={[styles.fullScreen, { width, height }]}>
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
     </View>
   );
 }

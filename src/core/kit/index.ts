@@ -6,5 +6,6 @@ export { FilterChips, sameKey, type FilterItem, type FilterChipsProps } from './
 export { HubTile, tileTarget, type HubTileProps } from './hub-tile';
 export { ContactRow, SupportContacts, type ContactRowProps } from './contact-row';
 export { ContentList, type ContentListProps } from './content-list';
+export { Picture, type PictureProps } from './picture';
 export { Screen, type ScreenContainerProps } from './screen';
 export { theme, colors, spacing, radii, type } from './theme';

@@ -9,8 +9,8 @@ export { FullScreenLoader } from './full-screen-loader';
 /** A half-transparent dark layer over the whole screen with a large indicator, while a step saves. */
 export function RenderActivityLoader() {
   return (
-    <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel="Please wait" testID="activity-loader">
-      <ActivityIndicator size="large" color={colors.white} />
+    <View style={styles.overlay} testID="activity-loader">
+      <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Please wait" />
     </View>
   );
 }

@@ -6,9 +6,9 @@ import { missingParams } from './required-params';
 import { requiredParams } from './routes';
 import { SignedInStack } from './signed-in-stack';
 import { NavigationSlotsProvider } from './slots';
-import { probeSlots } from './testing/probe-slots';
+import { probeSlots } from '@/test/probe-slots';
 
-jest.mock('@react-navigation/native-stack', () => require('./testing/test-stack').testStackModule);
+jest.mock('@react-navigation/native-stack', () => require('@/test/test-stack').testStackModule);
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -7,13 +7,13 @@ import { getFromAsync } from '@/core/storage';
 
 import { RootView, type RootParts } from './root-view';
 import { StackContainer } from './stack-container';
-import { fakePlayback } from './testing/fake-playback';
-import { fakeSession } from './testing/fake-session';
-import { BiometricProbe } from './testing/probe-screens';
-import { probeSlots } from './testing/probe-slots';
+import { fakePlayback } from '@/test/fake-playback';
+import { fakeSession, resetFakeSession } from '@/test/fake-session';
+import { BiometricProbe } from '@/test/probe-screens';
+import { probeSlots } from '@/test/probe-slots';
 
-jest.mock('@react-navigation/native-stack', () => require('./testing/test-stack').testStackModule);
-jest.mock('@/core/session', () => require('./testing/fake-session').fakeSessionModule);
+jest.mock('@react-navigation/native-stack', () => require('@/test/test-stack').testStackModule);
+jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/core/storage', () => ({
   asyncKeys: { biometricsEnable: 'CALMORA_BIOMETRIC_KEY' },
   getFromAsync: jest.fn(),
@@ -74,19 +74,19 @@ describe('what the root shows', () => {
     ['no record, no token', { splash: false, loggedIn: false }, undefined, 'signed-out'],
     ['record that is not an object', { splash: false, loggedIn: false }, 'true', 'signed-out'],
   ])('%s → %s', async (_what, flags, record, expected) => {
-    fakeSession.reset(flags);
+    resetFakeSession(flags);
     readRecord.mockResolvedValue(record);
     await renderRoot();
     expect(shows()).toBe(expected);
-    expect(fakeSession.get().isBioEnable).toBe((record as any)?.biometricsEnable === true);
+    expect(fakeSession.isBioEnable).toBe((record as any)?.biometricsEnable === true);
   });
 
   it('shows no stack before the biometric record has been read, however quick the splash', async () => {
     const record = deferred<unknown>();
     readRecord.mockReturnValue(record.promise);
-    fakeSession.reset({ splash: true, loggedIn: true });
+    resetFakeSession({ splash: true, loggedIn: true });
     await renderRoot();
-    act(() => fakeSession.set({ splash: false }));
+    act(() => fakeSession.update({ splash: false }));
     expect(shows()).toBe('loader');
     await act(async () => record.resolve({ biometricsEnable: true }));
     expect(shows()).toBe('biometric');
@@ -95,31 +95,31 @@ describe('what the root shows', () => {
   it('goes on without biometric sign-in when the record cannot be read', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     readRecord.mockRejectedValue(new Error('store unavailable'));
-    fakeSession.reset({ splash: false, loggedIn: false });
+    resetFakeSession({ splash: false, loggedIn: false });
     await renderRoot();
     expect(shows()).toBe('signed-out');
   });
 
   it('follows the flags: splash, biometric screen, then the signed-in stack', async () => {
     readRecord.mockResolvedValue({ biometricsEnable: true });
-    fakeSession.reset({ splash: true, loggedIn: true });
+    resetFakeSession({ splash: true, loggedIn: true });
     await renderRoot();
     expect(shows()).toBe('splash');
-    act(() => fakeSession.set({ splash: false }));
+    act(() => fakeSession.update({ splash: false }));
     expect(shows()).toBe('biometric');
-    await act(async () => fakeSession.set({ isBioEnable: false }));
+    await act(async () => fakeSession.update({ isBioEnable: false }));
     expect(shows()).toBe('signed-in');
   });
 
   it('starts each stack that comes into view at its initial route', async () => {
     readRecord.mockResolvedValue(undefined);
-    fakeSession.reset({ splash: false, loggedIn: true });
+    resetFakeSession({ splash: false, loggedIn: true });
     await renderRoot();
     fireEvent.press(screen.getByRole('button', { name: 'Open GuidesMedia' }));
     expect(screen.getByText('Opened GuidesMedia')).toBeTruthy();
-    await act(async () => fakeSession.set({ loggedIn: false }));
+    await act(async () => fakeSession.update({ loggedIn: false }));
     expect(shows()).toBe('signed-out');
-    await act(async () => fakeSession.set({ loggedIn: true }));
+    await act(async () => fakeSession.update({ loggedIn: true }));
     expect(shows()).toBe('signed-in');
     expect(screen.queryByText('Opened GuidesMedia')).toBeNull();
   });
@@ -127,9 +127,9 @@ describe('what the root shows', () => {
   it('sets up the player once when first shown and logs it', async () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     readRecord.mockResolvedValue(undefined);
-    fakeSession.reset({ splash: true });
+    resetFakeSession({ splash: true });
     await renderRoot();
-    act(() => fakeSession.set({ splash: false }));
+    act(() => fakeSession.update({ splash: false }));
     await act(async () => {});
     expect(fakePlayback.setupPlayer).toHaveBeenCalledTimes(1);
     expect(info).toHaveBeenCalledWith('Player Set Up');
@@ -141,7 +141,7 @@ describe('floating mini-player', () => {
 
   beforeEach(async () => {
     readRecord.mockResolvedValue(undefined);
-    fakeSession.reset({ splash: false, loggedIn: true });
+    resetFakeSession({ splash: false, loggedIn: true });
   });
 
   it('floats under other screens while an item is selected, not on the tabs or the player screens', async () => {
@@ -178,7 +178,7 @@ describe('in a browser', () => {
     win.removeEventListener = (_type: string, fn: () => void) => (popListeners = popListeners.filter((f) => f !== fn));
     win.history = { state: { id: 'x' }, replaceState };
     readRecord.mockResolvedValue(undefined);
-    fakeSession.reset({ splash: false, loggedIn: true });
+    resetFakeSession({ splash: false, loggedIn: true });
   });
   afterEach(() => {
     screen.unmount();

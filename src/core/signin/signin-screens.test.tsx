@@ -16,10 +16,9 @@ import OnboardingScreen, { pageHeightFor } from './onboarding-screen';
 import SignupScreen from './signup-screen';
 import SuccessScreen from './success-screen';
 
-jest.mock('@/core/session', () => require('@/test/render-with-providers').fakeSessionModule);
+jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/platform/opener', () => require('@/platform/fakes/opener'));
 jest.mock('@/platform/kv', () => require('@/platform/fakes/kv'));
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 
 beforeEach(() => {
   (kv as MemoryStore).clear();

@@ -1,8 +1,7 @@
 import { apiPath, idPart, request } from '@/core/http';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/core/testing/fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 
-jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-store'));
 
 const http = installFakeHttp();
 

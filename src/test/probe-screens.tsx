@@ -1,5 +1,7 @@
-// Stand-in screens for navigation tests: each names its route; the tab offers two ways on.
+// Stand-in screens: each names its route (and shows its parameters) so a test sees where a
+// press led; the tab probe offers two ways on.
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 export function Probe() {
@@ -8,6 +10,7 @@ export function Probe() {
   return (
     <View>
       <Text>{`Opened ${route.name}`}</Text>
+      {route.params ? <Text testID="probe-params">{JSON.stringify(route.params)}</Text> : null}
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
     </View>
   );
@@ -31,4 +34,9 @@ export function TabProbe() {
 
 export function BiometricProbe() {
   return <Text>Biometric sign-in</Text>;
+}
+
+/** The parameters the probe on top was opened with. */
+export function probeParams(): Record<string, any> {
+  return JSON.parse(screen.getByTestId('probe-params').props.children as string);
 }

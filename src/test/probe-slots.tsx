@@ -1,6 +1,6 @@
 // The navigators' slots for tests, filled with stand-ins: every screen names itself.
-import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TAB_NAMES, type ScreenRegistry } from '../routes';
-import type { NavigationSlots } from '../slots';
+import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, TAB_NAMES, type ScreenRegistry } from '@/core/navigation/routes';
+import type { NavigationSlots } from '@/core/navigation/slots';
 
 import { FakeMiniPlayer } from './fake-mini-player';
 import { fakePlayback } from './fake-playback';
