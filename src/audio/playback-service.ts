@@ -10,6 +10,7 @@ import { createSleepTimer } from './sleep-timer';
 import { applySpeed, savedSpeed } from './speed';
 
 export type { PlaybackState, Progress, Track } from '@/platform/playback';
+export { usePlaybackState } from './playback-state';
 
 /**
  * The sleep timer of the one queue. It belongs to the service, not to a screen, so it runs on
@@ -132,10 +133,6 @@ function subscribeLoaded(listener: () => void) {
   };
 }
 
-/** The service's current state; the caller redraws when it changes. */
-export function usePlaybackState(): PlaybackState {
-  return useSyncExternalStore(playback.subscribeState, playback.getState, playback.getState);
-}
 
 /** Position and duration of the current track; the service reads them only while a caller is drawn. */
 export function useProgress(): Progress {

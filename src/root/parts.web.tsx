@@ -6,10 +6,11 @@ import type { RootParts } from '@/core/navigation/root-view';
 // drawn as soon as the page's own code has run.
 const stacks = deferredParts(() => import('./stacks'));
 
-// The player is first needed after sign-in: its code is not run before the splash is drawn.
-let audioService: Promise<typeof import('@/audio/playback-service')> | undefined;
+// The player is first needed after sign-in: its code is not run before the splash is drawn. It
+// comes with the audio screens, the one file that carries the service's code.
+let audioService: Promise<typeof import('@/audio/screens')> | undefined;
 const audio = () => {
-  audioService ??= import('@/audio/playback-service').catch((error: unknown) => {
+  audioService ??= import('@/audio/screens').catch((error: unknown) => {
     audioService = undefined;
     throw error;
   });

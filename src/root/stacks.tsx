@@ -1,5 +1,4 @@
-import { MiniPlayer } from '@/audio/mini-player';
-import { usePlaybackState } from '@/audio/playback-service';
+import { usePlaybackState } from '@/audio/playback-state';
 import { lazyPart } from '@/core/navigation/lazy-part';
 import { StackContainer as Navigation } from '@/core/navigation/stack-container';
 import type { OpeningGate, StackKind } from '@/core/navigation/opening-gate';
@@ -25,6 +24,10 @@ registerOfflineShell();
 // The reminders come with the Ridova screens, fetched once signed in: code both would share is
 // otherwise carried in the page's first files. Until then, or if it cannot be fetched, no banner.
 const ReminderHost = lazyPart(() => import('@/ridova/screens').then((m) => m.ReminderHost), Nothing, Nothing);
+
+// The mini-player comes with the audio screens: it shows once an item is selected, which an audio
+// screen does. Until its code is here, or if it cannot be fetched, the bar is not drawn.
+const MiniPlayer = lazyPart(() => import('@/audio/screens').then((m) => m.MiniPlayer), Nothing, Nothing);
 
 const slots: NavigationSlots = {
   screens,
