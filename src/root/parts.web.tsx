@@ -6,11 +6,12 @@ import type { RootParts } from '@/core/navigation/root-view';
 // drawn as soon as the page's own code has run.
 const stacks = deferredParts(() => import('./stacks'));
 
-// The player is first needed after sign-in: its code is not run before the splash is drawn. It
-// comes with the audio screens, the one file that carries the service's code.
+// The player is first needed after sign-in. It comes with the audio screens, the one file that
+// carries the service's code, fetched once the browser is idle: fetched while the page starts, it
+// would hold up the splash's first paint.
 let audioService: Promise<typeof import('@/audio/screens')> | undefined;
 const audio = () => {
-  audioService ??= import('@/audio/screens').catch((error: unknown) => {
+  audioService ??= whenIdle().then(() => import('@/audio/screens')).catch((error: unknown) => {
     audioService = undefined;
     throw error;
   });
@@ -20,10 +21,7 @@ const audio = () => {
 export const rootParts: RootParts = {
   StackContainer: stacks.part((m) => m.StackContainer),
   BiometricSignInScreen: stacks.part((m) => m.BiometricSignInScreen),
-  preload() {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(stacks.preload, 0));
-    else setTimeout(stacks.preload, 0);
-  },
+  preload: () => afterFirstFrame(stacks.preload),
   setupPlayer: () => audio().then((service) => service.setupPlayer()),
 };
 
@@ -33,4 +31,16 @@ export function registerRemoteHandler(): void {
     (service) => service.registerRemoteHandler(),
     (e: unknown) => console.warn('The lock-screen controls could not be set up', e),
   );
+}
+
+function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 500);
+  });
 }
