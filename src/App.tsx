@@ -8,8 +8,13 @@ import { makeStyles, spacing, type } from '@/core/kit/theme';
 import { ThemedAlertHost } from '@/core/kit/view-colors';
 import { RootView } from '@/core/navigation/root-view';
 import { AuthProvider } from '@/core/session';
+import { rootParts } from '@/root/parts';
 
-/** The root screen: settings checked first, then the session owner around the root view. */
+/**
+ * The root screen: settings checked first, then the session owner around the root view. This and
+ * `src/root/` are the one place that knows every subsystem: they register the screens and fill
+ * the slots `src/core` offers.
+ */
 export default function App() {
   const check = useMemo(() => checkSettings(), []);
   return (
@@ -17,7 +22,7 @@ export default function App() {
       <SystemLook />
       {check.ok ? (
         <AuthProvider>
-          <RootView />
+          <RootView parts={rootParts} />
           <ThemedAlertHost />
         </AuthProvider>
       ) : (

@@ -10,7 +10,7 @@ import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { MEMBERS_UNAVAILABLE } from '@/core/members';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { fail, ok } from '@/content/result';
+import { fail, ok } from '@/core/result';
 
 import { CountryChooser } from './country-chooser';
 import { loadMemberDetails, saveMemberDetails, type Details, type MemberDetails } from './member-details';
@@ -56,7 +56,7 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
     setSaving(true);
     const taken = await saveMemberDetails(member.id, details);
     setSaving(false);
-    if (taken) {
+    if (taken.ok) {
       setEdited(undefined);
       setSaved(true);
       loaded.refresh();

@@ -3,11 +3,11 @@ import { PrimaryButton } from '@/core/kit/buttons';
 import { CardPicture } from '@/core/kit/card-picture';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
+import type { DocumentRef } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, mediaAddress } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 import { fetchGuide } from './guide-pictures';
-import type { DocumentRef } from './pdf-address';
 
 export interface GuideCardBigProps {
   title: string;

@@ -2,10 +2,10 @@ import { Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } 
 import { CardPicture } from '@/core/kit/card-picture';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
+import type { DocumentRef } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
 import { cardPicture } from './guide-pictures';
 import { query } from '@/core/query/use';
-import type { DocumentRef } from './pdf-address';
 
 export interface GuideCardSmallProps {
   title: string;

@@ -4,6 +4,7 @@ import { Picture } from '@/core/kit/picture';
 import { query } from '@/core/query/use';
 import { getVideoPost } from './fetchers';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { isObject } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
 const videoThumbnail = require('@/images/video-thumbnail.png');
@@ -67,10 +68,6 @@ export function rowPicture(post: unknown): string {
   const acf = isObject(post) ? post.acf : undefined;
   const image = isObject(acf) ? acf.image : undefined;
   return isObject(image) && typeof image.url === 'string' ? image.url : '';
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
 const useStyles = makeStyles(({ colors }) => ({
