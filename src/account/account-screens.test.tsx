@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setSettingsForTests } from '@/core/config';
@@ -41,7 +41,8 @@ describe('MyAccount', () => {
   });
 
   describe('"Appearance"', () => {
-    afterEach(() => resetAppearance());
+    // The screen is still drawn here: going back to "System" redraws it.
+    afterEach(() => act(() => resetAppearance()));
     const checked = () => screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
     const titleColor = () => StyleSheet.flatten(screen.getByText('My Account').props.style).color;
 
