@@ -1,6 +1,49 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The subsystems of the app, one folder each under src/.
+const subsystems = ['account', 'audio', 'content', 'hubs', 'ridova', 'support'];
+// The content library's operations, which every subsystem may call: its fetchers and filter
+// tables, the playlist tracks and the bookmark operations. Nothing else of the library.
+const libraryOperations = ['./fetchers.ts', './filters.ts', './playlist-tracks.ts', './bookmarks.ts'];
+const src = (folder) => `./src/${folder}`;
+
+/** Which way imports run inside src/ (and that the app and the stand-in server share no code). */
+const importDirections = [
+  {
+    target: src('core'),
+    from: [...subsystems.map(src), src('root')],
+    message: 'src/core imports no subsystem: offer a slot that the app root (src/root) fills in.',
+  },
+  {
+    target: src('platform'),
+    from: ['core', ...subsystems, 'root', 'icons', 'images', 'test'].map(src).concat('./src/App.tsx'),
+    message: 'src/platform knows no screen, session or subsystem.',
+  },
+  ...subsystems.map((own) => ({
+    target: src(own),
+    from: subsystems.filter((other) => other !== own && other !== 'content').map(src).concat(src('root')),
+    message:
+      'A subsystem imports no other subsystem: open its screens by route name, or reach what it shares through src/core.',
+  })),
+  ...subsystems
+    .filter((own) => own !== 'content')
+    .map((own) => ({
+      target: src(own),
+      from: src('content'),
+      except: libraryOperations,
+      message: 'Of the content library, a subsystem uses only its operations (fetchers, filters, playlist tracks, bookmarks).',
+    })),
+  {
+    target: [src('icons'), src('images')],
+    from: [...subsystems, 'root'].map(src),
+    message: 'Icons and pictures are shared by every subsystem and import none.',
+  },
+  { target: './src', from: './server', message: 'The app never imports from the stand-in server.' },
+  // The server's own tests may read the app's filter tables, to hold them against the seed.
+  { target: ['./server/src', './server/scripts'], from: './src', message: 'The stand-in server shares no code with the app.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,6 +64,19 @@ module.exports = defineConfig([
           message: 'Give the ActivityIndicator an accessibilityLabel.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**', 'server/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: importDirections }],
+    },
+  },
+  {
+    // jest.mock factories and isolated module loads run before imports are bound: they require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
     },
   },
   {

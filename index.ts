@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { registerRemoteHandler } from './src/core/navigation/deferred';
+import { registerRemoteHandler } from './src/root/parts';
 import App from './src/App';
 
 // The lock-screen play/pause handler is registered before any screen is shown (in a browser,

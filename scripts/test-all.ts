@@ -22,6 +22,7 @@ const runDir = newRunDir();
 const steps: Step[] = [
   { script: 'typecheck' },
   { script: 'lint' },
+  { script: 'test:lint' },
   { script: 'test:unit', args: ['--ci'] },
   { script: 'test:server' },
   // the stand-in against real WordPress core; skipped (saying why) where WordPress cannot be installed

@@ -7,15 +7,20 @@ import { colors, spacing, type } from '@/core/kit/theme';
 import { RootView } from '@/core/navigation/root-view';
 import { AuthProvider } from '@/core/session';
 import { AlertHost } from '@/platform/alert';
+import { rootParts } from '@/root/parts';
 
-/** The root screen: settings checked first, then the session owner around the root view. */
+/**
+ * The root screen: settings checked first, then the session owner around the root view. This and
+ * `src/root/` are the one place that knows every subsystem: they register the screens and fill
+ * the slots `src/core` offers.
+ */
 export default function App() {
   const check = useMemo(() => checkSettings(), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {check.ok ? (
         <AuthProvider>
-          <RootView />
+          <RootView parts={rootParts} />
           <AlertHost />
         </AuthProvider>
       ) : (

@@ -100,7 +100,7 @@ describe('references between records', () => {
     assert.deepEqual(missing, []);
   });
 
-  it('the app’s built-in filter tables match the seeded terms', () => {
+  it('the app’s built-in filter tables match the seeded terms, each once', () => {
     const tables: [string, Taxonomy, readonly { id: number; name: string; slug: string }[]][] = [
       ['GUIDED_MEDITATION_FILTER', 'post_tag', GUIDED_MEDITATION_FILTER],
       ['VIDEOS_FILTER', 'post_tag', VIDEOS_FILTER],
@@ -112,6 +112,8 @@ describe('references between records', () => {
     for (const [name, taxonomy, rows] of tables) {
       const differ = rows.filter((r) => !content.terms.some((t) => t.taxonomy === taxonomy && t.id === r.id && t.name === r.name && t.slug === r.slug));
       assert.deepEqual(differ.map((r) => r.id), [], name);
+      // A chip sends its row's id: two rows of one id would be one topic offered twice.
+      assert.equal(new Set(rows.map((r) => r.id)).size, rows.length, `${name} holds a term twice`);
     }
   });
 

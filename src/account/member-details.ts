@@ -1,6 +1,7 @@
 import { apiPath, idPart, request } from '@/core/http';
 import { lookUpMember, updateMember } from '@/core/members';
 import { asRecord, MemberSchema, type Member } from '@/core/records';
+import { fail, failed, ok, type Result } from '@/core/result';
 import { getItem, setItem } from '@/core/storage';
 
 /** The eight texts of the Personal Details form. */
@@ -32,9 +33,9 @@ export async function loadMemberDetails(): Promise<DetailsLoad> {
 
 /**
  * Writes the form to the user record, then to the member record. The stored `user_email` follows
- * the new address only once the user update has been accepted. True when both were accepted.
+ * the new address only once the user update has been accepted. Fails unless both were accepted.
  */
-export async function saveMemberDetails(id: number | string, details: Details): Promise<boolean> {
+export async function saveMemberDetails(id: number | string, details: Details): Promise<Result<true>> {
   const email = details.email.trim();
   const user = await request(apiPath`wp-json/wp/v2/users/${idPart(id)}`, {
     method: 'POST',
@@ -46,13 +47,13 @@ export async function saveMemberDetails(id: number | string, details: Details): 
       meta: { city: details.city, state: details.state, zip: details.zip, country: details.country },
     },
   });
-  const userSaved = carriesId(user);
-  if (userSaved) await setItem('user_email', email);
+  const userSaved = accepted(user);
+  if (userSaved.ok) await setItem('user_email', email);
 
   const member = await updateMember(id, {
     email, address1: details.address1, city: details.city, state: details.state, zip: details.zip, country: details.country,
   });
-  return userSaved && carriesId(member);
+  return userSaved.ok ? accepted(member) : userSaved;
 }
 
 function detailsOf(member: Member): Details {
@@ -61,20 +62,19 @@ function detailsOf(member: Member): Details {
     firstName: member.first_name,
     lastName: member.last_name,
     email: member.email,
-    address1: textOf(address['mepr-address-one']),
-    city: textOf(address['mepr-address-city']),
-    state: textOf(address['mepr-address-state']),
-    country: textOf(address['mepr-address-country']),
-    zip: textOf(address['mepr-address-zip']),
+    address1: address['mepr-address-one'],
+    city: address['mepr-address-city'],
+    state: address['mepr-address-state'],
+    country: address['mepr-address-country'],
+    zip: address['mepr-address-zip'],
   };
 }
 
-function carriesId(outcome: Awaited<ReturnType<typeof request>>): boolean {
-  if (outcome.kind !== 'ok') return false;
+/** A write is taken when the site answers with the record, id and all. */
+function accepted(outcome: Awaited<ReturnType<typeof request>>): Result<true> {
+  if (outcome.kind !== 'ok') return failed(outcome);
   const id = asRecord(MemberSchema, outcome.data)?.id;
-  return id !== undefined && id !== '' && id !== 0;
+  return id !== undefined && id !== '' && id !== 0 ? ok(true) : fail(NOT_SAVED);
 }
 
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
-}
+const NOT_SAVED = 'Your details could not be saved.';

@@ -10,10 +10,10 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
-import { logoutAsking } from '@/ridova/logout-asking';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
 import { BellIcon, DownloadIcon, HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
+import { logoutAsking } from './logout-asking';
 
 /** The user's own corner: details, saved content, downloads, support, reminders, biometric sign-in and logout. */
 export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {

@@ -9,7 +9,7 @@ import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { MEMBERS_UNAVAILABLE } from '@/core/members';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { fail, ok } from '@/content/result';
+import { fail, ok } from '@/core/result';
 
 import { CountryChooser } from './country-chooser';
 import { loadMemberDetails, saveMemberDetails, type Details, type MemberDetails } from './member-details';
@@ -50,7 +50,7 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
     setSaving(true);
     const saved = await saveMemberDetails(member.id, details);
     setSaving(false);
-    if (saved) {
+    if (saved.ok) {
       setEdited(undefined);
       loaded.refresh();
     } else {

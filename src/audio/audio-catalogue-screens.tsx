@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { getGuidedMeditation, getPodcasts, getSleepStories, type FilterArg } from '@/content/fetchers';
 import { GUIDED_MEDITATION_FILTER, PODCASTS_FILTER } from '@/content/filters';
-import type { Result } from '@/content/result';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
@@ -14,6 +13,7 @@ import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, type Post } from '@/core/records';
+import type { Result } from '@/core/result';
 
 import { AudioTile } from './audio-tile';
 

@@ -40,7 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('a downloaded item', () => {
   it('is played from the device copy; other items stream', async () => {
     fakeDownloads.setSize(EPISODE, 4_200_000);
-    expect(await downloadItem({ url: EPISODE, title: 'Episode' })).toMatchObject({ ok: true, entry: { size: 4_200_000 } });
+    expect(await downloadItem({ url: EPISODE, title: 'Episode' })).toMatchObject({ ok: true, value: { size: 4_200_000 } });
     expect((await queueOf(EPISODE)).source).toBe(await deviceCopy(EPISODE));
     expect((await queueOf(EPISODE)).source).toMatch(/^file:/);
     expect((await queueOf(EPISODE)).url).toBe(EPISODE);

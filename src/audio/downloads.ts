@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { fail, ok, type Result } from '@/core/result';
 import { onSignOut } from '@/core/sign-out';
-import { downloadStore } from '@/platform/downloads';
-
 import { changeUserValue, currentUserId, readUserValue } from '@/core/user-store';
+import { downloadStore } from '@/platform/downloads';
 
 // Which items a user has downloaded, with their sizes, is kept in the key-value store; the files
 // themselves in the platform's download store, in a folder per user.
@@ -15,27 +15,25 @@ export interface DownloadEntry {
   savedAt: number;
 }
 
-export type DownloadResult = { ok: true; entry: DownloadEntry } | { ok: false; message: string };
-
 const STORE = 'downloads';
 
 const SIGN_IN_AGAIN = 'Please sign in again to download.';
 const FAILED = 'The download could not be finished. Please try again when you are connected.';
 
 /** Downloads the file of one item for the signed-in user. */
-export async function downloadItem(item: { url: string; title: string }): Promise<DownloadResult> {
+export async function downloadItem(item: { url: string; title: string }): Promise<Result<DownloadEntry>> {
   const user = await currentUserId();
-  if (!user) return { ok: false, message: SIGN_IN_AGAIN };
+  if (!user) return fail(SIGN_IN_AGAIN);
   setPending(item.url, true);
   try {
     const size = await downloadStore.save(folderOf(user), item.url);
     const entry: DownloadEntry = { url: item.url, title: item.title, size, savedAt: Date.now() };
     await changeUserValue(STORE, (was) => [...entriesOf(was).filter((e) => e.url !== item.url), entry], user);
-    return { ok: true, entry };
+    return ok(entry);
   } catch (e) {
     console.warn('Download failed', e instanceof Error ? e.message : e);
     await downloadStore.remove(folderOf(user), item.url).catch(() => undefined);
-    return { ok: false, message: FAILED };
+    return fail(FAILED);
   } finally {
     setPending(item.url, false);
     await refreshDownloads();

@@ -9,7 +9,7 @@ import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { decodeEntities, stripTags } from '@/core/records';
+import { decodeEntities, stripTags, textOf } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
@@ -18,7 +18,7 @@ import { MusicPlayer, speedAllowed } from './music-player';
 /** An audio post whose file sits in its content as an audio element, played from our own server. */
 export function MediaDetailsScreen({ route }: ScreenProps<'MediaDetails'>) {
   const params = route.params;
-  const post = params.podcast as { title?: { rendered?: unknown }; content?: { rendered?: unknown }; excerpt?: { rendered?: unknown } };
+  const post = params.podcast;
   const { width } = useWindowDimensions();
   const [audioFile, setAudioFile] = useState<string | undefined>(undefined);
 
@@ -64,10 +64,6 @@ export function audioAddressIn(html: string): string | undefined {
   const address = match[1];
   const slash = address.indexOf('/', 8);
   return slash < 0 ? undefined : address.slice(slash + 1);
-}
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { bus } from '@/core/events';
 import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
+import type { SignedInParamList } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
 import { updateSelectedAudioObj, useSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
 import { CloseIcon } from '@/icons/close-icon';
@@ -27,14 +28,16 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
   const record = useSelectedAudioObj();
   const label = useMemo(() => labelOf(record), [record]);
   const sleep = useSleepTimer(sleepTimer);
-  const navigation = useNavigation() as unknown as { navigate(route: string, params: object): void };
+  const navigation = useNavigation();
   const state = usePlaybackState();
   const playing = state === 'playing';
 
+  // The selection is made of the route parameters of the screen named in it (its only writers),
+  // which are handed back as they were.
   const open = () => {
-    const route = record.screenName;
-    if (typeof route !== 'string' || route === '') return;
-    navigation.navigate(route, { ...record, isFrom: APP_CONSTANT.AUDIO_BAR });
+    const params = { ...record, isFrom: APP_CONSTANT.AUDIO_BAR };
+    if (record.screenName === 'PodcastDetails') navigation.navigate('PodcastDetails', params as SignedInParamList['PodcastDetails']);
+    else if (record.screenName === 'PlayListDetails') navigation.navigate('PlayListDetails', params as SignedInParamList['PlayListDetails']);
   };
 
   return (

@@ -6,10 +6,10 @@ import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
+import type { Media } from '@/core/records';
 import { getSelectedAudioObj } from '@/core/selected-audio';
 
 import { MusicPlayer } from './music-player';
-import type { PlaylistRecord } from './playback-service';
 import { useQueueSync } from './queue-sync';
 
 /** The player panel on its own, over whatever the queue holds now; the queue is never reloaded here. */
@@ -18,7 +18,7 @@ export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
   // Whatever it was opened with, this panel leaves the queue as it is.
   const audioObj = useMemo(() => ({ ...(params ?? {}), isFrom: APP_CONSTANT.AUDIO_BAR }), [params]);
   const selection = getSelectedAudioObj();
-  const playlist = Array.isArray(selection.playlist) ? (selection.playlist as PlaylistRecord[]) : undefined;
+  const playlist: readonly Media[] | undefined = Array.isArray(selection.playlist) ? selection.playlist : undefined;
   const [title, setTitle] = useState('');
 
   useQueueSync((track) => setTitle(track.title));

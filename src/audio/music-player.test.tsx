@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 
 import { fakePlayback } from '@/platform/fakes/playback';
 import type { PlaybackState } from '@/platform/playback';
+import { MediaSchema } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 import { renderScreen, renderWithProviders } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
@@ -17,11 +18,12 @@ import { clockText } from './clock-text';
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 
-const media = (id: number, title: string, artist?: string) => ({
-  id,
-  source_url: `https://calmora.test/wp-content/uploads/${id}.mp3`,
-  media_details: { title, artist },
-});
+const media = (id: number, title: string, artist?: string) =>
+  MediaSchema.read({
+    id,
+    source_url: `https://calmora.test/wp-content/uploads/${id}.mp3`,
+    media_details: { title, artist },
+  });
 const PLAYLIST = [media(21, 'One', 'Ann'), media(22, 'Two', 'Ann'), media(23, 'Three'), media(24, 'Four', 'Bo')];
 
 const settle = () => act(async () => undefined);

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { APP_CONSTANT } from '@/content/filters';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
+import type { Media } from '@/core/records';
 import { getSelectedAudioObj, hasSelection } from '@/core/selected-audio';
 import { BackwardIcon } from '@/icons/backward-icon';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
@@ -13,16 +14,7 @@ import { ListBulletIcon } from '@/icons/list-bullet-icon';
 import * as playback from '@/platform/playback';
 
 import { PlayPauseBtn } from './play-pause-btn';
-import {
-  describeQueue,
-  loadedQueueKey,
-  loadQueue,
-  logFailure,
-  queueKeyOf,
-  sleepTimer,
-  useQueueHolds,
-  type PlaylistRecord,
-} from './playback-service';
+import { describeQueue, loadedQueueKey, loadQueue, logFailure, queueKeyOf, sleepTimer, useQueueHolds } from './playback-service';
 import { Progress } from './progress';
 import { ChoiceMenu } from './choice-menu';
 import { forgetPosition, resumeText, savedPosition } from './resume';
@@ -31,7 +23,7 @@ import { SPEED_CHOICES, speedLabel, useSpeedChoice } from './speed';
 
 export interface MusicPlayerProps {
   /** One audio address, or a playlist of media records. */
-  audioFile: string | readonly PlaylistRecord[];
+  audioFile: string | readonly Media[];
   /** Playlist only: the entry to start with. */
   index?: number;
   /** Single item only: the track's title. */
@@ -126,12 +118,10 @@ export function MusicPlayer(props: MusicPlayerProps) {
       .then((position) => playback.seekTo(position + direction * SKIP_SECONDS))
       .catch(logFailure('Skipping'));
   };
-  const openPlaylist = () =>
-    navigation.navigate('PlayLists', {
-      title: playlistTitle,
-      moodPlaylist: audioFile as PlaylistRecord[],
-      moodPlaylistImage: playlistImage,
-    });
+  const openPlaylist = () => {
+    if (typeof audioFile === 'string') return;
+    navigation.navigate('PlayLists', { title: playlistTitle, moodPlaylist: audioFile, moodPlaylistImage: playlistImage });
+  };
 
   return (
     <View style={styles.panel}>

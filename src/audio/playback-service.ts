@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { decodeEntities } from '@/core/records';
+import { decodeEntities, isObject } from '@/core/records';
 import * as playback from '@/platform/playback';
 import type { PlaybackOptions, PlaybackState, Progress, Track } from '@/platform/playback';
 
@@ -10,6 +10,7 @@ import { createSleepTimer } from './sleep-timer';
 import { applySpeed, savedSpeed } from './speed';
 
 export type { PlaybackState, Progress, Track } from '@/platform/playback';
+export { usePlaybackState } from './playback-state';
 
 /**
  * The sleep timer of the one queue. It belongs to the service, not to a screen, so it runs on
@@ -132,10 +133,6 @@ function subscribeLoaded(listener: () => void) {
   };
 }
 
-/** The service's current state; the caller redraws when it changes. */
-export function usePlaybackState(): PlaybackState {
-  return useSyncExternalStore(playback.subscribeState, playback.getState, playback.getState);
-}
 
 /** Position and duration of the current track; the service reads them only while a caller is drawn. */
 export function useProgress(): Progress {
@@ -180,7 +177,7 @@ export function describeQueue(audioFile: string | readonly PlaylistRecord[], ind
   if (typeof audioFile === 'string') return [{ id: 1, url: audioFile, title: textOr(title, FALLBACK_TITLE) }];
   const start = Number.isInteger(index) && index > 0 ? index : 0;
   return audioFile.slice(start).map((record) => {
-    const details = isRecord(record.media_details) ? record.media_details : {};
+    const details = isObject(record.media_details) ? record.media_details : {};
     return {
       id: typeof record.id === 'number' ? record.id : Number(record.id),
       url: typeof record.source_url === 'string' ? record.source_url : '',
@@ -227,8 +224,4 @@ const FALLBACK_TITLE = 'Audio File';
 
 function textOr(x: unknown, fallback: string): string {
   return typeof x === 'string' && x !== '' ? x : fallback;
-}
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }

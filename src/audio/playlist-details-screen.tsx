@@ -6,12 +6,12 @@ import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { colors, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { decodeEntities } from '@/core/records';
+import { decodeEntities, type Media } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
 import { MusicPlayer } from './music-player';
-import { describeQueue, useQueueHolds, type PlaylistRecord } from './playback-service';
+import { describeQueue, useQueueHolds } from './playback-service';
 import { useQueueSync } from './queue-sync';
 
 /** One playlist track with the player panel, which queues the playlist from this track on. */
@@ -22,7 +22,7 @@ export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>)
   const [shown, setShown] = useState({ title: details.title, artist: details.artist });
 
   // While another item's queue plays, this page keeps showing its own track.
-  const holds = useQueueHolds(describeQueue(playlist as PlaylistRecord[], index));
+  const holds = useQueueHolds(describeQueue(playlist, index));
   const showsQueue = params.isFrom === APP_CONSTANT.AUDIO_BAR || holds;
   useQueueSync((track) => showsQueue && setShown({ title: track.title, artist: track.artist ?? '' }));
 
@@ -43,7 +43,7 @@ export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>)
         playlistImage={playlistImage}
         title={details.title}
         audioObj={params}
-        audioFile={playlist as PlaylistRecord[]}
+        audioFile={playlist}
         onPlayPause={() =>
           updateSelectedAudioObj({ ...params, audioName: shown.title, image: playlistImage, screenName: 'PlayListDetails' })
         }
@@ -55,8 +55,8 @@ export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>)
 export default PlayListDetailsScreen;
 
 /** The chosen track's title and artist, decoded like the queue's own tracks. */
-function detailsOf(item: unknown): { title: string; artist: string } {
-  const details = (item as { media_details?: { title?: unknown; artist?: unknown } } | undefined)?.media_details;
+function detailsOf(item: Media | undefined): { title: string; artist: string } {
+  const details: { title?: unknown; artist?: unknown } | undefined = item?.media_details;
   return {
     title: typeof details?.title === 'string' ? decodeEntities(details.title) : '',
     artist: typeof details?.artist === 'string' ? decodeEntities(details.artist) : '',

@@ -8,15 +8,13 @@ import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { decodeEntities } from '@/core/records';
+import { decodeEntities, isObject, textOf } from '@/core/records';
 import { getSelectedAudioObj, hasSelection, useSelectedAudioObj } from '@/core/selected-audio';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 
 import { usePlaybackState } from './playback-service';
 import { PlayingMark } from './playing-mark';
 import { useQueueSync } from './queue-sync';
-
-type TrackRecord = { id?: unknown; media_details?: { title?: unknown; artist?: unknown } };
 
 /** One playlist's tracks, with a mark on the track the queue is playing. */
 export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
@@ -26,12 +24,11 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
   const [playingId, setPlayingId] = useState<number | undefined>(undefined);
   const record = useSelectedAudioObj();
   const state = usePlaybackState();
-  const tracks = moodPlaylist as TrackRecord[];
   const cover = typeof moodPlaylistImage === 'string' ? moodPlaylistImage : '';
 
   useQueueSync((track) => {
-    const item = getSelectedAudioObj().item as TrackRecord | undefined;
-    if (item?.id !== undefined && item?.id !== null) setPlayingId(track.id);
+    const item: unknown = getSelectedAudioObj().item;
+    if (isObject(item) && item.id !== undefined && item.id !== null) setPlayingId(track.id);
   });
 
   useEffect(() => {
@@ -53,7 +50,7 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
   return (
     <Screen style={styles.screen}>
       <FlatList
-        data={tracks}
+        data={moodPlaylist}
         keyExtractor={(track, index) => `${String(track.id)}-${index}`}
         ListHeaderComponent={
           <View>
@@ -109,10 +106,6 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
 }
 
 export default PlayListsScreen;
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
-}
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.brandDark },

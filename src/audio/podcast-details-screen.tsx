@@ -6,7 +6,7 @@ import { colors, spacing, type } from '@/core/kit/theme';
 import { HtmlText } from '@/core/html/html-text';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { decodeEntities } from '@/core/records';
+import { decodeEntities, type Post } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
 import { DetailPicture } from './detail-picture';
@@ -59,8 +59,9 @@ function useBookmark(postid: unknown) {
   return { bookmarked: bookmarks.isSaved(postid), toggle };
 }
 
-function titleOf(post: unknown): string {
-  const title = (post as { title?: { rendered?: unknown } } | undefined)?.title?.rendered;
+// Read with care: the mini-player hands back whatever its selection holds.
+function titleOf(post: Post | undefined): string {
+  const title: unknown = post?.title?.rendered;
   return typeof title === 'string' ? decodeEntities(title) : '';
 }
 

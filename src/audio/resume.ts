@@ -1,3 +1,4 @@
+import { isObject } from '@/core/records';
 import { changeUserValue, readUserValue } from '@/core/user-store';
 
 /** Only items longer than this keep their position. */
@@ -78,18 +79,16 @@ export function createPositionKeeper(write = keepPosition, now = () => Date.now(
 }
 
 function readPositions(value: unknown, now: number): Positions {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  if (!isObject(value)) return {};
   const out: Positions = {};
-  for (const [url, kept] of Object.entries(value as Record<string, unknown>)) {
+  for (const [url, kept] of Object.entries(value)) {
     if (isKept(kept) && now - kept.savedAt <= RESUME_KEEP_MS) out[url] = kept;
   }
   return out;
 }
 
 function isKept(x: unknown): x is Kept {
-  if (typeof x !== 'object' || x === null) return false;
-  const k = x as Record<string, unknown>;
-  return [k.position, k.duration, k.savedAt].every((n) => typeof n === 'number' && Number.isFinite(n));
+  return isObject(x) && [x.position, x.duration, x.savedAt].every((n) => typeof n === 'number' && Number.isFinite(n));
 }
 
 /** "Resume from" time: minutes and seconds, with hours in front past one hour ("1:02:05"). */

@@ -1,6 +1,7 @@
 import { request, type Outcome } from '@/core/http';
+import { isObject } from '@/core/records';
+import { fail, failed, ok, type Result } from '@/core/result';
 import { getItem } from '@/core/storage';
-import { fail, failed, ok, type Result } from './result';
 
 /** A bookmark as the server lists it. `type` may be another server value such as "revision" or false. */
 export interface BookmarkEntry {
@@ -78,8 +79,4 @@ function toEntry(raw: Record<string, unknown>): BookmarkEntry {
     type: typeof type === 'string' ? type : false,
     post_title: typeof raw.post_title === 'string' ? raw.post_title : '',
   };
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }

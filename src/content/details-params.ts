@@ -12,9 +12,6 @@ export type CategoryVideoParams = {
   postType?: string;
 };
 
-/** The post type of recorded talks: in the video player they may play faster or slower. */
-export const RECORDED_TALK_TYPE = 'recorded-webinars';
-
 /** What the category video details are opened with: the title as sent and the fields of the post's meta. */
 export function categoryVideoParams(post: Post): CategoryVideoParams {
   return {
@@ -36,7 +33,7 @@ export const AUDIO_POST_KINDS = {
 export type AudioPostType = keyof typeof AUDIO_POST_KINDS;
 
 export type PodcastDetailsParams = {
-  podcast: Record<string, unknown>;
+  podcast: Post;
   postid: number;
   image?: string;
   titlePage?: string;
@@ -49,7 +46,7 @@ export function podcastDetailsParams(post: Post, type: AudioPostType): PodcastDe
   const kind = AUDIO_POST_KINDS[type];
   const meta = post.meta;
   return {
-    podcast: post as Record<string, unknown>,
+    podcast: post,
     postid: post.id,
     image: textOrUndefined(meta[kind.imageField]),
     ...(kind.titlePage ? { titlePage: kind.titlePage } : {}),
@@ -62,7 +59,7 @@ export function podcastDetailsParams(post: Post, type: AudioPostType): PodcastDe
 export function positiveNewsParams(story: Post, image: string) {
   return {
     image,
-    item: story as Record<string, unknown>,
+    item: story,
     title: story.title.rendered,
     categoryTag: categoryName(story['positive-news-catagory']),
   };

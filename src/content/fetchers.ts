@@ -1,7 +1,7 @@
 import { settings } from '@/core/config';
 import { apiPath, idPart, request, segPart, type RequestOptions } from '@/core/http';
-import { asList, asRecord, firstHref, mediaAddress, MediaSchema, PostSchema, TermSchema, type Post, type Term } from '@/core/records';
-import { fail, failed, ok, type Result } from './result';
+import { asList, asRecord, firstHref, isObject, mediaAddress, MediaSchema, type Post, PostSchema, type Term, TermSchema } from '@/core/records';
+import { fail, failed, ok, type Result } from '@/core/result';
 
 /** A filter argument: the exact text "all" means no filter, anything else is sent as its decimal text. */
 export type FilterArg = 'all' | number | string;
@@ -86,7 +86,6 @@ export function getPositiveNews(filter: FilterArg): Promise<Result<Post[]>> {
   return fetchPosts('wp-json/wp/v2/positive_news', filtered(filter, 'positive-news-catagory', true), 'empty');
 }
 
-/** Mood playlists; the argument is accepted for symmetry and ignored. */
 /** One positive news story by id, checked as a post. */
 export async function getPositiveNewsStory(id: unknown): Promise<Result<Post>> {
   const outcome = await request(apiPath`wp-json/wp/v2/positive_news/${idPart(id)}`);
@@ -101,6 +100,7 @@ export async function getVideoPost(postId: number): Promise<Result<unknown>> {
   return outcome.kind === 'ok' ? ok(outcome.data ?? null) : failed(outcome);
 }
 
+/** Mood playlists; the argument is accepted for symmetry and ignored. */
 export function getMoodPlaylist(_filter?: unknown): Promise<Result<Post[]>> {
   return fetchPosts('wp-json/wp/v2/mood-playlist', { per_page: PAGE }, 'empty');
 }
@@ -239,8 +239,4 @@ function shuffle<T>(items: readonly T[], random: () => number): T[] {
     [out[i], out[j]] = [out[j], out[i]];
   }
   return out;
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }

@@ -3,11 +3,11 @@ import { PrimaryButton } from '@/core/kit/buttons';
 import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
+import type { DocumentRef } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, mediaAddress } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 import { fetchGuide } from './guide-pictures';
-import type { DocumentRef } from './pdf-address';
 
 export interface GuideCardBigProps {
   title: string;

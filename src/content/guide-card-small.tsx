@@ -2,10 +2,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensio
 import { Picture } from '@/core/kit/picture';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
+import type { DocumentRef } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
 import { cardPicture } from './guide-pictures';
 import { query } from '@/core/query/use';
-import type { DocumentRef } from './pdf-address';
 
 export interface GuideCardSmallProps {
   title: string;

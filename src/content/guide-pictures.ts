@@ -1,6 +1,6 @@
 import { apiPath, idPart, request } from '@/core/http';
 import { asRecord, mediaAddress, PostSchema, type Media, type Post } from '@/core/records';
-import { fail, failed, ok, type Result } from './result';
+import { fail, failed, ok, type Result } from '@/core/result';
 
 /**
  * The picture of a small guide card from its media record: the medium-large size, else the large,

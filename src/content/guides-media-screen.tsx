@@ -6,12 +6,12 @@ import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { DocumentRef, ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, firstHref, type Post } from '@/core/records';
 import { getFilters, getGuides, type FilterArg } from './fetchers';
 import { GuideCardSmall } from './guide-card-small';
-import type { DocumentRef } from './pdf-address';
+import { documentRefOf } from './pdf-address';
 
 /** The guide catalogue: topic chips over a two-column grid of guides. */
 export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
@@ -52,7 +52,7 @@ export default GuidesMediaScreen;
 /** A guide's PDF documents, when its custom fields hold a list of them. */
 export function documentsOf(post: Post): DocumentRef | undefined {
   const documents: unknown = post.acf.documents;
-  return Array.isArray(documents) ? (documents as Record<string, unknown>[]) : undefined;
+  return Array.isArray(documents) ? documentRefOf(documents) : undefined;
 }
 
 const styles = StyleSheet.create({

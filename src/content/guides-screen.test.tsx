@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { noteAnswer } from '@/core/connectivity';
+import { PostSchema } from '@/core/records';
 import { setItem } from '@/core/storage';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { installFakeHttp } from '@/test/fake-http';
@@ -96,12 +97,12 @@ describe('cardInputs', () => {
   it.each([
     [
       'a guide post',
-      { id: 5, title: { rendered: 'Money &amp; You' }, excerpt: { rendered: '<p>Plan <b>ahead</b></p>' } },
+      PostSchema.read({ id: 5, title: { rendered: 'Money &amp; You' }, excerpt: { rendered: '<p>Plan <b>ahead</b></p>' } }),
       { title: 'Money &amp; You', excerpt: 'Plan ahead', postid: 5, fileLink: undefined },
     ],
     [
       'a plain item, taken as it is',
-      { id: 6, title: 'Plain <i>title</i>', excerpt: 'Short', fileLink: 'https://x.test/f.pdf' },
+      { id: 6, title: 'Plain <i>title</i>', excerpt: 'Short', content: '<p>Body</p>', fileLink: 'https://x.test/f.pdf' },
       { title: 'Plain <i>title</i>', excerpt: 'Short', postid: 6, fileLink: 'https://x.test/f.pdf' },
     ],
   ])('%s', (_case, item, expected) => {

@@ -2,11 +2,11 @@ import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import type { ParamRecord, ScreenProps } from '@/core/navigation/routes';
+import type { DocumentRef, GuideListItem, ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { stripTags } from '@/core/records';
+import { isObject, stripTags, textOf } from '@/core/records';
 import { GuideCardBig } from './guide-card-big';
-import type { DocumentRef } from './pdf-address';
+import { documentRefOf } from './pdf-address';
 
 /** A list of guides the user can bookmark, handed over by the screen that opened it. */
 export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
@@ -40,8 +40,8 @@ export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
 export default GuidesScreen;
 
 /** A guide post gives its rendered title and its excerpt without tags; a plain item is taken as it is. */
-export function cardInputs(item: ParamRecord): { title: string; excerpt: string; fileLink?: DocumentRef; postid: unknown } {
-  const fileLink = item.fileLink as DocumentRef | undefined;
+export function cardInputs(item: GuideListItem): { title: string; excerpt: string; fileLink?: DocumentRef; postid: unknown } {
+  const fileLink = documentRefOf(item.fileLink);
   if (isRendered(item.title) || isRendered(item.excerpt)) {
     return {
       title: isRendered(item.title) ? item.title.rendered : '',
@@ -54,9 +54,5 @@ export function cardInputs(item: ParamRecord): { title: string; excerpt: string;
 }
 
 function isRendered(x: unknown): x is { rendered: string } {
-  return typeof x === 'object' && x !== null && typeof (x as { rendered?: unknown }).rendered === 'string';
-}
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
+  return isObject(x) && typeof x.rendered === 'string';
 }

@@ -1,15 +1,7 @@
 import { request } from '@/core/http';
+import type { ResourceItem } from '@/core/navigation/routes';
 import { asList, decodeEntities, PostSchema, type Post } from '@/core/records';
-import { failed, ok, type Result } from './result';
-
-/** One guide or video of the HR and manager resources, as the guide cards take it. */
-export interface ResourceItem {
-  id: number;
-  title: string;
-  excerpt: string;
-  /** The rendered body, HTML. */
-  content: string;
-}
+import { failed, ok, type Result } from '@/core/result';
 
 /** The resources of one content type ("guides", "videos"), in answer order. */
 export interface ResourceGroup {

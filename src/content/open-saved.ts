@@ -1,9 +1,9 @@
 import { apiPath, idPart, rehost, request, segPart } from '@/core/http';
-import { asList, asRecord, firstHref, mediaAddress, MediaSchema, PostSchema, type Post } from '@/core/records';
+import { asList, asRecord, firstHref, isObject, mediaAddress, MediaSchema, PostSchema } from '@/core/records';
+import { fail, failed, ok, type Result } from '@/core/result';
 import { wholeNumber, type BookmarkEntry } from './bookmarks';
 import { AUDIO_POST_KINDS, podcastDetailsParams, type AudioPostType, type PodcastDetailsParams } from './details-params';
 import { videoTarget, type VideoTarget } from './open-video';
-import { fail, failed, ok, type Result } from './result';
 
 /** What opening a saved guide leads to: its first PDF attachment, re-hosted on our server. */
 export interface SavedGuideTarget {
@@ -36,7 +36,7 @@ export async function openSavedPodcast(entry: BookmarkEntry): Promise<Result<{ r
     if (answer.kind === 'error' && answer.status === 404) continue;
     if (answer.kind !== 'ok') return failed(answer);
     if (!isObject(answer.data) || wholeNumber(answer.data.id) === undefined) continue;
-    const post = asRecord(PostSchema, answer.data) as Post;
+    const post = PostSchema.read(answer.data);
     return ok({ route: 'PodcastDetails', params: podcastDetailsParams(post, type) });
   }
   return ok(undefined);
@@ -60,7 +60,3 @@ export async function openVideoPost(postId: unknown): Promise<Result<VideoTarget
 }
 
 const NOT_A_POST = 'Content not available.';
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}

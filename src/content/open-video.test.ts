@@ -42,9 +42,12 @@ describe('videoTarget', () => {
     });
   });
 
-  it('opens a post without a player link on the podcast details, handing the post over', () => {
-    const post = { ...restPost, content: { rendered: '<audio src="https://x/a.mp3"></audio>' } };
-    expect(videoTarget(post)).toEqual({ route: 'PodcastDetails', params: { podcast: post, postid: 42 } });
+  it('opens a post without a player link on the podcast details, handing the post over as read', () => {
+    const post = { ...restPost, content: { rendered: '<audio src="https://x/a.mp3"></audio>' }, acf: null, extra: 'kept' };
+    const target = videoTarget(post);
+    expect(target).toEqual({ route: 'PodcastDetails', params: { podcast: expect.objectContaining({ ...post, acf: {} }), postid: 42 } });
+    // Read like every post: the fields it lacks are there, empty.
+    expect(target.route === 'PodcastDetails' && target.params.podcast.tags).toEqual([]);
   });
 
   it('does not look in the flat fields of a REST post', () => {

@@ -1,4 +1,4 @@
-import { decodeEntities, stripTags } from '@/core/records';
+import { decodeEntities, isObject, PostSchema, stripTags, textOf, type Post } from '@/core/records';
 
 /** Where a video post opens: the video screens when its body embeds a player link, else the podcast screen. */
 export type VideoTarget =
@@ -6,7 +6,7 @@ export type VideoTarget =
       route: 'VideoDetails';
       params: { title: string; description: string; vimeoLink: string; featuredMedia?: number };
     }
-  | { route: 'PodcastDetails'; params: { podcast: Record<string, unknown>; postid?: number } };
+  | { route: 'PodcastDetails'; params: { podcast: Post; postid?: number } };
 
 /**
  * Picks the screen for a video post. Posts come in two shapes: the REST record
@@ -16,7 +16,7 @@ export type VideoTarget =
 export function videoTarget(post: Record<string, unknown>): VideoTarget {
   const { title, excerpt, body } = readVideoPost(post);
   const id = findVideoId(body);
-  if (id === undefined) return { route: 'PodcastDetails', params: { podcast: post, postid: numberOf(post.id) } };
+  if (id === undefined) return { route: 'PodcastDetails', params: { podcast: PostSchema.read(post), postid: numberOf(post.id) } };
   return {
     route: 'VideoDetails',
     params: {
@@ -62,12 +62,4 @@ function numberOf(x: unknown): number | undefined {
 
 function renderedOf(x: unknown): string {
   return isObject(x) ? textOf(x.rendered) : '';
-}
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }

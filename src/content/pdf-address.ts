@@ -1,5 +1,11 @@
-/** A guide's documents (`acf.documents`, entries with `file`) or one file address. */
-export type DocumentRef = string | Record<string, unknown>[];
+import type { DocumentRef } from '@/core/navigation/routes';
+import { isObject } from '@/core/records';
+
+/** A document reference as handed over: a file address, or a list (an entry that is no record names no file). */
+export function documentRefOf(x: unknown): DocumentRef | undefined {
+  if (typeof x === 'string') return x;
+  return Array.isArray(x) ? x.map((entry: unknown) => (isObject(entry) ? entry : {})) : undefined;
+}
 
 /**
  * The address the viewer loads, encoded as a URI (characters a URI cannot hold

@@ -1,6 +1,6 @@
 import { asList, MediaSchema, type Media } from '@/core/records';
 import { request } from '@/core/http';
-import { failed, ok, type Result } from './result';
+import { failed, ok, type Result } from '@/core/result';
 
 const SOUND_FILE = /\.(mp3|mp4|m4a|wav)$/i;
 

@@ -1,5 +1,7 @@
 import { apiPath, idPart, request, segPart } from '@/core/http';
-import { asRecord, decodeEntities, PostSchema, type Media, type Post } from '@/core/records';
+import type { GuideDocument } from '@/core/navigation/routes';
+import { decodeEntities, isObject, type Media, type Post, PostSchema, textOf } from '@/core/records';
+import { fail, failed, ok, type Result } from '@/core/result';
 import { wholeNumber } from './bookmarks';
 import {
   categoryVideoParams,
@@ -11,7 +13,6 @@ import {
 } from './details-params';
 import { getPlaylistTracks } from './playlist-tracks';
 import { videoTarget, type VideoTarget } from './open-video';
-import { fail, failed, ok, type Result } from './result';
 
 /** One post found by the search endpoint, as it lists them. */
 export interface SearchResult {
@@ -24,7 +25,7 @@ export interface SearchResult {
 
 export type SearchTarget =
   | VideoTarget
-  | { route: 'PDFViewer'; params: { title: string; pdf?: Record<string, unknown>[]; text?: string } }
+  | { route: 'PDFViewer'; params: { title: string; pdf?: GuideDocument[]; text?: string } }
   | { route: 'PodcastDetails'; params: PodcastDetailsParams }
   | { route: 'VideoDetailsWithCategory'; params: CategoryVideoParams }
   | { route: 'PositiveNewsDetails'; params: ReturnType<typeof positiveNewsParams> }
@@ -128,7 +129,7 @@ async function fetchPost(base: string, postId: unknown): Promise<Result<Record<s
 }
 
 function asPost(x: Record<string, unknown>): Post {
-  return asRecord(PostSchema, x) as Post;
+  return PostSchema.read(x);
 }
 
 const NOT_AVAILABLE = 'Content not available.';
@@ -147,12 +148,4 @@ function toResult(raw: Record<string, unknown>): SearchResult {
     post_image: textOf(raw.post_image),
     post_type: textOf(raw.post_type),
   };
-}
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }

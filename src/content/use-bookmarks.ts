@@ -3,12 +3,21 @@ import { useCallback, useRef } from 'react';
 
 import { isOffline, onConnectivityChange } from '@/core/connectivity';
 import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
+import type { Result } from '@/core/result';
 import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
 import { addBookmark, isBookmarked, listBookmarks, removeBookmark, wholeNumber, type BookmarkEntry, type BookmarkType } from './bookmarks';
-import { queryKeys } from './query-keys';
-import type { Result } from './result';
+
+// Screens reach these through the query kit, so several screens can share them without
+// carrying the query layer into the page's first files.
+declare module '@/core/query/use' {
+  interface QueryKit {
+    useBookmarks: typeof useBookmarks;
+    useSavedBookmarks: typeof useSavedBookmarks;
+  }
+}
 
 type Client = ReturnType<typeof useQueryClient>;
 interface Change {
@@ -38,7 +47,6 @@ export interface BookmarkOptions {
 }
 
 /**
- * (Reached by screens through the query kit.)
  * The user's bookmarks and a toggle of this screen's type, shown at once. Without a connection
  * the change waits and is sent when back; a refusal puts the list back and says so.
  */
@@ -57,7 +65,7 @@ export function useBookmarks(type: BookmarkType, { relist = true }: BookmarkOpti
   };
 }
 
-/** (Reached through the query kit.) The whole list, for Saved Content, which only removes. */
+/** The whole list, for Saved Content, which only removes. */
 export function useSavedBookmarks() {
   const { entries, loaded, change, refresh, refreshing } = useBookmarkList(false);
   return { entries, loaded, refresh, refreshing, remove: (id: unknown) => change(id, () => undefined) };

@@ -7,7 +7,7 @@ import { Screen } from '@/core/kit/screen';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { mediaAddress } from '@/core/records';
+import { mediaAddress, textOf } from '@/core/records';
 import { wholeNumber } from './bookmarks';
 
 const playButton = require('@/icons/play-button.png');
@@ -68,10 +68,6 @@ export default VideoDetailsScreen;
 function mediaId(x: unknown): number | undefined {
   const id = wholeNumber(x);
   return id !== undefined && id > 0 ? id : undefined;
-}
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
 }
 
 const styles = StyleSheet.create({

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Screen } from '@/core/kit/screen';
 import { keepSpeed, savedSpeed, SPEEDS } from '@/core/playback-speed';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { textOf } from '@/core/records';
 import { subscribeOrientation, VideoView } from '@/platform/video-view';
-import { RECORDED_TALK_TYPE } from './details-params';
-import { fetchStream } from './video-host';
+import { fetchStream, RECORDED_TALK_TYPE } from './video-host';
 
 /** The full-screen player: asks the video host for the stream, then plays it under the app's controls. */
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlayer'>) {
@@ -87,10 +87,6 @@ export function isLandscape(orientation: string): boolean {
 
 const WHOLE = { fullScreen: false, contentFit: 'contain' } as const;
 const FILLED = { fullScreen: true, contentFit: 'cover' } as const;
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
-}
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#000000' },

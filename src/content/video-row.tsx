@@ -3,6 +3,7 @@ import { Picture } from '@/core/kit/picture';
 import { query } from '@/core/query/use';
 import { getVideoPost } from './fetchers';
 import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { isObject } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
 const videoThumbnail = require('@/images/video-thumbnail.png');
@@ -70,10 +71,6 @@ export function rowPicture(post: unknown): string {
   const acf = isObject(post) ? post.acf : undefined;
   const image = isObject(acf) ? acf.image : undefined;
   return isObject(image) && typeof image.url === 'string' ? image.url : '';
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
 const styles = StyleSheet.create({

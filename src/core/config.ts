@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { isObject } from '@/core/records';
+
 export interface Settings {
   BASE_URL: string;
   /** Absent: the app reaches only the signed-in user's own member record (see core/members). */
@@ -115,8 +117,8 @@ export function urgentLines(value: unknown): { lines: UrgentLine[] } | { problem
   if (!Array.isArray(list)) return bad;
   const lines: UrgentLine[] = [];
   for (const item of list) {
-    if (typeof item !== 'object' || item === null) return bad;
-    const { name, phone, text = '' } = item as Record<string, unknown>;
+    if (!isObject(item)) return bad;
+    const { name, phone, text = '' } = item;
     if (typeof name !== 'string' || name.trim() === '' || typeof phone !== 'string' || typeof text !== 'string') return bad;
     if (!/^\+?\d{2,20}$/.test(dialledForm(phone))) {
       return { problem: `URGENT_HELP: the phone number of "${name.trim()}" must be digits, optionally after "+" (got "${phone}").` };

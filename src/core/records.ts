@@ -20,7 +20,7 @@ export interface RecordSchema<T extends object> extends Field<T & { [extra: stri
 export type Output<S extends Field<unknown>> = S extends Field<infer T> ? T : never;
 
 /** Text field: strings as sent, numbers as decimal text, anything else ''. */
-export const text = field((x) => (typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : ''));
+export const text = field(textOf);
 
 /** Number field: numbers and decimal text as numbers, anything else 0. */
 export const num = field((x) => toNumber(x) ?? 0);
@@ -123,6 +123,13 @@ export const MemberSchema = record({
 });
 export type Member = Output<typeof MemberSchema>;
 
+/** One entry of the user's mood check-ins list (its own endpoint's shape). Only these two members are relied on. */
+export interface CheckInSummary {
+  ID: unknown;
+  post_date: unknown;
+  [extra: string]: unknown;
+}
+
 /** The records of a list answer; a non-list gives [], entries that are not records are dropped. */
 export function asList<S extends RecordSchema<object>>(schema: S, data: unknown): Output<S>[] {
   if (!Array.isArray(data)) return [];
@@ -156,6 +163,16 @@ export function decodeEntities(s: string | undefined | null): string {
   return typeof s === 'string' ? decodeHtmlEntities(s) : '';
 }
 
+/** Whether a value the server sent is a record (an object, not a list). */
+export function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+/** A text as the text field reads it: strings as sent, numbers as decimal text, anything else ''. */
+export function textOf(x: unknown): string {
+  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
+}
+
 function field<T>(convert: (x: unknown) => T): Field<T> {
   return { read: (x) => convert(x === undefined ? null : x) };
 }
@@ -183,13 +200,6 @@ function nested<T extends object>(schema: RecordSchema<T>): Field<T & { [extra: 
 // Keys never copied from the server's record onto ours.
 const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
 
-function isObject(x: unknown): x is Record<string, any> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
-}
 
 function toNumber(x: unknown): number | undefined {
   if (typeof x === 'number') return Number.isFinite(x) ? x : undefined;

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { bus } from '@/core/events';
 import { request } from '@/core/http';
 import { lookUpMember, MEMBERS_UNAVAILABLE } from '@/core/members';
-import { stripTags } from '@/core/records';
+import { isObject, stripTags } from '@/core/records';
 import { SESSION_EXPIRED } from '@/core/session-expired';
 import { runSignOutTasks } from '@/core/sign-out';
 import { asyncKeys, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
@@ -244,10 +244,6 @@ function cleanLoginMessage(message: unknown): string {
 function fail(flags: Flags, message: string): void {
   flags.setIsLoading(false);
   showAlert('Error', message);
-}
-
-function isObject(x: unknown): x is Record<string, any> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
 function deferred<T>() {

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
 import { colors } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
+import { SplashVideo } from '@/platform/splash-video';
 
 const splashVideo = require('@/images/CalmoraSplashScreen.mp4');
 
@@ -19,81 +19,54 @@ export const SPLASH_OVERRUN_MS = 3000;
  */
 export function SplashScreen() {
   const { setSplash } = useSession();
-  const viewRef = useRef<VideoView>(null);
-  const player = useVideoPlayer(splashVideo, (p) => {
-    p.muted = true;
-    p.loop = false;
-  });
-
-  useEffect(() => {
-    let ended = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      if (timer) clearTimeout(timer);
-      setSplash(false);
-    };
-    const limit = (ms: number) => {
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(end, ms);
-    };
-
-    const onStatus = (status: string) => {
-      if (status === 'error') end();
-      else if (status === 'readyToPlay' && player.duration > 0) limit(player.duration * 1000 + SPLASH_OVERRUN_MS);
-    };
-
-    limit(SPLASH_LOAD_LIMIT_MS);
-    const subscriptions = [
-      player.addListener('playToEnd', end),
-      player.addListener('statusChange', ({ status }) => onStatus(status)),
-    ];
-    // The player may have settled before we started listening.
-    onStatus(player.status);
-    startPlayback(player, viewRef.current).catch(end);
-
-    return () => {
-      ended = true;
-      if (timer) clearTimeout(timer);
-      subscriptions.forEach((s) => s.remove());
-    };
-  }, [player, setSplash]);
+  const [timer] = useState(() => splashTimer(() => setSplash(false)));
+  // Before the video's own effects run: it may report at once.
+  useLayoutEffect(() => {
+    timer.start();
+    return timer.stop;
+  }, [timer]);
 
   return (
     <View style={styles.screen} accessibilityRole="image" accessibilityLabel="Calmora" testID="splash-screen">
-      <VideoView
-        ref={viewRef}
-        player={player}
-        style={styles.video}
-        contentFit="cover"
-        nativeControls={false}
-        allowsPictureInPicture={false}
-        playsInline
-      />
+      <SplashVideo source={splashVideo} onReady={timer.ready} onEnd={timer.end} />
     </View>
   );
 }
 
-/**
- * Starts the video. In a browser the page's own video element is played directly, so a refused
- * autoplay comes back as a rejection instead of a silent still picture.
- */
-function startPlayback(player: VideoPlayer, view: VideoView | null): Promise<void> {
-  const element: unknown = (view as { nativeRef?: { current?: unknown } } | null)?.nativeRef?.current;
-  if (typeof HTMLMediaElement !== 'undefined' && element instanceof HTMLMediaElement) {
-    element.muted = true;
-    return element.play();
-  }
-  try {
-    player.play();
-    return Promise.resolve();
-  } catch (e) {
-    return Promise.reject(e);
-  }
+/** Ends the splash once: at the video's end or failure, or when loading or playing runs too long. */
+function splashTimer(finish: () => void) {
+  let ended = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const clear = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+  };
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    clear();
+    finish();
+  };
+  const limit = (ms: number) => {
+    clear();
+    timer = setTimeout(end, ms);
+  };
+  return {
+    start: () => {
+      ended = false;
+      limit(SPLASH_LOAD_LIMIT_MS);
+    },
+    stop: () => {
+      ended = true;
+      clear();
+    },
+    ready: (seconds: number) => {
+      if (!ended) limit(seconds * 1000 + SPLASH_OVERRUN_MS);
+    },
+    end,
+  };
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  video: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,4 +1,5 @@
-import Hls from 'hls.js';
+/* eslint-disable import/no-named-as-default-member -- the library's type declarations offer isSupported and Events as statics of its class only */
+import HlsPlayer from 'hls.js';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SubscribeOrientation, VideoStatus, VideoViewProps } from './video-view-contract';
@@ -17,7 +18,7 @@ export function VideoView({ source, unavailable, fullScreen, contentFit, onFullS
   const [report, setReport] = useState<{ source: string | null; status: VideoStatus }>({ source: null, status: 'loading' });
   const [playing, setPlaying] = useState(false);
   const [muted, setMuted] = useState(false);
-  const playable = source !== null && (canPlayNatively() || Hls.isSupported());
+  const playable = source !== null && (canPlayNatively() || HlsPlayer.isSupported());
 
   useEffect(() => {
     const element = video.current;
@@ -36,12 +37,12 @@ export function VideoView({ source, unavailable, fullScreen, contentFit, onFullS
     };
     for (const [name, handler] of Object.entries(on)) element.addEventListener(name, handler);
 
-    let hls: Hls | undefined;
+    let hls: HlsPlayer | undefined;
     if (canPlayNatively()) {
       element.src = source;
     } else {
-      hls = new Hls();
-      hls.on(Hls.Events.ERROR, (_event, data) => {
+      hls = new HlsPlayer();
+      hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
         console.warn('The video stream failed:', data.details);
         tell('error');

@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { queryKeys } from '@/content/query-keys';
 import { isOffline, onConnectivityChange } from '@/core/connectivity';
 import { bus } from '@/core/events';
+import { queryKeys } from '@/core/query/keys';
 import { getItem } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 import { secureStore } from '@/platform/secure-store';
@@ -11,7 +11,14 @@ import { secureStore } from '@/platform/secure-store';
 import { saveCheckIn } from './mood-service';
 import { createOutbox, type OutboxEntry } from './outbox';
 
-// (Reached by screens through the query kit: its code comes with the signed-in stack.)
+// Screens (the Mood Tracker, and My Account before a logout) reach these through the query
+// kit: their code comes with the signed-in stack.
+declare module '@/core/query/use' {
+  interface QueryKit {
+    checkInOutbox: typeof checkInOutbox;
+    useWaitingCheckIns: typeof useWaitingCheckIns;
+  }
+}
 
 /** Sends one waiting check-in with the token of the moment. */
 async function sendEntry(entry: OutboxEntry, draft: Parameters<typeof saveCheckIn>[10]) {

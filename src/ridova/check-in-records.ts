@@ -1,6 +1,7 @@
 import { request } from '@/core/http';
+import { isObject, textOf } from '@/core/records';
+import { fail, ok, type Result } from '@/core/result';
 
-import type { Result } from './mood-service';
 import { ACTIVITIES, DISTORTIONS, GOOD_FEELINGS, LOW_FEELINGS, MOODS, OUTCOMES, labelOf, type Choice } from './vocabularies';
 
 // Whole check-in entries as the insights and the exports read them. The list of summaries holds
@@ -53,10 +54,10 @@ export function toRecord(post: unknown): CheckInRecord | undefined {
     mood: moodKey === undefined ? undefined : MOOD_SCORES[moodKey],
     feelings: keys(acf.feeling_at_the_moment),
     activities: keys(acf.what_have_you_been_doing),
-    thought: text(acf.what_negative_thoughts_are_you_having_right_now),
+    thought: textOf(acf.what_negative_thoughts_are_you_having_right_now),
     distortions: keys(acf.cognitive_distortions),
-    challenge: text(acf.challenge),
-    interpretation: text(acf.interpretation),
+    challenge: textOf(acf.challenge),
+    interpretation: textOf(acf.interpretation),
     feelingAfter: keys(acf.feeling_now),
   };
 }
@@ -73,8 +74,10 @@ export async function getCheckInRecords(token?: string): Promise<Result<CheckInR
     // Past the last page the server answers 400; an empty first page is an empty list.
     if (outcome.kind === 'error' && outcome.status === 400 && page > 1) break;
     if (outcome.kind !== 'ok' || !Array.isArray(outcome.data)) {
+      const failure = fail('Your check-ins could not be read.');
       // With no answer at all, asking again later may work.
-      return { ok: false, message: 'Your check-ins could not be read.', ...(outcome.kind === 'no-answer' ? { noAnswer: true as const } : {}) };
+      if (outcome.kind === 'no-answer') failure.noAnswer = true;
+      return failure;
     }
     for (const post of outcome.data) {
       const record = toRecord(post);
@@ -82,7 +85,7 @@ export async function getCheckInRecords(token?: string): Promise<Result<CheckInR
     }
     if (outcome.data.length < PAGE_SIZE) break;
   }
-  return { ok: true, value: records.sort((a, b) => b.time - a.time || b.id - a.id) };
+  return ok(records.sort((a, b) => b.time - a.time || b.id - a.id));
 }
 
 function utcTime(value: unknown): number | undefined {
@@ -95,12 +98,4 @@ function utcTime(value: unknown): number | undefined {
 
 function keys(field: unknown): string[] {
   return Array.isArray(field) ? field.filter((k): k is string => typeof k === 'string' && k !== '') : [];
-}
-
-function text(field: unknown): string {
-  return typeof field === 'string' ? field : '';
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }

@@ -1,6 +1,5 @@
+import type { Result } from '@/core/result';
 import { getItem, setItem } from '@/core/storage';
-
-import type { Result } from './mood-service';
 
 // Gratitude entries live only on this device, per user, under `gratitude_<user_id>` as a JSON
 // list. Signing out leaves them, like the user's other keys; nothing goes to the server.

@@ -14,7 +14,7 @@ import { MoodTrackerScreen } from './mood-tracker-screen';
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
 jest.mock('@/platform/share-file', () => jest.requireActual('@/platform/fakes/share-file'));
 // Jest runs no dynamic import.
-jest.mock('./report-loader', () => ({ reportModule: async () => jest.requireActual('./report-pdf') }));
+jest.mock('./report-loader', () => ({ pdfLibrary: async () => jest.requireActual('pdf-lib') }));
 
 const http = installFakeHttp();
 const LIST = 'wp-json/mo/v1/mood_tracker_list';

@@ -1,14 +1,10 @@
 import { apiPath, failureMessage, idPart, request, type Outcome } from '@/core/http';
+import { isObject, type CheckInSummary } from '@/core/records';
+import { fail, ok, type Failure, type Result } from '@/core/result';
 import { getItem } from '@/core/storage';
 
 // The mood check-in entries on the content server: create one, list them, read one, delete one,
 // and the graph of recent moods.
-
-/**
- * `noAnswer`: the request got no answer at all (offline, timeout), worth sending again.
- * `refused`: the site answered with a 4xx error object; sending the same again will not help.
- */
-export type Result<T> = { ok: true; value: T } | { ok: false; message: string; noAnswer?: true; refused?: true };
 
 /** An answer list field: keys, or "" when the short road skipped the question. */
 export type KeysOrEmpty = readonly string[] | '';
@@ -23,12 +19,7 @@ export interface CheckInDraft {
   onCreated?: (id: number) => Promise<void>;
 }
 
-/** One entry of the user's list. Only these two members are relied on. */
-export interface CheckInSummary {
-  ID: unknown;
-  post_date: unknown;
-  [extra: string]: unknown;
-}
+export type { CheckInSummary } from '@/core/records';
 
 /** The nine answer fields, in the order the server shows them. */
 export interface CheckInFields {
@@ -71,7 +62,7 @@ export async function saveCheckIn(
     });
     if (created.kind !== 'ok') return notSaved(created);
     const id = entryId(created.data);
-    if (id === undefined) return { ok: false, message: NOT_SAVED };
+    if (id === undefined) return fail(NOT_SAVED);
     draft.id = id;
     await draft.onCreated?.(id);
   }
@@ -92,11 +83,11 @@ export async function saveCheckIn(
     token,
   });
   if (updated.kind !== 'ok') return notSaved(updated);
-  return { ok: true, value: true };
+  return ok(true);
 }
 
-function notSaved(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): Result<true> & { ok: false } {
-  const failure: Result<true> & { ok: false } = { ok: false, message: failureMessage(outcome) || NOT_SAVED };
+function notSaved(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): Failure {
+  const failure = fail(failureMessage(outcome) || NOT_SAVED);
   if (outcome.kind === 'no-answer') failure.noAnswer = true;
   if (outcome.kind === 'error' && outcome.status >= 400 && outcome.status < 500) failure.refused = true;
   return failure;
@@ -111,8 +102,8 @@ export async function deleteCheckIn(id: unknown): Promise<Result<true>> {
     method: 'DELETE',
     query: { force: 'true' },
   });
-  if (outcome.kind !== 'ok') return { ok: false, message: failureMessage(outcome) || NOT_DELETED };
-  return { ok: true, value: true };
+  if (outcome.kind !== 'ok') return fail(failureMessage(outcome) || NOT_DELETED);
+  return ok(true);
 }
 
 /**
@@ -123,8 +114,8 @@ export async function getCheckIns(token: string): Promise<Result<CheckInSummary[
   const userId = (await getItem('user_id').catch(() => null)) ?? '';
   const outcome = await request<unknown>('wp-json/mo/v1/mood_tracker_list', { query: { post_author: userId }, token });
   if (outcome.kind !== 'ok') return failed(outcome);
-  if (!Array.isArray(outcome.data)) return { ok: false, message: 'The list of check-ins could not be read.' };
-  return { ok: true, value: outcome.data.filter(isObject).filter(mayHoldMood) as CheckInSummary[] };
+  if (!Array.isArray(outcome.data)) return fail('The list of check-ins could not be read.');
+  return ok(outcome.data.filter(isObject).filter(mayHoldMood) as CheckInSummary[]);
 }
 
 /** False only when the summary shows its fields and they hold no mood; a bare summary may hold one. */
@@ -138,8 +129,8 @@ function mayHoldMood(summary: Record<string, unknown>): boolean {
 export async function getMoodDateWise(id: unknown): Promise<Result<Record<string, unknown>>> {
   const outcome = await request<unknown>(apiPath`wp-json/wp/v2/mood_tracker/${idPart(id)}`);
   if (outcome.kind !== 'ok') return failed(outcome);
-  if (!isObject(outcome.data)) return { ok: false, message: 'This check-in could not be read.' };
-  return { ok: true, value: outcome.data };
+  if (!isObject(outcome.data)) return fail('This check-in could not be read.');
+  return ok(outcome.data);
 }
 
 /** The mood numbers of the user's graph, in the answer's order. */
@@ -147,7 +138,7 @@ export async function getMoodGraph(): Promise<Result<number[]>> {
   const mail = (await getItem('user_email').catch(() => null)) ?? '';
   const outcome = await request<unknown>('wp-json/kivraph/v1/user/', { query: { mail } });
   if (outcome.kind !== 'ok') return failed(outcome);
-  return { ok: true, value: moodValues(outcome.data) };
+  return ok(moodValues(outcome.data));
 }
 
 /**
@@ -179,10 +170,8 @@ function entryId(data: unknown): number | undefined {
   return undefined;
 }
 
-function failed(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): { ok: false; message: string } {
-  return { ok: false, message: failureMessage(outcome) };
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
+// Reads say only what failed, with no error object and no retry mark: a mood list that cannot be
+// fetched is shown as such at once.
+function failed(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): Failure {
+  return fail(failureMessage(outcome));
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { queryKeys } from '@/content/query-keys';
+import { queryKeys } from '@/core/query/keys';
 import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';

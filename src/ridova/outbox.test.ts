@@ -3,7 +3,6 @@ import { installFakeHttp } from '@/test/fake-http';
 import { createMemoryStore } from '@/platform/fakes/memory-store';
 
 import { saveCheckIn } from './mood-service';
-import { logoutAsking, UNSENT_AT_LOGOUT } from './logout-asking';
 import { createOutbox, type OutboxDeps, type OutboxEntry } from './outbox';
 import type { CheckInAnswers } from './use-check-in-save';
 
@@ -176,34 +175,19 @@ describe('the check-in outbox', () => {
   });
 });
 
-describe('logout with check-ins waiting', () => {
-  it('logs out at once when nothing waits', async () => {
-    const { outbox } = outboxOver();
-    const logout = jest.fn(async () => {});
-    const ask = jest.fn();
-    await logoutAsking(outbox, logout, ask);
-    expect(logout).toHaveBeenCalled();
-    expect(ask).not.toHaveBeenCalled();
-  });
-
-  it('asks first, keeps everything on "Cancel", and discards only on "Log out"', async () => {
-    const { outbox } = outboxOver();
+describe('discarding every waiting check-in', () => {
+  it("forgets the user's waiting check-ins and leaves another user's", async () => {
+    const store = createMemoryStore();
+    let user = '5';
+    const outbox = createOutbox({ store, currentUser: async () => user, send: async () => ({ ok: false, message: 'x', noAnswer: true }) });
     await outbox.add({ answers: ANSWERS, email: 'a' });
-    const logout = jest.fn(async () => {});
-    const ask = jest.fn();
-    await logoutAsking(outbox, logout, ask);
-    const [title, message, buttons] = ask.mock.calls[0];
-    expect([title, message]).toEqual(['Log out?', UNSENT_AT_LOGOUT]);
-    expect(message).toMatch(/^You have check-ins that have not been sent yet/);
-
-    buttons.find((b: { text: string }) => b.text === 'Cancel').onPress?.();
-    expect(logout).not.toHaveBeenCalled();
-    expect(await outbox.list()).toHaveLength(1);
-
-    buttons.find((b: { text: string }) => b.text === 'Log out').onPress();
-    await new Promise((r) => setTimeout(r, 0));
-    await new Promise((r) => setTimeout(r, 0));
+    await outbox.add({ answers: ANSWERS, email: 'a' });
+    user = '6';
+    await outbox.add({ answers: ANSWERS, email: 'b' });
+    user = '5';
+    await outbox.discardAll();
     expect(await outbox.list()).toEqual([]);
-    expect(logout).toHaveBeenCalled();
+    user = '6';
+    expect(await outbox.list()).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
+import type { Result } from '@/core/result';
 import type { TextStore } from '@/platform/kv';
 
-import type { CheckInDraft, Result } from './mood-service';
+import type { CheckInDraft } from './mood-service';
 import type { CheckInAnswers } from './use-check-in-save';
 
 /** One finished check-in that the site has not taken yet. */

@@ -1,4 +1,4 @@
-/** The PDF report's code: its library is large, so a browser fetches it only when a report is made. */
-export function reportModule(): Promise<typeof import('./report-pdf')> {
-  return import('./report-pdf');
+/** The PDF library is large: a browser fetches it only when a report is made. */
+export function pdfLibrary(): Promise<typeof import('pdf-lib')> {
+  return import('pdf-lib');
 }

@@ -5,6 +5,9 @@ import { PDFDocument } from 'pdf-lib';
 import { toRecord, type CheckInRecord } from './check-in-records';
 import { checkInReport } from './report-pdf';
 
+// Jest runs no dynamic import.
+jest.mock('./report-loader', () => ({ pdfLibrary: async () => jest.requireActual('pdf-lib') }));
+
 const NOW = Date.parse('2026-12-24T12:00:00Z');
 const UTC = () => 0;
 const day = (n: number) => new Date(NOW - n * 86_400_000).toISOString().slice(0, 19);

@@ -1,4 +1,4 @@
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import type { PDFDocument, PDFFont, PDFPage, RGB } from 'pdf-lib';
 
 import { labelFor, labelTables, type CheckInRecord } from './check-in-records';
 import { isoWithOffset } from './export-csv';
@@ -13,27 +13,28 @@ import {
   INSIGHTS_MIN_CHECK_INS,
   type ZoneOffset,
 } from './insights';
+import { pdfLibrary } from './report-loader';
 
 // A printable report of the user's check-ins: the last 90 days as a chart, the insights, and every
 // entry in a table.
 
 const A4: [number, number] = [595.28, 841.89];
 const MARGIN = 48;
-const INK = rgb(0.1, 0.16, 0.2);
-const MUTED = rgb(0.45, 0.5, 0.55);
-const BRAND = rgb(0.05, 0.42, 0.46);
+const COLOURS = { ink: [0.1, 0.16, 0.2], muted: [0.45, 0.5, 0.55], brand: [0.05, 0.42, 0.46] } as const;
 const CHART_DAYS = 90;
 
 export async function checkInReport(records: readonly CheckInRecord[], now: number, zone: ZoneOffset = deviceZone): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
+  const pdf = await pdfLibrary();
+  const doc = await pdf.PDFDocument.create();
   doc.setTitle('Calmora check-in report');
   doc.setCreator('Calmora');
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-  const w = new Writer(doc, font, bold);
+  const font = await doc.embedFont(pdf.StandardFonts.Helvetica);
+  const bold = await doc.embedFont(pdf.StandardFonts.HelveticaBold);
+  const colour = (c: readonly [number, number, number]) => pdf.rgb(...c);
+  const w = new Writer(doc, font, bold, { ink: colour(COLOURS.ink), muted: colour(COLOURS.muted), brand: colour(COLOURS.brand) });
 
-  w.text('Calmora check-in report', { size: 20, font: bold, color: BRAND });
-  w.text(`Made on ${isoWithOffset(now, zone).slice(0, 10)} · ${records.length === 1 ? '1 check-in' : `${records.length} check-ins`}`, { color: MUTED });
+  w.text('Calmora check-in report', { size: 20, font: bold, color: w.colors.brand });
+  w.text(`Made on ${isoWithOffset(now, zone).slice(0, 10)} · ${records.length === 1 ? '1 check-in' : `${records.length} check-ins`}`, { color: w.colors.muted });
   w.gap(12);
 
   w.text('Mood over the last 90 days', { size: 14, font: bold });
@@ -54,7 +55,7 @@ export async function checkInReport(records: readonly CheckInRecord[], now: numb
   w.gap(12);
 
   w.text('Check-ins', { size: 14, font: bold });
-  if (records.length === 0) w.text('No check-ins yet', { color: MUTED });
+  if (records.length === 0) w.text('No check-ins yet', { color: w.colors.muted });
   else entryTable(w, records, zone);
   return doc.save();
 }
@@ -78,11 +79,11 @@ function entryTable(w: Writer, records: readonly CheckInRecord[], zone: ZoneOffs
     w.y -= LINE;
     let x = MARGIN;
     for (const c of COLUMNS) {
-      w.page.drawText(c.title, { x: x + CELL_PAD, y: w.y, size: TABLE_SIZE, font: w.bold, color: MUTED });
+      w.page.drawText(c.title, { x: x + CELL_PAD, y: w.y, size: TABLE_SIZE, font: w.bold, color: w.colors.muted });
       x += c.width;
     }
     w.y -= 4;
-    w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: MARGIN + TABLE_WIDTH, y: w.y }, thickness: 0.6, color: MUTED });
+    w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: MARGIN + TABLE_WIDTH, y: w.y }, thickness: 0.6, color: w.colors.muted });
   };
   w.keepTogether(3 * LINE);
   header();
@@ -120,12 +121,12 @@ function entryTable(w: Writer, records: readonly CheckInRecord[], zone: ZoneOffs
       w.y -= LINE;
       let x = MARGIN;
       cells.forEach((lines, i) => {
-        if (lines[line]) w.page.drawText(lines[line], { x: x + CELL_PAD, y: w.y, size: TABLE_SIZE, font: w.font, color: INK });
+        if (lines[line]) w.page.drawText(lines[line], { x: x + CELL_PAD, y: w.y, size: TABLE_SIZE, font: w.font, color: w.colors.ink });
         x += COLUMNS[i].width;
       });
     }
     w.y -= 5;
-    w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: MARGIN + TABLE_WIDTH, y: w.y }, thickness: 0.3, color: MUTED });
+    w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: MARGIN + TABLE_WIDTH, y: w.y }, thickness: 0.3, color: w.colors.muted });
   }
 }
 
@@ -140,8 +141,8 @@ function drawChart(w: Writer, records: readonly CheckInRecord[], now: number, zo
   const yOf = (mood: number) => top - height + ((mood - 1) / 3) * height;
   const xOf = (day: number) => left + ((day - (today - CHART_DAYS + 1)) / (CHART_DAYS - 1)) * width;
   for (const [mood, label] of [[4, 'Great'], [3, 'Ok'], [2, 'Not good'], [1, 'Awful']] as const) {
-    page.drawText(label, { x: MARGIN, y: yOf(mood) - 3, size: 8, font: w.font, color: MUTED });
-    page.drawLine({ start: { x: left, y: yOf(mood) }, end: { x: left + width, y: yOf(mood) }, thickness: 0.3, color: MUTED });
+    page.drawText(label, { x: MARGIN, y: yOf(mood) - 3, size: 8, font: w.font, color: w.colors.muted });
+    page.drawLine({ start: { x: left, y: yOf(mood) }, end: { x: left + width, y: yOf(mood) }, thickness: 0.3, color: w.colors.muted });
   }
   // One point per day: the day's mean mood.
   const byDay = new Map<number, { sum: number; n: number }>();
@@ -155,22 +156,22 @@ function drawChart(w: Writer, records: readonly CheckInRecord[], now: number, zo
   }
   const points = [...byDay.entries()].sort(([a], [b]) => a - b).map(([day, s]) => ({ x: xOf(day), y: yOf(s.sum / s.n) }));
   for (let i = 1; i < points.length; i++) {
-    page.drawLine({ start: points[i - 1], end: points[i], thickness: 1.2, color: BRAND });
+    page.drawLine({ start: points[i - 1], end: points[i], thickness: 1.2, color: w.colors.brand });
   }
-  for (const p of points) page.drawCircle({ x: p.x, y: p.y, size: 2.2, color: BRAND });
-  if (points.length === 0) page.drawText('No check-ins in these 90 days', { x: left + 8, y: top - height / 2, size: 10, font: w.font, color: MUTED });
+  for (const p of points) page.drawCircle({ x: p.x, y: p.y, size: 2.2, color: w.colors.brand });
+  if (points.length === 0) page.drawText('No check-ins in these 90 days', { x: left + 8, y: top - height / 2, size: 10, font: w.font, color: w.colors.muted });
   // The first and last day of the span under the axis.
   const dayText = (day: number) => isoWithOffset(day * 86_400_000, () => 0).slice(0, 10);
   const last = dayText(today);
-  page.drawText(dayText(today - CHART_DAYS + 1), { x: left, y: top - height - 12, size: 8, font: w.font, color: MUTED });
-  page.drawText(last, { x: left + width - w.font.widthOfTextAtSize(last, 8), y: top - height - 12, size: 8, font: w.font, color: MUTED });
+  page.drawText(dayText(today - CHART_DAYS + 1), { x: left, y: top - height - 12, size: 8, font: w.font, color: w.colors.muted });
+  page.drawText(last, { x: left + width - w.font.widthOfTextAtSize(last, 8), y: top - height - 12, size: 8, font: w.font, color: w.colors.muted });
   w.y = top - height - 22;
 }
 
 interface TextStyle {
   size?: number;
   font?: PDFFont;
-  color?: ReturnType<typeof rgb>;
+  color?: RGB;
 }
 
 /** Writes lines down the page, starting a new page when one is full. */
@@ -183,6 +184,7 @@ class Writer {
     private readonly doc: PDFDocument,
     readonly font: PDFFont,
     readonly bold: PDFFont,
+    readonly colors: { ink: RGB; muted: RGB; brand: RGB },
   ) {
     this.page = doc.addPage(A4);
     this.y = A4[1] - MARGIN;
@@ -206,7 +208,7 @@ class Writer {
     this.keepTogether(size + 4);
     this.y -= size + 4;
     const font = style.font ?? this.font;
-    this.page.drawText(this.printable(value.replace(/\s+/g, ' '), font), { x: MARGIN, y: this.y, size, font, color: style.color ?? INK });
+    this.page.drawText(this.printable(value.replace(/\s+/g, ' '), font), { x: MARGIN, y: this.y, size, font, color: style.color ?? this.colors.ink });
   }
 
   /** Wrapped to the page width; the user's own line breaks are kept. */

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { isObject, textOf } from '@/core/records';
+
 import type { CheckInSummary } from './mood-service';
 import { FEELINGS } from './check-in-records';
 import { ACTIVITIES, DISTORTIONS, MOODS, OUTCOMES, labelOf } from './vocabularies';
@@ -131,12 +133,4 @@ export function chartSummary(values: readonly number[]): string {
 function timeOf(entry: CheckInSummary): number {
   const t = dayjs(textOf(entry.post_date)).valueOf();
   return Number.isFinite(t) ? t : -Infinity;
-}
-
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }

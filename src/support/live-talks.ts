@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { failed, ok, type Result } from '@/content/result';
 import { apiPath, request } from '@/core/http';
-import { asList, decodeEntities, firstHref, PostSchema, stripTags } from '@/core/records';
+import { asList, decodeEntities, firstHref, PostSchema, stripTags, textOf } from '@/core/records';
+import { failed, ok, type Result } from '@/core/result';
 
 dayjs.extend(customParseFormat);
 
@@ -56,11 +56,6 @@ export function upcomingTalks(answer: unknown, now: Date): LiveTalk[] {
       signUpUrl: textOf(post.acf.ll_external_sign_up_url),
       mediaHref: firstHref(post._links, 'wp:featuredmedia'),
     }));
-}
-
-// Custom fields arrive as the server keeps them: absent, null or not text reads as empty text.
-function textOf(x: unknown): string {
-  return typeof x === 'string' ? x : '';
 }
 
 /** The live talks as sent (at most 100); which are still to come is worked out when shown. */

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins with require() */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setSettingsForTests } from '@/core/config';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useSelectedAudioObj } from '@/core/selected-audio';
 
-export function MiniPlayer() {
+export function FakeMiniPlayer() {
   const record = useSelectedAudioObj();
   return (
     <View testID="mini-player">
@@ -11,6 +11,3 @@ export function MiniPlayer() {
     </View>
   );
 }
-
-/** Module shape of '@/audio/mini-player' for `jest.mock`. */
-export const fakeMiniPlayerModule = { MiniPlayer };

@@ -1,7 +1,7 @@
-// A stand-in for the playback service in navigation tests: the test sets the playback state.
+// A stand-in for the player in navigation tests: the test sets the playback state.
 import { useSyncExternalStore } from 'react';
 
-import type { PlaybackState } from '@/audio/playback-service';
+import type { PlaybackState } from '@/platform/playback-contract';
 
 let state: PlaybackState = 'none';
 const listeners = new Set<() => void>();
@@ -12,14 +12,6 @@ export const fakePlayback = {
     for (const l of [...listeners]) l();
   },
   setupPlayer: jest.fn(() => Promise.resolve()),
-  resetPlayer: jest.fn(() => Promise.resolve()),
-};
-
-/** Module shape of '@/audio/playback-service' for `jest.mock`. */
-export const fakePlaybackModule = {
-  registerRemoteHandler: () => {},
-  setupPlayer: () => fakePlayback.setupPlayer(),
-  resetPlayer: () => fakePlayback.resetPlayer(),
   usePlaybackState: (): PlaybackState =>
     useSyncExternalStore(
       (l) => {

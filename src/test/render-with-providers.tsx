@@ -118,7 +118,6 @@ export function renderTabs(screens: Record<string, ComponentType<any>>, { strict
 function SessionLayer({ real, children }: { real: boolean; children: ReactNode }) {
   if (!real) return <>{children}</>;
   // Loaded here, not at the top, so the fake module can be installed in its place.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { AuthProvider } = require('@/core/session') as typeof import('@/core/session');
   return <AuthProvider>{children}</AuthProvider>;
 }

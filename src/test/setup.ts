@@ -14,13 +14,10 @@ jest.mock('@/platform/audio-library', () => ({ audioLibrary: async () => require
 configure({ asyncUtilTimeout: 5000 });
 
 // Query updates reach components at once, not a timer later, so `act` sees them settle.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@tanstack/react-query').notifyManager.setScheduler((run: () => void) => run());
 // The signed-in stack hands screens the query hooks; component tests mount screens without it.
 // The kit is loaded at its first use, inside a test, so a test file's own mocks apply to it.
 Object.setPrototypeOf(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/core/query/use').query,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  new Proxy({}, { get: (_target, name) => require('@/core/query/kit').queryKit[name] }),
+  new Proxy({}, { get: (_target, name) => require('@/root/query-kit').queryKit[name] }),
 );

@@ -9,14 +9,16 @@ import { colors, spacing, type } from '@/core/kit/theme';
 export const LOAD_FAILED = 'This page could not be opened. Please check your connection and try again.';
 
 /**
- * A part of the app whose code is fetched the first time it is shown. The loader fills the
- * screen meanwhile. If the code cannot be fetched (or the part fails while drawing), `Failed`
- * says so and offers to try again, which fetches afresh, instead of taking the whole app down.
- * Kept clear of the navigation code, so the root can use it before that has loaded.
+ * A part of the app whose code is fetched the first time it is shown. `Loading` (the loader
+ * that fills the screen) is drawn meanwhile. If the code cannot be fetched (or the part fails
+ * while drawing), `Failed` says so and offers to try again, which fetches afresh, instead of
+ * taking the whole app down. Kept clear of the navigation code, so the root can use it before
+ * that has loaded.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Failed: ComponentType<{ onRetry: () => void }> = LoadFailed,
+  Loading: ComponentType = FullScreenLoader,
 ): ComponentType<P> {
   const fetchPart = () => lazy(async () => ({ default: await load() }));
   let Lazy = fetchPart();
@@ -28,7 +30,7 @@ export function lazyPart<P extends object>(
     };
     return (
       <LoadBoundary key={attempt} failed={<Failed onRetry={retry} />}>
-        <Suspense fallback={<FullScreenLoader />}>
+        <Suspense fallback={<Loading />}>
           <Lazy {...(props as any)} />
         </Suspense>
       </LoadBoundary>

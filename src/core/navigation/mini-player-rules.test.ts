@@ -1,8 +1,6 @@
-import type { PlaybackState } from '@/audio/playback-service';
+import type { PlaybackState } from '@/platform/playback-contract';
 
 import { floatingMiniPlayerVisible, nextTabBarMiniPlayer } from './mini-player-rules';
-
-jest.mock('@/audio/playback-service', () => ({}));
 
 const selected = { screenName: 'PodcastDetails', audioName: 'Evening calm' };
 const empty = {};

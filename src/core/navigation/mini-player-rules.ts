@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { usePlaybackState, type PlaybackState } from '@/audio/playback-service';
 import { bus } from '@/core/events';
 import { getSelectedAudioObj, hasSelection, useSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
+import type { PlaybackState } from '@/platform/playback-contract';
 
 /**
  * The tabs draw their own mini-player; three screens show their own player; and the full-screen
@@ -28,8 +28,7 @@ export function nextTabBarMiniPlayer(visible: boolean, record: SelectedAudio, st
 }
 
 /** The floating mini-player's flag, worked out again on every change of state, route or record. */
-export function useFloatingMiniPlayer(routeName: string): boolean {
-  const state = usePlaybackState();
+export function useFloatingMiniPlayer(routeName: string, state: PlaybackState): boolean {
   const record = useSelectedAudioObj();
   const [visible, setVisible] = useState(false);
   const [seen, setSeen] = useState<{ state: PlaybackState; routeName: string; record: SelectedAudio } | null>(null);
@@ -42,8 +41,7 @@ export function useFloatingMiniPlayer(routeName: string): boolean {
 }
 
 /** The tab bar's mini-player flag, worked out when the bar is created and on every state change. */
-export function useTabBarMiniPlayer(): boolean {
-  const state = usePlaybackState();
+export function useTabBarMiniPlayer(state: PlaybackState): boolean {
   const [visible, setVisible] = useState(() => nextTabBarMiniPlayer(false, getSelectedAudioObj(), state));
   const [seenState, setSeenState] = useState(state);
   if (seenState !== state) {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins with require() */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,20 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { missingParams } from './required-params';
 import { requiredParams } from './routes';
 import { SignedInStack } from './signed-in-stack';
+import { NavigationSlotsProvider } from './slots';
+import { probeSlots } from '@/test/probe-slots';
 
 jest.mock('@react-navigation/native-stack', () => require('@/test/test-stack').testStackModule);
-jest.mock('@/audio/playback-service', () => require('@/test/fake-playback').fakePlaybackModule);
-jest.mock('@/audio/mini-player', () => require('@/test/fake-mini-player').fakeMiniPlayerModule);
-// The guard is under test, not the screens: each one just names itself.
-jest.mock('./screens', () => {
-  const actual = jest.requireActual('./screens');
-  const { Probe, TabProbe } = require('@/test/probe-screens');
-  return {
-    ...actual,
-    signedInScreens: Object.fromEntries(Object.keys(actual.signedInScreens).map((r) => [r, Probe])),
-    tabScreens: Object.fromEntries(Object.keys(actual.tabScreens).map((r) => [r, TabProbe])),
-  };
-});
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -28,7 +17,10 @@ async function open(route: string, params?: object, below: string[] = []) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer initialState={{ index: routes.length - 1, routes } as any}>
-        <SignedInStack />
+        {/* The guard is under test, not the screens: each one just names itself. */}
+        <NavigationSlotsProvider value={probeSlots}>
+          <SignedInStack />
+        </NavigationSlotsProvider>
       </NavigationContainer>
     </SafeAreaProvider>,
   );

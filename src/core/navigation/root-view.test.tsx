@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins with require() */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,14 +5,15 @@ import { bus } from '@/core/events';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 import { getFromAsync } from '@/core/storage';
 
-import { RootView } from './root-view';
-import { fakeSession, resetFakeSession } from '@/test/fake-session';
+import { RootView, type RootParts } from './root-view';
+import { StackContainer } from './stack-container';
 import { fakePlayback } from '@/test/fake-playback';
+import { fakeSession, resetFakeSession } from '@/test/fake-session';
+import { BiometricProbe } from '@/test/probe-screens';
+import { probeSlots } from '@/test/probe-slots';
 
 jest.mock('@react-navigation/native-stack', () => require('@/test/test-stack').testStackModule);
 jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
-jest.mock('@/audio/playback-service', () => require('@/test/fake-playback').fakePlaybackModule);
-jest.mock('@/audio/mini-player', () => require('@/test/fake-mini-player').fakeMiniPlayerModule);
 jest.mock('@/core/storage', () => ({
   asyncKeys: { biometricsEnable: 'CALMORA_BIOMETRIC_KEY' },
   getFromAsync: jest.fn(),
@@ -23,17 +23,12 @@ jest.mock('@/core/splash-screen', () => {
   return { SplashScreen: () => <Text>Splash video</Text> };
 });
 // The screens themselves are other modules' business: here each one just names itself.
-jest.mock('./screens', () => {
-  const actual = jest.requireActual('./screens');
-  const { Probe, TabProbe, BiometricProbe } = require('@/test/probe-screens');
-  return {
-    ...actual,
-    signedInScreens: Object.fromEntries(Object.keys(actual.signedInScreens).map((r) => [r, Probe])),
-    signedOutScreens: Object.fromEntries(Object.keys(actual.signedOutScreens).map((r) => [r, Probe])),
-    tabScreens: Object.fromEntries(Object.keys(actual.tabScreens).map((r) => [r, TabProbe])),
-    BiometricSignInScreen: BiometricProbe,
-  };
-});
+const parts: RootParts = {
+  StackContainer: (props) => <StackContainer {...props} slots={probeSlots} />,
+  BiometricSignInScreen: BiometricProbe,
+  preload: () => {},
+  setupPlayer: () => fakePlayback.setupPlayer(),
+};
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const readRecord = getFromAsync as jest.Mock;
@@ -47,7 +42,7 @@ function deferred<T>() {
 async function renderRoot() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <RootView />
+      <RootView parts={parts} />
     </SafeAreaProvider>,
   );
   await act(async () => {});

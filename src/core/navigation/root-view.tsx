@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppLockGate } from '@/core/biometric/app-lock-gate';
 import { FullScreenLoader } from '@/core/kit/full-screen-loader';
@@ -6,17 +6,28 @@ import { useSession } from '@/core/session';
 import { SplashScreen } from '@/core/splash-screen';
 import { asyncKeys, getFromAsync } from '@/core/storage';
 
-import { BiometricSignInScreen, preloadRootParts, setupPlayer, StackContainer } from './deferred';
-import { createOpeningGate, currentWebPath, type StackKind } from './opening-gate';
+import { createOpeningGate, currentWebPath, type OpeningGate, type StackKind } from './opening-gate';
+
+/** What the root view draws after the splash, and the player it readies; the app's root supplies them. */
+export interface RootParts {
+  /** The navigation with one stack and everything drawn around it. */
+  StackContainer: ComponentType<{ kind: StackKind; gate: OpeningGate }>;
+  /** Shown in place of the navigation while biometric sign-in is on. */
+  BiometricSignInScreen: ComponentType;
+  /** Starts fetching the parts above once the first picture is up, so they are ready when the splash ends. */
+  preload(): void;
+  setupPlayer(): Promise<void>;
+}
 
 /**
  * What the app shows: the splash while it plays; then the biometric sign-in screen while
  * biometric sign-in is on; else the signed-in or signed-out stack. No stack shows before the
  * biometric record has been read, so a quick splash cannot slip past the biometric gate.
  */
-export function RootView() {
+export function RootView({ parts }: { parts: RootParts }) {
   const { splash, isBioEnable, loggedIn } = useSession();
-  const biometricRead = useStartUp();
+  const biometricRead = useStartUp(parts);
+  const { BiometricSignInScreen, StackContainer } = parts;
   const [gate] = useState(() => createOpeningGate(currentWebPath()));
 
   if (splash) return <SplashScreen />;
@@ -29,13 +40,13 @@ export function RootView() {
 }
 
 /** The root's start-up steps, started together when it is first shown. Gives whether the biometric record has been read. */
-function useStartUp(): boolean {
+function useStartUp({ preload, setupPlayer }: RootParts): boolean {
   const { setIsBioEnable } = useSession();
   const [biometricRead, setBiometricRead] = useState(false);
 
   useEffect(() => {
     let live = true;
-    preloadRootParts();
+    preload();
     getFromAsync<{ biometricsEnable?: unknown }>(asyncKeys.biometricsEnable)
       .then((record) => record?.biometricsEnable === true)
       .catch((e) => {
@@ -54,8 +65,8 @@ function useStartUp(): boolean {
     return () => {
       live = false;
     };
-    // Once, when the root is first shown (the session's setters never change).
-  }, [setIsBioEnable]);
+    // Once, when the root is first shown (the session's setters and the root's parts never change).
+  }, [setIsBioEnable, preload, setupPlayer]);
 
   return biometricRead;
 }

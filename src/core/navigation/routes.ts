@@ -1,13 +1,17 @@
+import type { ComponentType } from 'react';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CheckInSummary, Media, Post } from '@/core/records';
 
 /**
  * Every route of the app, its parameters and its web address.
  *
  * Screens take their props from `ScreenProps`, `TabProps` or `SignedOutProps` and never type
- * parameters by hand. Records handed from screen to screen (posts, track lists, check-in
- * answers) are typed loosely: the receiving screen checks what it reads.
+ * parameters by hand. Records handed from screen to screen are the records the server sent, as
+ * `src/core/records.ts` checked them (`Post`, `Media`, `CheckInSummary`). A page opened by address
+ * gets only what an address can carry, so screens still check what they read.
  *
  * Web addresses (the page origin + path). The app is served from the site's own origin, so its
  * paths keep clear of the site's (wp-json, wp-login.php, /signup, /player, /booking, /watch…). Text and number parameters travel in the query
@@ -81,8 +85,26 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * | Downloads                  | /downloads                   |                                                    |
  */
 
-/** A record handed over as it came from the server or a previous screen. */
-export type ParamRecord = Record<string, unknown>;
+/** One of a guide's documents (`acf.documents`): `file` names the PDF's address. */
+export interface GuideDocument {
+  readonly file?: unknown;
+}
+
+/** A guide's documents or one file address. */
+export type DocumentRef = string | readonly GuideDocument[];
+
+/** A guide or video the HR screen lists: its title and excerpt as text, its body as HTML. */
+export interface ResourceItem {
+  id: number;
+  title: string;
+  excerpt: string;
+  content: string;
+  /** The guide's document, when it has one. */
+  fileLink?: DocumentRef;
+}
+
+/** What the Guides list shows: guide posts, or resource items. */
+export type GuideListItem = Post | ResourceItem;
 
 export const TAB_NAMES = ['Home', 'Support', 'Mind', 'Media', 'More'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
@@ -116,8 +138,8 @@ export type SignedInParamList = {
   Antenatal: undefined;
   BabyClasses: undefined;
   VodivariConsultation: undefined;
-  Guides: { items: ParamRecord[] };
-  PDFViewer: { title?: string; text?: string; pdf?: string | ParamRecord[] } | undefined;
+  Guides: { items: readonly GuideListItem[] };
+  PDFViewer: { title?: string; text?: string; pdf?: DocumentRef } | undefined;
   CardViewer: { title?: string; text: string };
   // A class tile opens this without parameters; the screen shows what it has.
   ClassDetails: { title?: string; details?: string; image?: string; description?: string; link?: string } | undefined;
@@ -136,23 +158,25 @@ export type SignedInParamList = {
   NegativeThoughts: { feeling: string[]; otherFeeling: string[]; activity: string[] };
   Learn: undefined;
   Gratitude: undefined;
-  ReviewDetails: { checkIn: ParamRecord };
+  ReviewDetails: { checkIn: CheckInSummary };
   MoodTracker: undefined;
   UrgentHelp: undefined;
   Reminders: undefined;
   SleepStories: undefined;
   GuidedMeditation: undefined;
-  MediaDetails: { podcast: ParamRecord; image?: string; link?: string; isFrom?: string };
-  MusicPlayer: ParamRecord | undefined;
+  MediaDetails: { podcast: Post; image?: string; link?: string; isFrom?: string };
+  // No screen opens it; whatever it is opened with is handed to the player panel as its host's.
+  MusicPlayer: { [param: string]: unknown } | undefined;
   player: { filepath: string };
   GuidesMedia: undefined;
-  Videos: { items?: ParamRecord[] } | undefined;
+  Videos: { items?: readonly ResourceItem[] } | undefined;
   Podcasts: undefined;
   VideoDetails: { title?: string; description?: string; vimeoLink: string; featuredMedia?: number };
   // `postType` of the post played: recorded talks offer a choice of speed.
   VideoPlayer: { videoId: string; hParameter?: string; poster?: string; postType?: string };
+  // Opened again from the mini-player with whatever else its selection holds.
   PodcastDetails: {
-    podcast: ParamRecord;
+    podcast: Post;
     postid?: number;
     image?: string;
     titlePage?: string;
@@ -162,15 +186,15 @@ export type SignedInParamList = {
     [extra: string]: unknown;
   };
   PositiveNews: undefined;
-  PositiveNewsDetails: { image?: string; item: ParamRecord; title?: string; categoryTag?: string };
+  PositiveNewsDetails: { image?: string; item: Post; title?: string; categoryTag?: string };
   MoodPlaylists: undefined;
-  PlayLists: { title?: string; moodPlaylist: ParamRecord[]; moodPlaylistImage?: string };
+  PlayLists: { title?: string; moodPlaylist: readonly Media[]; moodPlaylistImage?: string };
   PlayListDetails: {
     index: number;
-    playlist: ParamRecord[];
+    playlist: readonly Media[];
     playlistTitle?: string;
     playlistImage?: string;
-    item: ParamRecord;
+    item: Media;
     isFrom?: string;
     [extra: string]: unknown;
   };
@@ -193,6 +217,18 @@ export type TabProps<T extends TabName> = CompositeScreenProps<
 >;
 /** Props of a signed-out stack screen. */
 export type SignedOutProps<R extends SignedOutRoute> = NativeStackScreenProps<SignedOutParamList, R>;
+
+/** One screen per route, each taking that route's own props: a screen under the wrong route fails the typecheck. */
+export type SignedInScreens = { [R in StackRoute]: ComponentType<ScreenProps<R>> };
+export type TabScreens = { [T in TabName]: ComponentType<TabProps<T>> };
+export type SignedOutScreens = { [R in SignedOutRoute]: ComponentType<SignedOutProps<R>> };
+
+/** Every screen of the app, by stack; the app's root fills it in. */
+export interface ScreenRegistry {
+  signedIn: SignedInScreens;
+  tabs: TabScreens;
+  signedOut: SignedOutScreens;
+}
 
 /** Signed-in routes in order of registration. */
 export const SIGNED_IN_ROUTES = [
@@ -346,7 +382,7 @@ export const requiredParams: Partial<Record<StackRoute, readonly string[]>> = {
   VideoDetailsWithCategory: ['vimeoLink'],
 };
 
-/** Header texts of the screens until each is built. */
+/** Each page's title: the browser tab's, and the header of the "Content not available." notice. */
 export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   Home: 'Home',
   Support: 'Live Support',

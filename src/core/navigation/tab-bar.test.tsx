@@ -1,15 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins with require() */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bus } from '@/core/events';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
+import { NavigationSlotsProvider } from './slots';
 import { TabBar } from './tab-bar';
 import { fakePlayback } from '@/test/fake-playback';
-
-jest.mock('@/audio/playback-service', () => require('@/test/fake-playback').fakePlaybackModule);
-jest.mock('@/audio/mini-player', () => require('@/test/fake-mini-player').fakeMiniPlayerModule);
+import { probeSlots } from '@/test/probe-slots';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const tabs = ['Home', 'Support', 'Mind', 'Media', 'More'];
@@ -22,17 +20,15 @@ function renderBar(focused = 'Home') {
   const navigation = { emit: jest.fn(() => ({ defaultPrevented: false })), navigate: jest.fn() };
   const props = (f: string) =>
     ({ state: stateAt(f), navigation, descriptors: {}, insets: { top: 0, bottom: 0, left: 0, right: 0 } }) as any;
-  const view = render(
+  const bar = (f: string) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <TabBar {...props(focused)} />
-    </SafeAreaProvider>,
-  );
-  const refocus = (f: string) =>
-    view.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationSlotsProvider value={probeSlots}>
         <TabBar {...props(f)} />
-      </SafeAreaProvider>,
-    );
+      </NavigationSlotsProvider>
+    </SafeAreaProvider>
+  );
+  const view = render(bar(focused));
+  const refocus = (f: string) => view.rerender(bar(f));
   return { navigation, refocus, unmount: view.unmount };
 }
 

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { MiniPlayer } from '@/audio/mini-player';
 import { colors, spacing } from '@/core/kit/theme';
 import { tabIcons } from '@/icons/tab-icons';
 
 import { useTabBarMiniPlayer } from './mini-player-rules';
 import { TAB_NAMES, TAB_PATHS, type TabName } from './routes';
+import { useNavigationSlots } from './slots';
 
 /**
  * The app's own tab bar: one icon button per tab and, once playback has started, the
@@ -16,7 +16,8 @@ import { TAB_NAMES, TAB_PATHS, type TabName } from './routes';
  */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const [highlighted, setHighlighted] = useState(() => state.routes[state.index]?.name ?? 'Home');
-  const miniPlayerVisible = useTabBarMiniPlayer();
+  const { MiniPlayer, usePlaybackState } = useNavigationSlots();
+  const miniPlayerVisible = useTabBarMiniPlayer(usePlaybackState());
   useBrowserBackHighlight(setHighlighted);
 
   const press = (routeName: string, routeKey: string) => {

@@ -2,11 +2,12 @@ import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useFocusEffect } from '@/core/navigation/hooks';
+import type { Result } from '@/core/result';
 
 import { FRESH_MS } from './layer';
 import { QueryFailure, valueOf } from './result-query';
 
-type Run<T> = () => Promise<{ ok: true; value: T } | { ok: false; message: string; error?: unknown; noAnswer?: true }>;
+type Run<T> = () => Promise<Result<T>>;
 
 export interface ScreenQuery<T> {
   /** The latest answer, kept through failed refreshes and while another key is on its way. */
@@ -33,7 +34,7 @@ export function useScreenQuery<T>(
   const enabled = options.enabled ?? true;
   const query = useQuery({
     queryKey,
-    queryFn: () => valueOf(run() as Promise<{ ok: true; value: T } | { ok: false; message: string; noAnswer?: true }>),
+    queryFn: () => valueOf(run()),
     enabled,
   });
   useRefetchOnFocus(queryKey, enabled);

@@ -1,29 +1,15 @@
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
-
-import { useMedia } from '@/content/media-query';
-import { queryKeys } from '@/content/query-keys';
-import { useBookmarks, useSavedBookmarks } from '@/content/use-bookmarks';
-import { checkInOutbox, useWaitingCheckIns } from '@/ridova/check-in-outbox';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useScreenQuery } from './hooks';
+import { queryKeys } from './keys';
+import { useMedia } from './media';
+import type { QueryKit } from './use';
 
-type KeyOf = (keys: typeof queryKeys) => QueryKey;
-
-/**
- * The query hooks screens use, handed to them through ./use by the signed-in stack's module.
- * Keys are named through the factory given to `keyOf`, so its code comes along too.
- */
-export const queryKit = {
-  useScreenQuery: <T>(keyOf: KeyOf, ...rest: Parameters<typeof useScreenQuery<T>> extends [unknown, ...infer R] ? R : never) =>
-    useScreenQuery<T>(keyOf(queryKeys), ...rest),
+/** The query layer's own part of the kit; the root adds the subsystems' hooks to it. */
+export const coreQueryKit = {
+  useScreenQuery: (keyOf, ...rest) => useScreenQuery(keyOf(queryKeys), ...rest),
   useMedia,
-  useBookmarks,
-  useSavedBookmarks,
   useQueryClient,
   useMutation,
   keys: queryKeys,
-  checkInOutbox,
-  useWaitingCheckIns,
-};
-
-export type QueryKit = typeof queryKit;
+} satisfies Pick<QueryKit, 'useScreenQuery' | 'useMedia' | 'useQueryClient' | 'useMutation' | 'keys'>;

@@ -7,12 +7,12 @@ import { getItem } from '@/core/storage';
 import type { TextStore } from '@/platform/kv';
 import { queryStore } from '@/platform/query-store';
 
+import { LIBRARY } from './keys';
 import { QueryFailure } from './result-query';
 
 export const FRESH_MS = 5 * 60 * 1000;
 export const KEPT_MS = 7 * 24 * 60 * 60 * 1000;
 const TRIES_AFTER_NO_ANSWER = 3;
-const LIBRARY = 'library';
 // Raised when the shape of what is saved changes, so an older copy is dropped, not misread.
 const SAVED_VERSION = '1';
 

@@ -21,7 +21,7 @@ export default function ForgotPasswordScreen({ navigation }: SignedOutProps<'For
     const sent = await requestPasswordReset(email);
     setSending(false);
     // "Email sent!" only when the site said it sent one.
-    if (sent) navigation.navigate('EmailSent');
+    if (sent.ok) navigation.navigate('EmailSent');
     else setError(RESET_FAILED);
   };
 

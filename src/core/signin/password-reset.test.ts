@@ -20,5 +20,5 @@ it('gives up after a while when the site never answers', async () => {
   await Promise.resolve();
   expect(settled).toBe(false);
   jest.advanceTimersByTime(2_000);
-  await expect(result).resolves.toBe(false);
+  await expect(result).resolves.toMatchObject({ ok: false, noAnswer: true });
 });

@@ -8,8 +8,8 @@ import { colors, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 import { reminderDevice } from '@/platform/reminders';
-import { WEEKDAYS } from '@/ridova/insights';
-import { loadReminderSettings, saveReminderSettings, turnOnReminder, type ReminderSettings } from '@/ridova/reminders';
+import { WEEKDAYS } from './insights';
+import { loadReminderSettings, saveReminderSettings, turnOnReminder, type ReminderSettings } from './reminders';
 
 // An hour at a time to get near, a quarter of an hour to set it.
 const TIME_STEPS = [

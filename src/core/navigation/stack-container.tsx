@@ -12,20 +12,12 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
-import { MiniPlayer } from '@/audio/mini-player';
-import { OfflineNotice } from '@/core/kit/offline-notice';
 import { RefreshControlSlot } from '@/core/kit/content-list';
+import { OfflineNotice } from '@/core/kit/offline-notice';
 import { drawRefreshButton } from '@/core/kit/refresh-button';
 import { ScreenTop } from '@/core/kit/screen';
 import { colors } from '@/core/kit/theme';
-import { queryKit } from '@/core/query/kit';
-import { createQueryLayer } from '@/core/query/layer';
 import { DataLayerProvider } from '@/core/query/provider';
-import { provideQueryKit } from '@/core/query/use';
-import { provideDataLayer } from '@/core/session';
-import { registerOfflineShell } from '@/platform/service-worker';
-import { useCheckInSending } from '@/ridova/check-in-outbox';
-import { ReminderHost } from '@/ridova/reminder-host';
 
 import { provideNavigation } from './hooks';
 import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
@@ -33,21 +25,16 @@ import { useFloatingMiniPlayer } from './mini-player-rules';
 import { ROUTE_TITLES, type StackRoute } from './routes';
 import { SignedInStack } from './signed-in-stack';
 import { SignedOutStack } from './signed-out-stack';
-
-export { BiometricSignInScreen } from './screens';
+import { NavigationSlotsProvider, useNavigationSlots, type NavigationSlots } from './slots';
 
 // Screens reach the navigation library through ./hooks: it is handed over here, before any is drawn.
 provideNavigation({ CommonActions, useFocusEffect, useNavigation, useRoute });
-// The query layer's code comes with the stacks, after the first screen.
-provideDataLayer(() => createQueryLayer());
-provideQueryKit(queryKit);
-// In a browser, after the first screen: the offline shell is fetched while the splash plays.
-registerOfflineShell();
 
-// What the root shows once the splash is over: the navigation, its stacks and the mini-player.
-// The web build fetches this while the splash plays (see deferred.web.tsx).
-
-export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningGate }) {
+/**
+ * What the root shows once the splash is over: the navigation with one stack, drawn with the
+ * slots the app's root fills in (the screens, the mini-player, the playback state).
+ */
+export function StackContainer({ kind, gate, slots }: { kind: StackKind; gate: OpeningGate; slots: NavigationSlots }) {
   const navigation = useNavigationContainerRef();
   const [routeName, setRouteName] = useState('');
   const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
@@ -70,7 +57,9 @@ export function StackContainer({ kind, gate }: { kind: StackKind; gate: OpeningG
         trackRoute();
       }}
     >
-      {kind === 'signedIn' ? <SignedInArea routeName={routeName} openCheckIn={openCheckIn} /> : <SignedOutStack />}
+      <NavigationSlotsProvider value={slots}>
+        {kind === 'signedIn' ? <SignedInArea routeName={routeName} openCheckIn={openCheckIn} /> : <SignedOutStack />}
+      </NavigationSlotsProvider>
     </NavigationContainer>
   );
 }
@@ -95,10 +84,11 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 
 /** The signed-in stack with the mini-player floating at its foot, under the current screen. */
 function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheckIn: () => void }) {
-  const miniPlayerVisible = useFloatingMiniPlayer(routeName);
+  const { MiniPlayer, usePlaybackState, SignedInWork, SignedInOverlay } = useNavigationSlots();
+  const miniPlayerVisible = useFloatingMiniPlayer(routeName, usePlaybackState());
   return (
     <DataLayerProvider>
-      <CheckInSending />
+      <SignedInWork />
       <ScreenTop.Provider value={<OfflineNotice />}>
         <RefreshControlSlot.Provider value={drawRefreshButton}>
           <View style={styles.fill}>
@@ -110,18 +100,12 @@ function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheck
                 <MiniPlayer />
               </SafeAreaView>
             )}
-            <ReminderHost openCheckIn={openCheckIn} />
+            <SignedInOverlay openCheckIn={openCheckIn} />
           </View>
         </RefreshControlSlot.Provider>
       </ScreenTop.Provider>
     </DataLayerProvider>
   );
-}
-
-/** Sends the check-ins kept on this device while the signed-in screens are up. */
-function CheckInSending() {
-  useCheckInSending();
-  return null;
 }
 
 function pageTitle(routeName: string | undefined): string {

@@ -4,20 +4,6 @@ import { FullScreenLoader } from '@/core/kit/full-screen-loader';
 
 import { LoadFailed } from './lazy-part';
 
-// The navigation, its stacks and the mini-player are most of the app's start-up code, and
-// none of it shows while the splash plays: the browser fetches it meanwhile, so the splash is
-// drawn as soon as the page's own code has run.
-const root = deferredParts(() => import('./root-stacks'));
-
-export const StackContainer = root.part((p) => p.StackContainer);
-export const BiometricSignInScreen = root.part((p) => p.BiometricSignInScreen);
-
-/** Starts fetching the root's later parts once the first picture is up, so they are ready when the splash ends. */
-export function preloadRootParts(): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(root.preload, 0));
-  else setTimeout(root.preload, 0);
-}
-
 /**
  * Parts of the app from one module fetched later. A part is drawn at once when the module is
  * here (the usual case: fetched during the splash), else the loader until it arrives, or a
@@ -68,26 +54,4 @@ export function deferredParts<M>(fetchModule: () => Promise<M>) {
 
   // A failed early fetch is shown when a part is drawn, not here.
   return { part, preload: () => void load().catch(() => {}) };
-}
-
-// The player is first needed after sign-in: its code is not run before the splash is drawn.
-let audioService: Promise<typeof import('@/audio/playback-service')> | undefined;
-const audio = () => {
-  audioService ??= import('@/audio/playback-service').catch((error: unknown) => {
-    audioService = undefined;
-    throw error;
-  });
-  return audioService;
-};
-
-/** Registers the lock-screen play/pause handler as soon as the player's code has run. */
-export function registerRemoteHandler(): void {
-  audio().then(
-    (service) => service.registerRemoteHandler(),
-    (e: unknown) => console.warn('The lock-screen controls could not be set up', e),
-  );
-}
-
-export function setupPlayer(): Promise<void> {
-  return audio().then((service) => service.setupPlayer());
 }

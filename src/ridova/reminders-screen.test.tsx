@@ -8,8 +8,8 @@ import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { reminderDevice } from '@/platform/fakes/reminders';
 import { secureStore } from '@/platform/fakes/secure-store';
-import { ReminderHost } from '@/ridova/reminder-host';
-import { lastCheckInKey, reminderId, settingsKey } from '@/ridova/reminders';
+import { ReminderHost } from './reminder-host';
+import { lastCheckInKey, reminderId, settingsKey } from './reminders';
 import { renderScreen } from '@/test/render-with-providers';
 
 import { RemindersScreen, shift } from './reminders-screen';

@@ -1,13 +1,16 @@
 import { failureMessage, type Outcome, type WpError } from '@/core/http';
 
 /**
- * What a content operation gives back. A failure carries a human message and,
- * when the server answered with an error object, that object as sent.
+ * What an operation gives back. A failure carries a human message and, when the server
+ * answered with an error object, that object as sent.
  */
 export type Result<T> = { ok: true; value: T } | Failure;
 
-/** `noAnswer` marks a request that got no answer at all (offline, timeout): worth trying again. */
-export type Failure = { ok: false; message: string; error?: WpError; noAnswer?: true };
+/**
+ * `noAnswer`: the request got no answer at all (offline, timeout), worth trying again.
+ * `refused`: the site turned the request down (4xx); sending the same again will not help.
+ */
+export type Failure = { ok: false; message: string; error?: WpError; noAnswer?: true; refused?: true };
 
 export function ok<T>(value: T): Result<T> {
   return { ok: true, value };

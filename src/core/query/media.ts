@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiPath, idPart, request } from '@/core/http';
-import { QueryFailure } from '@/core/query/result-query';
 import { asRecord, MediaSchema, type Media } from '@/core/records';
+import { failed } from '@/core/result';
 
-import { queryKeys } from './query-keys';
-import { failed } from './result';
+import { queryKeys } from './keys';
+import { QueryFailure } from './result-query';
 
 export interface MediaLookup {
   /** The record, `null` when the answer was not a media record, undefined until answered. */

@@ -1,5 +1,3 @@
-import type { FilterArg } from './fetchers';
-
 // Every cached answer is named here. The first part says what may be kept on the device:
 // 'library' answers are saved for a week; 'personal' ones live in memory only; search results
 // are never kept.
@@ -8,15 +6,17 @@ export const LIBRARY = 'library';
 export const PERSONAL = 'personal';
 
 type Part = string | number;
+/** A catalogue's filter: "all", or a term's id. */
+type Filter = string | number;
 const library = (...parts: Part[]) => [LIBRARY, ...parts.map(String)];
 const personal = (...parts: Part[]) => [PERSONAL, ...parts.map(String)];
 
 export const queryKeys = {
   /** A catalogue by its fetcher's name, for one chip. */
-  catalogue: (name: string, filter: FilterArg = 'all') => library(name, filter),
+  catalogue: (name: string, filter: Filter = 'all') => library(name, filter),
   filters: () => library('filters'),
-  guides: (filter: FilterArg) => library('guides', filter),
-  videos: (filter: FilterArg) => library('videos', filter),
+  guides: (filter: Filter) => library('guides', filter),
+  videos: (filter: Filter) => library('videos', filter),
   latestReleases: () => library('latest-releases'),
   playlistTracks: (playlistId: number) => library('playlist-tracks', playlistId),
   /** One post by its type and id (a guide for its card, a news story). */

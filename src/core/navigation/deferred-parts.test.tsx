@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { deferredParts } from './deferred.web';
+import { deferredParts } from './deferred-parts';
 import { LOAD_FAILED } from './lazy-part';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -74,7 +74,7 @@ describe('parts of the root fetched later', () => {
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(fetchModule).toHaveBeenCalledTimes(2);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(screen.getByText('Stacks signedOut')).toBeTruthy();
     expect(fetchModule).toHaveBeenCalledTimes(3);

@@ -1,0 +1,62 @@
+// `npm run test:lint`: the repository's own ESLint config holds the import directions of src/.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+import { repoRoot } from './lib/web-build';
+
+const eslint = new ESLint({ cwd: repoRoot });
+
+/** The import-direction findings for `code` as if it were the file `file` of the repository. */
+async function refusals(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(repoRoot, file) });
+  const fatal = result.messages.filter((m) => m.fatal);
+  assert.deepEqual(fatal, [], `${file} did not parse`);
+  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+}
+
+describe('import directions', () => {
+  const refused: [what: string, file: string, code: string, says: RegExp][] = [
+    ['core drawing a subsystem component', 'src/core/navigation/x.tsx', "import { MiniPlayer } from '@/audio/mini-player';", /src\/core imports no subsystem/],
+    ['core loading a screen lazily', 'src/core/navigation/x.ts', "export const load = () => import('@/content/search-screen');", /src\/core imports no subsystem/],
+    ['core naming a type of a subsystem', 'src/core/x.ts', "import type { CheckInDraft } from '@/ridova/mood-service';", /src\/core imports no subsystem/],
+    ['core reaching into the app root', 'src/core/x.ts', "import { screens } from '@/root/screens';", /src\/core imports no subsystem/],
+    ['platform reading a setting', 'src/platform/x.ts', "import { settings } from '@/core/config';", /src\/platform knows no screen/],
+    ['platform drawing an icon', 'src/platform/x.tsx', "import { PlayIcon } from '@/icons/play-icon';", /src\/platform knows no screen/],
+    ['one subsystem using another', 'src/account/x.ts', "import { checkInOutbox } from '@/ridova/check-in-outbox';", /imports no other subsystem/],
+    ['the same by a relative path', 'src/hubs/x.ts', "import { MOODS } from '../ridova/vocabularies';", /imports no other subsystem/],
+    ['a subsystem drawing a library screen', 'src/audio/x.tsx', "import { GuidesScreen } from '@/content/guides-screen';", /uses only its operations/],
+    ['a subsystem reaching into the app root', 'src/support/x.ts', "import { queryKit } from '@/root/query-kit';", /imports no other subsystem/],
+    ['an icon importing a subsystem', 'src/icons/x.tsx', "import { art } from '@/hubs/illustrations/palette';", /import none/],
+    ['the app importing the stand-in server', 'src/core/x.ts', "import { buildApp } from '../../server/src/app';", /never imports from the stand-in server/],
+    ['the stand-in server importing the app', 'server/src/x.ts', "import { settings } from '../../src/core/config';", /shares no code with the app/],
+  ];
+
+  for (const [what, file, code, says] of refused) {
+    it(`refuses ${what}`, async () => {
+      const found = await refusals(file, code);
+      assert.equal(found.length, 1, `expected one refusal, got ${JSON.stringify(found)}`);
+      assert.match(found[0], says);
+    });
+  }
+
+  const allowed: [what: string, file: string, code: string][] = [
+    ['a subsystem using core, platform and icons', 'src/hubs/x.tsx', "import { query } from '@/core/query/use';\nimport { openUrl } from '@/platform/opener';\nimport { PlayIcon } from '@/icons/play-icon';"],
+    ["a subsystem calling the library's fetchers and filters", 'src/audio/x.ts', "import { getPodcasts } from '@/content/fetchers';\nimport { APP_CONSTANT } from '@/content/filters';"],
+    ["a subsystem using the library's bookmarks and playlist tracks", 'src/account/x.ts', "import { listBookmarks } from '@/content/bookmarks';\nimport { getPlaylistTracks } from '@/content/playlist-tracks';"],
+    ['a subsystem using its own modules', 'src/ridova/x.ts', "import { MOODS } from './vocabularies';"],
+    ['core using platform and its own kit', 'src/core/x.ts', "import { showAlert } from '@/platform/alert';\nimport { colors } from '@/core/kit/theme';"],
+    ['the app root knowing every subsystem', 'src/root/x.ts', "import { MiniPlayer } from '@/audio/mini-player';\nimport { useCheckInSending } from '@/ridova/check-in-outbox';"],
+    ['App.tsx using the app root', 'src/App.tsx', "import { rootParts } from '@/root/parts';"],
+    ['a platform adapter using its contract', 'src/platform/x.ts', "import type { PlaybackState } from './playback-contract';"],
+    ["a server test holding the app's filter tables against the seed", 'server/test/x.test.ts', "import { VIDEOS_FILTER } from '../../src/content/filters';"],
+  ];
+
+  for (const [what, file, code] of allowed) {
+    it(`allows ${what}`, async () => {
+      assert.deepEqual(await refusals(file, code), []);
+    });
+  }
+});
