@@ -9,7 +9,8 @@ const config: ExpoConfig = {
   slug: 'calmora',
   version: '1.0.0',
   orientation: 'default',
-  userInterfaceStyle: 'light',
+  // The app follows the device's light or dark setting unless the user picks one in My Account.
+  userInterfaceStyle: 'automatic',
   icon: './src/images/icon.png',
   scheme: 'calmora',
   ios: {

@@ -24,6 +24,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     // a phone-sized window: the screens are laid out for phones
     viewport: { width: 390, height: 844 },
+    // The browser's light or dark setting, which the app follows under "Appearance: System".
+    colorScheme: process.env.E2E_COLOR_SCHEME === 'dark' ? 'dark' : 'light',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     actionTimeout: 15_000,

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { addVirtualAuthenticator } from './authenticator';
 import { AFTER_SPLASH, alertDialog, expectAccessible, expectHome, expectOnboarding, input, openMyAccount, pressable, shot, shown, signIn, tab, tap, text } from './app';
 import { expect, test } from './fixtures';
@@ -29,8 +31,9 @@ test('Personal Details: a new city and country are saved and come back from the 
   await shown(page.getByRole('button', { name: 'Ireland', exact: true })).click();
   await expect(tap(page, 'Country: Ireland')).toBeVisible();
   await tap(page, 'Save').click();
-  // Both writes accepted: the details load again and "Save" goes.
+  // Both writes accepted: the details load again and "Saved" stands where "Save" was, told to screen readers.
   await expect(tap(page, 'Save')).toHaveCount(0);
+  await expect(shown(page.getByRole('status')).filter({ hasText: 'Saved' })).toBeVisible();
   // the own-record way (no members key in the page): the member update goes to the own record
   expect(updates.map((u) => u.url)).toEqual([expect.stringMatching(/\/wp-json\/wp\/v2\/users\/\d+$/), '/wp-json/mo/v1/member']);
   expect(updates[0].body).toMatchObject({ meta: { city: 'Bramley Dale', country: 'IE', state: 'North Yorkshire', zip: 'HG9 4QT' } });
@@ -58,6 +61,44 @@ test('Personal Details: a new city and country are saved and come back from the 
   await expect(input(page, 'City')).toHaveValue('Bramley Dale');
   await expect(tap(page, 'Country: Ireland')).toBeVisible();
   await shot(page, testInfo, 'personal-details-saved');
+});
+
+test.describe('in a browser set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  const dark = { scheme: 'dark', page: 'rgb(15, 26, 28)', title: 'rgb(228, 237, 238)' };
+  const light = { scheme: 'light', page: 'rgb(255, 255, 255)', title: 'rgb(28, 43, 46)' };
+  // The scheme the page is told, its background, and the colour of the screen's title.
+  const drawn = (page: Page) =>
+    page.evaluate(() => {
+      const titles = [...document.querySelectorAll('div[dir="auto"]')].filter((e) => e.textContent === 'My Account' && e.getClientRects().length > 0);
+      return {
+        scheme: document.documentElement.style.colorScheme,
+        page: getComputedStyle(document.body).backgroundColor,
+        title: titles.length > 0 ? getComputedStyle(titles[titles.length - 1]).color : undefined,
+      };
+    });
+
+  test('the app is dark until "Appearance" in My Account says otherwise, and keeps that choice', async ({ page, server }, testInfo) => {
+    await signIn(page, server);
+    await openMyAccount(page);
+    const radio = (name: string) => shown(page.getByRole('radio', { name, exact: true }));
+    await expect(radio('System')).toBeChecked();
+    await expect.poll(() => drawn(page)).toEqual(dark);
+    await shot(page, testInfo, 'my-account-dark');
+
+    await radio('Light').click();
+    await expect(radio('Light')).toBeChecked();
+    await expect.poll(() => drawn(page)).toEqual(light);
+
+    // Kept on this device: a fresh start (back at this page's address) comes back light.
+    await page.reload();
+    await expect(radio('Light')).toBeChecked(AFTER_SPLASH);
+    await expect.poll(() => drawn(page)).toEqual(light);
+
+    await radio('System').click();
+    await expect.poll(() => drawn(page)).toEqual(dark);
+  });
 });
 
 test('the Biometric switch turned on brings the biometric sign-in screen at the next start', async ({ page, server }, testInfo) => {

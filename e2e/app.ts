@@ -223,7 +223,7 @@ export async function expectPlayingPast(page: Page, after: number, src?: RegExp)
 export type ColorScheme = 'light' | 'dark';
 
 /** The schemes every accessibility check runs in: the app follows the system's setting. */
-export const COLOR_SCHEMES: readonly ColorScheme[] = ['light'];
+export const COLOR_SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
 
 // WCAG 2.0 and 2.1, levels A and AA.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -238,14 +238,26 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   const was: ColorScheme = (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)) ? 'dark' : 'light';
   let current = was;
   for (const scheme of COLOR_SCHEMES) {
-    if (scheme !== current) await page.emulateMedia({ colorScheme: (current = scheme) });
+    if (scheme !== current) {
+      await page.emulateMedia({ colorScheme: (current = scheme) });
+      await schemeDrawn(page, scheme);
+    }
     await animationsDone(page);
     const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
     const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
     const report = [`accessibility of ${where} (${scheme} scheme)`, ...blocking.map(describeViolation)].join('\n');
     expect.soft(blocking.map((v) => v.id), report).toEqual([]);
   }
-  if (current !== was) await page.emulateMedia({ colorScheme: was });
+  if (current !== was) {
+    await page.emulateMedia({ colorScheme: was });
+    await schemeDrawn(page, was);
+  }
+}
+
+// The app hands its scheme to the page once it has drawn it. Under a chosen Light or Dark the
+// page keeps that one, and the check runs on what is shown.
+async function schemeDrawn(page: Page, scheme: ColorScheme): Promise<void> {
+  await page.waitForFunction((s) => document.documentElement.style.colorScheme === s, scheme, { timeout: 3_000 }).catch(() => undefined);
 }
 
 // A modal still sliding in is not yet a dialog to screen readers; spinners that never stop are not waited for.

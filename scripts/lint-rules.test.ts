@@ -1,4 +1,5 @@
-// `npm run test:lint`: the repository's own ESLint config holds the import directions of src/.
+// `npm run test:lint`: the repository's own ESLint config holds the import directions of src/,
+// the theme's colours and the kit's text field.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -9,13 +10,15 @@ import { repoRoot } from './lib/web-build';
 
 const eslint = new ESLint({ cwd: repoRoot });
 
-/** The import-direction findings for `code` as if it were the file `file` of the repository. */
-async function refusals(file: string, code: string): Promise<string[]> {
+/** The findings of `rule` for `code` as if it were the file `file` of the repository. */
+async function findings(rule: string, file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(repoRoot, file) });
   const fatal = result.messages.filter((m) => m.fatal);
   assert.deepEqual(fatal, [], `${file} did not parse`);
-  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+
+const refusals = (file: string, code: string) => findings('import/no-restricted-paths', file, code);
 
 describe('import directions', () => {
   const refused: [what: string, file: string, code: string, says: RegExp][] = [
@@ -29,7 +32,7 @@ describe('import directions', () => {
     ['the same by a relative path', 'src/hubs/x.ts', "import { MOODS } from '../ridova/vocabularies';", /imports no other subsystem/],
     ['a subsystem drawing a library screen', 'src/audio/x.tsx', "import { GuidesScreen } from '@/content/guides-screen';", /uses only its operations/],
     ['a subsystem reaching into the app root', 'src/support/x.ts', "import { queryKit } from '@/root/query-kit';", /imports no other subsystem/],
-    ['an icon importing a subsystem', 'src/icons/x.tsx', "import { art } from '@/hubs/illustrations/palette';", /import none/],
+    ['an icon importing a subsystem', 'src/icons/x.tsx', "import { OneToOneArt } from '@/hubs/illustrations/tile-art';", /import none/],
     ['the app importing the stand-in server', 'src/core/x.ts', "import { buildApp } from '../../server/src/app';", /never imports from the stand-in server/],
     ['the stand-in server importing the app', 'server/src/x.ts', "import { settings } from '../../src/core/config';", /shares no code with the app/],
   ];
@@ -57,6 +60,42 @@ describe('import directions', () => {
   for (const [what, file, code] of allowed) {
     it(`allows ${what}`, async () => {
       assert.deepEqual(await refusals(file, code), []);
+    });
+  }
+});
+
+describe('the kit and the theme', () => {
+  // Each case names the rule that must refuse it: the syntax rules of one file set share one list,
+  // so a later entry must not silently drop an earlier one.
+  const refused: [what: string, rule: string, file: string, code: string, says: RegExp][] = [
+    ['a hex colour in a screen', 'no-restricted-syntax', 'src/hubs/x.tsx', "const s = { color: '#1a2b3c' };", /from the theme/],
+    ['an rgba colour in a style', 'no-restricted-syntax', 'src/audio/x.tsx', "const s = { backgroundColor: 'rgba(0, 0, 0, 0.4)' };", /from the theme/],
+    ['a colour in a template', 'no-restricted-syntax', 'src/core/x.ts', 'const shade = (a: number) => `rgba(0, 0, 0, ${a})`;', /from the theme/],
+    ['a named colour', 'no-restricted-syntax', 'src/ridova/x.tsx', "const s = { borderColor: 'white' };", /from the theme/],
+    ['an unnamed busy indicator', 'no-restricted-syntax', 'src/content/x.tsx', "import { ActivityIndicator } from 'react-native';\nexport const B = () => <ActivityIndicator />;", /accessibilityLabel/],
+    ['an unnamed busy indicator where colour literals are allowed', 'no-restricted-syntax', 'src/platform/fakes/x.tsx', "import { ActivityIndicator } from 'react-native';\nexport const B = () => <ActivityIndicator color=\"#000\" />;", /accessibilityLabel/],
+    ['a hand-made text input', '@typescript-eslint/no-restricted-imports', 'src/account/x.tsx', "import { TextInput } from 'react-native';\nexport const f = TextInput;", /TextField from the kit/],
+    ['expo-image drawn directly', 'no-restricted-imports', 'src/hubs/x.tsx', "import { Image } from 'expo-image';\nexport const i = Image;", /Picture from/],
+  ];
+
+  for (const [what, rule, file, code, says] of refused) {
+    it(`refuses ${what}`, async () => {
+      const found = await findings(rule, file, code);
+      assert.equal(found.length, 1, `expected one refusal, got ${JSON.stringify(found)}`);
+      assert.match(found[0], says);
+    });
+  }
+
+  const allowed: [what: string, rule: string, file: string, code: string][] = [
+    ['the palette itself', 'no-restricted-syntax', 'src/core/kit/theme.ts', "export const ink = '#1a2b3c';"],
+    ['the kit drawing the text input', '@typescript-eslint/no-restricted-imports', 'src/core/kit/text-field.tsx', "import { TextInput } from 'react-native';\nexport const f = TextInput;"],
+    ["a text input's type", '@typescript-eslint/no-restricted-imports', 'src/core/x.ts', "import type { TextInput } from 'react-native';\nexport type F = TextInput;"],
+    ['a named busy indicator', 'no-restricted-syntax', 'src/content/x.tsx', "import { ActivityIndicator } from 'react-native';\nexport const B = () => <ActivityIndicator accessibilityLabel=\"Loading\" />;"],
+  ];
+
+  for (const [what, rule, file, code] of allowed) {
+    it(`allows ${what}`, async () => {
+      assert.deepEqual(await findings(rule, file, code), []);
     });
   }
 });

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { checkSettings } from '@/core/config';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { SystemLook } from '@/core/kit/system-look';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { ThemedAlertHost } from '@/core/kit/view-colors';
 import { RootView } from '@/core/navigation/root-view';
 import { AuthProvider } from '@/core/session';
-import { AlertHost } from '@/platform/alert';
 import { rootParts } from '@/root/parts';
 
 /**
@@ -18,10 +19,11 @@ export default function App() {
   const check = useMemo(() => checkSettings(), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SystemLook />
       {check.ok ? (
         <AuthProvider>
           <RootView parts={rootParts} />
-          <AlertHost />
+          <ThemedAlertHost />
         </AuthProvider>
       ) : (
         <SettingsProblems problems={check.problems} />
@@ -32,6 +34,7 @@ export default function App() {
 
 /** One plain screen naming every setting that is missing or malformed, instead of a crash later on. */
 function SettingsProblems({ problems }: { problems: string[] }) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -55,11 +58,11 @@ function SettingsProblems({ problems }: { problems: string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md },
   title: { ...type.title, color: colors.error },
   text: { ...type.body, color: colors.text },
   problem: { ...type.body, color: colors.text, marginTop: spacing.xs },
   hint: { ...type.small, color: colors.textMuted },
-});
+}));

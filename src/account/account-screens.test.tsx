@@ -1,6 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setSettingsForTests } from '@/core/config';
+import { resetAppearance } from '@/core/kit/appearance';
+import { palettes } from '@/core/kit/theme';
+import { asyncKeys, getItem } from '@/core/storage';
 import { fakeOpener } from '@/platform/fakes/opener';
 import { renderScreen } from '@/test/render-with-providers';
 
@@ -34,6 +38,27 @@ describe('MyAccount', () => {
   it('holds the Biometric switch row', () => {
     renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
     expect(screen.getByRole('switch', { name: 'Biometric' })).toBeTruthy();
+  });
+
+  describe('"Appearance"', () => {
+    // The screen is still drawn here: going back to "System" redraws it.
+    afterEach(() => act(() => resetAppearance()));
+    const checked = () => screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
+    const titleColor = () => StyleSheet.flatten(screen.getByText('My Account').props.style).color;
+
+    it('starts on "System" and a choice redraws the app at once and is kept on the device', async () => {
+      renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
+      expect(screen.getByText('Appearance')).toBeTruthy();
+      for (const name of ['System', 'Light', 'Dark']) expect(screen.getByRole('radio', { name })).toBeTruthy();
+      expect(checked()).toContain('System');
+      expect(titleColor()).toBe(palettes.light.text);
+
+      fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+      expect(checked()).toContain('Dark');
+      expect(checked()).not.toContain('System');
+      expect(titleColor()).toBe(palettes.dark.text);
+      await waitFor(async () => expect(await getItem(asyncKeys.appearance)).toBe('"dark"'));
+    });
   });
 });
 

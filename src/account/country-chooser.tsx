@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { EmptyState } from '@/core/kit/empty-state';
+import { ChooserField, TextField } from '@/core/kit/text-field';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { CloseIcon } from '@/icons/close-icon';
-import { SearchIcon } from '@/icons/search-icon';
 
 import { COUNTRIES, countryName, flagEmoji, searchCountries, type Country } from './countries';
 
@@ -16,6 +17,7 @@ export interface CountryChooserProps {
 
 /** The current country's flag and name; pressing it opens a searchable list of every country. */
 export function CountryChooser({ code, onChoose }: CountryChooserProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const name = countryName(code) || code;
   const choose = (country: Country) => {
@@ -24,24 +26,22 @@ export function CountryChooser({ code, onChoose }: CountryChooserProps) {
   };
   return (
     <>
-      <Pressable
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
+      <ChooserField
+        label="Country"
+        value={name}
+        leading={<Text style={styles.flag}>{flagEmoji(code)}</Text>}
         accessibilityLabel={`Country: ${name || 'none chosen'}`}
         accessibilityHint="Opens the list of countries"
-        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
-      >
-        <Text style={styles.flag}>{flagEmoji(code)}</Text>
-        <Text style={[styles.fieldText, name === '' && styles.placeholder]} numberOfLines={1}>
-          {name || 'Country'}
-        </Text>
-      </Pressable>
+        onPress={() => setOpen(true)}
+      />
       {open ? <CountryList code={code} onChoose={choose} onClose={() => setOpen(false)} /> : null}
     </>
   );
 }
 
 function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: Country) => void; onClose: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query, COUNTRIES), [query]);
   const wanted = code.toUpperCase();
@@ -57,16 +57,14 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
           </Pressable>
         </View>
         <View style={styles.search}>
-          <SearchIcon color={colors.textMuted} size={20} />
-          <TextInput
+          <TextField
+            variant="search"
+            label="Search countries"
+            placeholder="Search countries"
             value={query}
             onChangeText={setQuery}
-            placeholder="Search countries"
-            accessibilityLabel="Search countries"
-            placeholderTextColor={colors.textMuted}
             autoCorrect={false}
             autoCapitalize="none"
-            style={styles.searchInput}
           />
         </View>
         <FlatList
@@ -74,7 +72,7 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
           keyExtractor={(c) => c.code}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          ListEmptyComponent={<Text style={styles.empty}>No country matches.</Text>}
+          ListEmptyComponent={<EmptyState title="No country matches." hint="Check the spelling, or type fewer letters." />}
           renderItem={({ item }) => {
             const selected = item.code === wanted;
             return (
@@ -97,40 +95,16 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.background,
-  },
+const useStyles = makeStyles(({ colors }) => ({
   pressed: { backgroundColor: colors.brandTint },
   flag: { fontSize: 22 },
-  fieldText: { ...type.body, color: colors.text, flex: 1 },
-  placeholder: { color: colors.textMuted },
   sheet: { flex: 1, backgroundColor: colors.background },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.md },
   heading: { ...type.heading, color: colors.text },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: radii.pill },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.pill,
-    backgroundColor: colors.surface,
-  },
-  searchInput: { ...type.body, flex: 1, minHeight: 44, color: colors.text },
+  search: { marginHorizontal: spacing.md, marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 48, paddingHorizontal: spacing.lg },
   selected: { backgroundColor: colors.brandTint },
   rowText: { ...type.body, color: colors.text, flex: 1 },
   selectedText: { fontWeight: '700', color: colors.brandDark },
-  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
-});
+}));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppLockChoice } from '@/core/biometric/app-lock-choice';
 import { BiometricSwitchRow } from '@/core/biometric/biometric-switch-row';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { useSession } from '@/core/session';
@@ -13,10 +13,13 @@ import { showAlert } from '@/platform/alert';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
 import { BellIcon, DownloadIcon, HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
+import { AppearanceChoice } from './appearance-choice';
 import { logoutAsking } from './logout-asking';
 
 /** The user's own corner: details, saved content, downloads, support, reminders, biometric sign-in and logout. */
 export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { logout } = useSession();
   return (
     <Screen>
@@ -29,6 +32,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         <AccountRow text="Reminders" icon={<BellIcon color={colors.brand} />} onPress={() => navigation.navigate('Reminders')} />
         <BiometricSwitchRow />
         <AppLockChoice />
+        <AppearanceChoice />
         {/* The root shows the signed-out stack once the session is cleared; unsent check-ins are asked about first. */}
         <AccountRow
           text="Logout"
@@ -41,6 +45,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
 }
 
 function AccountRow({ text, icon, onPress }: { text: string; icon: ReactNode; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -54,10 +59,10 @@ function AccountRow({ text, icon, onPress }: { text: string; icon: ReactNode; on
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   rows: { paddingVertical: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.md, gap: spacing.md },
   pressed: { backgroundColor: colors.brandTint },
   icon: { width: 32, alignItems: 'center' },
   text: { ...type.body, color: colors.text, flex: 1 },
-});
+}));

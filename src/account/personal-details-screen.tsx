@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
-import { PrimaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/loaders';
+import { SaveButton } from '@/core/kit/save-button';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { TextField, type TextFieldProps } from '@/core/kit/text-field';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { MEMBERS_UNAVAILABLE } from '@/core/members';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -16,6 +17,7 @@ import { loadMemberDetails, saveMemberDetails, type Details, type MemberDetails 
 
 /** The member's name, e-mail and address, read from the server and written back by "Save". */
 export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
+  const styles = useStyles();
   // Personal data: kept in memory only. No record of the member's own (or no answer): the loader stays.
   const loaded = query.useScreenQuery((keys) => keys.memberDetails(), loadMember);
   const client = query.useQueryClient();
@@ -27,6 +29,8 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
   const changed = edited !== undefined && edited.from === member;
   const details = changed ? edited.details : member?.details;
   const [saving, setSaving] = useState(false);
+  // Set by a save the server took, until the next change.
+  const [saved, setSaved] = useState(false);
 
   if (member === undefined || details === undefined) {
     return (
@@ -43,15 +47,18 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
     );
   }
 
-  const edit = (key: keyof Details) => (value: string) =>
+  const edit = (key: keyof Details) => (value: string) => {
+    setSaved(false);
     setEdited((last) => ({ from: member, details: { ...(last?.from === member ? last.details : member.details), [key]: value } }));
+  };
 
   const save = async () => {
     setSaving(true);
-    const saved = await saveMemberDetails(member.id, details);
+    const taken = await saveMemberDetails(member.id, details);
     setSaving(false);
-    if (saved.ok) {
+    if (taken.ok) {
       setEdited(undefined);
+      setSaved(true);
       loaded.refresh();
     } else {
       // A refused save keeps what was typed, and "Save" with it; the next visit loads again
@@ -88,11 +95,9 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
           <CountryChooser code={details.country} onChoose={edit('country')} />
           <Field label="Post Code" value={details.zip} onChangeText={edit('zip')} autoComplete="postal-code" />
 
-          {changed ? (
-            <View style={styles.save}>
-              <PrimaryButton text="Save" onPress={() => void save()} busy={saving} />
-            </View>
-          ) : null}
+          <View style={styles.save}>
+            <SaveButton state={saving ? 'saving' : changed ? 'changed' : saved ? 'saved' : 'unchanged'} onPress={() => void save()} />
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </Screen>
@@ -113,22 +118,14 @@ function firstLetter(text: string): string {
   return Array.from(text)[0] ?? '';
 }
 
-// An empty field shows its label in grey, never as text of its own.
-function Field({ label, ...input }: { label: string } & Pick<TextInputProps, 'value' | 'onChangeText' | 'autoComplete' | 'keyboardType' | 'autoCapitalize'>) {
-  return (
-    <TextInput
-      {...input}
-      placeholder={label}
-      accessibilityLabel={label}
-      placeholderTextColor={colors.textMuted}
-      style={styles.input}
-    />
-  );
+// The label stays above the field; an empty field also shows it in grey, never as text of its own.
+function Field(props: Pick<TextFieldProps, 'label' | 'value' | 'onChangeText' | 'autoComplete' | 'keyboardType' | 'autoCapitalize'>) {
+  return <TextField {...props} placeholder={props.label} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
-  body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
+  body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -139,19 +136,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandTint,
   },
   badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
-  badgeText: { ...type.heading, color: colors.white },
+  badgeText: { ...type.heading, color: colors.onBrand },
   name: { ...type.heading, color: colors.text, flex: 1 },
-  input: {
-    ...type.body,
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    color: colors.text,
-    backgroundColor: colors.background,
-  },
   save: { marginTop: spacing.lg },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   noticeText: { ...type.body, color: colors.text, textAlign: 'center' },
-});
+}));

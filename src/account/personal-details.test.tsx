@@ -64,10 +64,19 @@ describe('loading the details', () => {
     expect(lookups().map((c) => [c.path, c.headers['MEMBERPRESS-API-KEY'], c.headers.Authorization])).toEqual([
       ['wp-json/mp/v1/members?search=demo%40calmora.test', 'test-membership-key', undefined],
     ]);
-    expect(
-      ['First Name', 'Last Name', 'Email', 'Address', 'City', 'State', 'Post Code'].map((label) => field(label).props.value),
-    ).toEqual(['Alex', 'Morgan', 'demo@calmora.test', '1 High Street', 'Leeds', 'West Yorkshire', 'LS1 1AA']);
+    const labels = ['First Name', 'Last Name', 'Email', 'Address', 'City', 'State', 'Post Code'];
+    expect(labels.map((label) => field(label).props.value)).toEqual([
+      'Alex',
+      'Morgan',
+      'demo@calmora.test',
+      '1 High Street',
+      'Leeds',
+      'West Yorkshire',
+      'LS1 1AA',
+    ]);
     expect(screen.getByRole('button', { name: 'Country: United Kingdom' })).toBeTruthy();
+    // Filled fields still say what they hold.
+    for (const label of [...labels, 'Country']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('AM')).toBeTruthy();
     expect(screen.getByText('Alex Morgan')).toBeTruthy();
     expect(saveButton()).toBeNull();
@@ -179,7 +188,7 @@ describe('saving', () => {
     expect(memberUpdates()[0].headers.Authorization).toBeUndefined();
   });
 
-  it('after both are accepted it stores the new address, loads again by it and hides "Save"', async () => {
+  it('after both are accepted it stores the new address, loads again by it and says "Saved" in place of "Save"', async () => {
     serve([OWN]);
     await open();
     http.on('GET', 'wp-json/mp/v1/members?search=new%40calmora.test', () => [{ ...OWN, email: 'new@calmora.test' }]);
@@ -189,6 +198,13 @@ describe('saving', () => {
     expect(lookups().map((c) => c.query.search)).toEqual(['demo@calmora.test', 'new@calmora.test']);
     expect(saveButton()).toBeNull();
     expect(field('Email').props.value).toBe('new@calmora.test');
+    // The confirmation sits in a live region, so screen readers hear it too.
+    expect(screen.getByText('Saved').parent?.parent?.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+
+    // The next change asks to be saved again.
+    fireEvent.changeText(field('City'), 'York');
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(saveButton()).toBeTruthy();
   });
 
   it.each([
@@ -209,6 +225,7 @@ describe('saving', () => {
     expect(await getItem('user_email')).toBe(storedAfter);
     expect(field('Email').props.value).toBe('new@calmora.test');
     expect(saveButton()).toBeTruthy();
+    expect(screen.queryByText('Saved')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(lookups()).toHaveLength(1);
 

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { SupportContacts } from '@/core/kit/contact-row';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 /** How to reach the support team: by e-mail or by telephone. */
 export function SupportSettingsScreen(_props: ScreenProps<'SupportSettings'>) {
+  const styles = useStyles();
   return (
     <Screen>
       <BackHeader title="Support" />
@@ -21,8 +22,8 @@ export function SupportSettingsScreen(_props: ScreenProps<'SupportSettings'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.sm },
   card: { padding: spacing.lg, marginBottom: spacing.md, borderRadius: radii.lg, backgroundColor: colors.brandTint },
   cardText: { ...type.body, color: colors.text, textAlign: 'center' },
-});
+}));

@@ -5,6 +5,7 @@ import { getGuidedMeditation, getPodcasts, getSleepStories, type FilterArg } fro
 import { GUIDED_MEDITATION_FILTER, PODCASTS_FILTER } from '@/content/filters';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
+import { FILTER_HINT, LATER_HINT, type EmptyStateProps } from '@/core/kit/empty-state';
 import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
@@ -26,7 +27,8 @@ export interface CatalogueKind {
   fetch: (filter: FilterArg) => Promise<Result<Post[]>>;
   /** Posts the list leaves out. */
   keep?: (post: Post) => boolean;
-  emptyText: string;
+  /** What the list says when it is empty. */
+  empty: EmptyStateProps;
   imageField: string;
   audioField: string;
   /** Header text of the details screen; absent for the default. */
@@ -40,7 +42,7 @@ export const SLEEP_STORIES: CatalogueKind = {
   header: 'Sleep Stories',
   chips: undefined,
   fetch: () => getSleepStories('all'),
-  emptyText: 'No Content For This Filter',
+  empty: { title: 'No Content For This Filter', hint: LATER_HINT },
   imageField: 'cover',
   audioField: 'audio-link',
   titlePage: 'Sleep Stories',
@@ -51,7 +53,7 @@ export const GUIDED_MEDITATION: CatalogueKind = {
   header: 'Guided Meditation',
   chips: chipsOf(GUIDED_MEDITATION_FILTER),
   fetch: getGuidedMeditation,
-  emptyText: 'No Content For This Filter',
+  empty: { title: 'No Content For This Filter', hint: FILTER_HINT },
   imageField: 'guided-meditation-image',
   audioField: 'audio-link',
   titlePage: 'Meditation Details',
@@ -64,7 +66,7 @@ export const PODCASTS: CatalogueKind = {
   fetch: getPodcasts,
   // Podcasts that point at the video host belong to the video section.
   keep: (post) => !post.content.rendered.includes('vimeo'),
-  emptyText: 'No content',
+  empty: { title: 'No content', hint: FILTER_HINT },
   imageField: 'podcast-image',
   audioField: 'podcast-link',
 };
@@ -113,7 +115,7 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
-        emptyText={kind.emptyText}
+        empty={kind.empty}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => (
           <AudioTile

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Picture } from '@/core/kit/picture';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { CardPicture } from '@/core/kit/card-picture';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { HeadphonesIcon } from '@/icons/headphones-icon';
 import { PlayIcon } from '@/icons/play-icon';
 
@@ -14,6 +14,8 @@ export interface AudioTileProps {
 
 /** A catalogue tile: square picture with a play button over it, the title under it. */
 export function AudioTile({ image, title, onPress }: AudioTileProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const side = width / 2.25;
   return (
@@ -24,13 +26,16 @@ export function AudioTile({ image, title, onPress }: AudioTileProps) {
       style={({ pressed }) => [styles.tile, { width: side }, pressed && styles.pressed]}
     >
       <View style={[styles.picture, { width: side, height: side }]}>
-        {image !== '' ? (
-          <Picture source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" testID="audio-tile-image" />
-        ) : (
-          <View style={styles.noPicture} testID="audio-tile-headphones">
-            <HeadphonesIcon size={side * 0.4} color={colors.brand} />
-          </View>
-        )}
+        <CardPicture
+          uri={image}
+          fallback={
+            <View testID="audio-tile-headphones">
+              <HeadphonesIcon size={side * 0.4} color={colors.brand} />
+            </View>
+          }
+          style={StyleSheet.absoluteFill}
+          testID="audio-tile-image"
+        />
         <View style={styles.playButton}>
           <PlayIcon size={22} color={colors.brand} />
         </View>
@@ -42,19 +47,18 @@ export function AudioTile({ image, title, onPress }: AudioTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   tile: { marginVertical: spacing.sm },
   pressed: { opacity: 0.5 },
-  picture: { borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
-  noPicture: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  picture: { borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   playButton: {
     width: 45,
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: colors.floating,
     alignItems: 'center',
     justifyContent: 'center',
     paddingLeft: 3,
   },
   title: { ...type.label, color: colors.text, marginTop: spacing.xs },
-});
+}));

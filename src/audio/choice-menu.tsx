@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 
 export interface Choice<K> {
   key: K;
@@ -20,6 +20,7 @@ export interface ChoiceMenuProps<K> {
 
 /** The outlined button of the player panel. */
 export function PanelButton({ label, onPress, expanded }: { label: string; onPress: () => void; expanded?: boolean }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -35,6 +36,7 @@ export function PanelButton({ label, onPress, expanded }: { label: string; onPre
 
 /** A button that opens its row of choices in place; choosing one closes it again. */
 export function ChoiceMenu<K extends string | number>({ label, value, choices, selected, onChoose }: ChoiceMenuProps<K>) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.box}>
@@ -73,7 +75,7 @@ export function ChoiceMenu<K extends string | number>({ label, value, choices, s
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // Never wider than the row it stands in, so a long row of choices wraps instead of running off screen.
   box: { gap: spacing.xs, alignItems: 'center', maxWidth: '100%' },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
@@ -82,22 +84,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderRadius: radii.pill,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: colors.onMedia,
     justifyContent: 'center',
   },
-  openerText: { ...type.label, color: colors.white },
-  value: { ...type.label, color: colors.white, fontVariant: ['tabular-nums'] },
+  openerText: { ...type.label, color: colors.onMedia },
+  value: { ...type.label, color: colors.onMedia, fontVariant: ['tabular-nums'] },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.xs, paddingHorizontal: spacing.sm },
   choice: {
     minHeight: 36,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.pill,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: colors.onMedia,
     justifyContent: 'center',
   },
-  choiceSelected: { backgroundColor: colors.white },
-  choiceText: { ...type.small, color: colors.white },
-  choiceTextSelected: { color: colors.brandDark },
+  choiceSelected: { backgroundColor: colors.onMedia },
+  choiceText: { ...type.small, color: colors.onMedia },
+  choiceTextSelected: { color: colors.player },
   pressed: { opacity: 0.6 },
-});
+}));

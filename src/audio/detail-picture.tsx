@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Picture } from '@/core/kit/picture';
-import { colors, radii } from '@/core/kit/theme';
+import { makeStyles, radii, useTheme } from '@/core/kit/theme';
 import { HeadphonesIcon } from '@/icons/headphones-icon';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 
@@ -10,6 +10,8 @@ import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
  * as a URI) when given, else the headphones icon or the playlist thumbnail.
  */
 export function DetailPicture({ image, share, fallback }: { image: unknown; share: number; fallback: 'headphones' | 'playlist' }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const side = width * share;
   const uri = typeof image === 'string' && image !== '' ? safeEncodeURI(image) : '';
@@ -19,7 +21,7 @@ export function DetailPicture({ image, share, fallback }: { image: unknown; shar
         <Picture source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" testID="detail-picture" />
       ) : fallback === 'headphones' ? (
         <View style={styles.fallback} testID="detail-headphones">
-          <HeadphonesIcon size={side * 0.45} color={colors.white} />
+          <HeadphonesIcon size={side * 0.45} color={colors.onMedia} />
         </View>
       ) : (
         <View style={styles.fallback} testID="detail-playlist-icon">
@@ -39,7 +41,7 @@ function safeEncodeURI(address: string): string {
   }
 }
 
-const styles = StyleSheet.create({
-  frame: { borderRadius: radii.lg, overflow: 'hidden', alignSelf: 'center', backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+const useStyles = makeStyles(({ colors }) => ({
+  frame: { borderRadius: radii.lg, overflow: 'hidden', alignSelf: 'center', backgroundColor: colors.mediaFrame },
   fallback: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

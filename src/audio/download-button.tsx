@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { showAlert } from '@/platform/alert';
 
 import { PanelButton } from './choice-menu';
@@ -8,13 +8,15 @@ import { downloadItem, removeDownload, useDownloads } from './downloads';
 
 /** "Download" for one item; once kept, "Downloaded" with a way to remove it. */
 export function DownloadButton({ url, title }: { url: string; title: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { entries, pending } = useDownloads();
   const kept = entries?.some((e) => e.url === url) ?? false;
 
   if (pending.has(url)) {
     return (
       <View style={styles.row}>
-        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Downloading" />
+        <ActivityIndicator size="small" color={colors.onMedia} accessibilityLabel="Downloading" />
         <Text style={styles.text}>Downloading…</Text>
       </View>
     );
@@ -41,7 +43,7 @@ export function DownloadButton({ url, title }: { url: string; title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, minHeight: 40 },
-  text: { ...type.label, color: colors.white },
-});
+  text: { ...type.label, color: colors.onMedia },
+}));

@@ -5,13 +5,14 @@ import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { RenderActivityLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { removeAllDownloads, removeDownload, sizeText, useDownloads, type DownloadEntry } from './downloads';
 
 /** The signed-in user's downloads: each item with its size, and "Remove all". */
 export function DownloadsScreen(_props: ScreenProps<'Downloads'>) {
+  const styles = useStyles();
   const { entries } = useDownloads();
   const list = entries ?? [];
   return (
@@ -21,7 +22,7 @@ export function DownloadsScreen(_props: ScreenProps<'Downloads'>) {
         data={list}
         loading={entries === undefined}
         skeleton={<RenderActivityLoader />}
-        emptyText="Nothing downloaded yet."
+        empty={{ title: 'Nothing downloaded yet.', hint: 'Download a podcast from its page to listen to it without a connection.' }}
         keyExtractor={(e) => e.url}
         renderItem={({ item }) => <DownloadRow entry={item} />}
         header={
@@ -40,6 +41,7 @@ export function DownloadsScreen(_props: ScreenProps<'Downloads'>) {
 export default DownloadsScreen;
 
 function DownloadRow({ entry }: { entry: DownloadEntry }) {
+  const styles = useStyles();
   // Titles are kept as the server wrote them; here they read as plain text.
   const title = decodeHtmlEntities(entry.title);
   return (
@@ -56,6 +58,7 @@ function DownloadRow({ entry }: { entry: DownloadEntry }) {
 }
 
 function TextButton({ label, name = label, onPress }: { label: string; name?: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
       <Text style={styles.buttonText}>{label}</Text>
@@ -63,7 +66,7 @@ function TextButton({ label, name = label, onPress }: { label: string; name?: st
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.md },
   total: { ...type.small, color: colors.textMuted },
   row: {
@@ -81,4 +84,4 @@ const styles = StyleSheet.create({
   button: { minHeight: 40, paddingHorizontal: spacing.md, borderRadius: radii.pill, borderWidth: 1, borderColor: colors.brand, justifyContent: 'center' },
   buttonText: { ...type.label, color: colors.brand },
   pressed: { opacity: 0.6 },
-});
+}));

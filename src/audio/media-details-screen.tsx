@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import { settings } from '@/core/config';
 import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, stripTags, textOf } from '@/core/records';
@@ -17,6 +17,8 @@ import { MusicPlayer, speedAllowed } from './music-player';
 
 /** An audio post whose file sits in its content as an audio element, played from our own server. */
 export function MediaDetailsScreen({ route }: ScreenProps<'MediaDetails'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const params = route.params;
   const post = params.podcast;
   const { width } = useWindowDimensions();
@@ -33,7 +35,7 @@ export function MediaDetailsScreen({ route }: ScreenProps<'MediaDetails'>) {
   const title = decodeEntities(textOf(post.title?.rendered));
   return (
     <Screen style={styles.screen}>
-      <BackHeader title="Podcast Details" arrowColor={colors.white} titleStyle={styles.header} />
+      <BackHeader title="Podcast Details" arrowColor={colors.onMedia} titleStyle={styles.header} />
       <DetailPicture image={params.image} share={0.55} fallback="headphones" />
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -66,11 +68,11 @@ export function audioAddressIn(html: string): string | undefined {
   return slash < 0 ? undefined : address.slice(slash + 1);
 }
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.brandDark },
-  header: { color: colors.white },
-  title: { ...type.heading, color: colors.white, textAlign: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { backgroundColor: colors.player },
+  header: { color: colors.onMedia },
+  title: { ...type.heading, color: colors.onMedia, textAlign: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
   scroll: { flex: 1 },
   scrollContent: { padding: spacing.md },
-  excerpt: { ...type.body, color: colors.white },
-});
+  excerpt: { ...type.body, color: colors.onMedia },
+}));

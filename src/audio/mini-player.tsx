@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APP_CONSTANT } from '@/content/filters';
 import { bus } from '@/core/events';
 import { Picture } from '@/core/kit/picture';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInParamList } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
@@ -25,6 +25,8 @@ import Slider from './seek-slider';
  * returns to the item's screen without reloading the queue), play/pause and close.
  */
 export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const record = useSelectedAudioObj();
   const label = useMemo(() => labelOf(record), [record]);
   const sleep = useSleepTimer(sleepTimer);
@@ -64,7 +66,7 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
         hitSlop={8}
         style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
       >
-        {playing ? <PauseIcon color={colors.white} size={28} /> : <PlayIcon color={colors.white} size={28} />}
+        {playing ? <PauseIcon color={colors.onMedia} size={28} /> : <PlayIcon color={colors.onMedia} size={28} />}
       </Pressable>
       <Pressable
         onPress={closePlayer}
@@ -73,7 +75,7 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
         hitSlop={8}
         style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
       >
-        <CloseIcon color={colors.white} size={24} />
+        <CloseIcon color={colors.onMedia} size={24} />
       </Pressable>
     </View>
   );
@@ -108,6 +110,8 @@ export function pictureOf(record: SelectedAudio): { kind: 'image'; uri: string }
 }
 
 function BarPicture({ record }: { record: SelectedAudio }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const picture = pictureOf(record);
   if (picture.kind === 'image') {
     return <Picture source={{ uri: picture.uri }} style={styles.picture} contentFit="cover" testID="mini-player-image" />;
@@ -115,7 +119,7 @@ function BarPicture({ record }: { record: SelectedAudio }) {
   if (picture.kind === 'headphones') {
     return (
       <View style={[styles.picture, styles.iconPicture]} testID="mini-player-headphones">
-        <HeadphonesIcon color={colors.white} size={30} />
+        <HeadphonesIcon color={colors.onMedia} size={30} />
       </View>
     );
   }
@@ -128,6 +132,8 @@ function BarPicture({ record }: { record: SelectedAudio }) {
 
 /** The thin bar under the label: the only part that redraws on every progress report. */
 function ProgressBar() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { position, duration } = useProgress();
   const seek = useSeekOnRelease(position);
   return (
@@ -138,8 +144,8 @@ function ProgressBar() {
       value={seek.value}
       onSlidingStart={seek.start}
       onSlidingComplete={seek.release}
-      minimumTrackTintColor={colors.white}
-      maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
+      minimumTrackTintColor={colors.onMedia}
+      maximumTrackTintColor={colors.mediaTrack}
       thumb={false}
       accessibilityLabel="Playback position"
       testID="mini-player-progress"
@@ -147,12 +153,12 @@ function ProgressBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.playerBar,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     marginBottom: spacing.sm,
@@ -160,9 +166,9 @@ const styles = StyleSheet.create({
   left: { flex: 1, minWidth: 0 },
   opener: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
   picture: { width: 48, height: 48, borderRadius: radii.sm, overflow: 'hidden' },
-  iconPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandDark },
-  label: { ...type.label, color: colors.white, flex: 1 },
+  iconPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.player },
+  label: { ...type.label, color: colors.onMedia, flex: 1 },
   slider: { height: 20, marginHorizontal: -spacing.xs },
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,12 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { getMoodPlaylist } from '@/content/fetchers';
 import { BackHeader } from '@/core/kit/back-header';
+import { CardPicture } from '@/core/kit/card-picture';
 import { ContentList } from '@/core/kit/content-list';
 import { RenderLoader } from '@/core/kit/loaders';
-import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -33,7 +33,7 @@ export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
-        emptyText=""
+        empty={{ title: 'No playlists yet', hint: 'Playlists for each mood appear here once they are published. Check back soon.' }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => {
           const cover = typeof item.meta['playlist-cover'] === 'string' ? (item.meta['playlist-cover'] as string) : '';
@@ -57,32 +57,23 @@ export default MoodPlaylistsScreen;
 
 /** One playlist: asks for its own tracks when first shown, and cannot be opened until they arrive. */
 export function PlaylistTile({ id, title, cover, onPress }: { id: number; title: string; cover: string; onPress: (tracks: Media[]) => void }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const side = width * 0.42;
-  // Keyed by the playlist: a failed request leaves the tile on its indicator.
+  // Keyed by the playlist: a failed request leaves the tile waiting, its title and cover already shown.
   const tracks = query.useScreenQuery((keys) => keys.playlistTracks(id), () => getPlaylistTracks(id)).data;
-
-  if (tracks === undefined) {
-    return (
-      <View style={[styles.tile, { width: side, height: side }, styles.loading]}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={`Loading ${title}`} />
-      </View>
-    );
-  }
+  const waiting = tracks === undefined;
   return (
     <Pressable
-      onPress={() => onPress(tracks)}
+      onPress={() => tracks && onPress(tracks)}
+      disabled={waiting}
       accessibilityRole="button"
       accessibilityLabel={title}
+      aria-disabled={waiting}
+      aria-busy={waiting}
       style={({ pressed }) => [styles.tile, { width: side }, pressed && styles.pressed]}
     >
-      <View style={[styles.cover, { width: side, height: side }]}>
-        {cover !== '' ? (
-          <Picture source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        ) : (
-          <MoodPlaylistImage width={side} height={side} />
-        )}
-      </View>
+      <CardPicture uri={cover} fallback={<MoodPlaylistImage width={side} height={side} />} style={[styles.cover, { width: side, height: side }]} />
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
@@ -90,10 +81,9 @@ export function PlaylistTile({ id, title, cover, onPress }: { id: number; title:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   tile: { marginVertical: spacing.sm },
-  loading: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   cover: { borderRadius: radii.md, overflow: 'hidden' },
   title: { ...type.label, color: colors.text, marginTop: spacing.xs },
-});
+}));

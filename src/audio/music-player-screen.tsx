@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { APP_CONSTANT } from '@/content/filters';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { Media } from '@/core/records';
 import { getSelectedAudioObj } from '@/core/selected-audio';
@@ -14,6 +14,8 @@ import { useQueueSync } from './queue-sync';
 
 /** The player panel on its own, over whatever the queue holds now; the queue is never reloaded here. */
 export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const params = route.params;
   // Whatever it was opened with, this panel leaves the queue as it is.
   const audioObj = useMemo(() => ({ ...(params ?? {}), isFrom: APP_CONSTANT.AUDIO_BAR }), [params]);
@@ -25,7 +27,7 @@ export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
 
   return (
     <Screen style={styles.screen}>
-      <BackHeader title="Music Player" arrowColor={colors.white} titleStyle={styles.header} />
+      <BackHeader title="Music Player" arrowColor={colors.onMedia} titleStyle={styles.header} />
       <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {title}
       </Text>
@@ -42,8 +44,8 @@ export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
 
 export default MusicPlayerScreen;
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.brandDark },
-  header: { color: colors.white },
-  title: { ...type.heading, color: colors.white, textAlign: 'center', margin: spacing.md },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { backgroundColor: colors.player },
+  header: { color: colors.onMedia },
+  title: { ...type.heading, color: colors.onMedia, textAlign: 'center', margin: spacing.md },
+}));

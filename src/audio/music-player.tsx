@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { APP_CONSTANT } from '@/content/filters';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { Media } from '@/core/records';
 import { getSelectedAudioObj, hasSelection } from '@/core/selected-audio';
@@ -57,6 +57,8 @@ export function speedAllowed(post: unknown): boolean {
  * its play button loads and starts its own audio, so the selection and the queue stay one item.
  */
 export function MusicPlayer(props: MusicPlayerProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { audioFile, index = 0, title, audioObj, bookmarked = false, onBookmark, playlistTitle, playlistImage, onPlayPause, speed = false } = props;
   const navigation = useNavigation();
   const isPlaylist = typeof audioFile !== 'string';
@@ -137,7 +139,7 @@ export function MusicPlayer(props: MusicPlayerProps) {
           <RestartGlyph />
         </Control>
         <Control label={isPlaylist ? 'Previous track' : 'Back 30 seconds'} onPress={() => skip(-1)}>
-          <BackwardIcon size={30} color={colors.white} />
+          <BackwardIcon size={30} color={colors.onMedia} />
         </Control>
         <PlayPauseBtn
           onPress={() => {
@@ -147,11 +149,11 @@ export function MusicPlayer(props: MusicPlayerProps) {
           onStart={active ? undefined : () => void startFrom()}
         />
         <Control label={isPlaylist ? 'Next track' : 'Forward 30 seconds'} onPress={() => skip(1)}>
-          <ForwardIcon size={30} color={colors.white} />
+          <ForwardIcon size={30} color={colors.onMedia} />
         </Control>
         {isPlaylist ? (
           <Control label="Open playlist" onPress={openPlaylist}>
-            <ListBulletIcon size={28} color={colors.white} />
+            <ListBulletIcon size={28} color={colors.onMedia} />
           </Control>
         ) : (
           <Control
@@ -159,7 +161,7 @@ export function MusicPlayer(props: MusicPlayerProps) {
             onPress={() => onBookmark?.()}
             selected={bookmarked}
           >
-            {bookmarked ? <BookmarkFilledIcon size={28} color={colors.white} /> : <BookmarkIcon size={28} color={colors.white} />}
+            {bookmarked ? <BookmarkFilledIcon size={28} color={colors.onMedia} /> : <BookmarkIcon size={28} color={colors.onMedia} />}
           </Control>
         )}
       </View>
@@ -180,6 +182,7 @@ export function MusicPlayer(props: MusicPlayerProps) {
 }
 
 function OfferButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.offer, pressed && styles.pressed]}>
       <Text style={styles.offerText}>{label}</Text>
@@ -188,6 +191,7 @@ function OfferButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 function Control({ label, onPress, selected, children }: { label: string; onPress: () => void; selected?: boolean; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -204,21 +208,22 @@ function Control({ label, onPress, selected, children }: { label: string; onPres
 
 /** Back to the start: an arrow turning back on itself. */
 function RestartGlyph() {
+  const { colors } = useTheme();
   return (
-    <Svg width={28} height={28} viewBox="0 0 24 24" fill="none" stroke={colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" accessible={false}>
+    <Svg width={28} height={28} viewBox="0 0 24 24" fill="none" stroke={colors.onMedia} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" accessible={false}>
       <Path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3" />
       <Path d="M4.5 4.5v4h4" />
     </Svg>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   panel: { gap: spacing.sm, paddingVertical: spacing.sm },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: spacing.sm },
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   resume: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
-  offer: { minHeight: 40, paddingHorizontal: spacing.md, borderRadius: radii.pill, backgroundColor: colors.white, justifyContent: 'center' },
-  offerText: { ...type.label, color: colors.brandDark },
+  offer: { minHeight: 40, paddingHorizontal: spacing.md, borderRadius: radii.pill, backgroundColor: colors.onMedia, justifyContent: 'center' },
+  offerText: { ...type.label, color: colors.player },
   extras: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md, paddingHorizontal: spacing.sm },
-});
+}));

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { colors } from '@/core/kit/theme';
+import { makeStyles, useTheme } from '@/core/kit/theme';
 import { PauseIcon } from '@/icons/pause-icon';
 import { PlayIcon } from '@/icons/play-icon';
 
@@ -14,6 +14,8 @@ export const BUSY_DELAY_MS = 250;
  * queue holds another item: the button shows play whatever that item does, and starts this one.
  */
 export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => void; onStart?: () => void; size?: number }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const serviceState = usePlaybackState();
   const state = onStart ? 'none' : serviceState;
   const busy = useDebouncedValue(state === 'connecting' || state === 'buffering', BUSY_DELAY_MS);
@@ -21,7 +23,7 @@ export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => 
   if (busy) {
     return (
       <View style={[styles.button, { width: size, height: size }]}>
-        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Loading audio" />
+        <ActivityIndicator size="small" color={colors.onMedia} accessibilityLabel="Loading audio" />
       </View>
     );
   }
@@ -39,13 +41,13 @@ export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => 
       hitSlop={8}
       style={({ pressed }) => [styles.button, styles.round, { width: size, height: size, borderRadius: size / 2 }, pressed && styles.pressed]}
     >
-      {playing ? <PauseIcon size={size * 0.5} color={colors.brandDark} /> : <PlayIcon size={size * 0.5} color={colors.brandDark} />}
+      {playing ? <PauseIcon size={size * 0.5} color={colors.player} /> : <PlayIcon size={size * 0.5} color={colors.player} />}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   button: { alignItems: 'center', justifyContent: 'center' },
-  round: { backgroundColor: colors.white },
+  round: { backgroundColor: colors.onMedia },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/kit/theme';
+import { makeStyles } from '@/core/kit/theme';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const BARS = [0.55, 1, 0.7, 0.85];
 
 /** Sound bars over a 25 % black veil: moving while playing, still while paused. */
 export function PlayingMark({ playing }: { playing: boolean }) {
+  const styles = useStyles();
   return (
     <View
       style={styles.veil}
@@ -24,6 +25,7 @@ export function PlayingMark({ playing }: { playing: boolean }) {
 }
 
 function Bar({ rest, delay, moving }: { rest: number; delay: number; moving: boolean }) {
+  const styles = useStyles();
   const [scale] = useState(() => new Animated.Value(rest));
   useEffect(() => {
     if (!moving) {
@@ -43,8 +45,8 @@ function Bar({ rest, delay, moving }: { rest: number; delay: number; moving: boo
   return <Animated.View style={[styles.bar, { transform: [{ scaleY: scale }] }]} />;
 }
 
-const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.25)', alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles(({ colors }) => ({
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.mediaVeil, alignItems: 'center', justifyContent: 'center' },
   bars: { flexDirection: 'row', alignItems: 'center', height: 22, gap: 3 },
-  bar: { width: 3.5, height: 22, borderRadius: 2, backgroundColor: colors.white },
-});
+  bar: { width: 3.5, height: 22, borderRadius: 2, backgroundColor: colors.onMedia },
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { APP_CONSTANT } from '@/content/filters';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, type Media } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
@@ -16,6 +16,8 @@ import { useQueueSync } from './queue-sync';
 
 /** One playlist track with the player panel, which queues the playlist from this track on. */
 export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const params = route.params;
   const { index, playlist, playlistTitle, playlistImage, item } = params;
   const details = detailsOf(item);
@@ -28,7 +30,7 @@ export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>)
 
   return (
     <Screen style={styles.screen}>
-      <BackHeader title="" arrowColor={colors.white} />
+      <BackHeader title="" arrowColor={colors.onMedia} />
       <Text style={styles.playlist}>{decodeEntities(playlistTitle)}</Text>
       <DetailPicture image={playlistImage} share={0.65} fallback="playlist" />
       <View style={styles.texts}>
@@ -63,10 +65,10 @@ function detailsOf(item: Media | undefined): { title: string; artist: string } {
   };
 }
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.brandDark },
-  playlist: { ...type.label, color: colors.sage, textAlign: 'center', marginBottom: spacing.md },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { backgroundColor: colors.player },
+  playlist: { ...type.label, color: colors.onMediaAccent, textAlign: 'center', marginBottom: spacing.md },
   texts: { alignItems: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
-  artist: { ...type.small, color: 'rgba(255, 255, 255, 0.75)' },
-  title: { ...type.title, color: colors.white },
-});
+  artist: { ...type.small, color: colors.onMediaMuted },
+  title: { ...type.title, color: colors.onMedia },
+}));

@@ -104,14 +104,17 @@ describe('MoodPlaylists', () => {
     expect(screen.getByText('Sun & Co')).toBeTruthy();
   });
 
-  it('leaves a tile whose tracks cannot be fetched on its indicator, not openable', async () => {
+  it('shows a tile whose tracks cannot be fetched with its title, busy and not openable', async () => {
     http
       .on('GET', 'wp-json/wp/v2/mood-playlist', () => [{ id: 7, title: { rendered: 'Morning Reset' }, meta: {} }])
       .on('GET', 'wp-json/wp/v2/media', () => ({ kind: 'no-answer', reason: 'network' }));
-    renderScreen(MoodPlaylistsScreen, { route: 'MoodPlaylists' });
-    expect(await screen.findByLabelText('Loading Morning Reset')).toBeTruthy();
+    const view = renderScreen(MoodPlaylistsScreen, { route: 'MoodPlaylists' });
+    const tile = await screen.findByRole('button', { name: 'Morning Reset' });
     await settle();
-    expect(screen.queryByRole('button', { name: 'Morning Reset' })).toBeNull();
+    expect(tile).toBeDisabled();
+    expect(tile).toBeBusy();
+    fireEvent.press(tile);
+    expect(view.currentRoute()?.name).toBe('MoodPlaylists');
   });
 
   it('shows the error text in an alert when the playlists cannot be fetched', async () => {

@@ -5,7 +5,7 @@ import { bus } from '@/core/events';
 import { BackHeader } from '@/core/kit/back-header';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, isObject, textOf } from '@/core/records';
@@ -18,6 +18,8 @@ import { useQueueSync } from './queue-sync';
 
 /** One playlist's tracks, with a mark on the track the queue is playing. */
 export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { title, moodPlaylist, moodPlaylistImage } = route.params;
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
@@ -54,7 +56,7 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
         keyExtractor={(track, index) => `${String(track.id)}-${index}`}
         ListHeaderComponent={
           <View>
-            <BackHeader title="" arrowColor={colors.white} />
+            <BackHeader title="" arrowColor={colors.onMedia} />
             <View style={[styles.cover, { width: width * 0.42, height: width * 0.42 }]}>
               {cover !== '' ? (
                 <Picture source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -107,17 +109,17 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
 
 export default PlayListsScreen;
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.brandDark },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { backgroundColor: colors.player },
   content: { paddingBottom: spacing.xl },
   cover: { alignSelf: 'center', borderRadius: radii.md, overflow: 'hidden' },
-  mood: { ...type.label, color: colors.sage, textAlign: 'center', marginTop: spacing.md },
-  title: { ...type.title, color: colors.white, textAlign: 'center', marginHorizontal: spacing.md },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.4)', margin: spacing.md },
+  mood: { ...type.label, color: colors.onMediaAccent, textAlign: 'center', marginTop: spacing.md },
+  title: { ...type.title, color: colors.onMedia, textAlign: 'center', marginHorizontal: spacing.md },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mediaDivider, margin: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   pressed: { opacity: 0.6 },
   thumb: { width: 52, height: 52, borderRadius: radii.sm, overflow: 'hidden' },
   texts: { flex: 1, minWidth: 0 },
-  trackTitle: { ...type.body, color: colors.white },
-  artist: { ...type.small, color: 'rgba(255, 255, 255, 0.75)' },
-});
+  trackTitle: { ...type.body, color: colors.onMedia },
+  artist: { ...type.small, color: colors.onMediaMuted },
+}));

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { HtmlText } from '@/core/html/html-text';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -15,6 +15,8 @@ import { MusicPlayer, speedAllowed } from './music-player';
 
 /** One podcast, meditation or sleep story: picture, title, the player panel and the description. */
 export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const params = route.params;
   const { podcast, postid, image, titlePage, audioUrl, description } = params;
   const { width } = useWindowDimensions();
@@ -23,7 +25,7 @@ export function PodcastDetailsScreen({ route }: ScreenProps<'PodcastDetails'>) {
 
   return (
     <Screen style={styles.screen}>
-      <BackHeader title={textOr(titlePage, 'Podcast Details')} arrowColor={colors.white} titleStyle={styles.header} />
+      <BackHeader title={textOr(titlePage, 'Podcast Details')} arrowColor={colors.onMedia} titleStyle={styles.header} />
       <DetailPicture image={image} share={0.55} fallback="headphones" />
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -69,11 +71,11 @@ function textOr(x: unknown, fallback: string): string {
   return typeof x === 'string' && x !== '' ? x : fallback;
 }
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.brandDark },
-  header: { color: colors.white },
-  title: { ...type.heading, color: colors.white, textAlign: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { backgroundColor: colors.player },
+  header: { color: colors.onMedia },
+  title: { ...type.heading, color: colors.onMedia, textAlign: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
   scroll: { flex: 1 },
   scrollContent: { padding: spacing.md },
-  description: { ...type.body, color: colors.white },
-});
+  description: { ...type.body, color: colors.onMedia },
+}));

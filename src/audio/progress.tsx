@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import * as playback from '@/platform/playback';
 
 import { clockText } from './clock-text';
@@ -13,6 +13,8 @@ import Slider from './seek-slider';
  * (the queue holds another item) it stands at zero and cannot seek.
  */
 export function Progress({ active = true }: { active?: boolean }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const progress = useProgress();
   const { position, duration } = active ? progress : AT_START;
   const seek = useSeekOnRelease(position);
@@ -28,9 +30,9 @@ export function Progress({ active = true }: { active?: boolean }) {
         value={seek.value}
         onSlidingStart={seek.start}
         onSlidingComplete={seek.release}
-        minimumTrackTintColor={colors.white}
-        maximumTrackTintColor="rgba(255, 255, 255, 0.5)"
-        thumbTintColor={colors.white}
+        minimumTrackTintColor={colors.onMedia}
+        maximumTrackTintColor={colors.mediaTrack}
+        thumbTintColor={colors.onMedia}
         accessibilityLabel="Playback position"
         disabled={!active}
       />
@@ -56,8 +58,8 @@ export function useSeekOnRelease(position: number) {
 
 const AT_START = { position: 0, duration: 0 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
   slider: { flex: 1, height: 40 },
-  time: { ...type.label, color: colors.white, fontVariant: ['tabular-nums'], minWidth: 44, textAlign: 'center' },
-});
+  time: { ...type.label, color: colors.onMedia, fontVariant: ['tabular-nums'], minWidth: 44, textAlign: 'center' },
+}));

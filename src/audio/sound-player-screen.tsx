@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { BackwardIcon } from '@/icons/backward-icon';
 import { ForwardIcon } from '@/icons/forward-icon';
@@ -23,6 +23,8 @@ type PlayState = 'playing' | 'paused';
 
 /** A small player for one file, without the queue: playback belongs to this screen and ends with it. */
 export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { filepath } = route.params;
   const [playState, setShownPlayState] = useState<PlayState>('paused');
   const [position, setPosition] = useState(0);
@@ -122,19 +124,19 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
         <SpeakerPicture />
         <View style={styles.buttons}>
           <JumpButton label="Back 15 seconds" onPress={() => jump(-JUMP_SECONDS)}>
-            <BackwardIcon size={44} color={colors.white} />
+            <BackwardIcon size={44} color={colors.onMedia} />
           </JumpButton>
           {playState === 'playing' ? (
             <Pressable onPress={pause} accessibilityRole="button" accessibilityLabel="Pause" style={styles.main} hitSlop={8}>
-              <PauseIcon size={56} color={colors.white} />
+              <PauseIcon size={56} color={colors.onMedia} />
             </Pressable>
           ) : (
             <Pressable onPress={play} accessibilityRole="button" accessibilityLabel="Play" style={styles.main} hitSlop={8}>
-              <PlayIcon size={56} color={colors.white} />
+              <PlayIcon size={56} color={colors.onMedia} />
             </Pressable>
           )}
           <JumpButton label="Forward 15 seconds" onPress={() => jump(JUMP_SECONDS)}>
-            <ForwardIcon size={44} color={colors.white} />
+            <ForwardIcon size={44} color={colors.onMedia} />
           </JumpButton>
         </View>
         <View style={styles.timeRow}>
@@ -151,9 +153,9 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
               sound.current?.setCurrentTime(value);
               setPosition(value);
             }}
-            minimumTrackTintColor={colors.white}
-            maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
-            thumbTintColor={colors.white}
+            minimumTrackTintColor={colors.onMedia}
+            maximumTrackTintColor={colors.mediaTrack}
+            thumbTintColor={colors.onMedia}
             accessibilityLabel="Position"
           />
           <Text style={styles.time}>{hoursClock(duration)}</Text>
@@ -176,6 +178,7 @@ export function hoursClock(seconds: number): string {
 }
 
 function JumpButton({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.jump} hitSlop={8}>
       {children}
@@ -185,23 +188,24 @@ function JumpButton({ label, onPress, children }: { label: string; onPress: () =
 }
 
 function SpeakerPicture() {
+  const { colors } = useTheme();
   return (
-    <Svg width={160} height={160} viewBox="0 0 24 24" fill="none" stroke={colors.white} strokeWidth={1.2} strokeLinecap="round" strokeLinejoin="round" accessible={false}>
-      <Path d="M4 9.5h3.2L12 5.5v13l-4.8-4H4z" fill={colors.white} />
+    <Svg width={160} height={160} viewBox="0 0 24 24" fill="none" stroke={colors.onMedia} strokeWidth={1.2} strokeLinecap="round" strokeLinejoin="round" accessible={false}>
+      <Path d="M4 9.5h3.2L12 5.5v13l-4.8-4H4z" fill={colors.onMedia} />
       <Path d="M15.2 9a4.2 4.2 0 0 1 0 6" />
       <Path d="M17.6 6.6a7.6 7.6 0 0 1 0 10.8" />
     </Svg>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: '#000000' },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { backgroundColor: colors.mediaBlack },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, padding: spacing.md },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
   main: { minWidth: 64, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
   jump: { alignItems: 'center', justifyContent: 'center', minWidth: 56, minHeight: 56 },
-  jumpText: { ...type.caption, color: colors.white, position: 'absolute', top: -4, fontWeight: '700' },
+  jumpText: { ...type.caption, color: colors.onMedia, position: 'absolute', top: -4, fontWeight: '700' },
   timeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.sm },
   slider: { flex: 1, height: 40 },
-  time: { ...type.label, color: colors.white, fontVariant: ['tabular-nums'] },
-});
+  time: { ...type.label, color: colors.onMedia, fontVariant: ['tabular-nums'] },
+}));

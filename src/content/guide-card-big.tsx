@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/kit/buttons';
-import { Picture } from '@/core/kit/picture';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { CardPicture } from '@/core/kit/card-picture';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -20,9 +20,11 @@ export interface GuideCardBigProps {
 
 /** A wide guide card with its picture, a bookmark toggle and "Download". */
 export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onPressBookmark }: GuideCardBigProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation();
   const guide = query.useScreenQuery((keys) => keys.post('guides', postid), () => fetchGuide(postid));
-  // Until the picture address is known (or after a failed request) the loader stands in its place.
+  // Until the picture address is known (or after a failed request) the placeholder holds its place.
   const media = query.useMedia({ id: guide.data?.featured_media });
   const picture = guide.data !== undefined && media.record ? mediaAddress(media.record) : undefined;
 
@@ -37,13 +39,7 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
 
   return (
     <View style={styles.card}>
-      <View style={styles.pictureBox}>
-        {picture !== undefined ? (
-          <Picture source={{ uri: picture }} style={styles.picture} contentFit="cover" testID="guide-card-picture" />
-        ) : (
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" testID="guide-card-picture-loader" />
-        )}
-      </View>
+      <CardPicture uri={picture} style={styles.pictureBox} testID="guide-card-picture" />
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={2}>
@@ -69,7 +65,7 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     marginHorizontal: spacing.md,
     marginVertical: spacing.sm,
@@ -77,12 +73,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
-  pictureBox: { height: 160, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
-  picture: { width: '100%', height: '100%' },
+  pictureBox: { height: 160 },
   body: { padding: spacing.md, gap: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   title: { ...type.heading, color: colors.text, flex: 1 },
   bookmark: { padding: spacing.xs },
   pressed: { opacity: 0.6 },
   excerpt: { ...type.small, color: colors.textMuted },
-});
+}));

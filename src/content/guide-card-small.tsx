@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Picture } from '@/core/kit/picture';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { CardPicture } from '@/core/kit/card-picture';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
@@ -19,21 +19,14 @@ export interface GuideCardSmallProps {
 
 /** A grid card of a guide; pressing it opens the guide in the viewer. */
 export function GuideCardSmall({ title, redirect, fileLink, imageLink, containerStyle }: GuideCardSmallProps) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  // Until the media record is here (or after a failed request) the indicator shows.
+  // The placeholder stands in until the media record is here (and stays after a failed request).
   const media = query.useMedia({ href: imageLink || undefined });
-  const loading = imageLink !== '' && !media.record;
-  // A record without any usable size still ends the indicator, with no picture.
-  const picture = imageLink !== '' && media.record ? cardPicture(media.record) : '';
+  // A record without any usable size ends the placeholder, with no picture.
+  const picture = imageLink === '' ? '' : media.record ? cardPicture(media.record) : undefined;
   const cardWidth = width / 2.2;
-  if (loading) {
-    return (
-      <View style={[styles.card, { width: cardWidth }, styles.loading, containerStyle]} testID="guide-card-loading">
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading guide" />
-      </View>
-    );
-  }
 
   const label = decodeEntities(title);
   const open = () => navigation.navigate('PDFViewer', { title: label, text: decodeEntities(redirect), pdf: fileLink });
@@ -44,11 +37,7 @@ export function GuideCardSmall({ title, redirect, fileLink, imageLink, container
       accessibilityLabel={label}
       style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed, containerStyle]}
     >
-      {picture !== '' ? (
-        <Picture source={{ uri: picture }} style={[styles.picture, { height: cardWidth * 0.75 }]} contentFit="cover" testID="guide-card-picture" />
-      ) : (
-        <View style={[styles.picture, styles.noPicture, { height: cardWidth * 0.75 }]} />
-      )}
+      <CardPicture uri={picture} style={{ width: '100%', height: cardWidth * 0.75 }} testID="guide-card-picture" />
       <Text style={styles.title} numberOfLines={3}>
         {label}
       </Text>
@@ -56,7 +45,7 @@ export function GuideCardSmall({ title, redirect, fileLink, imageLink, container
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     minHeight: 180,
     marginVertical: spacing.sm,
@@ -64,9 +53,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
-  loading: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  picture: { width: '100%' },
-  noPicture: { backgroundColor: colors.brandTint },
   title: { ...type.label, color: colors.text, padding: spacing.sm },
-});
+}));

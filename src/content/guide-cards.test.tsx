@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { setItem } from '@/core/storage';
@@ -35,10 +35,11 @@ describe('GuideCardSmall', () => {
   ])('takes %s', async (_case, sizes, expected) => {
     http.on('GET', 'wp-json/wp/v2/media/31', () => ({ id: 31, media_details: { sizes } }));
     renderWithProviders(card(MEDIA_HREF));
-    expect(screen.getByTestId('guide-card-loading')).toBeTruthy();
+    // The card and its title are there at once; a placeholder holds the picture's place.
+    expect(screen.getByRole('button', { name: 'Sleep & Rest' })).toBeTruthy();
+    expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
 
-    expect(await screen.findByRole('button', { name: 'Sleep & Rest' })).toBeTruthy();
-    expect(screen.queryByTestId('guide-card-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('picture-placeholder')).toBeNull());
     if (expected === undefined) expect(screen.queryByTestId('picture')).toBeNull();
     else expect(pictureUri()).toContain(expected);
   });
@@ -63,11 +64,13 @@ describe('GuideCardSmall', () => {
     expect(http.calls).toHaveLength(0);
   });
 
-  it('keeps its indicator when the picture request fails', async () => {
+  it('keeps its placeholder, and stays openable, when the picture request fails', async () => {
     http.on('GET', 'wp-json/wp/v2/media/31', () => ({ kind: 'no-answer', reason: 'network' }));
     renderWithProviders(card(MEDIA_HREF));
     await act(async () => {});
-    expect(screen.getByTestId('guide-card-loading')).toBeTruthy();
+    expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep & Rest' }));
+    expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
   });
 
   it('requests its picture once, however often it is drawn', async () => {
@@ -107,10 +110,11 @@ describe('GuideCardBig', () => {
       .on('GET', 'wp-json/wp/v2/guides/12', () => ({ id: 12, featured_media: 44, content: { rendered: content } }))
       .on('GET', 'wp-json/wp/v2/media/44', () => ({ id: 44, source_url: 'https://calmora.test/wp-content/uploads/big.jpg' }));
 
-  it('fetches its guide, then the guide picture, with the loader until then', async () => {
+  it('fetches its guide, then the guide picture, with its title shown and a placeholder until then', async () => {
     serveGuide();
     renderWithProviders(card());
-    expect(screen.getByTestId('guide-card-picture-loader')).toBeTruthy();
+    expect(screen.getByText('Money & You')).toBeTruthy();
+    expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
     await screen.findByTestId('picture');
     expect(pictureUri()).toBe('https://calmora.test/wp-content/uploads/big.jpg');
     expect(http.calls.map((c) => c.path)).toEqual(['wp-json/wp/v2/guides/12', 'wp-json/wp/v2/media/44']);

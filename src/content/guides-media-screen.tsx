@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
+import { FILTER_HINT } from '@/core/kit/empty-state';
 import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
@@ -32,7 +33,7 @@ export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
         onRefresh={guides.refresh}
         refreshing={guides.refreshing}
         skeleton={<RenderLoader />}
-        emptyText="No content"
+        empty={{ title: 'No content', hint: FILTER_HINT }}
         keyExtractor={(guide, index) => `${guide.id}-${index}`}
         renderItem={({ item }) => (
           <GuideCardSmall

@@ -1,5 +1,6 @@
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
+import { LATER_HINT } from '@/core/kit/empty-state';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import type { DocumentRef, GuideListItem, ScreenProps } from '@/core/navigation/routes';
@@ -20,7 +21,7 @@ export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
         data={items}
         loading={false}
         skeleton={<RenderLoader />}
-        emptyText="No content"
+        empty={{ title: 'No content', hint: LATER_HINT }}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => {
           const card = cardInputs(item);

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
+import { EmptyState, LATER_HINT } from '@/core/kit/empty-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { GuideCardSmall } from './guide-card-small';
@@ -10,6 +11,7 @@ import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
 
 /** Guides and videos for people managers and HR teams, one strip per content type. */
 export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) {
+  const styles = useStyles();
   // A failed request leaves the loader showing.
   const groups = query.useScreenQuery((keys) => keys.catalogue('hr-resources'), getHRResources).data ?? null;
 
@@ -27,7 +29,7 @@ export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) 
         <FullScreenLoader />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          {groups.length === 0 ? <Text style={styles.empty}>No content</Text> : null}
+          {groups.length === 0 ? <EmptyState title="No content" hint={LATER_HINT} /> : null}
           {groups.map((group) => (
             <View key={group.type} style={styles.group}>
               <View style={styles.heading}>
@@ -60,13 +62,12 @@ export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) 
 
 export default HRManagementScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { paddingBottom: spacing.xl },
   group: { marginTop: spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: spacing.md },
   title: { ...type.heading, color: colors.text },
   seeAll: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
   strip: { paddingHorizontal: spacing.md, gap: spacing.sm },
-  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CardPicture } from '@/core/kit/card-picture';
 import { Picture } from '@/core/kit/picture';
 import { query } from '@/core/query/use';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { decodeEntities, firstHref, mediaAddress, type Post } from '@/core/records';
 import { newsDate } from './positive-news-text';
 
@@ -17,6 +18,8 @@ export interface NewsCardProps {
 
 /** A strip card of one of the latest stories: its picture behind a darkening gradient, the category and the title. */
 export function LatestNewsCard({ story, categoryName, onOpen }: NewsCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const picture = useStoryPicture(story);
   return (
     <Pressable
@@ -26,7 +29,7 @@ export function LatestNewsCard({ story, categoryName, onOpen }: NewsCardProps) {
       style={({ pressed }) => [styles.latest, pressed && styles.pressed]}
     >
       <StoryPicture picture={picture} style={StyleSheet.absoluteFill} />
-      <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.75)']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['transparent', colors.mediaShade]} style={StyleSheet.absoluteFill} />
       <View style={styles.latestTexts}>
         <View style={styles.chip}>
           <Text style={styles.chipText}>{categoryName}</Text>
@@ -41,6 +44,7 @@ export function LatestNewsCard({ story, categoryName, onOpen }: NewsCardProps) {
 
 /** A list row of a story: its picture, the title and the publication date. */
 export function NewsListCard({ story, onOpen }: NewsCardProps) {
+  const styles = useStyles();
   const picture = useStoryPicture(story);
   return (
     <Pressable
@@ -71,35 +75,27 @@ export function useStoryPicture(story: Post): string | undefined {
   return media.record === undefined ? undefined : mediaAddress(media.record ?? undefined);
 }
 
-function StoryPicture({ picture, style }: { picture: string | undefined; style: object }) {
-  if (picture === undefined) {
-    return (
-      <View style={[style, styles.waiting]}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" />
-      </View>
-    );
-  }
+function StoryPicture({ picture, style }: { picture: string | undefined; style: StyleProp<ViewStyle> }) {
   return (
-    <Picture
-      source={picture !== '' ? { uri: picture } : newsPlaceholder}
+    <CardPicture
+      uri={picture}
+      fallback={<Picture source={newsPlaceholder} style={StyleSheet.absoluteFill} contentFit="cover" testID="news-placeholder" />}
       style={style}
-      contentFit="cover"
-      testID={picture !== '' ? 'news-picture' : 'news-placeholder'}
+      testID="news-picture"
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   latest: { width: 260, height: 180, borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.brandTint },
   latestTexts: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md, gap: spacing.xs },
-  chip: { alignSelf: 'flex-start', minHeight: 22, paddingHorizontal: spacing.sm, borderRadius: radii.pill, backgroundColor: colors.white, justifyContent: 'center' },
+  chip: { alignSelf: 'flex-start', minHeight: 22, paddingHorizontal: spacing.sm, borderRadius: radii.pill, backgroundColor: colors.floating, justifyContent: 'center' },
   chipText: { ...type.caption, color: colors.text, fontWeight: '600' },
-  latestTitle: { ...type.label, color: colors.white },
+  latestTitle: { ...type.label, color: colors.onMedia },
   row: { flexDirection: 'row', gap: spacing.md, marginHorizontal: spacing.md, marginVertical: spacing.sm },
   rowPicture: { width: 120, height: 96, borderRadius: radii.md, overflow: 'hidden' },
   rowTexts: { flex: 1, gap: spacing.xs },
   rowTitle: { ...type.label, color: colors.text },
   date: { ...type.caption, color: colors.textMuted },
-  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -3,6 +3,7 @@ import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
+import { useViewColors } from '@/core/kit/view-colors';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { PdfView } from '@/platform/pdf-view';
 import { pdfAddress } from './pdf-address';
@@ -11,6 +12,7 @@ import { pdfAddress } from './pdf-address';
 export function PDFViewerScreen({ route }: ScreenProps<'PDFViewer'>) {
   const { title, text, pdf } = route.params ?? {};
   const uri = text ? undefined : pdfAddress(pdf);
+  const viewColors = useViewColors();
   return (
     <Screen>
       <BackHeader title={title || 'PDF Title'} />
@@ -20,7 +22,7 @@ export function PDFViewerScreen({ route }: ScreenProps<'PDFViewer'>) {
         </ScrollView>
       ) : (
         <View style={styles.document} testID="guide-document">
-          {uri !== undefined ? <PdfView uri={uri} /> : null}
+          {uri !== undefined ? <PdfView uri={uri} colors={viewColors} /> : null}
         </View>
       )}
     </Screen>

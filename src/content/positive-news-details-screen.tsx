@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isWebLink } from '@/core/html/html-text';
 import { Picture } from '@/core/kit/picture';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
@@ -16,6 +16,8 @@ import { getPositiveNewsStory } from './fetchers';
 
 /** One news story: its picture, category and title, the story's text and a link to its source. */
 export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'PositiveNewsDetails'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { height, width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const image = typeof route.params?.image === 'string' ? route.params.image : '';
@@ -39,7 +41,7 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
     <View style={styles.screen}>
       <View style={[styles.picture, { height: sheetTop + radii.lg }]}>
         <Picture source={image !== '' ? { uri: image } : newsPlaceholder} style={StyleSheet.absoluteFill} contentFit="cover" testID={image !== '' ? 'story-picture' : 'story-placeholder'} />
-        <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.75)']} style={styles.gradient} />
+        <LinearGradient colors={['transparent', colors.mediaShade]} style={styles.gradient} />
         <View style={[styles.overlay, { bottom: radii.lg + spacing.md }]}>
           <View style={styles.chip}>
             <Text style={styles.chipText}>{categoryTag}</Text>
@@ -83,15 +85,14 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
 
 export default PositiveNewsDetailsScreen;
 
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.brandTint },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
   overlay: { position: 'absolute', left: spacing.md, right: spacing.md, gap: spacing.sm },
-  chip: { alignSelf: 'flex-start', minHeight: 24, paddingHorizontal: spacing.sm, borderRadius: radii.pill, backgroundColor: colors.white, justifyContent: 'center' },
+  chip: { alignSelf: 'flex-start', minHeight: 24, paddingHorizontal: spacing.sm, borderRadius: radii.pill, backgroundColor: colors.floating, justifyContent: 'center' },
   chipText: { ...type.caption, color: colors.text, fontWeight: '600' },
-  title: { ...type.title, color: colors.white },
+  title: { ...type.title, color: colors.onMedia },
   spinner: { position: 'absolute', left: 0, right: 0 },
   sheet: { backgroundColor: colors.background, borderTopLeftRadius: radii.lg, borderTopRightRadius: radii.lg, padding: spacing.lg, gap: spacing.lg },
   body: { ...type.body, color: colors.text },
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: colors.floating,
   },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
+import { FILTER_HINT, LATER_HINT } from '@/core/kit/empty-state';
 import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
 import { RenderPositiveNewsLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import type { Post } from '@/core/records';
@@ -22,6 +23,7 @@ const banner = require('@/images/PositiveNewsBanner.png');
 
 /** Uplifting news: the five latest stories in a strip, category chips, and the stories listed below. */
 export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const [chosen, setChosen] = useState<FilterArg>('all');
   const chips: FilterItem[] = chipOrder(POSITIVE_NEWS_FILTER, chosen);
@@ -78,7 +80,10 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
         onRefresh={chosen === 'all' ? all.refresh : filtered.refresh}
         refreshing={chosen === 'all' ? all.refreshing : filtered.refreshing}
         skeleton={<RenderPositiveNewsLoader />}
-        emptyText="No content"
+        empty={{
+          title: 'No content',
+          hint: chosen !== 'all' ? FILTER_HINT : latestStories.length > 0 ? 'The latest stories are above; choose a topic to find more.' : LATER_HINT,
+        }}
         header={head}
         keyExtractor={(story, index) => `${story.id}-${index}`}
         renderItem={({ item }) => (
@@ -93,9 +98,9 @@ export default PositiveNewsScreen;
 
 const LATEST = 5;
 
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'rgba(255, 255, 255, 0.75)', alignSelf: 'flex-start', margin: spacing.sm, borderRadius: 999 },
+const useStyles = makeStyles(({ colors }) => ({
+  header: { backgroundColor: colors.floating, alignSelf: 'flex-start', margin: spacing.sm, borderRadius: 999 },
   heading: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
   strip: { paddingHorizontal: spacing.md, gap: spacing.sm },
   chips: { paddingTop: spacing.lg, paddingBottom: spacing.sm },
-});
+}));

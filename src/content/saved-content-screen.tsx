@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -17,6 +17,8 @@ import { openSavedGuide, openSavedPodcast, openSavedVideo } from './open-saved';
 
 /** The user's bookmarks: open one by its type, or remove it. */
 export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation();
   // A removal drops the post's rows at once; a refused one puts them back.
   const { entries, loaded, remove, refresh, refreshing } = query.useSavedBookmarks();
@@ -63,7 +65,7 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
         onRefresh={refresh}
         refreshing={refreshing}
         skeleton={<ActivityIndicator style={styles.loader} color={colors.brand} accessibilityLabel="Loading saved content" />}
-        emptyText="Nothing saved yet."
+        empty={{ title: 'Nothing saved yet.', hint: 'Press the bookmark on a guide, video or podcast to keep it here.' }}
         keyExtractor={(entry, index) => `${String(entry.post_id)}-${String(entry.type)}-${index}`}
         renderItem={({ item }) => (
           <SavedRow entry={item} busy={item === busyEntry} onOpen={() => void open(item)} onRemove={() => void remove(item.post_id)} />
@@ -91,6 +93,8 @@ interface SavedRowProps {
 }
 
 function SavedRow({ entry, busy, onOpen, onRemove }: SavedRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const Icon = entry.type === 'videos' ? VideoIcon : DocumentIcon;
   return (
     <View style={styles.row}>
@@ -125,7 +129,7 @@ function SavedRow({ entry, busy, onOpen, onRemove }: SavedRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,4 +144,4 @@ const styles = StyleSheet.create({
   remove: { padding: spacing.md },
   pressed: { opacity: 0.6 },
   loader: { marginTop: spacing.xl },
-});
+}));

@@ -1,18 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
+import { EmptyState, type EmptyStateProps } from '@/core/kit/empty-state';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { TextField } from '@/core/kit/text-field';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
-import { SearchIcon } from '@/icons/search-icon';
 import { openSearchResult, searchPosts, type SearchResult, type SearchTarget } from './search-open';
 
 /** Free-text search of the library; a result opens as a video or as a guide. */
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
+  const styles = useStyles();
   const [text, setText] = useState('');
   // Each submission is its own query, so only the latest one's answer counts.
   const [submitted, setSubmitted] = useState<{ term: string; count: number } | undefined>(undefined);
@@ -58,18 +60,16 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     <Screen>
       <BackHeader title="Search" />
       <View style={styles.field}>
-        <SearchIcon color={colors.brand} size={22} />
-        <TextInput
+        <TextField
+          variant="search"
+          label="Search..."
+          placeholder="Search..."
           value={text}
           onChangeText={setText}
           onSubmitEditing={submit}
-          placeholder="Search..."
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel="Search..."
           returnKeyType="search"
           autoCorrect={false}
           autoFocus
-          style={styles.input}
         />
       </View>
       {results.length > 0 ? (
@@ -92,7 +92,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       ) : loading ? (
         <Loader />
       ) : (
-        <Text style={styles.prompt}>{emptyText(searched)}</Text>
+        <EmptyState {...emptyState(searched)} />
       )}
       <ContentNotAvailable visible={notAvailable} onChange={setNotAvailable} />
     </Screen>
@@ -102,8 +102,10 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 export default SearchScreen;
 
 /** Before any search (or after an empty term) the prompt; after a search that found nothing, the term. */
-export function emptyText(searched: string | undefined): string {
-  return searched === undefined || searched === '' ? 'What do you want to look for' : `No results for “${searched}”`;
+function emptyState(searched: string | undefined): EmptyStateProps {
+  return searched === undefined || searched === ''
+    ? { title: 'What do you want to look for', hint: 'Type a word or two and press search.' }
+    : { title: `No results for “${searched}”`, hint: 'Check the spelling, or try another word.' };
 }
 
 /** Opens the screen a result leads to. */
@@ -127,6 +129,7 @@ function go(navigation: ScreenProps<'Search'>['navigation'], target: SearchTarge
 }
 
 function ResultRow({ result, onPress }: { result: SearchResult; onPress: () => void }) {
+  const styles = useStyles();
   const title = decodeEntities(result.post_title);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title || 'Search result'} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
@@ -148,23 +151,13 @@ function ResultRow({ result, onPress }: { result: SearchResult; onPress: () => v
 }
 
 function Loader() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return <ActivityIndicator size="large" color={colors.brand} style={styles.loader} accessibilityLabel="Searching" />;
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 52,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.md,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  input: { ...type.body, flex: 1, color: colors.text, paddingVertical: spacing.sm },
+const useStyles = makeStyles(({ colors }) => ({
+  field: { marginHorizontal: spacing.md, marginBottom: spacing.md },
   box: { flex: 1, marginHorizontal: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface, paddingTop: spacing.md },
   boxTitle: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginBottom: spacing.sm },
   list: { paddingBottom: spacing.md },
@@ -175,6 +168,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { ...type.label, color: colors.text },
   excerpt: { ...type.caption, color: colors.textMuted },
-  prompt: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
   loader: { marginTop: spacing.xl },
-});
+}));

@@ -4,7 +4,7 @@ import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { mediaAddress, textOf } from '@/core/records';
@@ -14,6 +14,7 @@ const playButton = require('@/icons/play-button.png');
 
 /** A video's picture, title and description, and a poster that starts it. */
 export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDetails'>) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const title = textOf(route.params?.title);
   const description = textOf(route.params?.description);
@@ -70,7 +71,7 @@ function mediaId(x: unknown): number | undefined {
   return id !== undefined && id > 0 ? id : undefined;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
   card: { borderRadius: radii.md, backgroundColor: colors.surface, overflow: 'hidden', paddingBottom: spacing.md },
   cardPicture: { width: '100%' },
@@ -85,4 +86,4 @@ const styles = StyleSheet.create({
   },
   playButton: { width: 72, height: 72 },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -4,7 +4,7 @@ import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
 
@@ -13,6 +13,8 @@ const playButton = require('@/icons/play-button.png');
 
 /** A bite-sized video or recorded talk: its picture starts the player, with the title and description below. */
 export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProps<'VideoDetailsWithCategory'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const link = Array.isArray(route.params?.vimeoLink) ? route.params.vimeoLink.filter((part) => typeof part === 'string') : [];
   const title = decodeEntities(typeof route.params?.title === 'string' ? route.params.title : '');
@@ -24,7 +26,7 @@ export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProp
   const play = () => navigation.navigate('VideoPlayer', { videoId: link[0] ?? '', hParameter: link[1], poster: videoImage, postType });
   return (
     <Screen style={styles.screen}>
-      <BackHeader title="Video Details" arrowColor={colors.white} titleStyle={styles.header} />
+      <BackHeader title="Video Details" arrowColor={colors.onMedia} titleStyle={styles.header} />
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
         <Pressable
           onPress={play}
@@ -33,7 +35,7 @@ export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProp
           style={({ pressed }) => [styles.picture, { height: width * 0.6 }, pressed && styles.pressed]}
         >
           <Picture source={videoImage ? { uri: videoImage } : videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" />
-          <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.5)']} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={['transparent', colors.mediaShadeSoft]} style={StyleSheet.absoluteFill} />
           <Picture source={playButton} style={styles.playButton} contentFit="contain" />
         </Pressable>
         <View style={styles.texts}>
@@ -53,15 +55,15 @@ export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProp
 
 export default VideoDetailsWithCategoryScreen;
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.brandDark },
-  header: { color: colors.white },
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { backgroundColor: colors.player },
+  header: { color: colors.onMedia },
   sheet: { backgroundColor: colors.background },
   content: { paddingBottom: spacing.xl },
-  picture: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandDark },
+  picture: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.player },
   playButton: { width: 72, height: 72 },
   pressed: { opacity: 0.85 },
   texts: { padding: spacing.md, gap: spacing.sm },
   title: { ...type.title, color: colors.text },
   none: { ...type.body, color: colors.textMuted },
-});
+}));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { Screen } from '@/core/kit/screen';
+import { makeStyles } from '@/core/kit/theme';
 import { keepSpeed, savedSpeed, SPEEDS } from '@/core/playback-speed';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { textOf } from '@/core/records';
@@ -9,6 +9,7 @@ import { fetchStream, RECORDED_TALK_TYPE } from './video-host';
 
 /** The full-screen player: asks the video host for the stream, then plays it under the app's controls. */
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlayer'>) {
+  const styles = useStyles();
   const videoId = textOf(route.params?.videoId);
   const hParameter = textOf(route.params?.hParameter);
   const asked = `${videoId}\n${hParameter}`;
@@ -88,6 +89,6 @@ export function isLandscape(orientation: string): boolean {
 const WHOLE = { fullScreen: false, contentFit: 'contain' } as const;
 const FILLED = { fullScreen: true, contentFit: 'cover' } as const;
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: '#000000' },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { backgroundColor: colors.mediaBlack },
+}));

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CardPicture } from '@/core/kit/card-picture';
 import { Picture } from '@/core/kit/picture';
 import { query } from '@/core/query/use';
 import { getVideoPost } from './fetchers';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { isObject } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
@@ -19,7 +20,9 @@ export interface VideoRowProps {
 
 /** One video of the catalogue: its picture, title, description and bookmark toggle. */
 export function VideoRow({ postId, title, description, bookmarked, onPress, onPressBookmark }: VideoRowProps) {
-  // A failed request leaves the indicator in the picture's place.
+  const styles = useStyles();
+  const { colors } = useTheme();
+  // The placeholder holds the picture's place until the post is here (and after a failed request).
   const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => getVideoPost(postId));
   const picture = post.data === undefined ? undefined : rowPicture(post.data);
   return (
@@ -30,18 +33,12 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
         accessibilityLabel={title || 'Video'}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <View style={styles.pictureBox}>
-          {picture === undefined ? (
-            <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" testID="video-row-loading" />
-          ) : (
-            <Picture
-              source={picture !== '' ? { uri: picture } : videoThumbnail}
-              style={styles.picture}
-              contentFit="cover"
-              testID="video-row-picture"
-            />
-          )}
-        </View>
+        <CardPicture
+          uri={picture}
+          fallback={<Picture source={videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" testID="video-row-picture" />}
+          style={styles.pictureBox}
+          testID="video-row-picture"
+        />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={2}>
             {title}
@@ -73,7 +70,7 @@ export function rowPicture(post: unknown): string {
   return isObject(image) && typeof image.url === 'string' ? image.url : '';
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -84,11 +81,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   open: { flex: 1, flexDirection: 'row', gap: spacing.sm },
-  pictureBox: { width: 120, height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandTint },
-  picture: { width: '100%', height: '100%' },
+  pictureBox: { width: 120, height: 100 },
   texts: { flex: 1, paddingVertical: spacing.sm, gap: spacing.xxs },
   title: { ...type.label, color: colors.text },
   description: { ...type.caption, color: colors.textMuted },
   bookmark: { padding: spacing.sm },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
+import { FILTER_HINT } from '@/core/kit/empty-state';
 import { FilterChips } from '@/core/kit/filter-chips';
 import { RenderVideoLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
@@ -35,7 +36,7 @@ export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
         onRefresh={videos.refresh}
         refreshing={videos.refreshing}
         skeleton={<RenderVideoLoader />}
-        emptyText="No content"
+        empty={{ title: 'No content', hint: FILTER_HINT }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => {
           const row = videoRowOf(item);

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
+import { FILTER_HINT } from '@/core/kit/empty-state';
 import { FilterChips } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, type Post } from '@/core/records';
@@ -22,6 +23,7 @@ const playButton = require('@/icons/play-button.png');
 
 /** Bite-sized videos or recorded talks: the newest as a featured tile, topic chips, and a grid of the rest. */
 export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'VideosWithCategory'>) {
+  const styles = useStyles();
   const routeFrom = typeof route.params?.routeFrom === 'string' ? route.params.routeFrom : '';
   const mode = modeOf(routeFrom);
   const table = mode === 'bitesize' ? BITESIZE_FILTER : RECORDED_WEBINARS_FILTER;
@@ -59,7 +61,7 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
-        emptyText="No content"
+        empty={{ title: 'No content', hint: FILTER_HINT }}
         header={head}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => <GridTile post={item} width={tileWidth} onPress={() => open(item)} />}
@@ -78,6 +80,8 @@ export function modeOf(routeFrom: string): CategoryMode {
 }
 
 function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const picture = textOrUndefined(post.meta['video-image']);
   const title = decodeEntities(post.title.rendered);
   return (
@@ -93,7 +97,7 @@ function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onP
         contentFit={picture ? 'cover' : 'contain'}
         testID={picture ? 'featured-picture' : 'featured-placeholder'}
       />
-      <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.5)']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['transparent', colors.mediaShadeSoft]} style={StyleSheet.absoluteFill} />
       <Picture source={playButton} style={styles.playButton} contentFit="contain" />
       <Text style={styles.featuredTitle} numberOfLines={2}>
         {title}
@@ -103,6 +107,7 @@ function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onP
 }
 
 function GridTile({ post, width, onPress }: { post: Post; width: number; onPress: () => void }) {
+  const styles = useStyles();
   const picture = textOrUndefined(post.meta['video-image']);
   const title = decodeEntities(post.title.rendered);
   return (
@@ -122,22 +127,22 @@ function textOrUndefined(x: unknown): string | undefined {
   return typeof x === 'string' && x !== '' ? x : undefined;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   featured: {
     alignSelf: 'center',
     marginTop: spacing.sm,
     borderRadius: radii.md,
     overflow: 'hidden',
-    backgroundColor: colors.brandDark,
+    backgroundColor: colors.player,
     alignItems: 'center',
     justifyContent: 'center',
   },
   playButton: { width: 64, height: 64 },
-  featuredTitle: { ...type.heading, color: colors.white, position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
+  featuredTitle: { ...type.heading, color: colors.onMedia, position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
   chips: { paddingVertical: spacing.md },
   tile: { marginVertical: spacing.sm },
-  tilePicture: { borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandDark },
+  tilePicture: { borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.player },
   smallPlayButton: { width: 40, height: 40 },
   tileTitle: { ...type.label, color: colors.text, marginTop: spacing.xs },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,6 +1,7 @@
 // Push notifications: permission, the device token and showing foreground messages as
 // local notifications. Messages are not tied to the account: the token is neither stored
 // nor sent anywhere, and a tap only brings the app up.
+import { palettes } from '@/core/kit/theme';
 import {
   pushDevice,
   SYSTEM_SOUND,
@@ -19,7 +20,8 @@ export const DEFAULT_CHANNEL: ChannelOptions = {
   sound: SYSTEM_SOUND,
 };
 export const NOTIFICATION_ICON = 'notification_icon';
-export const NOTIFICATION_COLOR = '#0D6B75';
+// The system tints the notification's small icon: the brand's teal, as on light screens.
+export const NOTIFICATION_COLOR = palettes.light.brand;
 
 /** Starts the whole set-up without waiting on any step; failures stay silent. */
 export function startNotifications(): void {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/core/kit/theme';
+import { makeStyles } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
 import { SplashVideo } from '@/platform/splash-video';
 
@@ -13,11 +13,12 @@ export const SPLASH_LOAD_LIMIT_MS = 6000;
 export const SPLASH_OVERRUN_MS = 3000;
 
 /**
- * The start-up video, played once, muted, filling the screen on white. It ends the splash when
+ * The start-up video, played once, muted, filling the screen on the theme's background. It ends the splash when
  * it reaches its end — and also when it cannot be loaded or played, or stalls, so a broken
  * video never keeps the user out of the app.
  */
 export function SplashScreen() {
+  const styles = useStyles();
   const { setSplash } = useSession();
   const [timer] = useState(() => splashTimer(() => setSplash(false)));
   // Before the video's own effects run: it may report at once.
@@ -67,6 +68,6 @@ function splashTimer(finish: () => void) {
   };
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+}));

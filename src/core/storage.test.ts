@@ -21,8 +21,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-it('names the biometric record key and the app lock choice', () => {
-  expect(asyncKeys).toEqual({ biometricsEnable: 'CALMORA_BIOMETRIC_KEY', appLock: 'CALMORA_APP_LOCK_KEY' });
+it('names the biometric record key, the app lock choice and the appearance', () => {
+  expect(asyncKeys).toEqual({ biometricsEnable: 'CALMORA_BIOMETRIC_KEY', appLock: 'CALMORA_APP_LOCK_KEY', appearance: 'CALMORA_APPEARANCE_KEY' });
 });
 
 describe('where each key lives', () => {

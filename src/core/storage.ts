@@ -1,7 +1,11 @@
 import { kv } from '@/platform/kv';
 import { secureStore } from '@/platform/secure-store';
 
-export const asyncKeys = { biometricsEnable: 'CALMORA_BIOMETRIC_KEY', appLock: 'CALMORA_APP_LOCK_KEY' } as const;
+export const asyncKeys = {
+  biometricsEnable: 'CALMORA_BIOMETRIC_KEY',
+  appLock: 'CALMORA_APP_LOCK_KEY',
+  appearance: 'CALMORA_APPEARANCE_KEY',
+} as const;
 
 // The bearer token and the sign-in credentials never touch the plain key-value store.
 const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'credentials']);

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 export function DynamicOneScreen(_props: ScreenProps<'DynamicOne'>) {
+  const styles = useStyles();
   return (
     <Screen>
       <BackHeader title="Homepage" />
@@ -21,8 +22,8 @@ export function DynamicOneScreen(_props: ScreenProps<'DynamicOne'>) {
 
 export default DynamicOneScreen;
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: spacing.md, gap: spacing.sm },
+const useStyles = makeStyles(({ colors }) => ({
+  body: { paddingHorizontal: spacing.gutter, paddingTop: spacing.md, gap: spacing.sm },
   heading: { ...type.title, color: colors.brandDark },
   text: { ...type.body, color: colors.text },
-});
+}));

@@ -83,14 +83,15 @@ describe('DynamicTwo', () => {
     expect(await screen.findByText('Network request failed')).toBeTruthy();
   });
 
-  it('keeps the loader in the picture’s place until the media answer arrives', async () => {
+  it('shows the title at once, with a placeholder in the picture’s place until the media answer arrives', async () => {
     let answer: (value: unknown) => void = () => undefined;
     http.on('GET', 'wp-json/wp/v2/media/11', () => new Promise((resolve) => (answer = resolve)));
     pick.mockResolvedValue(released(GUIDES.slice(0, 1)));
     renderScreen(DynamicTwoScreen);
-    expect(await screen.findByLabelText('Loading picture')).toBeTruthy();
+    expect(await screen.findByTestId('picture-placeholder')).toBeTruthy();
+    expect(screen.getByText('Sleep & rest')).toBeTruthy();
     await act(async () => answer({ guid: { rendered: 'https://old.host/wp-content/uploads/late.jpg' } }));
-    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    expect(screen.queryByTestId('picture-placeholder')).toBeNull();
     expect(pictures()).toEqual(['https://calmora.test/wp-content/uploads/late.jpg']);
   });
 
@@ -98,7 +99,7 @@ describe('DynamicTwo', () => {
     pick.mockResolvedValue(released([{ ...GUIDES[1], featured_media: media }]));
     renderScreen(DynamicTwoScreen);
     expect(await screen.findByText(GUIDES[1].title.rendered)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByLabelText('Loading picture')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('picture-placeholder')).toBeNull());
     expect(http.calls.filter((c) => c.url.includes('wp-json/wp/v2/media'))).toEqual([]);
   });
 

@@ -1,8 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { EmptyState, LATER_HINT } from '@/core/kit/empty-state';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, stripTags, type Post } from '@/core/records';
 import { pickLatestReleases } from '@/content/fetchers';
@@ -14,6 +15,8 @@ type Releases = { state: 'loading' } | { state: 'shown'; guides: Post[] } | { st
 
 /** Three guides picked at random from the library, asked for again on every visit. */
 export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const releases = useLatestGuides();
   return (
     <Screen>
@@ -28,7 +31,7 @@ export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
         ) : releases.state === 'failed' ? (
           <Text style={styles.note}>{releases.message}</Text>
         ) : releases.guides.length === 0 ? (
-          <Text style={styles.note}>No guides to show yet.</Text>
+          <EmptyState title="No guides to show yet." hint={LATER_HINT} />
         ) : (
           releases.guides.map((guide, index) => (
             <ReleaseCard
@@ -56,9 +59,9 @@ function useLatestGuides(): Releases {
   return { state: 'loading' };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { paddingBottom: spacing.xl },
-  heading: { ...type.title, color: colors.brandDark, paddingHorizontal: 20, paddingTop: spacing.md, paddingBottom: spacing.sm },
+  heading: { ...type.title, color: colors.brandDark, paddingHorizontal: spacing.gutter, paddingTop: spacing.md, paddingBottom: spacing.sm },
   loader: { marginVertical: spacing.lg },
-  note: { ...type.body, color: colors.textMuted, paddingHorizontal: 20, paddingBottom: spacing.md },
-});
+  note: { ...type.body, color: colors.textMuted, paddingHorizontal: spacing.gutter, paddingBottom: spacing.md },
+}));

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { getItem } from '@/core/storage';
 
 import { GreetingArt } from './illustrations/header-art';
-import { panels } from './illustrations/palette';
 
 /** "Hi " and the first name saved at sign-in, read once when the header first shows. */
 export function GreetingHeader() {
+  const styles = useStyles();
   const [firstName, setFirstName] = useState('');
   // Effects may run more than once for one mounted header (strict mode); the ref keeps this to one read.
   const asked = useRef(false);
@@ -35,10 +35,10 @@ export function GreetingHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, panels }) => ({
   panel: {
     height: 150,
-    marginHorizontal: 20,
+    marginHorizontal: spacing.gutter,
     marginTop: spacing.md,
     borderRadius: radii.lg,
     overflow: 'hidden',
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     lineHeight: 40,
     color: colors.brandDark,
     paddingTop: spacing.lg,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.gutter,
     maxWidth: '60%',
   },
-});
+}));

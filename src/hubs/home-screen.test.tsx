@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { startNotifications } from '@/core/push';
 import { renderScreen, renderTabs } from '@/test/render-with-providers';
@@ -35,6 +36,27 @@ describe('search bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search...' }));
     expect(await screen.findByText('Opened Search')).toBeTruthy();
     expect(view.currentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('layout', () => {
+  const sideMargin = (element: { props: { style?: unknown } }) => {
+    const style = StyleSheet.flatten(element.props.style as never) as { marginHorizontal?: number; marginLeft?: number };
+    return style.marginLeft ?? style.marginHorizontal;
+  };
+
+  it.each<[string, ComponentType<any>]>([
+    ['Home', HomeScreen],
+    ['Mind', MindTabScreen],
+  ])('%s: the tiles share one edge with the header and the search bar', async (_tab, Tab) => {
+    renderScreen(Tab);
+    const header = await screen.findByRole('header');
+    // The panel around the heading, the search bar (Home) and each tile.
+    const edges = [header.parent?.parent, ...screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== undefined)].map((e) =>
+      sideMargin(e as { props: { style?: unknown } }),
+    );
+    expect(new Set(edges)).toEqual(new Set([edges[0]]));
+    expect(edges[0]).toBeGreaterThan(0);
   });
 });
 

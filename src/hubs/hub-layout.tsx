@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { HubTile } from '@/core/kit/hub-tile';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme, type Panel } from '@/core/kit/theme';
 import type { SignedInRoute } from '@/core/navigation/routes';
 
 import { Backdrop } from './illustrations/backdrop';
@@ -17,7 +17,8 @@ export interface HubTileEntry {
 
 export interface HubLayoutProps {
   title: string;
-  panelColor: string;
+  /** The header panel's colour. */
+  panel: Panel;
   illustration: ReactElement;
   tiles: readonly HubTileEntry[];
   scrolls: boolean;
@@ -26,11 +27,12 @@ export interface HubLayoutProps {
 }
 
 /** A hub tab: the header panel, then one tile per section, over the shared backdrop. */
-export function HubLayout({ title, panelColor, illustration, tiles, scrolls, gap }: HubLayoutProps) {
+export function HubLayout({ title, panel, illustration, tiles, scrolls, gap }: HubLayoutProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const body = (
     <>
-      <HubHeader title={title} color={panelColor} illustration={illustration} />
+      <HubHeader title={title} panel={panel} illustration={illustration} />
       {/* Each tile brings its own top margin; the spacer makes up the rest of the gap. */}
       <View style={{ height: Math.max(0, gap - TILE_MARGIN) }} />
       {tiles.map((tile) => (
@@ -54,9 +56,11 @@ export function HubLayout({ title, panelColor, illustration, tiles, scrolls, gap
   );
 }
 
-export function HubHeader({ title, color, illustration }: { title: string; color: string; illustration: ReactElement }) {
+export function HubHeader({ title, panel, illustration }: { title: string; panel: Panel; illustration: ReactElement }) {
+  const styles = useStyles();
+  const { panels } = useTheme();
   return (
-    <View style={[styles.panel, { backgroundColor: color }]}>
+    <View style={[styles.panel, { backgroundColor: panels[panel] }]}>
       <View style={styles.illustration} pointerEvents="none">
         {illustration}
       </View>
@@ -71,12 +75,12 @@ export const HEADER_HEIGHT = 140;
 // The hub tile's vertical margin.
 const TILE_MARGIN = spacing.sm;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { paddingTop: spacing.md, paddingBottom: spacing.lg },
   panel: {
     height: HEADER_HEIGHT,
-    marginHorizontal: 20,
+    marginHorizontal: spacing.gutter,
     borderRadius: radii.lg,
     overflow: 'hidden',
   },
@@ -86,7 +90,7 @@ const styles = StyleSheet.create({
     ...type.display,
     color: colors.brandDark,
     paddingTop: spacing.md,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.gutter,
     maxWidth: '70%',
   },
-});
+}));

@@ -3,14 +3,13 @@ import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 
 import { HubLayout, type HubTileEntry } from './hub-layout';
 import { MediaHeaderArt } from './illustrations/header-art';
-import { panels } from './illustrations/palette';
 import { BitesizeArt, GuidesArt, PodcastsArt, RecordedTalksArt } from './illustrations/tile-art';
 
 export function MediaTabScreen(_props: TabProps<'Media'>) {
   return (
     <HubLayout
       title="Media"
-      panelColor={panels.media}
+      panel="media"
       illustration={<MediaHeaderArt />}
       tiles={MEDIA_TILES}
       scrolls

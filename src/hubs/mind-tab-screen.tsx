@@ -2,14 +2,13 @@ import type { TabProps } from '@/core/navigation/routes';
 
 import { HubLayout, type HubTileEntry } from './hub-layout';
 import { MindHeaderArt } from './illustrations/header-art';
-import { panels } from './illustrations/palette';
 import { GuidedMeditationArt, PositiveNewsArt, RidovaRAVArt, SleepStoriesArt } from './illustrations/tile-art';
 
 export function MindTabScreen(_props: TabProps<'Mind'>) {
   return (
     <HubLayout
       title="Mind Hub"
-      panelColor={panels.mind}
+      panel="mind"
       illustration={<MindHeaderArt />}
       tiles={MIND_TILES}
       scrolls

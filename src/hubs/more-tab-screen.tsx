@@ -2,14 +2,13 @@ import type { TabProps } from '@/core/navigation/routes';
 
 import { HubLayout, type HubTileEntry } from './hub-layout';
 import { MoreHeaderArt } from './illustrations/header-art';
-import { panels } from './illustrations/palette';
 import { MyAccountArt } from './illustrations/tile-art';
 
 export function MoreTabScreen(_props: TabProps<'More'>) {
   return (
     <HubLayout
       title="More"
-      panelColor={panels.more}
+      panel="more"
       illustration={<MoreHeaderArt />}
       tiles={MORE_TILES}
       scrolls={false}

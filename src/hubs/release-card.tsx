@@ -1,9 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { rehost } from '@/core/http';
-import { Picture } from '@/core/kit/picture';
+import { CardPicture } from '@/core/kit/card-picture';
 import { query } from '@/core/query/use';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { mediaAddress } from '@/core/records';
 
 import { GuidesArt } from './illustrations/tile-art';
@@ -18,18 +18,15 @@ type PictureState = { state: 'loading' } | { state: 'shown'; uri: string } | { s
 
 /** One latest guide: its picture (fetched when the card first shows), title and a short excerpt. */
 export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
+  const styles = useStyles();
   const picture = usePicture(mediaId);
   return (
     <View style={styles.card}>
-      <View style={styles.picture}>
-        {picture.state === 'loading' ? (
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading picture" />
-        ) : picture.state === 'shown' ? (
-          <Picture source={{ uri: picture.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        ) : (
-          <GuidesArt width={88} height={88} />
-        )}
-      </View>
+      <CardPicture
+        uri={picture.state === 'loading' ? undefined : picture.state === 'shown' ? picture.uri : ''}
+        fallback={<GuidesArt width={88} height={88} />}
+        style={styles.picture}
+      />
       <View style={styles.words}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.excerpt} numberOfLines={3}>
@@ -56,9 +53,9 @@ function hasMedia(mediaId: unknown): boolean {
   return typeof id === 'number' && Number.isInteger(id) && id > 0;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
-    marginHorizontal: 20,
+    marginHorizontal: spacing.gutter,
     marginBottom: spacing.md,
     borderRadius: radii.lg,
     overflow: 'hidden',
@@ -66,13 +63,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  picture: {
-    height: 170,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.skeleton,
-  },
+  picture: { height: 170 },
   words: { padding: spacing.md, gap: spacing.xs },
   title: { ...type.heading, color: colors.text },
   excerpt: { ...type.small, color: colors.textMuted },
-});
+}));

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInParamList } from '@/core/navigation/routes';
 import { SearchIcon } from '@/icons/search-icon';
@@ -11,6 +11,8 @@ import { SearchIcon } from '@/icons/search-icon';
  * pressing anywhere here opens it and the keyboard never comes up on Home.
  */
 export function SearchBar() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
   return (
     <Pressable
@@ -28,21 +30,21 @@ export function SearchBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
     minHeight: 52,
-    marginHorizontal: 20,
+    marginHorizontal: spacing.gutter,
     marginTop: spacing.md,
     marginBottom: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
   pressed: { opacity: 0.75 },
   placeholder: { ...type.body, flex: 1, color: colors.textMuted, paddingVertical: spacing.sm },
-});
+}));

@@ -2,14 +2,13 @@ import type { TabProps } from '@/core/navigation/routes';
 
 import { HubLayout, type HubTileEntry } from './hub-layout';
 import { SupportHeaderArt } from './illustrations/header-art';
-import { panels } from './illustrations/palette';
 import { LiveTalksArt, NestlynClassesArt, OneToOneArt } from './illustrations/tile-art';
 
 export function SupportTabScreen(_props: TabProps<'Support'>) {
   return (
     <HubLayout
       title="Live Support"
-      panelColor={panels.support}
+      panel="support"
       illustration={<SupportHeaderArt />}
       tiles={SUPPORT_TILES}
       scrolls={false}

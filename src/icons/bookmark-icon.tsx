@@ -1,6 +1,6 @@
 import { Path } from 'react-native-svg';
 
-import { colors } from '@/core/kit/theme';
+import { useTheme } from '@/core/kit/theme';
 
 import { LineIcon, type IconProps } from './line-icon';
 
@@ -14,7 +14,9 @@ export function BookmarkIcon(props: IconProps) {
   );
 }
 
-export function BookmarkFilledIcon({ size, color = colors.brand }: IconProps) {
+export function BookmarkFilledIcon({ size, color: givenColor }: IconProps) {
+  const { colors } = useTheme();
+  const color = givenColor ?? colors.brand;
   return (
     <LineIcon size={size} color={color}>
       <Path d={SHAPE} fill={color} />

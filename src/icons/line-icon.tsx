@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg from 'react-native-svg';
 
-import { colors } from '@/core/kit/theme';
+import { useTheme } from '@/core/kit/theme';
 
 export interface IconProps {
   size?: number;
@@ -9,7 +9,9 @@ export interface IconProps {
 }
 
 // Every line icon shares one 24-unit grid and one stroke, so they sit together evenly.
-export function LineIcon({ size = 24, color = colors.text, children }: IconProps & { children: ReactNode }) {
+export function LineIcon({ size = 24, color: givenColor, children }: IconProps & { children: ReactNode }) {
+  const { colors } = useTheme();
+  const color = givenColor ?? colors.text;
   return (
     <Svg
       width={size}

@@ -1,10 +1,12 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { colors } from '@/core/kit/theme';
+import { useTheme } from '@/core/kit/theme';
 
 import { LineIcon, type IconProps } from './line-icon';
 
-export function ListBulletIcon({ size, color = colors.text }: IconProps) {
+export function ListBulletIcon({ size, color: givenColor }: IconProps) {
+  const { colors } = useTheme();
+  const color = givenColor ?? colors.text;
   return (
     <LineIcon size={size} color={color}>
       <Path d="M9 6h11" />

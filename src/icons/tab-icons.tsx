@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/core/kit/theme';
+import { useTheme } from '@/core/kit/theme';
 
 import { LineIcon, type IconProps } from './line-icon';
 
@@ -59,8 +59,9 @@ function more(fill: FillProps) {
 
 // A selected tab keeps its outline and gains a soft tint of the same colour, so the change reads without relying on colour alone.
 function makeTabIcon(draw: (fill: FillProps) => ReactNode, selected: boolean) {
-  const defaultColor = selected ? colors.brand : colors.tabInactive;
-  return function TabIcon({ size, color = defaultColor }: IconProps) {
+  return function TabIcon({ size, color: given }: IconProps) {
+    const { colors } = useTheme();
+    const color = given ?? (selected ? colors.brand : colors.tabInactive);
     const fill: FillProps = selected ? { fill: color, fillOpacity: 0.2 } : { fill: 'none' };
     return (
       <LineIcon size={size} color={color}>

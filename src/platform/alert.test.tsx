@@ -2,12 +2,13 @@ import { render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AlertHost, showAlert } from '@/platform/alert';
+import { TEST_VIEW_COLORS } from '@/platform/fakes/view-colors';
 
 it('hands the alert to the platform and needs no host', () => {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   const buttons = [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Delete', style: 'destructive' as const }];
   showAlert('Error', 'Bad', buttons);
   expect(spy).toHaveBeenCalledWith('Error', 'Bad', buttons);
-  expect(render(<AlertHost />).toJSON()).toBeNull();
+  expect(render(<AlertHost colors={TEST_VIEW_COLORS} />).toJSON()).toBeNull();
   spy.mockRestore();
 });

@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
 
+import type { ViewColors } from './view-colors';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -12,6 +14,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** The web draws its alerts in the page; phones need no host. */
-export function AlertHost(): null {
+export function AlertHost(_props: { colors: ViewColors }): null {
   return null;
 }

@@ -2,21 +2,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { AlertDialog, AlertHost, showAlert } from './alert.web';
+import { TEST_VIEW_COLORS as COLORS } from './fakes/view-colors';
 
 const escape = () => fireEvent.keyDown(document, { key: 'Escape' });
 
 it('shows a modal dialog labelled by its title and described by its text, with its buttons', () => {
-  render(<AlertDialog title="Error" message="Wrong password." buttons={[{ text: 'OK' }]} onClose={() => {}} />);
+  render(<AlertDialog colors={COLORS} title="Error" message="Wrong password." buttons={[{ text: 'OK' }]} onClose={() => {}} />);
   const dialog = screen.getByRole('alertdialog', { name: 'Error' });
   expect(dialog.getAttribute('aria-modal')).toBe('true');
   expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('Wrong password.');
   expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
 });
 
+it('draws in the colours the app hands over', () => {
+  render(
+    <AlertDialog colors={COLORS} title="Discard?" message="Unsent check-ins are lost." buttons={[{ text: 'Keep' }, { text: 'Discard', style: 'destructive' }]} onClose={() => {}} />,
+  );
+  const color = (text: string) => getComputedStyle(screen.getByText(text)).color;
+  expect(getComputedStyle(screen.getByRole('alertdialog')).backgroundColor).toBe('rgb(16, 16, 16)');
+  expect([color('Discard?'), color('Unsent check-ins are lost.'), color('Keep'), color('Discard')]).toEqual([
+    'rgb(240, 240, 240)',
+    'rgb(192, 192, 192)',
+    'rgb(128, 208, 208)',
+    'rgb(255, 176, 176)',
+  ]);
+});
+
 it("closes before running the pressed button's action", () => {
   const order: string[] = [];
   render(
-    <AlertDialog
+    <AlertDialog colors={COLORS}
       title="Leave?"
       buttons={[{ text: 'Stay', style: 'cancel', onPress: () => order.push('stay') }, { text: 'Leave', onPress: () => order.push('leave') }]}
       onClose={() => order.push('close')}
@@ -30,7 +45,7 @@ describe('focus', () => {
   it('moves to the first button, and back to where it was when the dialog goes', () => {
     const before = document.body.appendChild(document.createElement('button'));
     before.focus();
-    const view = render(<AlertDialog title="T" buttons={[{ text: 'First' }, { text: 'Second' }]} onClose={() => {}} />);
+    const view = render(<AlertDialog colors={COLORS} title="T" buttons={[{ text: 'First' }, { text: 'Second' }]} onClose={() => {}} />);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
     view.unmount();
     expect(document.activeElement).toBe(before);
@@ -41,7 +56,7 @@ describe('focus', () => {
     ['Tab from the last button', 'Second', false, 'First'],
     ['Shift+Tab from the first button', 'First', true, 'Second'],
   ])('stays inside the dialog: %s', (_case, from, shiftKey, to) => {
-    render(<AlertDialog title="T" buttons={[{ text: 'First' }, { text: 'Second' }]} onClose={() => {}} />);
+    render(<AlertDialog colors={COLORS} title="T" buttons={[{ text: 'First' }, { text: 'Second' }]} onClose={() => {}} />);
     screen.getByRole('button', { name: from }).focus();
     fireEvent.keyDown(document, { key: 'Tab', shiftKey });
     expect(document.activeElement).toBe(screen.getByRole('button', { name: to }));
@@ -56,7 +71,7 @@ describe('Escape', () => {
   ])('%s', (_, buttons, expected) => {
     const pressed: string[] = [];
     const onClose = jest.fn();
-    render(<AlertDialog title="T" buttons={buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) }))} onClose={onClose} />);
+    render(<AlertDialog colors={COLORS} title="T" buttons={buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) }))} onClose={onClose} />);
     escape();
     expect(pressed).toEqual(expected ? [expected] : []);
     expect(onClose).toHaveBeenCalledTimes(expected ? 1 : 0);
@@ -64,14 +79,14 @@ describe('Escape', () => {
 
   it('is not listened for once the dialog is gone', () => {
     const onClose = jest.fn();
-    render(<AlertDialog title="T" buttons={[{ text: 'OK' }]} onClose={onClose} />).unmount();
+    render(<AlertDialog colors={COLORS} title="T" buttons={[{ text: 'OK' }]} onClose={onClose} />).unmount();
     escape();
     expect(onClose).not.toHaveBeenCalled();
   });
 });
 
 it('the host shows alerts one at a time, in order, with "OK" when none are given', () => {
-  render(<AlertHost />);
+  render(<AlertHost colors={COLORS} />);
   expect(screen.queryByRole('alertdialog')).toBeNull();
   act(() => {
     showAlert('First', 'one');

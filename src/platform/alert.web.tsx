@@ -1,7 +1,8 @@
-import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
+import type { ViewColors } from './view-colors';
 
 // React Native's Alert draws nothing in a browser, so the web shows alerts as an in-page modal
 // dialog. Alerts raised while one is open wait their turn.
@@ -24,12 +25,13 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** Renders the alert at the head of the queue; mounted once at the root. */
-export function AlertHost() {
+export function AlertHost({ colors }: { colors: ViewColors }) {
   const current = useSyncExternalStore(subscribe, head, head);
   if (!current) return null;
   return (
     <AlertDialog
       key={current.id}
+      colors={colors}
       title={current.title}
       message={current.message}
       buttons={current.buttons}
@@ -47,10 +49,12 @@ export interface AlertDialogProps {
   buttons: AlertButton[];
   /** Called before the pressed button's own action. */
   onClose: () => void;
+  colors: ViewColors;
 }
 
 /** An accessible modal dialog: labelled by its title, focus on its first button, Escape cancels. */
-export function AlertDialog({ title, message, buttons, onClose }: AlertDialogProps) {
+export function AlertDialog({ title, message, buttons, onClose, colors }: AlertDialogProps) {
+  const tint = useTint(colors);
   const firstButton = useRef<View>(null);
   const card = useRef<View>(null);
   const titleId = `calmora-alert-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -88,7 +92,7 @@ export function AlertDialog({ title, message, buttons, onClose }: AlertDialogPro
   }, [escapeButton, onClose]);
 
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, tint.backdrop]}>
       <View
         role="alertdialog"
         accessible
@@ -96,17 +100,17 @@ export function AlertDialog({ title, message, buttons, onClose }: AlertDialogPro
         aria-labelledby={titleId}
         aria-describedby={message ? messageId : undefined}
         ref={card}
-        style={styles.card}
+        style={[styles.card, tint.card]}
       >
-        <Text id={titleId} nativeID={titleId} role="heading" style={styles.title}>
+        <Text id={titleId} nativeID={titleId} role="heading" style={[styles.title, tint.title]}>
           {title}
         </Text>
         {message ? (
-          <Text id={messageId} nativeID={messageId} style={styles.message}>
+          <Text id={messageId} nativeID={messageId} style={[styles.message, tint.message]}>
             {message}
           </Text>
         ) : null}
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, tint.buttons]}>
           {buttons.map((b, i) => (
             <Pressable
               key={`${i}-${b.text}`}
@@ -117,11 +121,10 @@ export function AlertDialog({ title, message, buttons, onClose }: AlertDialogPro
               onPress={() => press(b)}
               style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
                 styles.button,
-                focused && styles.buttonFocused,
-                pressed && styles.buttonPressed,
+                (focused || pressed) && tint.highlight,
               ]}
             >
-              <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive, b.style === 'cancel' && styles.cancel]}>
+              <Text style={[styles.buttonText, tint.buttonText, b.style === 'destructive' && tint.destructive, b.style === 'cancel' && styles.cancel]}>
                 {b.text}
               </Text>
             </Pressable>
@@ -142,6 +145,24 @@ function keepFocusInside(container: HTMLElement | null, e: KeyboardEvent) {
   if (next < 0) return;
   e.preventDefault();
   buttons[next].focus();
+}
+
+/** The dialog's colours, from what the app hands the host. */
+function useTint(colors: ViewColors) {
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        backdrop: { backgroundColor: colors.overlay },
+        card: { backgroundColor: colors.background },
+        title: { color: colors.text },
+        message: { color: colors.textMuted },
+        buttons: { borderTopColor: colors.border },
+        highlight: { backgroundColor: colors.highlight },
+        buttonText: { color: colors.accent },
+        destructive: { color: colors.danger },
+      }),
+    [colors],
+  );
 }
 
 function head(): ShownAlert | undefined {
@@ -165,19 +186,15 @@ const styles = StyleSheet.create({
     // Covers the browser window wherever the host is mounted.
     position: 'fixed' as 'absolute',
     zIndex: 1000,
-    backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, paddingTop: 20, width: '100%', maxWidth: 320, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#1A1A1A', paddingHorizontal: 16 },
-  message: { fontSize: 14, textAlign: 'center', color: '#333333', marginTop: 8, paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C8C8' },
+  card: { borderRadius: 14, paddingTop: 20, width: '100%', maxWidth: 320, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
+  message: { fontSize: 14, textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth },
   button: { flexGrow: 1, flexBasis: 0, minWidth: 100, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  buttonFocused: { backgroundColor: '#E6F2F3' },
-  buttonPressed: { backgroundColor: '#DCDCDC' },
-  buttonText: { fontSize: 16, color: '#0D6B75', fontWeight: '500' },
+  buttonText: { fontSize: 16, fontWeight: '500' },
   cancel: { fontWeight: '700' },
-  destructive: { color: '#C62828' },
 });

@@ -8,13 +8,13 @@ export type { PdfViewProps } from './pdf-view-contract';
  * The phone's PDF view. Certificates are checked: the library trusts every
  * certificate unless told otherwise. Load errors, page changes and link presses are only logged.
  */
-export function PdfView({ uri }: PdfViewProps) {
+export function PdfView({ uri, colors }: PdfViewProps) {
   return (
     <View style={styles.pdf} accessibilityLabel="PDF document">
       <Pdf
         source={{ uri }}
         trustAllCerts={false}
-        style={styles.pdf}
+        style={[styles.pdf, { backgroundColor: colors.surface }]}
         onError={(error) => console.warn('The PDF could not be shown:', errorText(error))}
         onPageChanged={(page, pages) => console.info(`PDF page ${page} of ${pages}`)}
         onPressLink={(url) => console.info('PDF link pressed:', url)}

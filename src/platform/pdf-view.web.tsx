@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { PdfViewProps } from './pdf-view-contract';
+import type { ViewColors } from './view-colors';
 
 export type { PdfViewProps } from './pdf-view-contract';
 
@@ -9,7 +10,8 @@ export type { PdfViewProps } from './pdf-view-contract';
  * The browser's PDF view: pdf.js draws each page into its own canvas, fitted to
  * the width and redrawn sharper when zoomed. Failures are only logged.
  */
-export function PdfView({ uri }: PdfViewProps) {
+export function PdfView({ uri, colors }: PdfViewProps) {
+  const tint = useTint(colors);
   // What was loaded, for which address: a new address shows the loader again until it arrives.
   const [loaded, setLoaded] = useState<{ uri: string; doc: PDFDocumentProxy | null } | null>(null);
   const [zoom, setZoom] = useState(1);
@@ -55,26 +57,26 @@ export function PdfView({ uri }: PdfViewProps) {
   const pageWidth = Math.max(0, (width - PAGE_MARGIN * 2) * zoom);
   return (
     <View style={styles.frame}>
-      <div ref={scroller} style={scrollStyle} data-testid="pdf-pages" role="region" aria-label="PDF document" tabIndex={0}>
+      <div ref={scroller} style={{ ...scrollStyle, backgroundColor: colors.surface }} data-testid="pdf-pages" role="region" aria-label="PDF document" tabIndex={0}>
         {doc && pageWidth > 0
-          ? Array.from({ length: doc.numPages }, (_, i) => <PdfPage key={i} doc={doc} pageNumber={i + 1} cssWidth={pageWidth} />)
+          ? Array.from({ length: doc.numPages }, (_, i) => <PdfPage key={i} doc={doc} pageNumber={i + 1} cssWidth={pageWidth} colors={colors} />)
           : null}
       </div>
       {!doc && !failed ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size="large" accessibilityLabel="Loading document" />
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading document" />
         </View>
       ) : null}
       {failed ? (
         <View style={styles.overlay} pointerEvents="none">
-          <Text style={styles.message}>This document could not be opened.</Text>
+          <Text style={[styles.message, tint.text]}>This document could not be opened.</Text>
         </View>
       ) : null}
       {doc ? (
-        <View style={styles.zoomBar}>
-          <ZoomButton label="Zoom out" symbol="−" disabled={zoom <= MIN_ZOOM} onPress={() => setZoom((z) => stepZoom(z, -1))} />
-          <Text style={styles.zoomText} accessibilityLiveRegion="polite">{`${Math.round(zoom * 100)}%`}</Text>
-          <ZoomButton label="Zoom in" symbol="+" disabled={zoom >= MAX_ZOOM} onPress={() => setZoom((z) => stepZoom(z, 1))} />
+        <View style={[styles.zoomBar, tint.bar]}>
+          <ZoomButton label="Zoom out" symbol="−" tint={tint} disabled={zoom <= MIN_ZOOM} onPress={() => setZoom((z) => stepZoom(z, -1))} />
+          <Text style={[styles.zoomText, tint.text]} accessibilityLiveRegion="polite">{`${Math.round(zoom * 100)}%`}</Text>
+          <ZoomButton label="Zoom in" symbol="+" tint={tint} disabled={zoom >= MAX_ZOOM} onPress={() => setZoom((z) => stepZoom(z, 1))} />
         </View>
       ) : null}
     </View>
@@ -82,7 +84,7 @@ export function PdfView({ uri }: PdfViewProps) {
 }
 
 /** One page, drawn when it first comes near the visible area and again when the width changes. */
-function PdfPage({ doc, pageNumber, cssWidth }: { doc: PDFDocumentProxy; pageNumber: number; cssWidth: number }) {
+function PdfPage({ doc, pageNumber, cssWidth, colors }: { doc: PDFDocumentProxy; pageNumber: number; cssWidth: number; colors: ViewColors }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [near, setNear] = useState(pageNumber <= 2);
   const [height, setHeight] = useState(cssWidth * A4_RATIO);
@@ -130,12 +132,12 @@ function PdfPage({ doc, pageNumber, cssWidth }: { doc: PDFDocumentProxy; pageNum
       ref={canvas}
       role="img"
       aria-label={`Page ${pageNumber} of ${doc.numPages}`}
-      style={{ ...pageStyle, width: cssWidth, height }}
+      style={{ ...pageStyle, backgroundColor: colors.background, boxShadow: `0 1px 3px ${colors.overlay}`, width: cssWidth, height }}
     />
   );
 }
 
-function ZoomButton({ label, symbol, disabled, onPress }: { label: string; symbol: string; disabled: boolean; onPress: () => void }) {
+function ZoomButton({ label, symbol, tint, disabled, onPress }: { label: string; symbol: string; tint: Tint; disabled: boolean; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -143,10 +145,25 @@ function ZoomButton({ label, symbol, disabled, onPress }: { label: string; symbo
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
-      style={({ pressed }) => [styles.zoomButton, disabled && styles.zoomDisabled, pressed && styles.zoomPressed]}
+      style={({ pressed }) => [styles.zoomButton, tint.button, disabled && styles.zoomDisabled, pressed && styles.zoomPressed]}
     >
-      <Text style={styles.zoomSymbol}>{symbol}</Text>
+      <Text style={[styles.zoomSymbol, tint.symbol]}>{symbol}</Text>
     </Pressable>
+  );
+}
+
+type Tint = ReturnType<typeof useTint>;
+
+function useTint(colors: ViewColors) {
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        text: { color: colors.text },
+        bar: { backgroundColor: colors.background, shadowColor: colors.overlay },
+        button: { backgroundColor: colors.accent },
+        symbol: { color: colors.onAccent },
+      }),
+    [colors],
   );
 }
 
@@ -183,17 +200,16 @@ const A4_RATIO = 297 / 210;
 const scrollStyle: CSSProperties = {
   flex: 1,
   overflow: 'auto',
-  backgroundColor: '#E2E9EA',
   padding: PAGE_MARGIN,
   boxSizing: 'border-box',
   touchAction: 'pan-x pan-y pinch-zoom',
 };
-const pageStyle: CSSProperties = { display: 'block', margin: `0 auto ${PAGE_MARGIN}px`, backgroundColor: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' };
+const pageStyle: CSSProperties = { display: 'block', margin: `0 auto ${PAGE_MARGIN}px` };
 
 const styles = StyleSheet.create({
   frame: { flex: 1, width: '100%' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 16, color: '#1C2B2E', textAlign: 'center', padding: 24 },
+  message: { fontSize: 16, textAlign: 'center', padding: 24 },
   zoomBar: {
     position: 'absolute',
     right: 16,
@@ -203,14 +219,12 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.95)',
-    shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 4,
   },
-  zoomButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0D6B75' },
+  zoomButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   zoomDisabled: { opacity: 0.4 },
   zoomPressed: { opacity: 0.7 },
-  zoomSymbol: { color: '#FFFFFF', fontSize: 22, lineHeight: 24, fontWeight: '700' },
-  zoomText: { minWidth: 48, textAlign: 'center', fontSize: 14, fontWeight: '600', color: '#1C2B2E' },
+  zoomSymbol: { fontSize: 22, lineHeight: 24, fontWeight: '700' },
+  zoomText: { minWidth: 48, textAlign: 'center', fontSize: 14, fontWeight: '600' },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RenderActivityLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { TextField, type TextFieldProps } from '@/core/kit/text-field';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 
 import { SelectableTile } from './selectable';
 import { TileArt } from './tile-art';
@@ -23,6 +24,7 @@ export interface CheckInStepProps {
 
 /** One page of the check-in: a caption, the question, its answers, and "Back" beside the primary button. */
 export function CheckInStep({ heading, children, onBack, primaryText, onPrimary, primaryDisabled, saving = false }: CheckInStepProps) {
+  const styles = useStyles();
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -53,6 +55,7 @@ export interface ChoiceGridProps {
 
 /** Tiles in rows of `perRow`, in table order. */
 export function ChoiceGrid({ choices, selection, onToggle, perRow, choice }: ChoiceGridProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const tileWidth = Math.floor((Math.min(width, 480) - 2 * spacing.md) / perRow);
   const rows: Choice[][] = [];
@@ -81,35 +84,22 @@ export function ChoiceGrid({ choices, selection, onToggle, perRow, choice }: Cho
 }
 
 /** A multi-line answer box of the check-in and the diary, labelled by its question. */
-export function AnswerBox({ question, ...props }: { question: string } & Omit<TextInputProps, 'accessibilityLabel'>) {
+export function AnswerBox({ question, ...props }: { question: string } & Omit<TextFieldProps, 'label' | 'variant'>) {
+  return <TextField variant="answer" label={question} placeholder="Start typing here..." {...props} />;
+}
+
+/** A section's heading within a step or the diary. */
+export function StepHeading({ children }: { children: string }) {
+  const styles = useStyles();
   return (
-    <TextInput
-      multiline
-      placeholder="Start typing here..."
-      placeholderTextColor={colors.textMuted}
-      accessibilityLabel={question}
-      style={stepStyles.input}
-      {...props}
-    />
+    <Text style={styles.section} role="heading">
+      {children}
+    </Text>
   );
 }
 
-export const stepStyles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   section: { ...type.heading, color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm },
-  input: {
-    ...type.body,
-    minHeight: 120,
-    padding: spacing.md,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    color: colors.text,
-    textAlignVertical: 'top',
-  },
-});
-
-const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingBottom: spacing.xl },
   caption: { ...type.label, color: colors.brand, textTransform: 'uppercase', letterSpacing: 1 },
   heading: { ...type.title, color: colors.text, marginTop: spacing.xs, marginBottom: spacing.md },
@@ -126,4 +116,4 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     backgroundColor: colors.background,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
@@ -12,6 +12,7 @@ import { MOODS, chooseOne } from './vocabularies';
 
 /** First step of the check-in: one mood. */
 export function FeelingsCBTScreen({ navigation }: ScreenProps<'FeelingsCBT'>) {
+  const styles = useStyles();
   const [mood, setMood] = useState<string[]>([]);
   const [name, setName] = useState('');
 
@@ -46,7 +47,7 @@ export function FeelingsCBTScreen({ navigation }: ScreenProps<'FeelingsCBT'>) {
 
 export default FeelingsCBTScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   greeting: { ...type.display, color: colors.brandDark, marginTop: spacing.sm },
   question: { ...type.heading, color: colors.text, marginTop: spacing.sm, marginBottom: spacing.lg },
-});
+}));

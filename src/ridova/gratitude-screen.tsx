@@ -1,15 +1,16 @@
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { EmptyState } from '@/core/kit/empty-state';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
-import { AnswerBox, stepStyles } from './check-in-step';
+import { AnswerBox, StepHeading } from './check-in-step';
 import { addGratitude, loadGratitude, type GratitudeEntry } from './gratitude-store';
 import { SelectableRow } from './selectable';
 import { OUTCOMES, labelOf } from './vocabularies';
@@ -18,6 +19,7 @@ const QUESTION = 'What are you grateful for today?';
 
 /** Today's gratitude and how the user feels now, kept on the device with the earlier entries below. */
 export function GratitudeScreen({ navigation }: ScreenProps<'Gratitude'>) {
+  const styles = useStyles();
   const [text, setText] = useState('');
   const [outcomes, setOutcomes] = useState<string[]>([]);
   const [saving, setSaving] = useState(false);
@@ -67,9 +69,7 @@ export function GratitudeScreen({ navigation }: ScreenProps<'Gratitude'>) {
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
         />
-        <Text style={stepStyles.section} role="heading">
-          How are you feeling now?
-        </Text>
+        <StepHeading>How are you feeling now?</StepHeading>
         {OUTCOMES.map((o) => (
           <SelectableRow key={o.key} label={o.label} itemKey={o.key} selection={outcomes} onChange={setOutcomes} />
         ))}
@@ -78,11 +78,9 @@ export function GratitudeScreen({ navigation }: ScreenProps<'Gratitude'>) {
           <PrimaryButton text="Confirm" size="small" onPress={() => void confirm()} disabled={outcomes.length === 0} busy={saving} />
         </View>
 
-        <Text style={stepStyles.section} role="heading">
-          Your past entries
-        </Text>
+        <StepHeading>Your past entries</StepHeading>
         {past === undefined ? null : past.length === 0 ? (
-          <Text style={styles.muted}>Nothing here yet. Your entries are kept on this device only.</Text>
+          <EmptyState title="Nothing here yet." hint="Write what you are grateful for and press Confirm. Your entries are kept on this device only." />
         ) : (
           past.map((entry, i) => <PastEntry key={`${entry.date}-${i}`} entry={entry} />)
         )}
@@ -94,6 +92,7 @@ export function GratitudeScreen({ navigation }: ScreenProps<'Gratitude'>) {
 export default GratitudeScreen;
 
 function PastEntry({ entry }: { entry: GratitudeEntry }) {
+  const styles = useStyles();
   const date = dayjs(entry.date);
   const feelings = entry.outcomes.map((k) => labelOf(OUTCOMES, k)).filter(Boolean).join(', ');
   return (
@@ -105,7 +104,7 @@ function PastEntry({ entry }: { entry: GratitudeEntry }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: spacing.md, paddingBottom: spacing.xxl },
   caption: { ...type.label, color: colors.brand, textTransform: 'uppercase', letterSpacing: 1 },
   heading: { ...type.title, color: colors.text, marginTop: spacing.xs, marginBottom: spacing.md },
@@ -114,4 +113,4 @@ const styles = StyleSheet.create({
   entry: { padding: spacing.md, marginBottom: spacing.sm, borderRadius: radii.md, backgroundColor: colors.surface, gap: spacing.xs },
   entryDate: { ...type.label, color: colors.brand },
   entryText: { ...type.body, color: colors.text },
-});
+}));

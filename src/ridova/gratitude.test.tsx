@@ -30,7 +30,7 @@ beforeEach(async () => {
 describe('Gratitude', () => {
   const openEmpty = async () => {
     renderScreen(GratitudeScreen, { route: 'Gratitude' });
-    await screen.findByText('Nothing here yet. Your entries are kept on this device only.');
+    await screen.findByText('Nothing here yet.');
   };
 
   it('enables "Confirm" by outcomes alone, whatever the text', async () => {

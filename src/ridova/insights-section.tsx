@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { RenderMoodListLoader } from '@/core/kit/loaders';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { query } from '@/core/query/use';
 import { showAlert } from '@/platform/alert';
 
@@ -25,6 +25,7 @@ import { WeekdayChart } from './weekday-chart';
  * whole entries are read too, and kept beside the list in memory only.
  */
 export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[] }) {
+  const styles = useStyles();
   const read = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords());
   const listed = entries.map((e) => String(e.ID)).join(',');
   // Days and streaks are counted to the moment the tracker opened.
@@ -57,6 +58,7 @@ export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[
 }
 
 function InsightsBody({ count, insights }: { count: number; insights: Insights }) {
+  const styles = useStyles();
   if (count < INSIGHTS_MIN_CHECK_INS) return <Text style={styles.note}>Insights appear after 3 check-ins.</Text>;
   return (
     <View>
@@ -75,6 +77,7 @@ function InsightsBody({ count, insights }: { count: number; insights: Insights }
 }
 
 function Stat({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.stat}>
       <Text style={styles.statText}>{text}</Text>
@@ -83,6 +86,7 @@ function Stat({ text }: { text: string }) {
 }
 
 function Patterns({ title, patterns }: { title: string; patterns: readonly Pattern[] }) {
+  const styles = useStyles();
   if (patterns.length === 0) return null;
   return (
     <View style={styles.patterns}>
@@ -106,6 +110,7 @@ const EXPORTS: { kind: ExportKind; text: string }[] = [
 
 /** The three exports; with no check-ins the check-ins file is its header row alone. */
 export function ExportLinks({ records }: { records: readonly CheckInRecord[] }) {
+  const styles = useStyles();
   const [busy, setBusy] = useState<ExportKind | undefined>();
   const run = async (kind: ExportKind) => {
     if (busy) return;
@@ -133,7 +138,7 @@ export function ExportLinks({ records }: { records: readonly CheckInRecord[] }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   section: { marginHorizontal: spacing.md },
   heading: { ...type.heading, color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm },
   subheading: { ...type.label, color: colors.text, marginTop: spacing.md },
@@ -147,4 +152,4 @@ const styles = StyleSheet.create({
   exportLink: { paddingVertical: spacing.xs },
   exportText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,15 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Circle, Path, Rect, Svg } from 'react-native-svg';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme, type Theme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { LEARN_CARDS, type LearnCardEntry } from './learn-cards';
 
 /** Six short cards on CBT; each opens in the card viewer. */
 export function LearnScreen({ navigation }: ScreenProps<'Learn'>) {
+  const styles = useStyles();
   return (
     <Screen>
       <BackHeader title="Learn" />
@@ -26,9 +27,11 @@ export default LearnScreen;
 
 /** The illustration across the top, title and excerpt, and the one pressable part: "Learn". */
 export function LearnCard({ card, onLearn }: { card: LearnCardEntry; onLearn: () => void }) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View style={styles.card}>
-      <View style={[styles.art, { backgroundColor: ART[card.art].back }]}>
+      <View style={[styles.art, { backgroundColor: cardColours(theme, card.art).back }]}>
         <CardArt art={card.art} />
       </View>
       <View style={styles.footer}>
@@ -52,17 +55,21 @@ export function LearnCard({ card, onLearn }: { card: LearnCardEntry; onLearn: ()
   );
 }
 
-const ART: Record<LearnCardEntry['art'], { back: string; front: string }> = {
-  cbt: { back: colors.sky, front: colors.brand },
-  gratitude: { back: colors.sand, front: colors.coral },
-  tracking: { back: '#DCD6F0', front: colors.brandDark },
-  automatic: { back: colors.sage, front: colors.brand },
-  distortions: { back: colors.brandTint, front: colors.brandDark },
-  challenge: { back: '#F7E3A6', front: colors.brand },
-};
+/** Each card's picture colours: a soft panel and the glyph's ink. */
+function cardColours({ art }: Theme, card: LearnCardEntry['art']): { back: string; front: string } {
+  return {
+    cbt: { back: art.sky, front: art.teal },
+    gratitude: { back: art.sand, front: art.coralDeep },
+    tracking: { back: art.lilac, front: art.tealDeep },
+    automatic: { back: art.sage, front: art.teal },
+    distortions: { back: art.tealMist, front: art.tealDeep },
+    challenge: { back: art.lemon, front: art.teal },
+  }[card];
+}
 
 function CardArt({ art }: { art: LearnCardEntry['art'] }) {
-  const ink = ART[art].front;
+  const theme = useTheme();
+  const ink = cardColours(theme, art).front;
   const s = { stroke: ink, strokeWidth: 3, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   const glyph = {
     cbt: <Path d="M34 20a14 14 0 0 0-14 14c0 6 4 9 4 14h20c0-5 4-8 4-14a14 14 0 0 0-14-14zM27 54h14M30 60h8" {...s} />,
@@ -75,13 +82,13 @@ function CardArt({ art }: { art: LearnCardEntry['art'] }) {
   return (
     <Svg width={120} height={76} viewBox="0 0 68 68" accessible={false}>
       <Rect x={0} y={0} width={68} height={68} fill="none" />
-      <Circle cx={60} cy={10} r={4} fill={colors.white} opacity={0.7} />
+      <Circle cx={60} cy={10} r={4} fill={theme.art.white} opacity={0.7} />
       {glyph}
     </Svg>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
   card: { borderRadius: radii.lg, backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
   art: { height: 96, alignItems: 'center', justifyContent: 'center' },
@@ -90,6 +97,6 @@ const styles = StyleSheet.create({
   title: { ...type.heading, color: colors.text },
   excerpt: { ...type.small, color: colors.textMuted },
   button: { minWidth: 72, height: 36, paddingHorizontal: spacing.md, borderRadius: radii.pill, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...type.label, color: colors.white },
+  buttonText: { ...type.label, color: colors.onBrand },
   pressed: { opacity: 0.75 },
-});
+}));

@@ -1,9 +1,9 @@
 import { curveBasis, line } from 'd3-shape';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { Path, Svg } from 'react-native-svg';
 
-import { colors, radii, spacing } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 
 import { chartPoints, chartSummary, type ChartPoint } from './review';
 import { TileArt } from './tile-art';
@@ -17,6 +17,8 @@ const FACES = [...MOODS].reverse();
 
 /** The faces at fixed heights beside a smoothed line of the mood values (answer's last value first). */
 export function MoodChart({ values }: { values: readonly number[] }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const points = width > 0 ? chartPoints(values, width, BAND_HEIGHT, INSET) : [];
@@ -58,7 +60,7 @@ export function pathOf(points: readonly ChartPoint[]): string {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   band: { flexDirection: 'row', height: BAND_HEIGHT, marginHorizontal: spacing.md },
   faces: { width: 40, height: BAND_HEIGHT, justifyContent: 'space-between', paddingVertical: spacing.xxs },
   face: { alignItems: 'center' },
@@ -71,4 +73,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
-});
+}));

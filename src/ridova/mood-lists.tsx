@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Path, Svg } from 'react-native-svg';
 
 import { SecondaryButton } from '@/core/kit/buttons';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { query } from '@/core/query/use';
 
 import type { OutboxEntry } from './outbox';
@@ -11,6 +11,7 @@ import { dateLabel } from './review';
 
 /** A full-width pressable row with one line of text. */
 export function CheckInRow({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -27,6 +28,7 @@ export function CheckInRow({ text, onPress }: { text: string; onPress: () => voi
 
 /** A check-in kept on this device: "Waiting to send", or after a refusal "Try again" and "Discard". */
 export function WaitingRow({ entry }: { entry: OutboxEntry }) {
+  const styles = useStyles();
   const day = dateLabel(entry.savedAt);
   if (entry.refused === undefined) {
     return (
@@ -48,6 +50,7 @@ export function WaitingRow({ entry }: { entry: OutboxEntry }) {
 
 /** A titled panel that starts closed; its title row opens and closes it. */
 export function DropDown({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.panel}>
@@ -68,6 +71,7 @@ export function DropDown({ title, children }: { title: string; children: ReactNo
 }
 
 function Chevron({ direction }: { direction: 'up' | 'down' | 'right' }) {
+  const { colors } = useTheme();
   const d = { up: 'M6 15l6-6 6 6', down: 'M6 9l6 6 6-6', right: 'M9 6l6 6-6 6' }[direction];
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24" accessible={false}>
@@ -76,7 +80,7 @@ function Chevron({ direction }: { direction: 'up' | 'down' | 'right' }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,4 +99,4 @@ const styles = StyleSheet.create({
   panelTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 52, paddingHorizontal: spacing.md },
   panelTitle: { ...type.label, fontSize: 16, color: colors.text },
   panelBody: { paddingHorizontal: spacing.sm, paddingBottom: spacing.sm },
-});
+}));

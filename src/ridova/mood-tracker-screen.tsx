@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { ChartLoader, RenderMoodListLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
@@ -20,6 +20,7 @@ type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state:
 
 /** The user's moods over time, the latest check-ins and every check-in by month. */
 export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
+  const styles = useStyles();
   // Personal data: cached in memory only, and asked again when stale on each opening.
   const graph = query.useScreenQuery((keys) => keys.moodGraph(), getMoodGraph);
   const listed = query.useScreenQuery((keys) => keys.moodEntries(), async () => {
@@ -102,8 +103,8 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
 
 export default MoodTrackerScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { paddingBottom: spacing.xxl },
   section: { ...type.heading, color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm, marginHorizontal: spacing.md },
   list: { marginHorizontal: spacing.md },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/kit/buttons';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { EmptyState } from '@/core/kit/empty-state';
+import { spacing } from '@/core/kit/theme';
 
 import { ExportLinks } from './insights-section';
 
@@ -9,10 +10,9 @@ import { ExportLinks } from './insights-section';
 export function NoCheckIns({ onCheckIn }: { onCheckIn: () => void }) {
   return (
     <View>
-      <View style={styles.box}>
-        <Text style={styles.text}>No check-ins yet</Text>
+      <EmptyState title="No check-ins yet" hint="Your check-ins are listed here and drawn on the chart above.">
         <PrimaryButton text="Check in now" onPress={onCheckIn} />
-      </View>
+      </EmptyState>
       <View style={styles.exports}>
         <ExportLinks records={[]} />
       </View>
@@ -21,7 +21,5 @@ export function NoCheckIns({ onCheckIn }: { onCheckIn: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: spacing.md, marginVertical: spacing.lg, marginHorizontal: spacing.md },
-  text: { ...type.heading, color: colors.textMuted },
   exports: { marginHorizontal: spacing.md },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, Text, View } from 'react-native';
 
 import { bus } from '@/core/events';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 import { reminderDevice, type Reminder } from '@/platform/reminders';
@@ -17,6 +17,7 @@ import { clearReminders, noteCheckIn, syncReminders } from './reminders';
  * cleared at sign-out. A tapped reminder, or the in-app banner, opens the mood step.
  */
 export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
+  const styles = useStyles();
   const [due, setDue] = useState<Reminder | undefined>();
 
   useEffect(() => {
@@ -84,7 +85,7 @@ function logFailure(e: unknown) {
   console.warn('Reminders could not be updated:', e instanceof Error ? e.message : String(e));
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   banner: {
     position: 'absolute',
     top: spacing.md,
@@ -95,9 +96,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     backgroundColor: colors.brandTint,
     borderWidth: 1,
-    borderColor: colors.brandSoft,
+    borderColor: colors.border,
   },
   title: { ...type.label, color: colors.brandDark },
   body: { ...type.body, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.xs },
-});
+}));

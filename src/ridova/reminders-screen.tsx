@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { SecondaryButton } from '@/core/kit/buttons';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 import { reminderDevice } from '@/platform/reminders';
@@ -21,6 +21,8 @@ const TIME_STEPS = [
 
 /** The daily check-in reminder: on or off, its time and its days. */
 export function RemindersScreen(_props: ScreenProps<'Reminders'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [userId, setUserId] = useState<string | null | undefined>();
   const [settings, setSettings] = useState<ReminderSettings | undefined>();
   const [notice, setNotice] = useState<'refused' | 'in-app' | undefined>();
@@ -151,6 +153,7 @@ export function RemindersScreen(_props: ScreenProps<'Reminders'>) {
 export default RemindersScreen;
 
 function Stepper({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.stepper, pressed && styles.pressed]}>
       <Text style={styles.stepperText}>{text}</Text>
@@ -165,7 +168,7 @@ export function shift(time: string, minutes: number): string {
   return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.sm },
   padded: { padding: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
@@ -180,9 +183,9 @@ const styles = StyleSheet.create({
   day: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: radii.pill, borderWidth: 1, borderColor: colors.border },
   dayOn: { backgroundColor: colors.brand, borderColor: colors.brand },
   dayText: { ...type.label, color: colors.text },
-  dayTextOn: { color: colors.white },
+  dayTextOn: { color: colors.onBrand },
   note: { ...type.small, color: colors.textMuted, marginTop: spacing.sm },
-  notice: { padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.sand, gap: spacing.sm, alignItems: 'flex-start' },
+  notice: { padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.notice, gap: spacing.sm, alignItems: 'flex-start' },
   noticeText: { ...type.body, color: colors.text },
   error: { ...type.body, color: colors.error },
-});
+}));

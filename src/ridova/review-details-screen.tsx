@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { showAlert } from '@/platform/alert';
@@ -17,6 +17,8 @@ import { TileArt } from './tile-art';
 
 /** One saved check-in with its answers as labels. */
 export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDetails'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const id = route.params.checkIn?.ID;
   // Personal data: kept in memory only.
   const entry = query.useScreenQuery((keys) => keys.moodEntry(id), () => getMoodDateWise(id), {
@@ -123,6 +125,7 @@ export default ReviewDetailsScreen;
 
 /** Tiles that show what was chosen; pressing them does nothing. A key without a label shows the "nothing" text in its place. */
 function Tiles({ items, nothing }: { items: { key: string; label: string | undefined }[] | undefined; nothing: string }) {
+  const styles = useStyles();
   if (!items) return <Text style={styles.nothing}>{nothing}</Text>;
   return (
     <View style={styles.tiles}>
@@ -147,6 +150,7 @@ function Tiles({ items, nothing }: { items: { key: string; label: string | undef
 }
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.heading} role="heading">
@@ -157,7 +161,7 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxl },
   date: { ...type.label, color: colors.brand, marginTop: spacing.xs },
@@ -167,4 +171,4 @@ const styles = StyleSheet.create({
   nothing: { ...type.body, color: colors.textMuted },
   delete: { alignItems: 'center', marginTop: spacing.xl },
   box: { ...type.body, color: colors.text, padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface },
-});
+}));

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { setItem } from '@/core/storage';
 
@@ -15,6 +15,7 @@ const STEPS = [
 
 /** Shown until "Let's start!" is pressed once; then the tiles open the hub. */
 export function RidovaRAVIntroScreen({ navigation }: ScreenProps<'RidovaRAVIntro'>) {
+  const styles = useStyles();
   const starting = useRef(false);
   const start = async () => {
     if (starting.current) return;
@@ -55,14 +56,14 @@ export function RidovaRAVIntroScreen({ navigation }: ScreenProps<'RidovaRAVIntro
 
 export default RidovaRAVIntroScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
   hero: { padding: spacing.lg, borderRadius: radii.lg, backgroundColor: colors.brand, gap: spacing.sm },
-  title: { ...type.display, color: colors.white },
-  heroText: { ...type.body, color: colors.white },
+  title: { ...type.display, color: colors.onBrand },
+  heroText: { ...type.body, color: colors.onBrand },
   heading: { ...type.heading, color: colors.text, marginTop: spacing.sm },
   panel: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.brandTint },
   number: { ...type.title, color: colors.brand, width: 28, textAlign: 'center' },
   panelText: { ...type.body, color: colors.text, flex: 1 },
   button: { marginTop: spacing.lg },
-});
+}));

@@ -1,8 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, Text, type ImageSourcePropType } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { UrgentHelpLink } from './urgent-help-link';
@@ -18,6 +18,7 @@ const TOOLS: readonly { label: string; route: ToolRoute; picture: ImageSourcePro
 
 /** The four Ridova RAV tools. */
 export function RidovaRAVScreen({ navigation }: ScreenProps<'RidovaRAV'>) {
+  const styles = useStyles();
   return (
     <Screen>
       <BackHeader title="Ridova RAV" />
@@ -35,6 +36,7 @@ export default RidovaRAVScreen;
 
 /** A full-width panel: its picture on the left, its label beside it. */
 export function RidovaRAVTile({ label, picture, onPress }: { label: string; picture: ImageSourcePropType; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -48,7 +50,7 @@ export function RidovaRAVTile({ label, picture, onPress }: { label: string; pict
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   tile: {
     flexDirection: 'row',
@@ -62,4 +64,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   picture: { width: 72, height: 72 },
   label: { ...type.heading, color: colors.text, flex: 1 },
-});
+}));

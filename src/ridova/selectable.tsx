@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 
 import { toggleKey } from './vocabularies';
 
@@ -20,6 +20,7 @@ export interface SelectableTileProps {
 
 /** A square tile with its picture and label; the selected picture while its key is chosen. */
 export function SelectableTile({ label, itemKey, image, selectedImage, selection, onToggle, choice = 'checkbox', width = 104 }: SelectableTileProps) {
+  const styles = useStyles();
   const selected = selection.includes(itemKey);
   const body = (
     <>
@@ -59,6 +60,7 @@ export interface SelectableRowProps {
 
 /** A full-width row, dark with a light bold label while its key is chosen; pressing toggles it. */
 export function SelectableRow({ label, itemKey, selection, onChange }: SelectableRowProps) {
+  const styles = useStyles();
   const selected = selection.includes(itemKey);
   return (
     <Pressable
@@ -76,6 +78,7 @@ export function SelectableRow({ label, itemKey, selection, onChange }: Selectabl
 
 /** A row drawn as a chosen `SelectableRow` that does not respond: answers of a saved entry. */
 export function HighlightedRow({ label }: { label: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, styles.rowSelected]} accessible accessibilityLabel={label || 'No label'}>
       <Text style={[styles.rowLabel, styles.rowLabelSelected]}>{label}</Text>
@@ -83,7 +86,7 @@ export function HighlightedRow({ label }: { label: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   tile: { alignItems: 'center', paddingVertical: spacing.xs, borderRadius: radii.md },
   tilePicture: {
     width: 72,
@@ -110,6 +113,6 @@ const styles = StyleSheet.create({
   },
   rowSelected: { backgroundColor: colors.brandDark, borderColor: colors.brandDark },
   rowLabel: { ...type.body, color: colors.text },
-  rowLabelSelected: { color: colors.white, fontWeight: '700' },
+  rowLabelSelected: { color: colors.onBrand, fontWeight: '700' },
   pressed: { opacity: 0.75 },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Circle, Path, Svg } from 'react-native-svg';
 
 import { PrimaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { CommonActions } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 
@@ -28,6 +28,7 @@ export function successTexts(pageFrom: unknown, saved?: unknown): { heading: str
 
 /** The end of a check-in, a gratitude entry, or a registration. "Done" always leads to the Home tab. */
 export function SuccessVodivariScreen({ navigation, route }: ScreenProps<'SuccessVodivari'>) {
+  const styles = useStyles();
   const { heading, message } = successTexts(route.params?.pageFrom, route.params?.saved);
   // Everything above the tab navigator closes and the tabs show Home. The tabs already in the
   // stack are kept, not rebuilt, so Home's set-up does not run again and the tab bar keeps its
@@ -56,21 +57,22 @@ export function SuccessVodivariScreen({ navigation, route }: ScreenProps<'Succes
 export default SuccessVodivariScreen;
 
 function SuccessArt() {
+  const { art } = useTheme();
   return (
     <Svg width={160} height={160} viewBox="0 0 96 96" accessible={false}>
-      <Circle cx={48} cy={48} r={44} fill={colors.sage} opacity={0.5} />
-      <Circle cx={48} cy={48} r={30} fill={colors.brand} />
-      <Path d="M35 49l9 9 17-19" stroke={colors.white} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      <Circle cx={16} cy={22} r={3} fill={colors.coral} />
-      <Circle cx={82} cy={28} r={2.5} fill="#F5CD72" />
-      <Circle cx={78} cy={78} r={3} fill={colors.brandSoft} />
+      <Circle cx={48} cy={48} r={44} fill={art.sage} opacity={0.5} />
+      <Circle cx={48} cy={48} r={30} fill={art.teal} />
+      <Path d="M35 49l9 9 17-19" stroke={art.white} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Circle cx={16} cy={22} r={3} fill={art.coral} />
+      <Circle cx={82} cy={28} r={2.5} fill={art.sun} />
+      <Circle cx={78} cy={78} r={3} fill={art.tealSoft} />
     </Svg>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg, gap: spacing.md },
   heading: { ...type.title, color: colors.text, textAlign: 'center' },
   message: { ...type.body, color: colors.textMuted, textAlign: 'center' },
   footer: { paddingBottom: spacing.xl },
-});
+}));

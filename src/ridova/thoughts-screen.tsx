@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routes';
 
-import { AnswerBox, CheckInStep, stepStyles } from './check-in-step';
+import { AnswerBox, CheckInStep, StepHeading } from './check-in-step';
 import { keyList } from './feelings-screen';
 import { SelectableRow } from './selectable';
 import { useCheckInSave } from './use-check-in-save';
@@ -55,17 +55,11 @@ export function ThoughtsScreen({ navigation, route }: ScreenProps<'Thoughts'>) {
 
   return (
     <CheckInStep onBack={() => navigation.goBack()} primaryText="Confirm" onPrimary={confirm} primaryDisabled={outcomes.length === 0} saving={saving}>
-      <Text style={stepStyles.section} role="heading">
-        {CHALLENGE}
-      </Text>
+      <StepHeading>{CHALLENGE}</StepHeading>
       <AnswerBox question={CHALLENGE} value={challenge} onChangeText={setChallenge} />
-      <Text style={stepStyles.section} role="heading">
-        {INTERPRETATION}
-      </Text>
+      <StepHeading>{INTERPRETATION}</StepHeading>
       <AnswerBox question={INTERPRETATION} value={interpretation} onChangeText={setInterpretation} />
-      <Text style={stepStyles.section} role="heading">
-        {FEELING_NOW}
-      </Text>
+      <StepHeading>{FEELING_NOW}</StepHeading>
       <View>
         {OUTCOMES.map((o) => (
           <SelectableRow key={o.key} label={o.label} itemKey={o.key} selection={outcomes} onChange={setOutcomes} />

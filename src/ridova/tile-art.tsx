@@ -1,6 +1,6 @@
 import { Circle, G, Path, Rect, Svg } from 'react-native-svg';
 
-import { colors } from '@/core/kit/theme';
+import { useTheme, type ArtPalette } from '@/core/kit/theme';
 
 // The check-in's tile pictures: one small face per mood and feeling, one glyph per activity, each
 // in a normal and a selected colouring. Drawn from a few parameters so they read as one family.
@@ -14,12 +14,14 @@ export interface TileArtProps {
 
 /** The picture of a key; selected pictures are filled in the brand colour. */
 export function TileArt({ name, selected = false, size = 56 }: TileArtProps) {
-  const ink = selected ? colors.white : colors.brandDark;
-  const fill = selected ? colors.brand : FACE_FILL[name] ?? colors.brandTint;
+  const { colors, art } = useTheme();
+  // Pale stickers with dark lines in either scheme; a selected one takes the brand's colours.
+  const ink = selected ? colors.onBrand : art.tealDeep;
+  const fill = selected ? colors.brand : faceFill(art, name);
   const face = FACES[name];
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" accessible={false}>
-      <Circle cx={24} cy={24} r={22} fill={fill} stroke={selected ? colors.brandDark : colors.border} strokeWidth={1.5} />
+      <Circle cx={24} cy={24} r={22} fill={fill} stroke={selected ? colors.brandDark : art.outline} strokeWidth={1.5} />
       {face ? <FaceFeatures face={face} ink={ink} /> : <ActivityGlyph name={name} ink={ink} />}
     </Svg>
   );
@@ -73,12 +75,11 @@ const FACES: Record<string, Face> = {
   calm: { mouth: 1, eyes: 'closed', extra: 'blush' },
 };
 
-const FACE_FILL: Record<string, string> = {
-  awful: '#F3C9BD',
-  notgood: '#F6DDC6',
-  ok: '#DCEBE3',
-  great: '#F7E3A6',
-};
+// The moods have their own tints; feelings and activities share the brand's mist.
+function faceFill(art: ArtPalette, name: string): string {
+  const moods: Record<string, string> = { awful: art.rose, notgood: art.peach, ok: art.mint, great: art.lemon };
+  return moods[name] ?? art.tealMist;
+}
 
 function FaceFeatures({ face, ink }: { face: Face; ink: string }) {
   const stroke = { stroke: ink, strokeWidth: 2.2, strokeLinecap: 'round' as const, fill: 'none' };
@@ -125,23 +126,24 @@ function EyePair({ eyes, ink }: { eyes: Eyes; ink: string }) {
 }
 
 function FaceExtra({ extra, ink }: { extra: Extra; ink: string }) {
+  const { art } = useTheme();
   const stroke = { stroke: ink, strokeWidth: 1.8, strokeLinecap: 'round' as const, fill: 'none' };
   switch (extra) {
     case 'tear':
-      return <Path d="M33 25q2 3 0 5q-2-2 0-5z" fill="#6FA8D6" />;
+      return <Path d="M33 25q2 3 0 5q-2-2 0-5z" fill={art.water} />;
     case 'sweat':
-      return <Path d="M37 12q2.5 3.5 0 5.5q-2.5-2 0-5.5z" fill="#6FA8D6" />;
+      return <Path d="M37 12q2.5 3.5 0 5.5q-2.5-2 0-5.5z" fill={art.water} />;
     case 'blush':
       return (
         <G opacity={0.55}>
-          <Circle cx={13} cy={27} r={2.6} fill={colors.coral} />
-          <Circle cx={35} cy={27} r={2.6} fill={colors.coral} />
+          <Circle cx={13} cy={27} r={2.6} fill={art.coral} />
+          <Circle cx={35} cy={27} r={2.6} fill={art.coral} />
         </G>
       );
     case 'zz':
       return <Path d="M33 8h4l-4 4h4M38 4h3l-3 3h3" {...stroke} />;
     case 'heart':
-      return <Path d="M37 9c-1-2-4-1.5-4 .7 0 1.8 2.2 3.2 4 4.5 1.8-1.3 4-2.7 4-4.5 0-2.2-3-2.7-4-.7z" fill={colors.coral} />;
+      return <Path d="M37 9c-1-2-4-1.5-4 .7 0 1.8 2.2 3.2 4 4.5 1.8-1.3 4-2.7 4-4.5 0-2.2-3-2.7-4-.7z" fill={art.coral} />;
     case 'spark':
       return <Path d="M38 6v6M35 9h6M11 8v4M9 10h4" {...stroke} />;
     case 'steam':
@@ -149,7 +151,7 @@ function FaceExtra({ extra, ink }: { extra: Extra; ink: string }) {
     case 'question':
       return <Path d="M35 7q0-3 3-3t3 3q0 2-3 3v1.5M38 14.5v.1" {...stroke} />;
     case 'green':
-      return <Path d="M15 31q9 4 18 0" stroke="#7FB39A" strokeWidth={2} fill="none" strokeLinecap="round" />;
+      return <Path d="M15 31q9 4 18 0" stroke={art.sageDeep} strokeWidth={2} fill="none" strokeLinecap="round" />;
   }
 }
 

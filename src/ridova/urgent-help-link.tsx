@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 
 /** Always in sight where a hard moment is likely: opens "Urgent help". */
 export function UrgentHelpLink() {
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <Pressable
@@ -19,8 +20,8 @@ export function UrgentHelpLink() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   link: { alignSelf: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   pressed: { opacity: 0.6 },
   text: { ...type.label, color: colors.error, textDecorationLine: 'underline' },
-});
+}));

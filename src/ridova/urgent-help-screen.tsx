@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { dialledForm, settings } from '@/core/config';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContactRow, SupportContacts } from '@/core/kit/contact-row';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { PhoneIcon } from '@/icons/phone-icon';
 
@@ -12,6 +12,8 @@ export const EMERGENCY_LINE = 'If you are in immediate danger, call your local e
 
 /** The organisation's urgent-help lines, the emergency-number line and the support contacts. */
 export function UrgentHelpScreen(_props: ScreenProps<'UrgentHelp'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { URGENT_HELP } = settings();
   return (
     <Screen>
@@ -47,11 +49,11 @@ export function UrgentHelpScreen(_props: ScreenProps<'UrgentHelp'>) {
 
 export default UrgentHelpScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
-  emergency: { padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.sand, marginBottom: spacing.sm },
+  emergency: { padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.notice, marginBottom: spacing.sm },
   emergencyText: { ...type.label, color: colors.text },
   line: { paddingVertical: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.border },
   name: { ...type.heading, color: colors.text, marginTop: spacing.sm },
   text: { ...type.body, color: colors.textMuted },
-});
+}));

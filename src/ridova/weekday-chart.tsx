@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Rect, Svg } from 'react-native-svg';
 
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 
 import { weekdaySummary, type WeekdayMean } from './insights';
 
@@ -10,6 +10,8 @@ const BAR_WIDTH = 22;
 
 /** The average mood on each weekday as bars from 1 (Awful) to 4 (Great); screen readers get the numbers. */
 export function WeekdayChart({ weekdays }: { weekdays: readonly WeekdayMean[] }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={weekdaySummary(weekdays)} style={styles.chart} testID="weekday-chart">
       <View style={styles.bars} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
@@ -30,9 +32,9 @@ export function WeekdayChart({ weekdays }: { weekdays: readonly WeekdayMean[] })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   chart: { marginVertical: spacing.sm },
   bars: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { alignItems: 'center' },
   day: { ...type.caption, color: colors.textMuted, marginTop: spacing.xs },
-});
+}));

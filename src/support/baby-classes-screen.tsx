@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { EmptyState, LATER_HINT } from '@/core/kit/empty-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
@@ -14,6 +15,7 @@ import { TalkPicture } from './talk-picture';
 
 /** Classes given by the library's presenters. */
 export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
+  const styles = useStyles();
   const listed = query.useScreenQuery((keys) => keys.catalogue('presenters'), async () => {
     const token = (await getItem('token').catch(() => null)) ?? '';
     return getContentPresenters(token);
@@ -33,7 +35,7 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
         <FullScreenLoader />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          {presenters.length === 0 ? <Text style={styles.empty}>No classes to show right now.</Text> : null}
+          {presenters.length === 0 ? <EmptyState title="No classes to show right now." hint={LATER_HINT} /> : null}
           {presenters.map((presenter, index) => (
             <Pressable
               key={`${presenter.id}-${index}`}
@@ -55,7 +57,7 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   list: { paddingVertical: spacing.sm, paddingBottom: spacing.xxl },
   tile: {
     flexDirection: 'row',
@@ -72,5 +74,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: spacing.xs },
   title: { ...type.label, color: colors.text },
   description: { ...type.small, color: colors.textMuted },
-  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
-});
+}));

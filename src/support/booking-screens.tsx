@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { WebPage } from '@/platform/web-page';
 
@@ -29,6 +29,7 @@ export function AntenatalScreen(_props: ScreenProps<'Antenatal'>) {
 
 /** The partner clinic: what it offers and a way to book. */
 export function VodivariConsultationScreen({ navigation }: ScreenProps<'VodivariConsultation'>) {
+  const styles = useStyles();
   return (
     <Screen>
       <BackHeader title="Vodivari Consultation" />
@@ -61,8 +62,8 @@ function BookingPage({ title, uri }: { title: string; uri: string }) {
 
 function noAction() {}
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.lg, gap: spacing.xl },
   text: { ...type.body, color: colors.text },
   buttons: { alignItems: 'center', gap: spacing.md },
-});
+}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { openUrl } from '@/platform/opener';
 
@@ -13,6 +13,7 @@ import { TalkPicture } from './talk-picture';
 
 /** A talk's or class's details, with its sign-up page a press away. */
 export function ClassDetailsScreen({ navigation, route }: ScreenProps<'ClassDetails'>) {
+  const styles = useStyles();
   const { title = '', details = '', image = '', description = '', link = '' } = route.params ?? {};
   const [notice, setNotice] = useState(false);
   const [opening, setOpening] = useState(false);
@@ -49,11 +50,11 @@ export function ClassDetailsScreen({ navigation, route }: ScreenProps<'ClassDeta
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
   picture: { width: '100%', height: 200, borderRadius: radii.md, overflow: 'hidden' },
   title: { ...type.heading, color: colors.text, marginTop: spacing.sm },
   details: { ...type.label, color: colors.brand },
   description: { ...type.body, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.lg },
-});
+}));

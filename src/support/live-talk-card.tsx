@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { query } from '@/core/query/use';
 import { mediaAddress } from '@/core/records';
 
@@ -15,6 +15,7 @@ export interface LiveTalkCardProps {
 
 /** One upcoming talk: its picture, title, day and time, and the start of its description. */
 export function LiveTalkCard({ talk, onOpen }: LiveTalkCardProps) {
+  const styles = useStyles();
   const picture = useTalkPicture(talk.mediaHref);
   return (
     <Pressable
@@ -41,7 +42,7 @@ function useTalkPicture(mediaHref: string | undefined): string {
   return mediaAddress(query.useMedia({ href: mediaHref }).record ?? undefined);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     flexDirection: 'row',
     gap: spacing.md,
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   title: { ...type.label, color: colors.text },
   details: { ...type.caption, color: colors.brand, fontWeight: '600' },
   description: { ...type.small, color: colors.textMuted },
-});
+}));

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { EmptyState } from '@/core/kit/empty-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 
@@ -39,7 +40,7 @@ export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScre
         <FullScreenLoader />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          {talks.length === 0 ? <Text style={styles.empty}>No live talks coming up. Check back soon.</Text> : null}
+          {talks.length === 0 ? <EmptyState title="No live talks coming up." hint="New talks are announced here. Check back soon." /> : null}
           {talks.map((talk) => (
             <LiveTalkCard key={talk.id} talk={talk} onOpen={open} />
           ))}
@@ -56,5 +57,4 @@ function currentTime(): Date {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: spacing.sm, paddingBottom: spacing.xxl },
-  empty: { ...type.body, color: colors.textMuted, textAlign: 'center', padding: spacing.lg },
 });

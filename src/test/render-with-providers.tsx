@@ -13,9 +13,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OfflineNotice } from '@/core/kit/offline-notice';
 import { ScreenTop } from '@/core/kit/screen';
+import { ThemedAlertHost } from '@/core/kit/view-colors';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from '@/core/navigation/routes';
 import type { Session } from '@/core/session';
-import { AlertHost } from '@/platform/alert';
 
 import { makeTestDataLayer } from './data-layer';
 import { resetFakeSession } from './fake-session';
@@ -65,7 +65,7 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenRende
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <AlertHost />
+            <ThemedAlertHost />
           </SessionLayer>
         </ScreenTop.Provider>
       </QueryClientProvider>

@@ -3,7 +3,7 @@ import { ActivityIndicator, AppState, BackHandler, Pressable, StyleSheet, Text, 
 
 import { bus } from '@/core/events';
 import { PrimaryButton } from '@/core/kit/buttons';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
 import { setAppSwitcherProtection } from '@/platform/app-switcher';
@@ -25,6 +25,7 @@ interface LockPlan {
  * playing and every screen keeps its place.
  */
 export function AppLockGate({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const [mode, setMode] = useState<Mode>('open');
 
   useEffect(() => {
@@ -86,6 +87,8 @@ export function AppLockGate({ children }: { children: ReactNode }) {
 }
 
 function LockScreen({ onUnlock }: { onUnlock: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { logout } = useSession();
   const { verifying, verify } = useConfirmBiometric(onUnlock);
 
@@ -119,7 +122,7 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
   cover: { backgroundColor: colors.background },
   lock: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
@@ -127,4 +130,4 @@ const styles = StyleSheet.create({
   text: { ...type.body, color: colors.textMuted, textAlign: 'center' },
   action: { minHeight: 56, justifyContent: 'center' },
   logout: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
-});
+}));

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
 import { SESSION_EXPIRED } from '@/core/session-expired';
 import { getItem } from '@/core/storage';
@@ -14,6 +14,8 @@ import { useConfirmBiometric } from './biometric-prompt';
 
 /** Shown at start while biometric sign-in is on: the prompt alone lets the user in. */
 export default function BiometricSignInScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { setIsBioEnable, setLoggedIn, logout, tokenCheck } = useSession();
   const [name, setName] = useState('');
   const { verifying, verify } = useConfirmBiometric(
@@ -69,7 +71,7 @@ export default function BiometricSignInScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   headingRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md },
   heading: { ...type.display, color: colors.brand },
@@ -77,4 +79,4 @@ const styles = StyleSheet.create({
   welcome: { ...type.heading, color: colors.textMuted, marginTop: spacing.sm },
   picture: { marginVertical: spacing.xxl },
   action: { minHeight: 56, justifyContent: 'center' },
-});
+}));

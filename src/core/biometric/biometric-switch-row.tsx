@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { bus } from '@/core/events';
 import { SwitchLook } from '@/core/kit/switch-look';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
 import { showAlert } from '@/platform/alert';
@@ -17,6 +17,8 @@ import { askBiometric, NO_AUTHENTICATOR, NOT_AUTHENTICATED } from './biometric-p
  * prompt this device cannot show; turning it off needs none.
  */
 export function BiometricSwitchRow() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [on, setOn] = useState(false);
   const [asking, setAsking] = useState(false);
   const chosen = useRef(false);
@@ -73,9 +75,9 @@ export function BiometricSwitchRow() {
 
 export default BiometricSwitchRow;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.md, gap: spacing.md },
   pressed: { backgroundColor: colors.brandTint },
   icon: { width: 32, alignItems: 'center' },
   text: { ...type.body, color: colors.text, flex: 1 },
-});
+}));

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Text, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RenderActivityLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import { useSession } from '@/core/session';
 import { asyncKeys, setToAsync } from '@/core/storage';
@@ -17,6 +17,8 @@ import { askBiometric, NOT_AUTHENTICATED, sensorLabel } from './biometric-prompt
 
 /** Offered once after a password login: sign in by the device's biometric prompt from now on. */
 export default function EnableBiometricScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { isBioEnable, setLoggedIn, setIsBioEnable } = useSession();
   const [kind, setKind] = useState<SensorKind | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -90,7 +92,7 @@ export default function EnableBiometricScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   picture: {
     width: 136,
@@ -106,4 +108,4 @@ const styles = StyleSheet.create({
   note: { ...type.small, color: colors.textMuted, textAlign: 'center', marginTop: spacing.md, maxWidth: 380 },
   buttons: { alignItems: 'center', marginTop: spacing.xl },
   gap: { height: spacing.md },
-});
+}));

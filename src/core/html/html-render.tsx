@@ -2,14 +2,20 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
+import { type, useTheme } from '@/core/kit/theme';
+
 import type { HtmlTextProps } from './html-text';
 import { openHtmlLink } from './links';
 
 /** Server HTML turned into native text and views by the renderer library (heavy: the web build loads it on first use). */
 export const HtmlRender = memo(function HtmlRender({ html, baseStyle, tagsStyles, contentWidth }: HtmlTextProps) {
   const window = useWindowDimensions();
+  const { colors } = useTheme();
   const source = useMemo(() => ({ html }), [html]);
-  const base = useMemo<MixedStyleDeclaration>(() => ({ ...DEFAULT_BASE, ...(baseStyle as MixedStyleDeclaration) }), [baseStyle]);
+  const base = useMemo<MixedStyleDeclaration>(
+    () => ({ fontSize: type.body.fontSize, lineHeight: type.body.lineHeight, color: colors.text, ...(baseStyle as MixedStyleDeclaration) }),
+    [baseStyle, colors],
+  );
   return (
     <RenderHTML
       source={source}
@@ -26,7 +32,6 @@ export const HtmlRender = memo(function HtmlRender({ html, baseStyle, tagsStyles
 
 const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea', 'template', 'link', 'meta', 'base'];
 const PARSER_OPTIONS = { decodeEntities: true };
-const DEFAULT_BASE: MixedStyleDeclaration = { fontSize: 16, lineHeight: 24, color: '#1E2A2C' };
 const NO_STYLES: MixedStyleRecord = {};
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: { onPress: (_event: unknown, href: string) => openHtmlLink(href) },

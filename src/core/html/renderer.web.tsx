@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/kit/theme';
+import { useTheme } from '@/core/kit/theme';
 
 import type { HtmlTextProps } from './html-text';
 
@@ -36,6 +36,7 @@ export function lazyRenderer(load: () => Promise<ComponentType<HtmlTextProps>>):
 }
 
 function HtmlLoading() {
+  const { colors } = useTheme();
   return (
     <View style={styles.loading}>
       <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Loading" />

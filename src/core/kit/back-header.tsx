@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useNavigation } from '@/core/navigation/hooks';
 import { BackArrowIcon } from '@/icons/back-arrow-icon';
 
-import { colors, spacing, type } from './theme';
+import { makeStyles, spacing, type, useTheme } from './theme';
 
 export interface BackHeaderProps {
   title: string;
@@ -15,7 +15,10 @@ export interface BackHeaderProps {
 }
 
 /** The arrow and the screen's title; pressing anywhere on it runs `onPress`, then goes back one screen. */
-export function BackHeader({ title, onPress, arrowColor = colors.brand, titleStyle, containerStyle }: BackHeaderProps) {
+export function BackHeader({ title, onPress, arrowColor: givenArrowColor, titleStyle, containerStyle }: BackHeaderProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const arrowColor = givenArrowColor ?? colors.brand;
   const navigation = useNavigation();
   const press = () => {
     onPress?.();
@@ -40,7 +43,7 @@ export function BackHeader({ title, onPress, arrowColor = colors.brand, titleSty
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   container: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,4 +54,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   title: { ...type.heading, color: colors.text, flexShrink: 1 },
-});
+}));

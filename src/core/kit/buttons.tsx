@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, radii } from './theme';
+import { makeStyles, radii, useTheme } from './theme';
 
 export type ButtonSize = 'normal' | 'small' | 'mini';
 
@@ -21,6 +21,8 @@ export interface SecondaryButtonProps {
 
 /** The filled button. */
 export function PrimaryButton({ text, onPress, size = 'normal', disabled = false, busy = false }: PrimaryButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const inactive = disabled || busy;
   return (
     <Pressable
@@ -39,7 +41,7 @@ export function PrimaryButton({ text, onPress, size = 'normal', disabled = false
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Please wait" testID="button-busy" />
+        <ActivityIndicator size="small" color={colors.onBrand} accessibilityLabel="Please wait" testID="button-busy" />
       ) : (
         <Text style={[styles.text, SIZES[size].text, styles.primaryText]} numberOfLines={1}>
           {text}
@@ -51,6 +53,7 @@ export function PrimaryButton({ text, onPress, size = 'normal', disabled = false
 
 /** The outlined button: same sizes, never busy or disabled. */
 export function SecondaryButton({ text, onPress, size = 'normal' }: SecondaryButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -81,7 +84,7 @@ function sizeStyle({ width, height, fontSize }: { width: number; height: number;
   return { box: { width, height }, text: { fontSize } };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   base: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -95,6 +98,6 @@ const styles = StyleSheet.create({
   pressedOutline: { backgroundColor: colors.brandTint },
   disabled: { opacity: 0.5 },
   text: { fontWeight: '600' },
-  primaryText: { color: colors.white },
+  primaryText: { color: colors.onBrand },
   secondaryText: { color: colors.brand },
-});
+}));

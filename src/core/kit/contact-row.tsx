@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { MailIcon } from '@/icons/mail-icon';
 import { PhoneIcon } from '@/icons/phone-icon';
 import { openUrl } from '@/platform/opener';
 
-import { colors, radii, spacing, type } from './theme';
+import { makeStyles, radii, spacing, type, useTheme } from './theme';
 
 export interface ContactRowProps {
   icon: ReactNode;
@@ -19,6 +19,7 @@ export interface ContactRowProps {
 
 /** A row that writes or calls: an icon and the address as shown. */
 export function ContactRow({ icon, text, label, url }: ContactRowProps) {
+  const styles = useStyles();
   // In a browser a real link: the page keeps running, and the browser offers the call or mail itself.
   const action = Platform.OS === 'web' ? ({ href: url } as object) : { onPress: () => void openUrl(url) };
   return (
@@ -31,6 +32,7 @@ export function ContactRow({ icon, text, label, url }: ContactRowProps) {
 
 /** The support team's e-mail address and telephone number, from the settings. */
 export function SupportContacts() {
+  const { colors } = useTheme();
   const { SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY, SUPPORT_PHONE_DIAL } = settings();
   return (
     <>
@@ -40,9 +42,9 @@ export function SupportContacts() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 56, paddingHorizontal: spacing.md, borderRadius: radii.md },
   pressed: { backgroundColor: colors.brandTint },
   icon: { width: 32, alignItems: 'center' },
   text: { ...type.body, color: colors.brand, fontWeight: '600', flex: 1 },
-});
+}));

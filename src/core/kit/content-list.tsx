@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing, type } from './theme';
+import { EmptyState, type EmptyStateProps } from './empty-state';
+import { makeStyles, spacing } from './theme';
 
 export interface ContentListProps<T> {
   data: readonly T[];
@@ -12,7 +13,7 @@ export interface ContentListProps<T> {
   /** A skeleton loader element, such as `<RenderLoader />`. */
   skeleton: ReactElement;
   /** Shown when loading has finished and there is nothing to list. */
-  emptyText: string;
+  empty: EmptyStateProps;
   numColumns?: number;
   header?: ReactElement;
   footer?: ReactElement;
@@ -29,14 +30,14 @@ export interface ContentListProps<T> {
 /** Draws a list's refresh control where there is no pull (a browser); the signed-in area provides it. */
 export const RefreshControlSlot = createContext<((props: { onPress: () => void; busy: boolean }) => ReactNode) | null>(null);
 
-/** The one list of the app: virtualised, with a skeleton while loading and a line of text when empty. */
+/** The one list of the app: virtualised, with a skeleton while loading and an empty state when there is nothing. */
 export function ContentList<T>({
   data,
   renderItem,
   keyExtractor,
   loading,
   skeleton,
-  emptyText,
+  empty,
   numColumns = 1,
   header,
   footer,
@@ -48,6 +49,7 @@ export function ContentList<T>({
   refreshing = false,
   testID,
 }: ContentListProps<T>) {
+  const styles = useStyles();
   const drawRefresh = useContext(RefreshControlSlot);
   const webRefresh = onRefresh !== undefined && Platform.OS === 'web' && drawRefresh !== null;
   return (
@@ -74,7 +76,7 @@ export function ContentList<T>({
       onRefresh={onRefresh}
       refreshing={onRefresh !== undefined ? refreshing : undefined}
       ListFooterComponent={footer}
-      ListEmptyComponent={loading ? skeleton : <EmptyText text={emptyText} />}
+      ListEmptyComponent={loading ? skeleton : <EmptyState {...empty} />}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       onEndReached={onEndReached}
       showsVerticalScrollIndicator={false}
@@ -83,17 +85,7 @@ export function ContentList<T>({
   );
 }
 
-function EmptyText({ text }: { text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   content: { paddingBottom: spacing.xl, flexGrow: 1 },
   columns: { justifyContent: 'space-evenly' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  emptyText: { ...type.body, color: colors.textMuted, textAlign: 'center' },
-});
+}));

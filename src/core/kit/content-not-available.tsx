@@ -1,8 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 
-import { colors, radii, spacing, type } from './theme';
+import { makeStyles, radii, spacing, type } from './theme';
 
 export interface ContentNotAvailableProps {
   visible: boolean;
@@ -11,6 +11,7 @@ export interface ContentNotAvailableProps {
 
 /** The notice shown when a screen has nothing it can show. */
 export function ContentNotAvailable({ visible, onChange }: ContentNotAvailableProps) {
+  const styles = useStyles();
   const requestClose = () => {
     showAlert('Modal has been closed.');
     onChange(false);
@@ -35,7 +36,7 @@ export function ContentNotAvailable({ visible, onChange }: ContentNotAvailablePr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // The screen stays in view behind the card; a shadow lifts the card off it.
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg, backgroundColor: 'transparent' },
   card: {
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
-    boxShadow: '0 8px 24px rgba(13, 107, 117, 0.22)',
+    boxShadow: `0 8px 24px ${colors.shadow}`,
   },
   close: {
     position: 'absolute',
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.brandTint },
   closeText: { ...type.heading, color: colors.brand },
   message: { ...type.body, color: colors.text, textAlign: 'center', marginTop: spacing.sm },
-});
+}));

@@ -1,7 +1,7 @@
 import { decodeEntities } from '@/core/records';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radii, spacing, type } from './theme';
+import { makeStyles, radii, spacing, type } from './theme';
 
 /** One selectable chip: a term id (or "all") and its label, which may hold HTML character references. */
 export type FilterItem = { key: string | number; text: string };
@@ -18,6 +18,7 @@ const ALL: FilterItem = { key: 'all', text: 'All' };
 
 /** A horizontal row of chips, "All" first. The screen holds the selected key. */
 export function FilterChips({ selected, onSelect, items, heading, style }: FilterChipsProps) {
+  const styles = useStyles();
   return (
     <View style={style}>
       {heading ? (
@@ -45,6 +46,7 @@ export function sameKey(a: string | number, b: string | number): boolean {
 }
 
 function Chip({ item, selected, onSelect }: { item: FilterItem; selected: boolean; onSelect: (key: string | number) => void }) {
+  const styles = useStyles();
   const label = decodeEntities(String(item.text ?? ''));
   return (
     <Pressable
@@ -61,7 +63,7 @@ function Chip({ item, selected, onSelect }: { item: FilterItem; selected: boolea
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   heading: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginBottom: spacing.sm },
   row: { paddingHorizontal: spacing.md, gap: spacing.sm, alignItems: 'center' },
   chip: {
@@ -76,5 +78,5 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.brand },
   chipPressed: { backgroundColor: colors.brandTint },
   chipText: { ...type.label, color: colors.brand },
-  chipTextSelected: { color: colors.white },
-});
+  chipTextSelected: { color: colors.onBrand },
+}));

@@ -1,9 +1,11 @@
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, View, useWindowDimensions } from 'react-native';
 
-import { colors } from './theme';
+import { makeStyles, useTheme } from './theme';
 
 /** A window-sized area with a large busy indicator, shown in place of a screen's first content. */
 export function FullScreenLoader() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.fullScreen, { width, height }]}>
@@ -12,6 +14,6 @@ export function FullScreenLoader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-});
+}));

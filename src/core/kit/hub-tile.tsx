@@ -1,11 +1,11 @@
 import { isValidElement, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInRoute } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 
-import { colors, radii, spacing, type } from './theme';
+import { makeStyles, radii, spacing, type } from './theme';
 
 export interface HubTileProps {
   /** A picture source, or an illustration element drawn as it is. */
@@ -18,6 +18,7 @@ export interface HubTileProps {
 
 /** A wide card that opens a section. The Ridova RAV tile shows the introduction until it has been passed once. */
 export function HubTile({ image, title, route, routeFrom }: HubTileProps) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const open = async () => {
     const target = await tileTarget(route, routeFrom);
@@ -50,13 +51,13 @@ export async function tileTarget(route: SignedInRoute, routeFrom?: string): Prom
   return routeFrom !== undefined ? { route, params: { routeFrom } } : { route };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     minHeight: 112,
-    marginHorizontal: spacing.md,
+    marginHorizontal: spacing.gutter,
     marginVertical: spacing.sm,
     paddingLeft: spacing.lg,
     paddingRight: spacing.sm,
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 96, borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   title: { ...type.heading, color: colors.text, flex: 1 },
-});
+}));

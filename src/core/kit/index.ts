@@ -1,4 +1,8 @@
 export { BackHeader, type BackHeaderProps } from './back-header';
+export { CardPicture, type CardPictureProps } from './card-picture';
+export { EmptyState, FILTER_HINT, LATER_HINT, type EmptyStateProps } from './empty-state';
+export { RadioGroup, type RadioGroupProps } from './radio-group';
+export { SaveButton, type SaveState } from './save-button';
 export { FullScreenLoader, RenderActivityLoader, RenderLoader, RenderVideoLoader, RenderMoodListLoader, ChartLoader, RenderPositiveNewsLoader } from './loaders';
 export { ContentNotAvailable, type ContentNotAvailableProps } from './content-not-available';
 export { PrimaryButton, SecondaryButton, BUTTON_SIZES, type ButtonSize, type PrimaryButtonProps, type SecondaryButtonProps } from './buttons';
@@ -8,4 +12,5 @@ export { ContactRow, SupportContacts, type ContactRowProps } from './contact-row
 export { ContentList, type ContentListProps } from './content-list';
 export { Picture, type PictureProps } from './picture';
 export { Screen, type ScreenContainerProps } from './screen';
-export { theme, colors, spacing, radii, type } from './theme';
+export { TextField, type TextFieldProps, type TextFieldVariant } from './text-field';
+export { makeStyles, useTheme, spacing, radii, type, type Theme } from './theme';

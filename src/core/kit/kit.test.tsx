@@ -9,6 +9,7 @@ import { renderWithProviders } from '@/test/render-with-providers';
 
 import {
   BackHeader,
+  CardPicture,
   ChartLoader,
   ContentList,
   ContentNotAvailable,
@@ -20,7 +21,9 @@ import {
   RenderPositiveNewsLoader,
   RenderVideoLoader,
   SecondaryButton,
+  TextField,
   type FilterItem,
+  type TextFieldVariant,
 } from './index';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -143,6 +146,54 @@ describe('buttons', () => {
   });
 });
 
+describe('TextField', () => {
+  it.each<[TextFieldVariant, boolean, boolean]>([
+    ['labelled', true, false],
+    ['answer', false, true],
+    ['search', false, false],
+  ])('%s: label on screen %p, several lines %p, named for screen readers either way', (variant, labelShown, multiline) => {
+    renderWithProviders(<TextField variant={variant} label="City" value="Leeds" onChangeText={jest.fn()} placeholder="City" />);
+    const input = screen.getByLabelText('City');
+    expect(input.props.value).toBe('Leeds');
+    expect(Boolean(input.props.multiline)).toBe(multiline);
+    // A filled field keeps its label: the placeholder alone would leave it unnamed on screen.
+    expect(screen.queryByText('City') !== null).toBe(labelShown);
+  });
+
+  it('shows its error under the field, announced, and tells screen readers with the field', () => {
+    function Holder() {
+      const [error, setError] = useState('');
+      return <TextField label="Email Address" value="" onChangeText={() => setError('Please enter Email Address')} error={error} />;
+    }
+    renderWithProviders(<Holder />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Email Address'), '');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter Email Address');
+    expect(screen.getByLabelText('Email Address').props.accessibilityHint).toBe('Please enter Email Address');
+  });
+
+  it('hands typed text back and masks secure fields', () => {
+    const onChangeText = jest.fn();
+    renderWithProviders(<TextField label="Password" value="" onChangeText={onChangeText} secure />);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'hunter22');
+    expect(onChangeText).toHaveBeenCalledWith('hunter22');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('CardPicture', () => {
+  it.each<[string, string | undefined, { placeholder: boolean; picture: boolean; fallback: boolean }]>([
+    ['while the address is looked up', undefined, { placeholder: true, picture: false, fallback: false }],
+    ['with an address', 'https://calmora.test/p.jpg', { placeholder: false, picture: true, fallback: false }],
+    ['without a picture', '', { placeholder: false, picture: false, fallback: true }],
+  ])('%s', (_case, uri, shown) => {
+    renderWithProviders(<CardPicture uri={uri} fallback={<Text>fallback art</Text>} testID="the-picture" />);
+    expect(screen.queryByTestId('picture-placeholder') !== null).toBe(shown.placeholder);
+    expect(screen.queryByTestId('the-picture') !== null).toBe(shown.picture);
+    expect(screen.queryByText('fallback art') !== null).toBe(shown.fallback);
+  });
+});
+
 describe('BackHeader', () => {
   it('runs the action first, then goes back one screen', () => {
     const seen: string[][] = [];
@@ -252,7 +303,7 @@ describe('ContentList', () => {
     renderItem: ({ item }: { item: { id: number; title: string } }) => <Text>{item.title}</Text>,
     keyExtractor: (item: { id: number }) => String(item.id),
     skeleton: <RenderVideoLoader />,
-    emptyText: 'No videos yet.',
+    empty: { title: 'No videos yet', hint: 'Check back soon.' },
     header: <Text>Header</Text>,
   };
 
@@ -265,6 +316,8 @@ describe('ContentList', () => {
     expect(screen.getByText('Header')).toBeTruthy();
     expect(screen.queryAllByTestId('skeleton-block').length > 0).toBe(expected.skeleton);
     expect(screen.queryByText('Calm') !== null).toBe(expected.item);
-    expect(screen.queryByText('No videos yet.') !== null).toBe(expected.empty);
+    // Empty says what is missing and what to do, never a bare line.
+    expect(screen.queryByText('No videos yet') !== null).toBe(expected.empty);
+    expect(screen.queryByText('Check back soon.') !== null).toBe(expected.empty);
   });
 });

@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Platform, View, useWindowDimensions } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { makeStyles, spacing, useTheme } from './theme';
 
 // The start-up path draws the full-screen loader alone: it has its own file, without Animated.
 export { FullScreenLoader } from './full-screen-loader';
 
 /** A half-transparent dark layer over the whole screen with a large indicator, while a step saves. */
 export function RenderActivityLoader() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.overlay} testID="activity-loader">
-      <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Please wait" />
+      <ActivityIndicator size="large" color={colors.onMedia} accessibilityLabel="Please wait" />
     </View>
   );
 }
@@ -40,6 +42,7 @@ export const ChartLoader = () => <Skeleton shape={SHAPES.chart} />;
 export const RenderPositiveNewsLoader = () => <Skeleton shape={SHAPES.positiveNews} />;
 
 function Skeleton({ shape }: { shape: SkeletonShape }) {
+  const styles = useStyles();
   const { width: w } = useWindowDimensions();
   const opacity = usePulse();
   const block = { width: shape.width(w), height: shape.height(w), borderRadius: shape.radius };
@@ -75,7 +78,7 @@ function usePulse() {
   return opacity;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   overlay: {
     position: 'absolute',
     top: 0,
@@ -90,4 +93,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   rowGap: { marginTop: spacing.md },
   block: { backgroundColor: colors.skeleton },
-});
+}));

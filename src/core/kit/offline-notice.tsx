@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useOffline } from '@/core/connectivity';
 
-import { colors, spacing, type } from './theme';
+import { makeStyles, spacing, type } from './theme';
 
 export const OFFLINE_TEXT = "You're offline. Showing what was saved on this device.";
 
 /** A quiet line at the top of the screen while there is no connection (signed-in screens only). */
 export function OfflineNotice() {
+  const styles = useStyles();
   const offline = useOffline();
   if (!offline) return null;
   return (
@@ -17,8 +18,8 @@ export function OfflineNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // Above what a screen lays over its top (Home's backdrop picture).
-  notice: { zIndex: 1, backgroundColor: colors.sand, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+  notice: { zIndex: 1, backgroundColor: colors.notice, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
   text: { ...type.caption, color: colors.text, textAlign: 'center' },
-});
+}));

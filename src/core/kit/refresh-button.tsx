@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors, spacing, type } from './theme';
+import { makeStyles, spacing, type } from './theme';
 
 /** A list's "Refresh" in a browser, which has no pull to refresh. */
 export function RefreshButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -20,7 +21,7 @@ export function RefreshButton({ onPress, busy }: { onPress: () => void; busy: bo
 
 export const drawRefreshButton = (props: { onPress: () => void; busy: boolean }) => <RefreshButton {...props} />;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   refresh: { alignSelf: 'flex-end', paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   text: { ...type.label, color: colors.brand },
-});
+}));

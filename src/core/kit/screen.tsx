@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { makeStyles } from './theme';
 
 export interface ScreenContainerProps {
   children: ReactNode;
@@ -16,6 +16,7 @@ export const ScreenTop = createContext<ReactNode>(null);
 
 /** Every screen's outer container: fills the window and keeps clear of notches and system bars. */
 export function Screen({ children, edges = ['top'], style }: ScreenContainerProps) {
+  const styles = useStyles();
   const top = useContext(ScreenTop);
   return (
     <SafeAreaView edges={edges} style={[styles.screen, style]}>
@@ -25,6 +26,6 @@ export function Screen({ children, edges = ['top'], style }: ScreenContainerProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
-import { colors } from './theme';
+import { makeStyles, useTheme } from './theme';
 
 export interface SwitchLookProps {
   on: boolean;
@@ -12,13 +12,15 @@ export interface SwitchLookProps {
  * is the one control screen readers meet, so a tap flips it exactly once.
  */
 export function SwitchLook({ on, testID }: SwitchLookProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.noTouch} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <Switch value={on} trackColor={{ true: colors.brand, false: colors.border }} thumbColor={colors.white} accessible={false} testID={testID} />
+      <Switch value={on} trackColor={{ true: colors.brand, false: colors.border }} thumbColor={colors.onMedia} accessible={false} testID={testID} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   noTouch: { pointerEvents: 'none' },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, radii } from './theme';
+import { makeStyles, radii } from './theme';
 
 import type { SwitchLookProps } from './switch-look';
 
@@ -9,6 +9,7 @@ export type { SwitchLookProps } from './switch-look';
 // A browser's switch is a checkbox that takes focus of its own, a second control inside the row:
 // here the switch is drawn instead, in the browser switch's shape.
 export function SwitchLook({ on, testID }: SwitchLookProps) {
+  const styles = useStyles();
   return (
     <View style={styles.root} aria-hidden testID={testID}>
       <View style={[styles.track, on && styles.trackOn]} />
@@ -19,7 +20,7 @@ export function SwitchLook({ on, testID }: SwitchLookProps) {
 
 const HEIGHT = 20;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { width: 2 * HEIGHT, height: HEIGHT, justifyContent: 'center', pointerEvents: 'none' },
   track: { position: 'absolute', left: 0, right: 0, top: 0.15 * HEIGHT, bottom: 0.15 * HEIGHT, borderRadius: radii.pill, backgroundColor: colors.border },
   trackOn: { backgroundColor: colors.brand },
@@ -27,8 +28,8 @@ const styles = StyleSheet.create({
     width: HEIGHT,
     height: HEIGHT,
     borderRadius: radii.pill,
-    backgroundColor: colors.white,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.onMedia,
+    boxShadow: `0px 1px 3px ${colors.mediaShadeSoft}`,
   },
   thumbOn: { alignSelf: 'flex-end' },
-});
+}));

@@ -1,10 +1,10 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/full-screen-loader';
 import { Screen } from '@/core/kit/screen';
-import { colors, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 
 export const LOAD_FAILED = 'This page could not be opened. Please check your connection and try again.';
 
@@ -41,6 +41,7 @@ export function lazyPart<P extends object>(
 
 /** The notice of a part that could not be opened, with "Try again"; `header` goes above it. */
 export function LoadFailed({ onRetry, header }: { onRetry: () => void; header?: ReactNode }) {
+  const styles = useStyles();
   return (
     <Screen>
       {header}
@@ -68,7 +69,7 @@ class LoadBoundary extends Component<{ failed: ReactNode; children: ReactNode },
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.lg },
   text: { ...type.body, color: colors.text, textAlign: 'center' },
-});
+}));

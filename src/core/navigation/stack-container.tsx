@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   CommonActions,
@@ -16,7 +16,7 @@ import { RefreshControlSlot } from '@/core/kit/content-list';
 import { OfflineNotice } from '@/core/kit/offline-notice';
 import { drawRefreshButton } from '@/core/kit/refresh-button';
 import { ScreenTop } from '@/core/kit/screen';
-import { colors } from '@/core/kit/theme';
+import { makeStyles, useTheme } from '@/core/kit/theme';
 import { DataLayerProvider } from '@/core/query/provider';
 
 import { provideNavigation } from './hooks';
@@ -36,6 +36,7 @@ provideNavigation({ CommonActions, useFocusEffect, useNavigation, useRoute });
  */
 export function StackContainer({ kind, gate, slots }: { kind: StackKind; gate: OpeningGate; slots: NavigationSlots }) {
   const navigation = useNavigationContainerRef();
+  const navigationTheme = useNavigationTheme();
   const [routeName, setRouteName] = useState('');
   const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
   const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
@@ -84,6 +85,7 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 
 /** The signed-in stack with the mini-player floating at its foot, under the current screen. */
 function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheckIn: () => void }) {
+  const styles = useStyles();
   const { MiniPlayer, usePlaybackState, SignedInWork, SignedInOverlay } = useNavigationSlots();
   const miniPlayerVisible = useFloatingMiniPlayer(routeName, usePlaybackState());
   return (
@@ -113,11 +115,15 @@ function pageTitle(routeName: string | undefined): string {
   return title ? `${title} · Calmora` : 'Calmora';
 }
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.background, card: colors.background },
-};
+/** The navigation's own colours (screen backgrounds between transitions), from the app's theme. */
+function useNavigationTheme(): Theme {
+  const { colors } = useTheme();
+  return useMemo(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.background, card: colors.background } }),
+    [colors],
+  );
+}
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1, backgroundColor: colors.background },
-});
+}));

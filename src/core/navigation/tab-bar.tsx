@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { colors, spacing } from '@/core/kit/theme';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import { tabIcons } from '@/icons/tab-icons';
 
 import { useTabBarMiniPlayer } from './mini-player-rules';
@@ -15,6 +15,7 @@ import { useNavigationSlots } from './slots';
  * that open a tab by name leave it where it was.
  */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const styles = useStyles();
   const [highlighted, setHighlighted] = useState(() => state.routes[state.index]?.name ?? 'Home');
   const { MiniPlayer, usePlaybackState } = useNavigationSlots();
   const miniPlayerVisible = useTabBarMiniPlayer(usePlaybackState());
@@ -72,7 +73,7 @@ function useBrowserBackHighlight(setHighlighted: (tab: string) => void) {
   }, [setHighlighted]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -82,4 +83,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: spacing.sm },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
+import { TextField } from '@/core/kit/text-field';
 import type { SignedOutProps } from '@/core/navigation/routes';
 
-import { FormWithButtons, LabelledInput } from './layouts';
+import { FormWithButtons } from './layouts';
 import { EMAIL_PLACEHOLDER } from './login-screen';
 import { requestPasswordReset } from './password-reset';
 
@@ -35,7 +36,7 @@ export default function ForgotPasswordScreen({ navigation }: SignedOutProps<'For
       secondaryText="Cancel"
       onSecondary={() => navigation.navigate('Login')}
     >
-      <LabelledInput
+      <TextField
         label="Email Address"
         value={email}
         onChangeText={(text) => {
@@ -47,6 +48,8 @@ export default function ForgotPasswordScreen({ navigation }: SignedOutProps<'For
         keyboardType="email-address"
         autoComplete="email"
         textContentType="username"
+        autoCapitalize="none"
+        autoCorrect={false}
         returnKeyType="send"
         onSubmitEditing={() => void submit()}
       />

@@ -1,61 +1,11 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedOutRoute } from '@/core/navigation/routes';
-
-export interface LabelledInputProps
-  extends Pick<TextInputProps, 'keyboardType' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'> {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  /** Masks the text, for passwords. */
-  secure?: boolean;
-  /** Shown under the field. */
-  error?: string;
-  inputRef?: Ref<TextInput>;
-}
-
-/** A label above a one-line text field, and the field's error under it. */
-export function LabelledInput({ label, value, onChangeText, placeholder, secure = false, error, inputRef, ...input }: LabelledInputProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        ref={inputRef}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        secureTextEntry={secure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={label}
-        accessibilityHint={error || undefined}
-        style={[styles.input, error ? styles.inputError : null]}
-        {...input}
-      />
-      {error ? (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
 
 export interface FormWithButtonsProps {
   title: string;
@@ -72,6 +22,7 @@ export interface FormWithButtonsProps {
 
 /** A titled form, then its primary button, an optional line of text and a secondary button. */
 export function FormWithButtons({ title, text, children, primaryText, onPrimary, busy = false, middleText, secondaryText, onSecondary }: FormWithButtonsProps) {
+  const styles = useStyles();
   return (
     <Screen edges={['top', 'bottom']}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -80,7 +31,7 @@ export function FormWithButtons({ title, text, children, primaryText, onPrimary,
             {title}
           </Text>
           <Text style={styles.formText}>{text}</Text>
-          {children}
+          <View style={styles.fields}>{children}</View>
           <View style={styles.buttons}>
             <PrimaryButton text={primaryText} onPress={onPrimary} busy={busy} disabled={busy} />
             {middleText ? <Text style={styles.middleText}>{middleText}</Text> : <View style={styles.gap} />}
@@ -128,6 +79,7 @@ export interface MessageScreenTwoButtonsProps {
 
 /** The message screen with a second button under the first that goes back. */
 export function MessageScreenTwoButtons({ illustration, title, text, primaryText, onPrimary, secondaryText }: MessageScreenTwoButtonsProps) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const back = () => {
     // Opened by its web address there is nothing beneath: the onboarding pages are the way in.
@@ -144,6 +96,7 @@ export function MessageScreenTwoButtons({ illustration, title, text, primaryText
 }
 
 function MessageLayout({ illustration, title, text, children }: { illustration: ReactElement; title: string; text: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Screen edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.message}>
@@ -158,25 +111,12 @@ function MessageLayout({ illustration, title, text, children }: { illustration: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
   form: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.xxl, paddingBottom: spacing.xl },
   formTitle: { ...type.display, color: colors.brand },
   formText: { ...type.body, color: colors.textMuted, marginTop: spacing.sm, marginBottom: spacing.lg },
-  field: { marginBottom: spacing.md },
-  label: { ...type.label, color: colors.text, marginBottom: spacing.xs },
-  input: {
-    ...type.body,
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.surface,
-    color: colors.text,
-  },
-  inputError: { borderColor: colors.error },
-  error: { ...type.small, color: colors.error, marginTop: spacing.xs },
+  fields: { gap: spacing.md },
   buttons: { alignItems: 'center', marginTop: spacing.lg },
   middleText: { ...type.body, color: colors.textMuted, marginVertical: spacing.md },
   gap: { height: spacing.md },
@@ -184,4 +124,4 @@ const styles = StyleSheet.create({
   illustration: { marginBottom: spacing.lg },
   messageTitle: { ...type.title, color: colors.brand, textAlign: 'center' },
   messageText: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm, maxWidth: 360 },
-});
+}));

@@ -1,17 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+import { Pressable, Text, type TextInput } from 'react-native';
 
-import { colors, spacing, type } from '@/core/kit/theme';
+import { TextField } from '@/core/kit/text-field';
+import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { SignedOutProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
 import { getCredentials } from '@/core/storage';
 
-import { FormWithButtons, LabelledInput } from './layouts';
+import { FormWithButtons } from './layouts';
 
 export const EMAIL_PLACEHOLDER = 'name@company.com';
 
 /** E-mail and password sign-in, filled from the last successful login. */
 export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
+  const styles = useStyles();
   const { login, isLoading } = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -53,7 +55,7 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
       secondaryText="Register"
       onSecondary={() => navigation.navigate('Signup')}
     >
-      <LabelledInput
+      <TextField
         label="Email Address"
         value={email}
         onChangeText={(text) => {
@@ -66,10 +68,12 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
         keyboardType="email-address"
         autoComplete="email"
         textContentType="username"
+        autoCapitalize="none"
+        autoCorrect={false}
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
       />
-      <LabelledInput
+      <TextField
         label="Password"
         value={password}
         onChangeText={(text) => {
@@ -83,6 +87,8 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
         inputRef={passwordField}
         autoComplete="current-password"
         textContentType="password"
+        autoCapitalize="none"
+        autoCorrect={false}
         returnKeyType="go"
         onSubmitEditing={submit}
       />
@@ -99,7 +105,7 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
   forgotText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
-});
+}));

@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { colors, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { SignedOutProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
 import { setItem } from '@/core/storage';
@@ -38,6 +38,7 @@ export function pageHeightFor(windowHeight: number): number {
 
 /** Three pages about Calmora, then the way in. */
 export default function OnboardingScreen({ navigation }: SignedOutProps<'Onboarding'>) {
+  const styles = useStyles();
   const { loadingUser } = useSession();
   const { height } = useWindowDimensions();
   const [page, setPage] = useState(0);
@@ -84,6 +85,7 @@ export default function OnboardingScreen({ navigation }: SignedOutProps<'Onboard
 }
 
 function Dots({ count, current, onPress }: { count: number; current: number; onPress: (index: number) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.dots} accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => (
@@ -102,7 +104,7 @@ function Dots({ count, current, onPress }: { count: number; current: number; onP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   illustration: { marginBottom: spacing.lg },
   title: { ...type.title, color: colors.brand, textAlign: 'center' },
@@ -113,4 +115,4 @@ const styles = StyleSheet.create({
   actions: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.md },
   loaderSlot: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   gap: { height: spacing.md },
-});
+}));

@@ -1,7 +1,8 @@
 import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
+import { useTheme } from '@/core/kit/theme';
+
 import { ArtFrame, type ArtProps } from './art-frame';
-import { art } from './palette';
 
 // Hub header pictures: drawn larger than the panel's right side so the panel's edge cuts them.
 const HEADER_VIEW = '0 0 180 160';
@@ -9,6 +10,7 @@ const WIDTH = 180;
 const HEIGHT = 160;
 
 export function SupportHeaderArt({ width = WIDTH, height = HEIGHT }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={HEADER_VIEW}>
       <Circle cx={104} cy={86} r={70} fill={art.sage} opacity={0.6} />
@@ -23,6 +25,7 @@ export function SupportHeaderArt({ width = WIDTH, height = HEIGHT }: ArtProps) {
 }
 
 export function MindHeaderArt({ width = WIDTH, height = HEIGHT }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={HEADER_VIEW}>
       <Circle cx={110} cy={62} r={34} fill={art.sun} opacity={0.7} />
@@ -38,6 +41,7 @@ export function MindHeaderArt({ width = WIDTH, height = HEIGHT }: ArtProps) {
 }
 
 export function MediaHeaderArt({ width = WIDTH, height = HEIGHT }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={HEADER_VIEW}>
       <Circle cx={110} cy={80} r={70} fill={art.skyDeep} opacity={0.45} />
@@ -54,6 +58,7 @@ export function MediaHeaderArt({ width = WIDTH, height = HEIGHT }: ArtProps) {
 }
 
 export function MoreHeaderArt({ width = WIDTH, height = HEIGHT }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={HEADER_VIEW}>
       <Circle cx={108} cy={84} r={68} fill={art.sandDeep} opacity={0.7} />
@@ -71,6 +76,7 @@ export function MoreHeaderArt({ width = WIDTH, height = HEIGHT }: ArtProps) {
 }
 
 export function GreetingArt({ width = WIDTH, height = HEIGHT }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={HEADER_VIEW} preserveAspectRatio="xMaxYMax slice">
       <Circle cx={120} cy={70} r={28} fill={art.sun} />

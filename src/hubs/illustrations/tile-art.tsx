@@ -1,13 +1,15 @@
 import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
+import { useTheme } from '@/core/kit/theme';
+
 import { ArtFrame, type ArtProps } from './art-frame';
-import { art } from './palette';
 
 // Tile pictures share one frame: a soft disc behind a simple figure, 96 units square.
 const TILE_VIEW = '0 0 96 96';
 const SIZE = 88;
 
 export function OneToOneArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.sage} opacity={0.55} />
@@ -26,6 +28,7 @@ export function OneToOneArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function RidovaRAVArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.sage} />
@@ -42,6 +45,7 @@ export function RidovaRAVArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function LiveTalksArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.coral} opacity={0.35} />
@@ -56,6 +60,7 @@ export function LiveTalksArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function PodcastsArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.sky} />
@@ -73,6 +78,7 @@ export function PodcastsArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function NestlynClassesArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.sand} />
@@ -93,6 +99,7 @@ export function NestlynClassesArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function GuidedMeditationArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.lilac} />
@@ -107,6 +114,7 @@ export function GuidedMeditationArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function SleepStoriesArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.night} />
@@ -125,6 +133,7 @@ export function SleepStoriesArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function PositiveNewsArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.sand} />
@@ -145,6 +154,7 @@ export function PositiveNewsArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function GuidesArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.sage} opacity={0.55} />
@@ -164,6 +174,7 @@ export function GuidesArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function BitesizeArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.coral} opacity={0.35} />
@@ -178,6 +189,7 @@ export function BitesizeArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function RecordedTalksArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.sky} />
@@ -193,6 +205,7 @@ export function RecordedTalksArt({ width = SIZE, height = SIZE }: ArtProps) {
 }
 
 export function MyAccountArt({ width = SIZE, height = SIZE }: ArtProps) {
+  const { art } = useTheme();
   return (
     <ArtFrame width={width} height={height} viewBox={TILE_VIEW}>
       <Circle cx={48} cy={50} r={42} fill={art.lilac} />

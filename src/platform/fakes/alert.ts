@@ -4,6 +4,7 @@
 //   expect(fakeAlerts.last()).toMatchObject({ title: 'Error', message: '…' });
 //   fakeAlerts.press('OK');   // runs that button of the last alert
 import type { AlertButton } from '../alert';
+import type { ViewColors } from '../view-colors';
 
 export interface ShownAlert {
   title: string;
@@ -31,6 +32,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   shown.push({ title, message, buttons });
 }
 
-export function AlertHost(): null {
+export function AlertHost(_props: { colors: ViewColors }): null {
   return null;
 }
