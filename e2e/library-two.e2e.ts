@@ -195,6 +195,11 @@ test('HR & Manager Resources by its address, and its "See all"', async ({ page, 
   await expect(text(page, 'Videos')).toBeVisible();
   await expect(tap(page, 'Five-Minute Desk Stretches')).toBeVisible();
   await shot(page, testInfo, 'hr-videos');
+  // the app's own thumbnail (1280 px wide) is sized by its card, not by its file
+  const bundled = page.locator('img[src*="/assets/"]');
+  await expect.poll(() => bundled.count()).toBeGreaterThan(0);
+  const widths = await bundled.evaluateAll((pictures) => pictures.map((p) => (p.parentElement ?? p).getBoundingClientRect().width));
+  expect(Math.max(...widths)).toBeLessThanOrEqual(page.viewportSize()!.width);
 });
 
 test('Positive news: a story and its "Read more" page', async ({ page, server, context }, testInfo) => {

@@ -1,8 +1,7 @@
-import type { ImageContentFit } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Picture } from './picture';
+import { Picture, type PictureFit } from './picture';
 import { makeStyles } from './theme';
 
 export interface CardPictureProps {
@@ -11,7 +10,7 @@ export interface CardPictureProps {
   /** Drawn when there is no picture; without it the frame stays a plain tint. */
   fallback?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   testID?: string;
 }
 

@@ -1,6 +1,16 @@
-import { Image, type ImageProps } from 'expo-image';
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
 
-export interface PictureProps extends Omit<ImageProps, 'accessibilityLabel' | 'alt' | 'accessible' | 'accessibilityIgnoresInvertColors'> {
+export type PictureFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface PictureProps {
+  /** An address, or a picture bundled with the app (`require`). */
+  source: { uri: string } | number;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: PictureFit;
+  /** Fade-in on arrival, in ms (phones). */
+  transition?: number;
+  testID?: string;
   /** What the picture shows, for screen readers; leave it out where the words beside it say it already. */
   label?: string;
 }
