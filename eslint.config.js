@@ -63,7 +63,15 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       // Pictures go through the kit, which gives each one its text (or none) for screen readers.
-      'no-restricted-imports': ['error', { paths: [{ name: 'expo-image', importNames: ['Image'], message: 'Use Picture from @/core/kit/picture.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'expo-image', importNames: ['Image'], message: 'Use Picture from @/core/kit/picture.' },
+            { name: 'react-native', importNames: ['Image'], message: 'Use Picture from @/core/kit/picture.' },
+          ],
+        },
+      ],
       'no-restricted-syntax': ['error', namedBusyIndicator],
     },
   },
@@ -81,7 +89,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/kit/picture.tsx'],
+    files: ['src/core/kit/picture.tsx', 'src/core/kit/picture.web.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -76,6 +76,7 @@ describe('the kit and the theme', () => {
     ['an unnamed busy indicator where colour literals are allowed', 'no-restricted-syntax', 'src/platform/fakes/x.tsx', "import { ActivityIndicator } from 'react-native';\nexport const B = () => <ActivityIndicator color=\"#000\" />;", /accessibilityLabel/],
     ['a hand-made text input', '@typescript-eslint/no-restricted-imports', 'src/account/x.tsx', "import { TextInput } from 'react-native';\nexport const f = TextInput;", /TextField from the kit/],
     ['expo-image drawn directly', 'no-restricted-imports', 'src/hubs/x.tsx', "import { Image } from 'expo-image';\nexport const i = Image;", /Picture from/],
+    ["react-native's image drawn directly", 'no-restricted-imports', 'src/ridova/x.tsx', "import { Image } from 'react-native';\nexport const i = Image;", /Picture from/],
   ];
 
   for (const [what, rule, file, code, says] of refused) {

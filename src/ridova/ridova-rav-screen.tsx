@@ -1,6 +1,7 @@
-import { Image, Pressable, ScrollView, Text, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -9,7 +10,7 @@ import { UrgentHelpLink } from './urgent-help-link';
 
 type ToolRoute = 'FeelingsCBT' | 'Learn' | 'Gratitude' | 'MoodTracker';
 
-const TOOLS: readonly { label: string; route: ToolRoute; picture: ImageSourcePropType }[] = [
+const TOOLS: readonly { label: string; route: ToolRoute; picture: number }[] = [
   { label: 'Check-in', route: 'FeelingsCBT', picture: require('@/icons/Group.png') },
   { label: 'Learn', route: 'Learn', picture: require('@/icons/Learn.png') },
   { label: 'Gratitude Diary', route: 'Gratitude', picture: require('@/icons/Gratitude.png') },
@@ -35,7 +36,7 @@ export function RidovaRAVScreen({ navigation }: ScreenProps<'RidovaRAV'>) {
 export default RidovaRAVScreen;
 
 /** A full-width panel: its picture on the left, its label beside it. */
-export function RidovaRAVTile({ label, picture, onPress }: { label: string; picture: ImageSourcePropType; onPress: () => void }) {
+export function RidovaRAVTile({ label, picture, onPress }: { label: string; picture: number; onPress: () => void }) {
   const styles = useStyles();
   return (
     <Pressable
@@ -44,7 +45,7 @@ export function RidovaRAVTile({ label, picture, onPress }: { label: string; pict
       accessibilityLabel={label}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Picture source={picture} style={styles.picture} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

@@ -1,5 +1,5 @@
-import { isValidElement, type ReactElement } from 'react';
-import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInRoute } from '@/core/navigation/routes';
@@ -8,8 +8,8 @@ import { getItem } from '@/core/storage';
 import { makeStyles, radii, spacing, type } from './theme';
 
 export interface HubTileProps {
-  /** A picture source, or an illustration element drawn as it is. */
-  image: ImageSourcePropType | ReactElement;
+  /** The section's illustration, drawn as it is. */
+  image: ReactElement;
   title: string;
   route: SignedInRoute;
   /** Handed to the route as `routeFrom`. */
@@ -36,7 +36,7 @@ export function HubTile({ image, title, route, routeFrom }: HubTileProps) {
         {title}
       </Text>
       <View style={styles.picture}>
-        {isValidElement(image) ? image : <Image source={image as ImageSourcePropType} style={styles.image} resizeMode="cover" />}
+        {image}
       </View>
     </Pressable>
   );
@@ -67,6 +67,5 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   pressed: { opacity: 0.8 },
   picture: { width: 120, height: 96, borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  image: { width: '100%', height: '100%' },
   title: { ...type.heading, color: colors.text, flex: 1 },
 }));
