@@ -78,11 +78,14 @@ describe('deleting the account', () => {
 
   it('still clears the device when a subsystem fails to remove its part', async () => {
     http.on('DELETE', 'wp-json/mo/v1/account', () => ({ deleted: true }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const d = deps();
     d.forgetDeviceData.mockRejectedValueOnce(new Error('disk busy'));
     expect((await deleteAccount(d)).ok).toBe(true);
     expect(d.logout).toHaveBeenCalled();
     expect((await stored()).kv).toEqual(OTHERS);
+    expect(warn).toHaveBeenCalledWith('Some data of the deleted account could not be removed.');
+    warn.mockRestore();
   });
 
   it('sends nothing without a signed-in user', async () => {

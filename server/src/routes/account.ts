@@ -89,8 +89,8 @@ export const accountRoutes: FastifyPluginAsync<AppContext> = async (app, { db, s
       if (user.role !== 'member') return page(reply, confirmStep(form, fields.ticket ?? '', user, cannotDelete().message), 403);
       deleteMember(db, user.id);
       return page(reply, '<h1>Your account has been deleted.</h1><p role="status">Your account, your check-ins, your bookmarks and ' +
-        'your details are gone from this site. Calmora on your phone keeps nothing of yours after its next sign-in attempt; you can ' +
-        'also remove the app.</p>');
+        'your details are gone from this site. What the Calmora app keeps on a phone (gratitude entries, downloads, reminders) ' +
+        'goes when you remove the app.</p>');
     }
 
     // Signing in goes through the sign-in route itself, so its attempt limits and refusals hold here too.
