@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { openUrl } from './opener';
-import type { WebPageProps } from './web-page-contract';
+import { originOf, type WebPageProps } from './web-page-contract';
 
 export type { WebPageProps } from './web-page-contract';
 
@@ -35,15 +35,6 @@ export function WebPage({ uri, title }: WebPageProps) {
       style={styles.page}
     />
   );
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const styles = StyleSheet.create({
