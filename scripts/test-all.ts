@@ -27,6 +27,8 @@ const steps: Step[] = [
   { script: 'test:server' },
   // the stand-in against real WordPress core; skipped (saying why) where WordPress cannot be installed
   { script: 'test:wordpress', args: ['--if-possible'] },
+  // what the phone builds ask of the user (permissions, usage texts) against the committed allow-list
+  { script: 'check:native' },
   { script: 'export:check', env: { EXPORT_DIR: runDir } },
   { script: 'test:e2e', env: { E2E_WEB_DIR: exportDirs(runDir).web } },
 ];

@@ -7,6 +7,7 @@ import { openDatabase, type DB } from './db.js';
 import { invalidJson, noRoute, tooLarge, WpError } from './errors.js';
 import { parseMultipart } from './forms.js';
 import { AJV_OPTIONS, parseQuery, schemaError } from './params.js';
+import { accountRoutes } from './routes/account.js';
 import { bookmarkRoutes } from './routes/bookmarks.js';
 import { uploadRoutes, videoHostRoutes, webAppRoutes } from './routes/files.js';
 import { memberRoutes } from './routes/members.js';
@@ -135,7 +136,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
 // one plugin per resource
 const ROUTES: FastifyPluginAsync<AppContext>[] = [
-  sessionRoutes, memberRoutes, restIndexRoutes, postRoutes, mediaRoutes, termRoutes, bookmarkRoutes, searchRoutes, moodRoutes,
+  sessionRoutes, memberRoutes, accountRoutes, restIndexRoutes, postRoutes, mediaRoutes, termRoutes, bookmarkRoutes, searchRoutes, moodRoutes,
   userRoutes, narratorRoutes, uploadRoutes, videoHostRoutes, bookingPages, postPages, watchPages, lostPasswordPages, outboxPage,
   webAppRoutes,
 ];

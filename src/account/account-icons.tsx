@@ -49,3 +49,14 @@ export function DownloadIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+export function TrashIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Path d="M4 7h16" />
+      <Path d="M9 7V4.5h6V7" />
+      <Path d="M6 7l1 13h10l1-13" />
+      <Path d="M10 11v5M14 11v5" />
+    </LineIcon>
+  );
+}

@@ -23,6 +23,7 @@ describe('MyAccount', () => {
     ['Saved Content', 'SavedContent'],
     ['Support', 'SupportSettings'],
     ['Reminders', 'Reminders'],
+    ['Delete account', 'DeleteAccount'],
   ])('"%s" opens %s', (row, route) => {
     renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
     fireEvent.press(screen.getByRole('button', { name: row }));

@@ -12,7 +12,7 @@ import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
 
-import { BellIcon, DownloadIcon, HelpIcon, LogoutIcon, PersonIcon } from './account-icons';
+import { BellIcon, DownloadIcon, HelpIcon, LogoutIcon, PersonIcon, TrashIcon } from './account-icons';
 import { AppearanceChoice } from './appearance-choice';
 import { logoutAsking } from './logout-asking';
 
@@ -39,6 +39,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
           icon={<LogoutIcon color={colors.brand} />}
           onPress={() => void logoutAsking(query.checkInOutbox, logout, showAlert)}
         />
+        <AccountRow text="Delete account" icon={<TrashIcon color={colors.error} />} onPress={() => navigation.navigate('DeleteAccount')} />
       </ScrollView>
     </Screen>
   );

@@ -2,3 +2,4 @@
 export { MyAccountScreen } from './my-account-screen';
 export { PersonalDetailsScreen } from './personal-details-screen';
 export { SupportSettingsScreen } from './support-settings-screen';
+export { DeleteAccountScreen } from './delete-account-screen';

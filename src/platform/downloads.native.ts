@@ -4,8 +4,10 @@ import { DownloadError, type DownloadStore } from './downloads-contract';
 
 export * from './downloads-contract';
 
-// Files live under documents/downloads/<folder>/, named from their address. A download is
-// written to a ".part" file first and takes its real name only once it is complete.
+// Files live under the cache folder's downloads/<folder>/, named from their address: neither
+// system backs that folder up, and either may empty it when space runs short, which the check
+// before each play finds. A download is written to a ".part" file first and takes its real name
+// only once it is complete.
 export const downloadStore: DownloadStore = {
   async save(folder, url) {
     const dir = folderOf(folder);
@@ -40,7 +42,7 @@ export const downloadStore: DownloadStore = {
 };
 
 function folderOf(folder: string): Directory {
-  return new Directory(Paths.document, 'downloads', safe(folder));
+  return new Directory(Paths.cache, 'downloads', safe(folder));
 }
 
 /** A short stable name from the address, keeping its extension so the player knows the kind. */

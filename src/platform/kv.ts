@@ -13,3 +13,8 @@ export const kv: TextStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
 };
+
+/** Every key the device's plain store holds (to clear what belongs to one user). */
+export async function kvKeys(): Promise<readonly string[]> {
+  return AsyncStorage.getAllKeys();
+}

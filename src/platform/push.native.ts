@@ -54,7 +54,7 @@ export const pushDevice: PushDevice = {
   },
 
   async getInitialNotification() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     return response ? toMessage(response.notification) : null;
   },
 

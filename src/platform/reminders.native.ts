@@ -52,14 +52,13 @@ export const reminderDevice: ReminderDevice = {
   },
   onOpened(listener) {
     let live = true;
-    // A tap that started the app arrives before anyone listens.
-    void Notifications.getLastNotificationResponseAsync().then((response) => {
-      const id = reminderId(response);
-      if (live && id) {
-        listener(id);
-        void Notifications.clearLastNotificationResponseAsync?.();
-      }
-    });
+    // A tap that started the app arrives before anyone listens; taken once, it is cleared. It is
+    // handed on after this returns, as a later tap would be.
+    const first = reminderId(Notifications.getLastNotificationResponse());
+    if (first) {
+      Notifications.clearLastNotificationResponse();
+      void Promise.resolve().then(() => live && listener(first));
+    }
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const id = reminderId(response);
       if (id) listener(id);

@@ -4,3 +4,13 @@ export interface WebPageProps {
   /** What the page is, for screen readers. */
   title: string;
 }
+
+/** The origin of an http(s) address; undefined for anything else. */
+export function originOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { WebPageProps } from './web-page-contract';
+import { originOf, type WebPageProps } from './web-page-contract';
 
 export type { WebPageProps } from './web-page-contract';
 
@@ -23,15 +23,6 @@ export function WebPage({ uri, title }: WebPageProps) {
 export function frameSandbox(pageUrl: string, ownOrigin: string): string {
   const origin = originOf(pageUrl);
   return origin !== undefined && ownOrigin !== '' && origin !== ownOrigin ? `${BASE_SANDBOX} allow-same-origin` : BASE_SANDBOX;
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function appOrigin(): string {

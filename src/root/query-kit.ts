@@ -1,7 +1,9 @@
+import { removeAllDownloads } from '@/audio/downloads';
 import { useBookmarks, useSavedBookmarks } from '@/content/use-bookmarks';
 import { coreQueryKit } from '@/core/query/kit';
 import type { QueryKit } from '@/core/query/use';
 import { checkInOutbox, useWaitingCheckIns } from '@/ridova/check-in-outbox';
+import { clearReminders } from '@/ridova/reminders';
 
 /** Every hook of the query kit: the query layer's own and those the subsystems share. */
 export const queryKit: QueryKit = {
@@ -10,4 +12,9 @@ export const queryKit: QueryKit = {
   useSavedBookmarks,
   checkInOutbox,
   useWaitingCheckIns,
+  // Each part goes on whatever the one before did: the account is already gone on the site.
+  forgetDeviceData: async () => {
+    const parts = [() => checkInOutbox.discardAll(), removeAllDownloads, clearReminders];
+    for (const part of parts) await part().catch(() => console.warn('Some data of the deleted account could not be removed.'));
+  },
 };

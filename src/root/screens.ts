@@ -64,6 +64,7 @@ export const signedInScreens: SignedInScreens = {
   VideosWithCategory: lazyScreen(() => import('@/content/screens').then((m) => m.VideosWithCategoryScreen)),
   VideoDetailsWithCategory: lazyScreen(() => import('@/content/screens').then((m) => m.VideoDetailsWithCategoryScreen)),
   Downloads: lazyScreen(() => import('@/audio/screens').then((m) => m.DownloadsScreen)),
+  DeleteAccount: lazyScreen(() => import('@/account/screens').then((m) => m.DeleteAccountScreen)),
 };
 
 /** The five hub tabs. */

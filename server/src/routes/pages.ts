@@ -222,7 +222,7 @@ export function notFoundPage(reply: FastifyReply): FastifyReply {
   return html(reply, 'Page not found', '<h1>Page not found</h1><p>There is nothing at this address.</p>', 404);
 }
 
-function html(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
+export function html(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${h(title)}</title><style>
@@ -235,7 +235,7 @@ fieldset input{width:auto}button{font:inherit;margin-top:1.25rem;padding:.65rem 
 </style></head><body><main>${body}</main></body></html>`);
 }
 
-function formOf(request: FastifyRequest): Record<string, string> {
+export function formOf(request: FastifyRequest): Record<string, string> {
   const body = request.body;
   if (body === null || typeof body !== 'object') return {};
   return Object.fromEntries(Object.entries(body as Record<string, unknown>).filter(([, v]) => typeof v === 'string')) as Record<string, string>;

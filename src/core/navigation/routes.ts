@@ -83,6 +83,7 @@ import type { CheckInSummary, Media, Post } from '@/core/records';
  * | VideosWithCategory         | /videos-with-category        | routeFrom                                          |
  * | VideoDetailsWithCategory   | /video-details-with-category | title, postType (vimeoLink, description, videoImage) |
  * | Downloads                  | /downloads                   |                                                    |
+ * | DeleteAccount              | /delete-my-account           |                                                    |
  */
 
 /** One of a guide's documents (`acf.documents`): `file` names the PDF's address. */
@@ -201,6 +202,7 @@ export type SignedInParamList = {
   VideosWithCategory: { routeFrom: string };
   VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string; postType?: string };
   Downloads: undefined;
+  DeleteAccount: undefined;
 };
 
 export type SignedInRoute = keyof SignedInParamList;
@@ -240,6 +242,7 @@ export const SIGNED_IN_ROUTES = [
   'MusicPlayer', 'player', 'GuidesMedia', 'Videos', 'Podcasts', 'VideoDetails', 'VideoPlayer',
   'PodcastDetails', 'PositiveNews', 'PositiveNewsDetails', 'MoodPlaylists', 'PlayLists',
   'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory', 'Downloads',
+  'DeleteAccount',
 ] as const satisfies readonly SignedInRoute[];
 
 /** Signed-out routes in order of registration. */
@@ -299,6 +302,7 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   VideosWithCategory: 'videos-with-category',
   VideoDetailsWithCategory: 'video-details-with-category',
   Downloads: 'downloads',
+  DeleteAccount: 'delete-my-account',
 };
 
 export const TAB_PATHS: Record<TabName, string> = {
@@ -439,6 +443,7 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   VideosWithCategory: 'Videos',
   VideoDetailsWithCategory: 'Video Details',
   Downloads: 'Downloads',
+  DeleteAccount: 'Delete account',
 };
 
 declare global {

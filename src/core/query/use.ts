@@ -23,6 +23,8 @@ export interface QueryKit {
   useQueryClient: typeof useQueryClient;
   useMutation: typeof useMutation;
   keys: typeof queryKeys;
+  /** Removes what the subsystems keep on this device for the signed-in user, once their account is deleted. */
+  forgetDeviceData(): Promise<void>;
 }
 
 export const query = {} as QueryKit;
