@@ -8,20 +8,18 @@
  *                   CALMORA_WORDPRESS=required overrides it (CI).
  *   --show <text>   also prints both answers of each request whose name holds the text
  */
-import { randomBytes } from 'node:crypto';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app.js';
-import { SERVER_DIR, testSettings } from '../src/settings.js';
-import { sqlDateTime } from '../src/util.js';
+import { SERVER_DIR } from '../src/settings.js';
 import {
   CASES, CREATED_FIELDS, ENTRY_FIELDS, ERROR_FIELDS, HEADERS, MEDIA_FIELDS, MEMBER_FIELDS, POST_FIELDS, TERM_FIELDS, USER_FIELDS,
   type Answer, type Case, type Ids, type Who,
 } from './cases.js';
 import { compareContent } from './content.js';
-import { CannotRun, checkConfigFolder, freePort, installPackages, missingPackages, startWordPress, type WordPressSite } from './site.js';
+import { seedWordPressFrom, signIn, startSeededStandIn } from './seeding.js';
+import { CannotRun, checkConfigFolder, installPackages, missingPackages, startWordPress, type WordPressSite } from './site.js';
 
 // both sides write dates in UTC: WordPress's local time is UTC as installed
 process.env.TZ = 'UTC';
@@ -136,25 +134,8 @@ async function main(): Promise<number> {
 }
 
 async function startStandIn(root: string): Promise<{ app: FastifyInstance; side: Side }> {
-  const uploadsDir = path.join(root, 'stand-in-uploads');
-  for (const media of compareContent.media) {
-    mkdirSync(path.dirname(path.join(uploadsDir, media.key)), { recursive: true });
-    copyFileSync(sourceOf(media.key), path.join(uploadsDir, media.key));
-  }
-  const port = await freePort();
-  const password = randomBytes(12).toString('base64url');
-  const settings = testSettings({
-    port,
-    siteUrl: `http://127.0.0.1:${port}/`,
-    otherOrigin: `http://localhost:${port}/`,
-    jwtSecret: randomBytes(32).toString('hex'),
-    memberpressApiKey: randomBytes(16).toString('hex'),
-    demoPassword: password,
-    dataDir: path.join(root, 'stand-in-data'),
-  });
-  const app = await buildApp({ settings, content: compareContent, uploadsDir });
-  await app.listen({ host: '127.0.0.1', port });
-  const url = settings.siteUrl;
+  const standIn = await startSeededStandIn(root, compareContent, sourceOf);
+  const { app, url, password } = standIn;
   const one = (sql: string, key: string | number): number => {
     const row = app.db.prepare(sql).get(key) as { id: number } | undefined;
     if (!row) throw new Error(`no record ${key}`);
@@ -190,62 +171,15 @@ function newSide(name: string, url: string, password: string, ids: (saved: (name
 // a second sign-in within the same second would be the same token: this one ends sooner
 const anotherExpiry = () => Math.floor(Date.now() / 1000) + 3600;
 
-/** A bearer token, as the app signs in (the JWT extension's contract on both sides). */
-async function signIn(url: string, username: string, password: string, expire?: number): Promise<string> {
-  const res = await fetch(`${url}wp-json/jwt-auth/v1/token`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username, password, jwt_auth_expire: expire }),
-  });
-  if (res.status !== 200) throw new Error(`${url} refused ${username}'s sign-in (${res.status}): ${(await res.text()).slice(0, 300)}`);
-  return `Bearer ${((await res.json()) as { token: string }).token}`;
-}
-
-/** Gives WordPress what the stand-in seeded, with the same ids, dates, files and passwords. */
+/** WordPress seeded as the stand-in is; members sign in with the same passwords, the editor with its own. */
 async function seedWordPress(site: WordPressSite, standIn: { app: FastifyInstance; side: Side }, root: string): Promise<Side> {
-  const db = standIn.app.db;
-  const move = (text: string) => text.split(standIn.side.url).join(site.url);
-  const moveDeep = (value: unknown): unknown => (typeof value === 'string' ? move(value) : Array.isArray(value) ? value.map(moveDeep)
-    : value !== null && typeof value === 'object' ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, moveDeep(item)])) : value);
-  const editor = compareContent.editor?.login;
-  const metaOf = (id: number) => Object.fromEntries([
-    ...(db.prepare('SELECT meta_key, meta_value FROM user_meta WHERE user_id = ?').all(id) as { meta_key: string; meta_value: string }[]),
-    ...(db.prepare('SELECT meta_key, meta_value FROM narrator_meta WHERE user_id = ? ORDER BY id').all(id) as { meta_key: string; meta_value: string }[]),
-  ].map((row) => [row.meta_key, row.meta_value]));
-  const users = (db.prepare(`SELECT id, login, email, nicename, display_name, first_name, last_name, role, registered_gmt FROM users
-    ORDER BY id`).all() as { id: number; login: string; email: string; role: string; registered_gmt: string }[]).map((user) => ({
-    ...user, role: user.login === editor ? 'editor' : user.role, registered: sqlDateTime(user.registered_gmt),
-    password: user.role === 'member' ? standIn.side.password : undefined, meta: metaOf(user.id),
-  }));
-  const terms = db.prepare('SELECT id, taxonomy, name, slug, parent, description FROM terms ORDER BY id').all();
-  const posts = (db.prepare("SELECT * FROM posts WHERE type <> 'attachment' ORDER BY id").all() as
-    { id: number; type: string; slug: string; status: string; author: number | null; title: string; content: string; excerpt: string;
-      date_local: string; date_gmt: string; featured_media: number; meta: string; acf: string }[]).map((post) => {
-    const assigned = db.prepare(`SELECT t.taxonomy, t.id FROM post_terms pt JOIN terms t ON t.id = pt.term_id WHERE pt.post_id = ?
-      ORDER BY pt.position`).all(post.id) as { taxonomy: string; id: number }[];
-    const byTaxonomy: Record<string, number[]> = {};
-    for (const term of assigned) (byTaxonomy[term.taxonomy] ??= []).push(term.id);
-    return {
-      id: post.id, type: post.type, slug: post.slug, status: post.status, author: post.author ?? 0,
-      title: move(post.title), content: move(post.content), excerpt: move(post.excerpt),
-      date: sqlDateTime(post.date_local), date_gmt: sqlDateTime(post.date_gmt), featured_media: post.featured_media,
-      meta: Object.fromEntries(Object.entries(JSON.parse(post.meta) as Record<string, string>).map(([key, value]) => [key, move(value)])),
-      acf: moveDeep(JSON.parse(post.acf)), terms: byTaxonomy,
-    };
-  });
-  const media = (db.prepare(`SELECT p.id, p.slug, p.parent, p.title, p.date_local, p.date_gmt, m.file, m.mime, m.alt
-    FROM posts p JOIN media m ON m.post_id = p.id ORDER BY p.id`).all() as
-    { id: number; slug: string; parent: number | null; title: string; date_local: string; date_gmt: string; file: string; mime: string; alt: string }[])
-    .map((row) => ({ ...row, date: sqlDateTime(row.date_local), date_gmt: sqlDateTime(row.date_gmt), source: sourceOf(row.file) }));
-  const bookmarks = db.prepare('SELECT user_id AS user, post_id AS post, type FROM bookmarks ORDER BY id').all();
-  const seedFile = path.join(root, 'seed.json');
-  writeFileSync(seedFile, JSON.stringify({ users, terms, posts, media, bookmarks }), { mode: 0o600 });
-  const out = JSON.parse(await site.php('seed.php', [seedFile])) as { members: Record<string, { login: string; password: string }> };
-  const ids = standIn.side.ids;
-  const side = newSide('WordPress', site.url, standIn.side.password, (saved) => ({ ...ids, saved }));
-  const editorLogin = out.members[compareContent.editor ? users.find((user) => user.login === editor)?.email ?? '' : ''];
-  if (!editorLogin) throw new Error('WordPress gave no password for the editor');
+  const { editor } = await seedWordPressFrom(site, { app: standIn.app, url: standIn.side.url, password: standIn.side.password }, root,
+    compareContent, sourceOf);
+  const side = newSide('WordPress', site.url, standIn.side.password, (saved) => ({ ...standIn.side.ids, saved }));
+  const password = standIn.side.password;
   side.auth = {
-    demo: await signIn(site.url, 'demo@calmora.test', standIn.side.password), again: await signIn(site.url, 'demo', standIn.side.password, anotherExpiry()),
-    sam: await signIn(site.url, 'sam@calmora.test', standIn.side.password), editor: await signIn(site.url, editorLogin.login, editorLogin.password),
+    demo: await signIn(site.url, 'demo@calmora.test', password), again: await signIn(site.url, 'demo', password, anotherExpiry()),
+    sam: await signIn(site.url, 'sam@calmora.test', password), editor: await signIn(site.url, editor.login, editor.password),
   };
   return side;
 }
