@@ -96,7 +96,7 @@ class StandInPool {
     const site = process.env.E2E_SITE === 'wordpress' ? await this.wordpress() : undefined;
     const demoPassword = site?.password ?? `e2e-${randomBytes(9).toString('base64url')}`;
     const webDir = process.env.E2E_WEB_DIR;
-    const siteEnv = site ? { SITE_URL: site.url } : {};
+    const siteEnv: Record<string, string> = site ? { SITE_URL: site.url } : {};
     const start = (faults?: string, appMembersKey?: boolean, env?: Record<string, string>) =>
       startStandIn({ port, dataDir, demoPassword, webDir, faults, appMembersKey, env: { ...env, ...siteEnv } });
     let standIn: StandIn;

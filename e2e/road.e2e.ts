@@ -18,6 +18,11 @@ test('a member signs in, reads, listens, bookmarks, searches, checks in three ti
   page,
   server,
 }) => {
+  // every request of the app goes to its site (WordPress, when the page is served for it)
+  const asked = new Set<string>();
+  page.on('request', (request) => {
+    if (request.url().includes('/wp-json/')) asked.add(new URL(request.url()).origin);
+  });
   await page.addInitScript(recordAudioElements);
   await signIn(page, server, SECOND_EMAIL);
 
@@ -121,6 +126,7 @@ test('a member signs in, reads, listens, bookmarks, searches, checks in three ti
   await openMyAccount(page);
   await tap(page, 'Logout').click();
   await expectOnboarding(page);
+  expect([...asked]).toEqual([new URL(server.siteUrl).origin]);
 });
 
 function latestRows(page: Page) {
