@@ -277,6 +277,17 @@ function customCases(): Case[] {
       name: `another member's check-in: ${how}`, method, path: (ids) => `${ENTRIES}/${ids.saved('samEntry')}${query}`, read: 'error',
       body: method === 'POST' ? { fields: { feeling: ['awful'] } } : undefined, expect: holdsNoneOf('samEntry', status),
     })),
+    // nor by core's other roads to a post
+    ...([
+      ['the site\'s search', (ids: Ids) => `wp-json/wp/v2/search?search=Sam&subtype=any`],
+      ['its autosaves', (ids: Ids) => `${ENTRIES}/${ids.saved('samEntry')}/autosaves`],
+      ['its page by id', (ids: Ids) => `?p=${ids.saved('samEntry')}&post_type=mood_tracker`],
+      ['the site\'s feed', () => 'feed/?post_type=mood_tracker'],
+    ] as const).map(([how, path]): Case => ({
+      name: `another member's check-in: ${how}`, only: 'wordpress', path, read: 'none',
+      expect: (answer, ids) => (JSON.stringify(answer.body).includes('s day') || holdsNoneOf('samEntry')(answer, ids) !== undefined
+        ? `${answer.status} ${JSON.stringify(answer.body).slice(0, 300)}` : undefined),
+    })),
     { name: 'another member\'s entry left as it was', path: (ids) => `${ENTRIES}/${ids.saved('samEntry')}`, as: 'sam', read: 'created',
       expect: (answer) => ((answer.body as { acf?: { feeling?: string[] } }).acf?.feeling?.[0] === 'ok' ? undefined : 'its answers changed') },
   ];
