@@ -21,7 +21,7 @@ class Calmora_Bookmarks_Controller extends Calmora_REST_Controller {
 			array(
 				'methods'             => WP_REST_Server::READABLE,
 				'callback'            => array( $this, 'get_items' ),
-				'permission_callback' => array( $this, 'get_items_permissions_check' ),
+				'permission_callback' => array( $this, 'own_mail_check' ),
 				'args'                => $this->mail_arg(),
 				'schema'              => array( $this, 'get_public_item_schema' ),
 			)
@@ -64,15 +64,8 @@ class Calmora_Bookmarks_Controller extends Calmora_REST_Controller {
 		);
 	}
 
-	public function get_items_permissions_check( $request ) {
-		if ( ! is_user_logged_in() ) {
-			return $this->forbidden();
-		}
-		return $this->is_own_mail( $request['mail'] ) ? true : $this->forbidden();
-	}
-
 	public function create_item_permissions_check( $request ) {
-		$allowed = $this->get_items_permissions_check( $request );
+		$allowed = $this->own_mail_check( $request );
 		if ( true !== $allowed ) {
 			return $allowed;
 		}

@@ -27,17 +27,10 @@ class Calmora_Mood_Graph_Controller extends Calmora_REST_Controller {
 			array(
 				'methods'             => WP_REST_Server::READABLE,
 				'callback'            => array( $this, 'get_items' ),
-				'permission_callback' => array( $this, 'get_items_permissions_check' ),
+				'permission_callback' => array( $this, 'own_mail_check' ),
 				'args'                => $this->mail_arg(),
 			)
 		);
-	}
-
-	public function get_items_permissions_check( $request ) {
-		if ( ! is_user_logged_in() ) {
-			return $this->forbidden();
-		}
-		return $this->is_own_mail( $request['mail'] ) ? true : $this->forbidden();
 	}
 
 	public function get_items( $request ) {

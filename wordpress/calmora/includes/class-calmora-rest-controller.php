@@ -17,10 +17,14 @@ abstract class Calmora_REST_Controller extends WP_REST_Controller {
 		return new WP_Error( 'rest_forbidden', __( 'Sorry, you are not allowed to do that.' ), array( 'status' => rest_authorization_required_code() ) );
 	}
 
-	/** The member named by e-mail (ignoring case and spaces around it) must be the caller. */
-	protected function is_own_mail( $mail ) {
-		$user = wp_get_current_user();
-		return is_string( $mail ) && 0 !== $user->ID && strtolower( trim( $mail ) ) === strtolower( $user->user_email );
+	/** Signed in, and the member the request names by e-mail (ignoring case and spaces around it) is the caller. */
+	public function own_mail_check( $request ) {
+		if ( ! is_user_logged_in() ) {
+			return $this->forbidden();
+		}
+		$mail = $request['mail'];
+		$ok   = is_string( $mail ) && strtolower( trim( $mail ) ) === strtolower( wp_get_current_user()->user_email );
+		return $ok ? true : $this->forbidden();
 	}
 
 	protected function mail_arg() {
