@@ -154,7 +154,8 @@ interface WordPressSite {
 
 function startSite(): Promise<WordPressSite> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'compare', 'e2e-site.ts')], {
-    cwd: path.resolve(__dirname, '..'), stdio: ['ignore', 'pipe', 'pipe'],
+    // its standard input stays open while this worker lives: a worker that dies takes the site with it
+    cwd: path.resolve(__dirname, '..'), stdio: ['pipe', 'pipe', 'pipe'],
   });
   let out = '';
   let err = '';

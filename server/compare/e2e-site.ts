@@ -1,7 +1,8 @@
 /**
  * WordPress with the site plugin, seeded with the demo library (as `npm start` seeds the stand-in), for the browser road
  * against a real site. Prints one line of JSON, `{"url": …, "password": …}` (the members' password), once the site
- * answers; stops what it started on SIGTERM or SIGINT. Exits with 3, saying why on standard error, where WordPress
+ * answers; stops what it started on SIGTERM or SIGINT, or when its standard input closes (the runner that started it
+ * has gone). Exits with 3, saying why on standard error, where WordPress
  * cannot be set up here.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -34,6 +35,8 @@ try {
   // only its seed was needed
   await standIn.app.close();
   console.info(JSON.stringify({ url: site.url, password: standIn.password }));
+  process.stdin.on('end', () => void stopAll().then(() => process.exit(0)));
+  process.stdin.resume();
 } catch (error) {
   await stopAll();
   console.error(error instanceof Error ? error.message : String(error));
