@@ -30,6 +30,8 @@ export interface Case {
   ignoreHeaders?: string[]; // with the reason beside the case
   fields?: string[]; // instead of the shape's fields, where some differ by nature (the time a new post was made)
   only?: 'wordpress'; // held against WordPress alone, until the stand-in answers it too
+  /** Sent this many times at once; the answer's body is then the list of their bodies, its status the highest. */
+  atOnce?: number;
   /** Keeps the answer's `id` under this name, per side (ids of new posts may differ between the sides). */
   save?: string;
   /** What must hold of each side's answer, besides both being alike; a fault's description, or undefined. */
@@ -305,6 +307,12 @@ function wordpressCases(): Case[] {
     { name: 'the same key again', only, method: 'POST', path: () => ENTRIES, headers: { 'idempotency-key': KEY }, body: { title: 'Once' },
       read: 'none', expect: (answer, ids) => (answer.status === 201 && created(answer.body) === ids.saved('once') ? undefined
         : `${answer.status}, entry ${created(answer.body)} instead of ${ids.saved('once')}`) },
+    { name: 'a new key sent twice at once', only, method: 'POST', path: () => ENTRIES, headers: { 'idempotency-key': `${KEY}-2` },
+      body: { title: 'Twice' }, read: 'none', atOnce: 2,
+      expect: (answer) => {
+        const made = (answer.body as { id?: number }[]).map(created);
+        return answer.status === 201 && made[0] !== undefined && made[0] === made[1] ? undefined : `${answer.status}, entries ${made.join(' and ')}`;
+      } },
     { name: 'the same key from another member', only, method: 'POST', path: () => ENTRIES, as: 'sam', headers: { 'idempotency-key': KEY },
       body: { title: 'Once' }, read: 'none', expect: (answer, ids) => (answer.status === 201 && created(answer.body) !== ids.saved('once')
         ? undefined : `${answer.status}, entry ${created(answer.body)}`) },

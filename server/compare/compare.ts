@@ -102,7 +102,7 @@ async function main(): Promise<number> {
   let failed = 0;
   for (const testCase of CASES) {
     const sides = testCase.only === 'wordpress' ? [wordpress] : [standIn.side, wordpress];
-    const answers = await Promise.all(sides.map((side) => send(side, testCase)));
+    const answers = await Promise.all(sides.map((side) => (testCase.atOnce ? sendAtOnce(side, testCase, testCase.atOnce) : send(side, testCase))));
     const problems: string[] = [];
     answers.forEach((answer, i) => {
       const side = sides[i];
@@ -212,6 +212,11 @@ async function send(side: Side, testCase: Case): Promise<Answer> {
     if (value !== null) kept[name] = value;
   }
   return { status: res.status, headers: kept, body: parsed };
+}
+
+async function sendAtOnce(side: Side, testCase: Case, times: number): Promise<Answer> {
+  const answers = await Promise.all(Array.from({ length: times }, () => send(side, testCase)));
+  return { status: Math.max(...answers.map((answer) => answer.status)), headers: answers[0].headers, body: answers.map((answer) => answer.body) };
 }
 
 /**

@@ -145,7 +145,9 @@ ${salts}
   writeFileSync(debianConfig, `<?php require '${localConfig}';\n`, { mode: 0o600 });
   started.files.push(debianConfig);
 
-  const env = { ...process.env, WORDPRESS_CONFIG: configName, CALMORA_WP_CONTENT: contentDir, CALMORA_WP_HOST: `${host}:${port}` };
+  // several workers, as a site's web server answers requests side by side
+  const env = { ...process.env, WORDPRESS_CONFIG: configName, CALMORA_WP_CONTENT: contentDir, CALMORA_WP_HOST: `${host}:${port}`,
+    PHP_CLI_SERVER_WORKERS: '4' };
   // Debian's PHP settings and extensions; the environment reaches $_SERVER, where Debian's wp-config.php looks for its name
   const phpArgs = ['-d', 'variables_order=EGPCS', '-d', 'memory_limit=256M'];
   const server = spawn('php', [...phpArgs, '-S', `${host}:${port}`, '-t', WP_ROOT, path.join(PHP_DIR, 'router.php')],

@@ -67,19 +67,45 @@ class Calmora_Check_Ins_Controller extends WP_REST_Posts_Controller {
 			if ( ! self::is_valid_key( $key ) ) {
 				return calmora_invalid_params( array( 'Idempotency-Key' => __( 'Idempotency-Key must be 1 to 255 printable ASCII characters.', 'calmora' ) ) );
 			}
-			$made = $this->entry_made_with( $key );
-			if ( $made ) {
-				return $this->created_response( $made, $request );
+			// two sends of one check-in at once (a retry racing the first) must still make one entry
+			$lock = $this->lock_for( $key );
+			try {
+				$made = $this->entry_made_with( $key );
+				if ( $made ) {
+					return $this->created_response( $made, $request );
+				}
+				$response = $this->create_published( $request );
+				if ( ! is_wp_error( $response ) ) {
+					add_post_meta( $response->get_data()['id'], self::IDEMPOTENCY_META, $key, true );
+				}
+				return $response;
+			} finally {
+				$this->unlock( $lock );
 			}
 		}
+		return $this->create_published( $request );
+	}
+
+	/** Entries the app makes are published, so that its lists find them. */
+	private function create_published( $request ) {
 		if ( ! isset( $request['status'] ) ) {
 			$request->set_param( 'status', 'publish' );
 		}
-		$response = parent::create_item( $request );
-		if ( null !== $key && ! is_wp_error( $response ) ) {
-			add_post_meta( $response->get_data()['id'], self::IDEMPOTENCY_META, $key, true );
+		return parent::create_item( $request );
+	}
+
+	/** A database lock per author and key, held for the lookup and the create (waits up to 10 s). */
+	private function lock_for( $key ) {
+		global $wpdb;
+		$name = 'calmora_check_in_' . md5( get_current_user_id() . "\n" . $key );
+		return $wpdb->get_var( $wpdb->prepare( 'SELECT GET_LOCK(%s, 10)', $name ) ) === '1' ? $name : null;
+	}
+
+	private function unlock( $name ) {
+		global $wpdb;
+		if ( null !== $name ) {
+			$wpdb->query( $wpdb->prepare( 'SELECT RELEASE_LOCK(%s)', $name ) );
 		}
-		return $response;
 	}
 
 	private static function is_valid_key( $key ) {
