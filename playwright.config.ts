@@ -5,7 +5,8 @@ import { defineConfig } from '@playwright/test';
 /** End-to-end suite: Debian's Chromium against a fresh stand-in server per test file. */
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  // against WordPress with the site plugin (E2E_SITE=wordpress), the road a user takes; otherwise every file
+  testMatch: process.env.E2E_SITE === 'wordpress' ? '**/road.e2e.ts' : '**/*.e2e.ts',
   // Runs side by side (other developers on this machine) each want their own: E2E_OUTPUT_DIR.
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   globalSetup: './e2e/global-setup.ts',

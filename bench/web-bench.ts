@@ -110,7 +110,7 @@ async function revisitRequests(browser: Browser, webDir: string): Promise<number
   const context = await browser.newContext({ baseURL: standIn.url, viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await signIn(page, { ...standIn, demoPassword, dataDir, restart: async () => {}, stop: async () => {} });
+    await signIn(page, { ...standIn, siteUrl: standIn.url, demoPassword, dataDir, restart: async () => {}, stop: async () => {} });
     let guides = 0;
     page.on('request', (r) => {
       if (/\/wp-json\/wp\/v2\/guides(\?|$)/.test(r.url())) guides++;

@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,9 +13,15 @@ export { expect };
 export const DEMO_EMAIL = 'demo@calmora.test';
 export const SECOND_EMAIL = 'sam@calmora.test';
 
-/** The stand-in server of the running test file. */
+/**
+ * The stand-in server of the running test file. With E2E_SITE=wordpress it serves only the web app,
+ * whose site is WordPress with the site plugin (`siteUrl`).
+ */
 export interface Server {
+  /** The page's own address. */
   readonly url: string;
+  /** The content site the app talks to: the stand-in itself, or WordPress. */
+  readonly siteUrl: string;
   readonly otherOrigin: string;
   readonly port: number;
   readonly demoPassword: string;
@@ -86,10 +93,12 @@ class StandInPool {
     await this.close();
     const dataDir = mkdtempSync(path.join(tmpdir(), 'calmora-e2e-'));
     const port = await freePort();
-    const demoPassword = `e2e-${randomBytes(9).toString('base64url')}`;
+    const site = process.env.E2E_SITE === 'wordpress' ? await this.wordpress() : undefined;
+    const demoPassword = site?.password ?? `e2e-${randomBytes(9).toString('base64url')}`;
     const webDir = process.env.E2E_WEB_DIR;
+    const siteEnv: Record<string, string> = site ? { SITE_URL: site.url } : {};
     const start = (faults?: string, appMembersKey?: boolean, env?: Record<string, string>) =>
-      startStandIn({ port, dataDir, demoPassword, webDir, faults, appMembersKey, env });
+      startStandIn({ port, dataDir, demoPassword, webDir, faults, appMembersKey, env: { ...env, ...siteEnv } });
     let standIn: StandIn;
     try {
       standIn = await start();
@@ -99,6 +108,7 @@ class StandInPool {
     }
     const server: Server = {
       url: standIn.url,
+      siteUrl: site?.url ?? standIn.url,
       otherOrigin: standIn.otherOrigin,
       port,
       demoPassword,
@@ -118,10 +128,54 @@ class StandInPool {
   async close(): Promise<void> {
     const entry = this.current;
     this.current = undefined;
-    if (!entry) return;
-    await entry.stop();
-    rmSync(entry.dataDir, { recursive: true, force: true });
+    if (entry) {
+      await entry.stop();
+      rmSync(entry.dataDir, { recursive: true, force: true });
+    }
+    const site = this.site;
+    this.site = undefined;
+    if (site) await stopSite(await site.catch(() => undefined));
   }
+
+  private site: Promise<WordPressSite> | undefined;
+
+  /** WordPress with the site plugin and the demo library, one per worker (see server/compare/e2e-site.ts). */
+  private wordpress(): Promise<WordPressSite> {
+    this.site ??= startSite();
+    return this.site;
+  }
+}
+
+interface WordPressSite {
+  url: string;
+  password: string;
+  process: ChildProcess;
+}
+
+function startSite(): Promise<WordPressSite> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'compare', 'e2e-site.ts')], {
+    // its standard input stays open while this worker lives: a worker that dies takes the site with it
+    cwd: path.resolve(__dirname, '..'), stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  return new Promise((resolve, reject) => {
+    child.stderr?.on('data', (chunk: Buffer) => { err = (err + chunk.toString()).slice(-8000); });
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = out.split('\n').find((text) => text.startsWith('{'));
+      if (line) resolve({ ...(JSON.parse(line) as { url: string; password: string }), process: child });
+    });
+    child.once('exit', (code) => reject(new Error(`WordPress could not be set up (exit ${code}): ${err.trim()}`)));
+  });
+}
+
+async function stopSite(site: WordPressSite | undefined): Promise<void> {
+  const child = site?.process;
+  if (!child || child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
 }
 
 function collectConsoleErrors(context: BrowserContext): ConsoleErrors {

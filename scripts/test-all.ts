@@ -31,6 +31,8 @@ const steps: Step[] = [
   { script: 'check:native' },
   { script: 'export:check', env: { EXPORT_DIR: runDir } },
   { script: 'test:e2e', env: { E2E_WEB_DIR: exportDirs(runDir).web } },
+  // the road a member takes, on WordPress with the site plugin; skipped (saying why) where WordPress cannot be installed
+  { script: 'test:e2e:wordpress', env: { E2E_WEB_DIR: exportDirs(runDir).web } },
 ];
 
 main().then(

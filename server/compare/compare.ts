@@ -1,27 +1,25 @@
 /**
- * `npm run test:wordpress`: the stand-in held against real WordPress core (Debian's package). Both are seeded with the
- * same small content and files, then every core-route request of the app is sent to both and the answers compared:
- * status, the headers a browser or the app reads, and the fields the screens read, value for value.
+ * `npm run test:wordpress`: the stand-in held against real WordPress core (Debian's package) with the site plugin of
+ * wordpress/calmora. Both are seeded with the same small content and files, then every request of the app is sent to
+ * both and the answers compared: status, the headers a browser or the app reads, and the fields the screens read,
+ * value for value; some cases also say what must hold on each side (a member never receives another's check-in).
  *
  *   --if-possible   skip (exit 0, saying why) when WordPress cannot be installed here; otherwise that is a failure.
  *                   CALMORA_WORDPRESS=required overrides it (CI).
  *   --show <text>   also prints both answers of each request whose name holds the text
  */
-import { randomBytes } from 'node:crypto';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app.js';
-import { POST_META, POST_TYPES, TAXONOMIES } from '../src/records.js';
-import { SERVER_DIR, testSettings } from '../src/settings.js';
-import { USER_META_KEYS } from '../src/users.js';
-import { sqlDateTime } from '../src/util.js';
+import { SERVER_DIR } from '../src/settings.js';
 import {
-  CASES, CREATED_FIELDS, ERROR_FIELDS, HEADERS, MEDIA_FIELDS, POST_FIELDS, TERM_FIELDS, USER_FIELDS, type Case, type Ids, type Who,
+  CASES, CREATED_FIELDS, ENTRY_FIELDS, ERROR_FIELDS, HEADERS, MEDIA_FIELDS, MEMBER_FIELDS, POST_FIELDS, TERM_FIELDS, USER_FIELDS,
+  type Answer, type Case, type Ids, type Who,
 } from './cases.js';
 import { compareContent } from './content.js';
-import { CannotRun, checkConfigFolder, freePort, installPackages, missingPackages, startWordPress, type WordPressSite } from './site.js';
+import { seedWordPressFrom, signIn, startSeededStandIn } from './seeding.js';
+import { CannotRun, checkConfigFolder, installPackages, missingPackages, startWordPress, type WordPressSite } from './site.js';
 
 // both sides write dates in UTC: WordPress's local time is UTC as installed
 process.env.TZ = 'UTC';
@@ -38,13 +36,11 @@ const shown = showIndex > 0 ? process.argv[showIndex + 1] : undefined;
 interface Side {
   name: string;
   url: string;
-  auth: Record<Exclude<Who, 'nobody'>, string>;
-}
-
-interface Answer {
-  status: number;
-  headers: Record<string, string>;
-  body: unknown;
+  auth: Partial<Record<Exclude<Who, 'nobody'>, string>>;
+  ids: Ids;
+  /** Ids kept by cases, by name, on this side. */
+  saved: Map<string, number>;
+  password: string;
 }
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -98,35 +94,38 @@ async function main(): Promise<number> {
 
   const standIn = await startStandIn(root);
   cleanups.push(() => standIn.app.close());
-  const defsFile = path.join(root, 'defs.json');
-  writeFileSync(defsFile, JSON.stringify({
-    postTypes: POST_TYPES,
-    taxonomies: TAXONOMIES,
-    meta: POST_META,
-    userMeta: USER_META_KEYS,
-    corsHeaders: ['MEMBERPRESS-API-KEY'],
-  }));
-  const site = await startWordPress(root, defsFile, log, (stop) => cleanups.push(stop));
+  const site = await startWordPress(root, log, (stop) => cleanups.push(stop));
   const wordpress = await seedWordPress(site, standIn, root);
   log(`seeded both sides (${((Date.now() - started) / 1000).toFixed(0)} s); comparing ${CASES.length} requests`);
 
   let passed = 0;
   let failed = 0;
   for (const testCase of CASES) {
-    const path = testCase.path(standIn.ids);
-    const [ours, theirs] = await Promise.all([send(standIn.side, testCase, path), send(wordpress, testCase, path)]);
-    const differences = compare(testCase, normalise(ours, standIn.side.url), normalise(theirs, wordpress.url));
+    const sides = testCase.only === 'wordpress' ? [wordpress] : [standIn.side, wordpress];
+    const answers = await Promise.all(sides.map((side) => (testCase.atOnce ? sendAtOnce(side, testCase, testCase.atOnce) : send(side, testCase))));
+    const problems: string[] = [];
+    answers.forEach((answer, i) => {
+      const side = sides[i];
+      if (testCase.save !== undefined && answer.body !== null && typeof answer.body === 'object' && typeof (answer.body as { id?: unknown }).id === 'number') {
+        side.saved.set(testCase.save, (answer.body as { id: number }).id);
+      }
+      const fault = testCase.expect?.(answer, side.ids);
+      if (fault !== undefined) problems.push(`${side.name}: ${fault}`);
+    });
+    const shownAnswers = answers.map((answer, i) => normalise(answer, sides[i]));
+    if (sides.length === 2) problems.push(...compare(testCase, shownAnswers[0], shownAnswers[1]));
+    const path = testCase.path(wordpress.ids);
     if (shown !== undefined && testCase.name.includes(shown)) {
-      console.info(JSON.stringify({ standIn: normalise(ours, standIn.side.url), wordpress: normalise(theirs, wordpress.url) }, null, 1));
+      console.info(JSON.stringify(Object.fromEntries(sides.map((side, i) => [side.name, shownAnswers[i]])), null, 1));
     }
-    if (differences.length === 0) {
+    if (problems.length === 0) {
       passed++;
-      console.info(`  ✔ ${testCase.name}`);
+      console.info(`  ✔ ${testCase.name}${testCase.only ? ' (WordPress)' : ''}`);
     } else {
       failed++;
       console.info(`  ✖ ${testCase.name} (${testCase.method ?? 'GET'} ${path})`);
-      for (const line of differences.slice(0, 12)) console.info(`      ${line}`);
-      if (differences.length > 12) console.info(`      … and ${differences.length - 12} more`);
+      for (const line of problems.slice(0, 12)) console.info(`      ${line}`);
+      if (problems.length > 12) console.info(`      … and ${problems.length - 12} more`);
     }
   }
   console.info(`\ntest:wordpress: compared in ${((Date.now() - started) / 1000).toFixed(0)} s`);
@@ -134,94 +133,72 @@ async function main(): Promise<number> {
   return failed === 0 ? 0 : 1;
 }
 
-async function startStandIn(root: string): Promise<{ app: FastifyInstance; side: Side; ids: Ids }> {
-  const uploadsDir = path.join(root, 'stand-in-uploads');
-  for (const media of compareContent.media) {
-    mkdirSync(path.dirname(path.join(uploadsDir, media.key)), { recursive: true });
-    copyFileSync(sourceOf(media.key), path.join(uploadsDir, media.key));
-  }
-  const port = await freePort();
-  const password = randomBytes(12).toString('base64url');
-  const settings = testSettings({
-    port,
-    siteUrl: `http://127.0.0.1:${port}/`,
-    otherOrigin: `http://localhost:${port}/`,
-    jwtSecret: randomBytes(32).toString('hex'),
-    memberpressApiKey: randomBytes(16).toString('hex'),
-    demoPassword: password,
-    dataDir: path.join(root, 'stand-in-data'),
-  });
-  const app = await buildApp({ settings, content: compareContent, uploadsDir });
-  await app.listen({ host: '127.0.0.1', port });
-  const url = settings.siteUrl;
-  const token = async (email: string) => {
-    const res = await fetch(`${url}wp-json/jwt-auth/v1/token`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: email, password }),
-    });
-    if (res.status !== 200) throw new Error(`the stand-in refused ${email}'s sign-in (${res.status})`);
-    return `Bearer ${((await res.json()) as { token: string }).token}`;
-  };
+async function startStandIn(root: string): Promise<{ app: FastifyInstance; side: Side }> {
+  const standIn = await startSeededStandIn(root, compareContent, sourceOf);
+  const { app, url, password } = standIn;
   const one = (sql: string, key: string | number): number => {
     const row = app.db.prepare(sql).get(key) as { id: number } | undefined;
     if (!row) throw new Error(`no record ${key}`);
     return row.id;
   };
-  const ids: Ids = {
+  const entries = (app.db.prepare("SELECT id FROM posts WHERE type = 'mood_tracker' ORDER BY date_gmt DESC, id DESC").all() as { id: number }[])
+    .map((row) => row.id);
+  const side = newSide('stand-in', url, password, (saved) => ({
     post: (slug) => one("SELECT id FROM posts WHERE slug = ? AND type <> 'attachment'", slug),
     media: (key) => one('SELECT post_id AS id FROM media WHERE file = ?', key),
     user: (login) => one('SELECT id FROM users WHERE login = ?', login),
-  };
-  return { app, ids, side: { name: 'stand-in', url, auth: { demo: await token('demo@calmora.test'), sam: await token('sam@calmora.test') } } };
+    saved,
+    entries: () => entries,
+  }));
+  side.auth = { demo: await signIn(url, 'demo@calmora.test', password), again: await signIn(url, 'demo', password, anotherExpiry()),
+    sam: await signIn(url, 'sam@calmora.test', password) };
+  return { app, side };
 }
 
-/** Gives WordPress what the stand-in seeded, with the same ids, dates and files; members sign in with application passwords. */
+function newSide(name: string, url: string, password: string, ids: (saved: (name: string) => number) => Ids): Side {
+  const saved = new Map<string, number>();
+  const side: Side = {
+    name, url, password, saved, auth: {},
+    ids: ids((key) => {
+      const id = saved.get(key);
+      if (id === undefined) throw new Error(`${name} kept no id "${key}" (an earlier case failed)`);
+      return id;
+    }),
+  };
+  return side;
+}
+
+// a second sign-in within the same second would be the same token: this one ends sooner
+const anotherExpiry = () => Math.floor(Date.now() / 1000) + 3600;
+
+/** WordPress seeded as the stand-in is; members sign in with the same passwords, the editor with its own. */
 async function seedWordPress(site: WordPressSite, standIn: { app: FastifyInstance; side: Side }, root: string): Promise<Side> {
-  const db = standIn.app.db;
-  const move = (text: string) => text.split(standIn.side.url).join(site.url);
-  const editor = compareContent.editor?.login;
-  const users = (db.prepare('SELECT id, login, email, nicename, display_name, first_name, last_name, role FROM users ORDER BY id').all() as
-    { login: string; role: string }[]).map((user) => ({ ...user, role: user.login === editor ? 'editor' : user.role }));
-  const terms = db.prepare('SELECT id, taxonomy, name, slug, parent, description FROM terms ORDER BY id').all();
-  const posts = (db.prepare("SELECT * FROM posts WHERE type NOT IN ('attachment', 'mood_tracker') ORDER BY id").all() as
-    { id: number; type: string; slug: string; status: string; author: number | null; title: string; content: string; excerpt: string;
-      date_local: string; date_gmt: string; featured_media: number; meta: string }[]).map((post) => {
-    const assigned = db.prepare(`SELECT t.taxonomy, t.id FROM post_terms pt JOIN terms t ON t.id = pt.term_id WHERE pt.post_id = ?
-      ORDER BY pt.position`).all(post.id) as { taxonomy: string; id: number }[];
-    const byTaxonomy: Record<string, number[]> = {};
-    for (const term of assigned) (byTaxonomy[term.taxonomy] ??= []).push(term.id);
-    return {
-      id: post.id, type: post.type, slug: post.slug, status: post.status, author: post.author ?? 0,
-      title: move(post.title), content: move(post.content), excerpt: move(post.excerpt),
-      date: sqlDateTime(post.date_local), date_gmt: sqlDateTime(post.date_gmt), featured_media: post.featured_media,
-      meta: Object.fromEntries(Object.entries(JSON.parse(post.meta) as Record<string, string>).map(([key, value]) => [key, move(value)])),
-      terms: byTaxonomy,
-    };
-  });
-  const media = (db.prepare(`SELECT p.id, p.slug, p.parent, p.title, p.date_local, p.date_gmt, m.file, m.mime, m.alt
-    FROM posts p JOIN media m ON m.post_id = p.id ORDER BY p.id`).all() as
-    { id: number; slug: string; parent: number | null; title: string; date_local: string; date_gmt: string; file: string; mime: string; alt: string }[])
-    .map((row) => ({ ...row, date: sqlDateTime(row.date_local), date_gmt: sqlDateTime(row.date_gmt), source: sourceOf(row.file) }));
-  const seedFile = path.join(root, 'seed.json');
-  writeFileSync(seedFile, JSON.stringify({ users, terms, posts, media }), { mode: 0o600 });
-  const out = JSON.parse(await site.php('seed.php', [seedFile])) as { members: Record<string, { login: string; password: string }> };
-  const basic = (email: string) => {
-    const member = out.members[email];
-    if (!member) throw new Error(`WordPress has no application password for ${email}`);
-    return `Basic ${Buffer.from(`${member.login}:${member.password}`).toString('base64')}`;
+  const { editor } = await seedWordPressFrom(site, { app: standIn.app, url: standIn.side.url, password: standIn.side.password }, root,
+    compareContent, sourceOf);
+  const side = newSide('WordPress', site.url, standIn.side.password, (saved) => ({ ...standIn.side.ids, saved }));
+  const password = standIn.side.password;
+  side.auth = {
+    demo: await signIn(site.url, 'demo@calmora.test', password), again: await signIn(site.url, 'demo', password, anotherExpiry()),
+    sam: await signIn(site.url, 'sam@calmora.test', password), editor: await signIn(site.url, editor.login, editor.password),
   };
-  return { name: 'WordPress', url: site.url, auth: { demo: basic('demo@calmora.test'), sam: basic('sam@calmora.test') } };
+  return side;
 }
 
-async function send(side: Side, testCase: Case, path: string): Promise<Answer> {
+async function send(side: Side, testCase: Case): Promise<Answer> {
   const headers: Record<string, string> = { ...testCase.headers };
   const who = testCase.as ?? 'demo';
-  if (who !== 'nobody') headers.authorization = side.auth[who];
+  if (who !== 'nobody') {
+    const auth = side.auth[who];
+    if (auth === undefined) throw new Error(`${side.name} has no sign-in for ${who}`);
+    headers.authorization = auth;
+  }
   let body: string | undefined;
   if (testCase.body !== undefined) {
     headers['content-type'] = 'application/json';
-    body = typeof testCase.body === 'string' ? testCase.body : JSON.stringify(testCase.body);
+    const given = typeof testCase.body === 'function' ? testCase.body(side.ids) : testCase.body;
+    body = (typeof given === 'string' ? given : JSON.stringify(given)).split('{{password}}').join(side.password);
   }
-  const res = await fetch(`${side.url}${path}`, { method: testCase.method ?? 'GET', headers, body, redirect: 'manual' });
+  const res = await fetch(`${side.url}${testCase.path(side.ids)}`, { method: testCase.method ?? 'GET', headers, body, redirect: 'manual' });
   const text = await res.text();
   let parsed: unknown = text;
   try {
@@ -237,14 +214,28 @@ async function send(side: Side, testCase: Case, path: string): Promise<Answer> {
   return { status: res.status, headers: kept, body: parsed };
 }
 
-/** Each side's own address becomes "<site>/"; rendered HTML loses the line break WordPress's paragraph filter adds at its end. */
-function normalise(answer: Answer, url: string): Answer {
-  const text = (value: string) => value.split(url).join('<site>/').split(url.replace(/\//g, '\\/')).join('<site>/');
-  const walk = (value: unknown): unknown => {
+async function sendAtOnce(side: Side, testCase: Case, times: number): Promise<Answer> {
+  const answers = await Promise.all(Array.from({ length: times }, () => send(side, testCase)));
+  return { status: Math.max(...answers.map((answer) => answer.status)), headers: answers[0].headers, body: answers.map((answer) => answer.body) };
+}
+
+/**
+ * Each side's own address becomes "<site>/"; rendered HTML loses the line break WordPress's paragraph filter adds at its
+ * end; the ids of posts made during the run (which may differ between the sides) become "#<name>".
+ */
+function normalise(answer: Answer, side: Side): Answer {
+  const url = side.url;
+  const renamed = new Map([...side.saved].map(([name, id]) => [String(id), `#${name}`]));
+  const text = (value: string) => value.split(url).join('<site>/').split(url.replace(/\//g, '\\/')).join('<site>/')
+    .replace(/(mood_tracker\/|[?&]p=)(\d+)/g, (whole, before: string, id: string) => (renamed.has(id) ? `${before}${renamed.get(id)}` : whole));
+  const walk = (value: unknown, key = ''): unknown => {
+    if (['id', 'ID', 'post_id', 'post'].includes(key) && (typeof value === 'number' || typeof value === 'string') && renamed.has(String(value))) {
+      return renamed.get(String(value));
+    }
     if (typeof value === 'string') return text(value);
-    if (Array.isArray(value)) return value.map(walk);
+    if (Array.isArray(value)) return value.map((item) => walk(item));
     if (value !== null && typeof value === 'object') {
-      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, key === 'rendered' && typeof item === 'string' ? text(item).trimEnd() : walk(item)]));
+      return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, name === 'rendered' && typeof item === 'string' ? text(item).trimEnd() : walk(item, name)]));
     }
     return value;
   };
@@ -258,10 +249,16 @@ function compare(testCase: Case, ours: Answer, theirs: Answer): string[] {
   for (const name of HEADERS.filter((header) => !testCase.ignoreHeaders?.includes(header))) {
     if (ours.headers[name] !== theirs.headers[name]) out.push(`header ${name}: stand-in ${show(ours.headers[name])}, WordPress ${show(theirs.headers[name])}`);
   }
-  const fields = { posts: POST_FIELDS, post: POST_FIELDS, media: MEDIA_FIELDS, medium: MEDIA_FIELDS, terms: TERM_FIELDS, error: ERROR_FIELDS,
-    created: CREATED_FIELDS, user: USER_FIELDS, none: [] }[testCase.read];
   if (testCase.read === 'none') return out;
-  const isList = testCase.read === 'posts' || testCase.read === 'media' || testCase.read === 'terms';
+  if (testCase.read === 'json' && testCase.fields === undefined) {
+    if (JSON.stringify(sortKeys(ours.body)) !== JSON.stringify(sortKeys(theirs.body))) {
+      out.push(`body: stand-in ${show(sortKeys(ours.body))}, WordPress ${show(sortKeys(theirs.body))}`);
+    }
+    return out;
+  }
+  const fields = testCase.fields ?? { posts: POST_FIELDS, post: POST_FIELDS, media: MEDIA_FIELDS, medium: MEDIA_FIELDS, terms: TERM_FIELDS,
+    error: ERROR_FIELDS, created: CREATED_FIELDS, user: USER_FIELDS, entries: ENTRY_FIELDS, entry: ENTRY_FIELDS, member: MEMBER_FIELDS, json: [] }[testCase.read];
+  const isList = ['posts', 'media', 'terms', 'entries'].includes(testCase.read);
   const a = isList && Array.isArray(ours.body) ? ours.body : [ours.body];
   const b = isList && Array.isArray(theirs.body) ? theirs.body : [theirs.body];
   if (isList && (!Array.isArray(ours.body) || !Array.isArray(theirs.body))) {
@@ -291,8 +288,7 @@ function pick(record: unknown, field: string): unknown {
       .sort(([x], [y]) => x.localeCompare(y))
       .map(([name, size]) => [name, { width: size.width, height: size.height, source_url: size.source_url }]));
   }
-  if (field === 'data' && value !== null && typeof value === 'object') return sortKeys(value);
-  if (field === 'meta' && value !== null && typeof value === 'object') return sortKeys(value);
+  if (['data', 'meta', 'acf', 'address'].includes(field.split('.').pop() ?? '') && value !== null && typeof value === 'object') return sortKeys(value);
   return value;
 }
 
@@ -303,4 +299,4 @@ function sortKeys(value: unknown): unknown {
 }
 
 const kindOf = (value: unknown) => (Array.isArray(value) ? 'a list' : value === null ? 'null' : typeof value === 'object' ? 'an object' : JSON.stringify(value)?.slice(0, 80));
-const show = (value: unknown) => (value === undefined ? '(absent)' : JSON.stringify(value).slice(0, 300));
+const show = (value: unknown) => (value === undefined ? '(absent)' : JSON.stringify(value).slice(0, 400));

@@ -9,6 +9,10 @@ import path from 'node:path';
 export const PACKAGES = ['wordpress', 'mariadb-server', 'php-cli', 'php-mysql', 'php-gd', 'php-xml', 'php-mbstring'];
 const WP_ROOT = '/usr/share/wordpress';
 const PHP_DIR = path.join(import.meta.dirname, 'php');
+// the site plugin of this repository, installed as a site's administrator installs it
+export const PLUGIN_DIR = path.join(import.meta.dirname, '..', '..', 'wordpress', 'calmora');
+// the test part that speaks the JWT sign-in extension's contract
+const SIGN_IN_PLUGIN = 'jwt-sign-in.php';
 const POLICY = '/usr/sbin/policy-rc.d';
 
 /** Why the suite cannot run here; the caller decides whether that is a failure. */
@@ -64,7 +68,7 @@ interface Started {
 }
 
 /** `onStop` is handed the stopper before anything starts, so that a signal mid-way stops what was started so far. */
-export async function startWordPress(root: string, defsFile: string, log: (line: string) => void,
+export async function startWordPress(root: string, log: (line: string) => void,
   onStop: (stop: () => Promise<void>) => void): Promise<WordPressSite> {
   const started: Started = { children: [], files: [] };
   const stop = async () => {
@@ -73,14 +77,14 @@ export async function startWordPress(root: string, defsFile: string, log: (line:
   };
   onStop(stop);
   try {
-    return await start(root, defsFile, started, stop, log);
+    return await start(root, started, stop, log);
   } catch (error) {
     await stop();
     throw error;
   }
 }
 
-async function start(root: string, defsFile: string, started: Started, stop: () => Promise<void>, log: (line: string) => void): Promise<WordPressSite> {
+async function start(root: string, started: Started, stop: () => Promise<void>, log: (line: string) => void): Promise<WordPressSite> {
   // MariaDB on its own data folder and socket, no TCP
   const dbDir = path.join(root, 'mariadb');
   const dataDir = path.join(dbDir, 'data');
@@ -109,8 +113,10 @@ async function start(root: string, defsFile: string, started: Started, stop: () 
   const contentDir = path.join(root, 'wp-content');
   mkdirSync(path.join(contentDir, 'mu-plugins'), { recursive: true });
   mkdirSync(path.join(contentDir, 'uploads'), { recursive: true });
+  mkdirSync(path.join(contentDir, 'plugins'), { recursive: true });
   symlinkSync(path.join(WP_ROOT, 'wp-content', 'themes'), path.join(contentDir, 'themes'));
-  symlinkSync(path.join(PHP_DIR, 'calmora-types.php'), path.join(contentDir, 'mu-plugins', 'calmora-types.php'));
+  symlinkSync(PLUGIN_DIR, path.join(contentDir, 'plugins', 'calmora'));
+  symlinkSync(path.join(PHP_DIR, SIGN_IN_PLUGIN), path.join(contentDir, 'mu-plugins', SIGN_IN_PLUGIN));
   const configName = `calmora-compare-${randomBytes(6).toString('hex')}`;
   const localConfig = path.join(root, 'wp-config-local.php');
   const salts = ['AUTH_KEY', 'SECURE_AUTH_KEY', 'LOGGED_IN_KEY', 'NONCE_KEY', 'AUTH_SALT', 'SECURE_AUTH_SALT', 'LOGGED_IN_SALT', 'NONCE_SALT']
@@ -125,10 +131,13 @@ define('WP_SITEURL', '${url.slice(0, -1)}');
 define('WP_CONTENT_DIR', '${contentDir}');
 define('WP_CONTENT_URL', '${url}wp-content');
 define('WP_ENVIRONMENT_TYPE', 'local');
+// as WordPress's own sample configuration sets it: names sort by letter, accents and case aside
+define('DB_CHARSET', 'utf8mb4');
+define('DB_COLLATE', '');
 define('WP_HTTP_BLOCK_EXTERNAL', true);
 define('DISABLE_WP_CRON', true);
 define('AUTOMATIC_UPDATER_DISABLED', true);
-define('CALMORA_DEFS', '${defsFile}');
+define('JWT_AUTH_SECRET_KEY', '${randomBytes(32).toString('hex')}');
 ${salts}
 `, { mode: 0o600 });
   chmodSync(localConfig, 0o600);
@@ -136,7 +145,9 @@ ${salts}
   writeFileSync(debianConfig, `<?php require '${localConfig}';\n`, { mode: 0o600 });
   started.files.push(debianConfig);
 
-  const env = { ...process.env, WORDPRESS_CONFIG: configName, CALMORA_WP_CONTENT: contentDir, CALMORA_WP_HOST: `${host}:${port}` };
+  // several workers, as a site's web server answers requests side by side
+  const env = { ...process.env, WORDPRESS_CONFIG: configName, CALMORA_WP_CONTENT: contentDir, CALMORA_WP_HOST: `${host}:${port}`,
+    PHP_CLI_SERVER_WORKERS: '4' };
   // Debian's PHP settings and extensions; the environment reaches $_SERVER, where Debian's wp-config.php looks for its name
   const phpArgs = ['-d', 'variables_order=EGPCS', '-d', 'memory_limit=256M'];
   const server = spawn('php', [...phpArgs, '-S', `${host}:${port}`, '-t', WP_ROOT, path.join(PHP_DIR, 'router.php')],

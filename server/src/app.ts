@@ -198,7 +198,7 @@ function installWpJsonHooks(app: FastifyInstance, ctx: AppContext): void {
     if (!isWpJson(request)) return;
     // on every REST answer; the members plugin adds its key header to the allowed ones
     reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages, Link');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, MEMBERPRESS-API-KEY');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, MEMBERPRESS-API-KEY, Idempotency-Key');
     const origin = request.headers.origin;
     if (origin) {
       reply.header('Access-Control-Allow-Origin', origin);

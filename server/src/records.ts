@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { formatLength } from './audio-length.js';
 import type { DB } from './db.js';
+import { byName } from './util.js';
 
 export interface PostRow {
   id: number;
@@ -100,13 +101,14 @@ const TERM_FIELDS: [taxonomy: string, field: string][] = [
 
 /** Term ids of each post, per taxonomy, sorted by term name as WordPress lists them (not in assignment order). */
 export function postTermsReader(db: DB): (postIds: number[]) => Map<number, Record<string, number[]>> {
-  const statement = db.prepare<[string], { post_id: number; term_id: number; taxonomy: string }>(`SELECT pt.post_id, pt.term_id, t.taxonomy
-    FROM post_terms pt JOIN terms t ON t.id = pt.term_id
-    WHERE pt.post_id IN (SELECT value FROM json_each(?)) ORDER BY pt.post_id, t.name COLLATE NOCASE, t.id`);
+  const statement = db.prepare<[string], { post_id: number; term_id: number; taxonomy: string; name: string }>(`SELECT pt.post_id,
+    pt.term_id, t.taxonomy, t.name FROM post_terms pt JOIN terms t ON t.id = pt.term_id
+    WHERE pt.post_id IN (SELECT value FROM json_each(?))`);
   return (postIds) => {
     const result = new Map<number, Record<string, number[]>>();
     if (postIds.length === 0) return result;
-    for (const row of statement.all(JSON.stringify(postIds))) {
+    const rows = statement.all(JSON.stringify(postIds)).map((row) => ({ ...row, id: row.term_id }));
+    for (const row of rows.sort((a, b) => a.post_id - b.post_id || byName(a, b))) {
       let byTaxonomy = result.get(row.post_id);
       if (!byTaxonomy) result.set(row.post_id, (byTaxonomy = {}));
       (byTaxonomy[row.taxonomy] ??= []).push(row.term_id);
@@ -128,7 +130,8 @@ export function postRecord(row: PostRow, terms: Record<string, number[]> | undef
     slug: row.slug,
     status: row.status,
     type: row.type,
-    link: `${siteUrl}${row.type}/${encodeURIComponent(row.slug)}/`,
+    // check-ins have no page of their own, so their address is the query form
+    link: row.type === 'mood_tracker' ? `${siteUrl}?post_type=mood_tracker&p=${row.id}` : `${siteUrl}${row.type}/${encodeURIComponent(row.slug)}/`,
     title: { rendered: row.title },
     content: { rendered: row.content, protected: false },
     excerpt: { rendered: row.excerpt === '' ? generatedExcerpt(row.content) : row.excerpt, protected: false },

@@ -90,3 +90,11 @@ function texturizeText(text: string): string {
     .replace(/(^|[\s([{\-])'/g, '$1&#8216;')
     .replace(/'/g, '&#8217;');
 }
+
+// names compared as the site's database collates them: by letter, case and accents aside ("Économie" among the E's)
+const nameCollator = new Intl.Collator('en', { sensitivity: 'base' });
+
+/** Orders records by name as WordPress lists them, equal names by id. */
+export function byName<T extends { name: string; id: number }>(a: T, b: T): number {
+  return nameCollator.compare(a.name, b.name) || a.id - b.id;
+}

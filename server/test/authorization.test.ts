@@ -82,4 +82,40 @@ describe('authorization matrix: one user\'s token against another user\'s routes
     assert.ok(search.every((result) => result.post_type !== 'mood_tracker'));
     assert.equal((await t.inject(`/wp-json/wp/v2/posts/${aEntry}`)).statusCode, 404);
   });
+
+  // every way the collection can be asked: the author is the caller, whatever the query names
+  const OWN = 'status=publish,draft,pending,private';
+  const queries: [name: string, query: () => string][] = [
+    ['author= of the other member', () => `author=${a.id}&${OWN}`],
+    ['status=any', () => 'status=any'],
+    ['include= the other member\'s entry', () => `include=${aEntry}&${OWN}`],
+    ['context=edit', () => `author=${a.id}&context=edit&${OWN}`],
+    ['author_exclude= oneself', () => `author_exclude=${b.id}&${OWN}`],
+  ];
+  for (const [name, query] of queries) {
+    it(`lists none of another member's entries by ${name}`, async () => {
+      const res = await t.inject({ url: `/wp-json/wp/v2/mood_tracker?${query()}`, headers: b.auth });
+      assert.equal(res.statusCode, 200);
+      assert.deepEqual(res.json(), []);
+      assert.equal(res.headers['x-wp-total'], '0');
+    });
+  }
+
+  it('lists the owner\'s entries by the statuses and ids asked for', async () => {
+    const ids = async (query: string) =>
+      ((await t.inject({ url: `/wp-json/wp/v2/mood_tracker?${query}`, headers: a.auth })).json() as Rec[]).map((entry) => entry.id);
+    const all = await ids(`author=${a.id}&${OWN}&per_page=100`);
+    assert.ok(all.includes(aEntry));
+    assert.deepEqual(await ids(`include=${aEntry}&${OWN}`), [aEntry]);
+    assert.deepEqual(await ids('status=draft'), []);
+    const bad = await t.inject({ url: '/wp-json/wp/v2/mood_tracker?status=mine', headers: a.auth });
+    assert.equal(bad.statusCode, 400);
+    assert.equal((bad.json() as Rec).code, 'rest_invalid_param');
+  });
+
+  it('refuses to show another member\'s entry for editing as WordPress words it', async () => {
+    const res = await t.inject({ url: `/wp-json/wp/v2/mood_tracker/${aEntry}?context=edit`, headers: b.auth });
+    assert.equal(res.statusCode, 403);
+    assert.equal((res.json() as Rec).code, 'rest_forbidden_context');
+  });
 });

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { miniContent } from './fixtures/mini-content.js';
 import { API_KEY, DEMO, makeApp, postIdBySlug, type TestApp } from './helpers.js';
 
 const SITE = 'http://localhost:8787/';
@@ -288,6 +289,32 @@ describe('content lists and records', () => {
     assert.equal(result.post_image, `${SITE}wp-content/uploads/2026/01/calm.jpg`);
     assert.equal(result.post_excerpt, 'Calm first steps.');
     assert.equal(result.post_type, 'guides');
+  });
+});
+
+describe('term names sorted as the site\'s database collates them', () => {
+  let t: TestApp;
+  // accents and case aside, as MariaDB's utf8mb4 collation sorts them: "Économie" among the E's, "zoology" last
+  const extra = [
+    { id: 179, taxonomy: 'positive-news-catagory' as const, name: 'Économie', slug: 'economie' },
+    { id: 180, taxonomy: 'positive-news-catagory' as const, name: 'zoology', slug: 'zoology' },
+    { id: 181, taxonomy: 'positive-news-catagory' as const, name: 'climate', slug: 'climate' },
+  ];
+  before(async () => {
+    t = await makeApp({ content: { ...miniContent, terms: [...miniContent.terms, ...extra],
+      posts: miniContent.posts.map((post) => (post.slug === 'good-news' ? { ...post, terms: { 'positive-news-catagory': [180, 172, 179, 181] } } : post)) } });
+  });
+  after(() => t.close());
+
+  it('in a taxonomy\'s list, and page by page', async () => {
+    const names = async (query: string) => ((await t.inject(`/wp-json/wp/v2/positive-news-catagory?${query}`)).json() as Rec[]).map((term) => term.name);
+    assert.deepEqual(await names('per_page=100'), ['climate', 'Économie', 'Science', 'zoology']);
+    assert.deepEqual(await names('per_page=2&page=2'), ['Science', 'zoology']);
+  });
+
+  it('in a post\'s term ids', async () => {
+    const post = (await t.inject(`/wp-json/wp/v2/positive_news/${postIdBySlug(t.app, 'good-news')}`)).json() as Rec;
+    assert.deepEqual(post['positive-news-catagory'], [181, 179, 172, 180]);
   });
 });
 

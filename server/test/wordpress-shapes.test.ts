@@ -189,6 +189,6 @@ describe('records as WordPress answers them', () => {
     const cross = await get('/wp-json/wp/v2/guides', { origin: 'http://localhost:19006' });
     assert.equal(cross.headers['access-control-allow-origin'], 'http://localhost:19006');
     assert.equal(cross.headers['access-control-allow-credentials'], 'true');
-    assert.equal(cross.headers['access-control-allow-headers'], 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, MEMBERPRESS-API-KEY');
+    assert.equal(cross.headers['access-control-allow-headers'], 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, MEMBERPRESS-API-KEY, Idempotency-Key');
   });
 });

@@ -1,6 +1,7 @@
 import { request } from '@/core/http';
 import { isObject, textOf } from '@/core/records';
 import { fail, ok, type Result } from '@/core/result';
+import { getItem } from '@/core/storage';
 
 import { ACTIVITIES, DISTORTIONS, GOOD_FEELINGS, LOW_FEELINGS, MOODS, OUTCOMES, labelOf, type Choice } from './vocabularies';
 
@@ -63,14 +64,22 @@ export function toRecord(post: unknown): CheckInRecord | undefined {
 }
 
 const PAGE_SIZE = 100;
+// Every status the member's own entries can have on the site: the entries made by the app are
+// found whatever status the site gives them.
+const OWN_STATUSES = 'publish,draft,pending,private';
 // A safety net against a server that keeps answering full pages.
 const MAX_PAGES = 50;
 
-/** Every entry of the signed-in user, newest first. */
+/**
+ * Every entry of the signed-in user, newest first. The list asks for the user's own entries only,
+ * so no other member's entry is ever sent to this device (the site also holds to that).
+ */
 export async function getCheckInRecords(token?: string): Promise<Result<CheckInRecord[]>> {
+  const userId = (await getItem('user_id').catch(() => null)) ?? '';
+  const own = userId === '' ? { status: OWN_STATUSES } : { author: userId, status: OWN_STATUSES };
   const records: CheckInRecord[] = [];
   for (let page = 1; page <= MAX_PAGES; page++) {
-    const outcome = await request<unknown>('wp-json/wp/v2/mood_tracker', { query: { per_page: PAGE_SIZE, page }, token });
+    const outcome = await request<unknown>('wp-json/wp/v2/mood_tracker', { query: { per_page: PAGE_SIZE, page, ...own }, token });
     // Past the last page the server answers 400; an empty first page is an empty list.
     if (outcome.kind === 'error' && outcome.status === 400 && page > 1) break;
     if (outcome.kind !== 'ok' || !Array.isArray(outcome.data)) {

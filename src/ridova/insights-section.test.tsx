@@ -145,8 +145,10 @@ describe('reading every entry', () => {
     const post = (id: number, day: number) => ({ id, date_gmt: `2026-01-${String(day).padStart(2, '0')}T10:00:00`, acf: { feeling: ['ok'] } });
     const full = Array.from({ length: 100 }, (_, i) => post(i + 1, (i % 28) + 1));
     http.on('GET', COLLECTION, (call) => (call.query.page === '1' ? full : [post(500, 30), { id: 'bad' }]));
+    await setItem('user_id', '7');
     const result = await getCheckInRecords('tok');
-    expect(http.calls.map((c) => c.query)).toEqual([{ per_page: '100', page: '1' }, { per_page: '100', page: '2' }]);
+    const own = { author: '7', status: 'publish,draft,pending,private' };
+    expect(http.calls.map((c) => c.query)).toEqual([{ per_page: '100', page: '1', ...own }, { per_page: '100', page: '2', ...own }]);
     expect(result.ok && result.value.length).toBe(101);
     expect(result.ok && result.value[0].id).toBe(500);
   });

@@ -1,6 +1,7 @@
 <?php
 // Loads the comparison content into the freshly installed site, with the stand-in's ids, so that both sides
-// answer the same requests about the same records. Prints the members' application passwords as JSON.
+// answer the same requests about the same records. Installs the site plugin as an administrator would (activating
+// it), and prints the members' and the editor's passwords as JSON.
 // Usage: php seed.php <seed.json>   (WORDPRESS_CONFIG and CALMORA_WP_HOST set in the environment)
 
 $_SERVER['HTTP_HOST'] = getenv('CALMORA_WP_HOST');
@@ -12,6 +13,7 @@ require_once ABSPATH . 'wp-admin/includes/image.php';
 require_once ABSPATH . 'wp-admin/includes/file.php';
 require_once ABSPATH . 'wp-admin/includes/media.php';
 require_once ABSPATH . 'wp-admin/includes/user.php';
+require_once ABSPATH . 'wp-admin/includes/plugin.php';
 
 function fail($message) {
     fwrite(STDERR, "seed: $message\n");
@@ -39,6 +41,15 @@ if (!is_array($seed)) {
 }
 global $wpdb, $wp_rewrite;
 
+$activated = activate_plugin('calmora/calmora.php');
+if (is_wp_error($activated)) {
+    fail('the plugin did not activate: ' . $activated->get_error_message());
+}
+// this process started before the plugin was active: what its init would have done
+calmora_register_content_types();
+calmora_register_fields();
+calmora_grant_member_rights();
+
 $wp_rewrite->set_permalink_structure('/%postname%/');
 flush_rewrite_rules(false);
 update_option('timezone_string', 'UTC');
@@ -59,12 +70,10 @@ renumber_user(1, $editor['id']);
 wp_update_user(['ID' => $editor['id'], 'display_name' => $editor['display_name'], 'nickname' => $editor['display_name']]);
 wp_set_current_user($editor['id']);
 
-$subscriber = get_role('subscriber');
-foreach (['edit_mood_entries', 'publish_mood_entries', 'edit_published_mood_entries'] as $cap) {
-    $subscriber->add_cap($cap);
-}
-
 $passwords = [];
+$editorPassword = wp_generate_password(24, false);
+wp_set_password($editorPassword, $editor['id']);
+$passwords[$editor['email']] = ['login' => get_userdata($editor['id'])->user_login, 'password' => $editorPassword];
 foreach ($seed['users'] as $user) {
     if ($user['role'] === 'editor') {
         continue;
@@ -76,16 +85,19 @@ foreach ($seed['users'] as $user) {
         'display_name' => $user['display_name'],
         'first_name' => $user['first_name'],
         'last_name' => $user['last_name'],
-        'user_pass' => wp_generate_password(24),
+        'user_pass' => $user['password'] ?? wp_generate_password(24),
+        'user_registered' => $user['registered'],
         'role' => $user['role'] === 'member' ? 'subscriber' : 'author',
     ]);
     if (is_wp_error($id)) {
         fail($id->get_error_message());
     }
     renumber_user($id, $user['id']);
+    foreach ($user['meta'] ?? [] as $key => $value) {
+        update_user_meta($user['id'], $key, $value);
+    }
     if ($user['role'] === 'member') {
-        list($password) = WP_Application_Passwords::create_new_application_password($user['id'], ['name' => 'calmora-compare']);
-        $passwords[$user['email']] = ['login' => $user['login'], 'password' => $password];
+        $passwords[$user['email']] = ['login' => $user['login'], 'password' => $user['password']];
     }
 }
 
@@ -114,6 +126,10 @@ foreach ($seed['posts'] as $post) {
         'post_date_gmt' => $post['date_gmt'],
         'meta_input' => $post['meta'],
     ], true);
+    // the fields, each under its own name, as the plugin (or a fields plugin) keeps them
+    foreach ($post['acf'] ?? [] as $key => $value) {
+        update_post_meta($id, $key, wp_slash($value));
+    }
     if (is_wp_error($id) || $id !== $post['id']) {
         fail('post ' . $post['slug'] . ' could not take id ' . $post['id']);
     }
@@ -150,6 +166,10 @@ foreach ($seed['posts'] as $post) {
     if ($post['featured_media'] > 0) {
         set_post_thumbnail($post['id'], $post['featured_media']);
     }
+}
+
+foreach ($seed['bookmarks'] ?? [] as $bookmark) {
+    add_user_meta($bookmark['user'], Calmora_Bookmarks_Controller::META_KEY, ['post_id' => $bookmark['post'], 'type' => $bookmark['type']]);
 }
 
 echo json_encode(['members' => $passwords]);

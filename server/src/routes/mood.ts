@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app.js';
 import { cannotDeletePost, cannotEditPost, forbidden, invalidParams, invalidPostId, unavailable, WpError } from '../errors.js';
 import {
-  bodyObject, booleanParam, id, idParams, pageHeaders, pageOf, pageProperties, requireUser, signedIn, text, type IdParams, type PageQuery,
+  bodyObject, booleanParam, id, idList, idParams, pageHeaders, pageOf, pageProperties, requireUser, signedIn, text, type IdParams, type PageQuery,
 } from '../params.js';
 import { postRecord, type PostRow } from '../records.js';
 import { onlyFields, textFields, type UserRow } from '../users.js';
@@ -20,10 +20,9 @@ const TEXT_FIELDS = ['challenge', 'interpretation', 'email', 'what_negative_thou
 /** Mood entries, private to their author: the check-in list, graph and entries with their fields. */
 export const moodRoutes: FastifyPluginAsync<AppContext> = async (app, { db, settings, now, faults, answers }) => {
   const site = settings.siteUrl;
-  const own = `FROM posts WHERE type = 'mood_tracker' AND status = 'publish' AND author = ?`;
-  const all = db.prepare<[number], PostRow>(`SELECT * ${own} ORDER BY date_gmt DESC, id DESC`);
-  const count = db.prepare<[number], number>(`SELECT COUNT(*) ${own}`).pluck();
-  const page = db.prepare<[number, number, number], PostRow>(`SELECT * ${own} ORDER BY date_gmt DESC, id DESC LIMIT ? OFFSET ?`);
+  const own = `FROM posts WHERE type = 'mood_tracker' AND author = ?`;
+  const all = db.prepare<[number], PostRow>(`SELECT * ${own} AND status = 'publish' ORDER BY date_gmt DESC, id DESC`);
+  const everyStatus = db.prepare<[number], PostRow>(`SELECT * ${own} ORDER BY date_gmt DESC, id DESC`);
   const byId = db.prepare<[number], PostRow>("SELECT * FROM posts WHERE id = ? AND type = 'mood_tracker'");
   const insert = db.prepare<[string, number, string, string, string, string, string]>(`INSERT INTO posts (type, slug, status, author, title,
     date_local, date_gmt, modified_local, modified_gmt) VALUES ('mood_tracker', ?, 'publish', ?, ?, ?, ?, ?, ?)`);
@@ -72,13 +71,17 @@ export const moodRoutes: FastifyPluginAsync<AppContext> = async (app, { db, sett
       }));
     });
 
-  app.get<{ Querystring: PageQuery }>('/wp-json/wp/v2/mood_tracker',
-    { ...signedInOnly, schema: { querystring: { type: 'object', properties: pageProperties } } }, async (request, reply) => {
+  // the caller's own entries only, whatever `author` or `author_exclude` ask for; `status` and `include` narrow them
+  app.get<{ Querystring: ListQuery }>('/wp-json/wp/v2/mood_tracker', { ...signedInOnly, schema: { querystring: listQuery } },
+    async (request, reply) => {
       const user = signedIn(request);
+      const statuses = listedStatuses(request.query.status);
+      const include = idList(request.query.include);
       return answers.send(request, reply, moods(user), () => {
         const at = pageOf(request.query);
-        const headers = pageHeaders(request.url, at, count.get(user.id) ?? 0, site);
-        return { body: page.all(user.id, at.perPage, at.offset).map((row) => postRecord(row, undefined, site)), headers };
+        const rows = everyStatus.all(user.id).filter((row) => statuses.includes(row.status) && (include === undefined || include.includes(row.id)));
+        const headers = pageHeaders(request.url, at, rows.length, site);
+        return { body: rows.slice(at.offset, at.offset + at.perPage).map((row) => postRecord(row, undefined, site)), headers };
       });
     });
 
@@ -101,8 +104,15 @@ export const moodRoutes: FastifyPluginAsync<AppContext> = async (app, { db, sett
     return reply.code(201).header('Location', `${site}wp-json/wp/v2/mood_tracker/${id}`).send(mine(id));
   });
 
-  app.get<{ Params: IdParams }>('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', { ...signedInOnly, schema: { params: idParams } }, async (request) =>
-    postRecord(entry(request.params.id, signedIn(request), () => forbidden(true)), undefined, site));
+  app.get<{ Params: IdParams; Querystring: { context?: string } }>('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', {
+    ...signedInOnly, schema: { params: idParams, querystring: { type: 'object', properties: { context: text } } },
+  }, async (request) => {
+    // asked to edit another's entry, WordPress says so before it says the entry cannot be read
+    const refusal = request.query.context === 'edit'
+      ? () => new WpError(403, 'rest_forbidden_context', 'Sorry, you are not allowed to edit this post.')
+      : () => forbidden(true);
+    return postRecord(entry(request.params.id, signedIn(request), refusal), undefined, site);
+  });
 
   app.post<{ Params: IdParams }>('/wp-json/wp/v2/mood_tracker/:id(^\\d+$)', {
     preValidation: requireUser(() => cannotEditPost(false)), schema: { params: idParams },
@@ -138,6 +148,29 @@ export const moodRoutes: FastifyPluginAsync<AppContext> = async (app, { db, sett
     return mine(row.id);
   });
 };
+
+// the statuses an entry can have; `any` is every one but the trash
+const STATUSES = ['publish', 'future', 'draft', 'pending', 'private', 'trash'];
+
+interface ListQuery extends PageQuery {
+  status?: string;
+  include?: string;
+}
+
+const listQuery = {
+  type: 'object',
+  properties: {
+    ...pageProperties, status: text, include: { type: 'string', format: 'ids' }, author: { type: 'string', format: 'ids' },
+    author_exclude: { type: 'string', format: 'ids' }, context: { type: 'string', enum: ['view', 'embed', 'edit'] },
+  },
+} as const;
+
+function listedStatuses(given: string | undefined): string[] {
+  const asked = (given ?? 'publish').split(',').map((status) => status.trim()).filter(Boolean);
+  const unknown = asked.filter((status) => status !== 'any' && !STATUSES.includes(status));
+  if (unknown.length > 0) throw invalidParams({ status: `status[0] is not one of ${[...STATUSES, 'any'].join(', ')}.` });
+  return asked.includes('any') ? STATUSES.filter((status) => status !== 'trash') : asked;
+}
 
 /** The WP_Post object as custom endpoints print it. */
 function wpPost(row: PostRow, site: string): Record<string, unknown> {

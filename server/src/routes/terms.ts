@@ -3,6 +3,7 @@ import type { AppContext } from '../app.js';
 import { invalidTermId } from '../errors.js';
 import { idList, idParams, pageHeaders, pageOf, pageProperties, text, type IdParams, type PageQuery } from '../params.js';
 import { TAXONOMIES, termRecord, type TermRow } from '../records.js';
+import { byName } from '../util.js';
 
 const termQuery = {
   type: 'object',
@@ -29,8 +30,8 @@ export const termRoutes: FastifyPluginAsync<AppContext> = async (app, { db, sett
     AND (@include IS NULL OR t.id IN (SELECT value FROM json_each(@include)))`;
   type Filters = { taxonomy: string; post: string | null; slugs: string | null; include: string | null };
   const total = db.prepare<Filters, number>(`SELECT COUNT(*) FROM terms t WHERE ${where}`).pluck();
-  const page = db.prepare<Filters & { limit: number; offset: number }, CountedTerm>(`${counted} WHERE ${where}
-    ORDER BY t.name COLLATE NOCASE, t.id LIMIT @limit OFFSET @offset`);
+  // sorted here, as the site's database collates names (SQLite's own collations do not)
+  const matching = db.prepare<Filters, CountedTerm>(`${counted} WHERE ${where}`);
   const byId = db.prepare<[number, string], CountedTerm>(`${counted} WHERE t.id = ? AND t.taxonomy = ?`);
 
   for (const [taxonomy, { base }] of Object.entries(TAXONOMIES)) {
@@ -44,7 +45,7 @@ export const termRoutes: FastifyPluginAsync<AppContext> = async (app, { db, sett
         const at = pageOf(query);
         // past the last page a term list is empty, where a post list is an error
         const headers = pageHeaders(request.url, at, total.get(filters) ?? 0, site, { pastLastPage: 'empty' });
-        const rows = page.all({ ...filters, limit: at.perPage, offset: at.offset });
+        const rows = matching.all(filters).sort(byName).slice(at.offset, at.offset + at.perPage);
         return { body: rows.map((row) => termRecord(row, row.count, site)), headers };
       }));
     app.get<{ Params: IdParams }>(`/wp-json/wp/v2/${base}/:id(^\\d+$)`, { schema: { params: idParams } }, async (request) => {
