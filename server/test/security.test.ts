@@ -314,14 +314,14 @@ describe('data safety', () => {
 });
 
 describe('stalled connections', () => {
-  it('keeps answering while 1,000 request bodies stall, and closes an idle stalled body', async () => {
+  it('keeps answering while 1,000 request bodies stall from another address, and closes an idle stalled body', async () => {
     const t = await makeApp({ extra: { timeouts: { connectionMs: 1500, requestMs: 3000 } } });
     await t.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = t.app.server.address() as net.AddressInfo;
     const sockets: net.Socket[] = [];
     try {
       await Promise.all(Array.from({ length: 1000 }, () => new Promise<void>((resolve, reject) => {
-        const socket = net.connect(port, '127.0.0.1', () => {
+        const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.2' }, () => {
           socket.write(`POST /wp-json/jwt-auth/v1/token HTTP/1.1\r\nHost: localhost:8787\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"user`);
           resolve();
         });
