@@ -59,9 +59,12 @@ export function setCredentials(c: { username: string; password: string }): Promi
 
 /** Keeps only the e-mail address of the saved sign-in: signed out, the next person gets no password. */
 export async function forgetPassword(): Promise<void> {
+  const text = await getItem('credentials');
+  if (text === null) return;
   const email = await getSavedEmail();
-  if (email === null) await removeItem('credentials');
-  else await setItem('credentials', JSON.stringify({ username: email }));
+  if (email === null) return removeItem('credentials');
+  const kept = JSON.stringify({ username: email });
+  if (text !== kept) await setItem('credentials', kept);
 }
 
 function storeFor(key: string) {
