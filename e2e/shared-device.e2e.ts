@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, demoToken, expectEnableBiometric, expectOnboarding, input, onTop, openMyAccount, pressable, shown, signIn, tab, tap } from './app';
+import { AFTER_SPLASH, demoToken, expectEnableBiometric, expectOnboarding, input, lockImmediately, onTop, openMyAccount, pressable, signIn, tab, tabVisibility, tap } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The browser reports the site's refusal of the signed-out token on its console.
@@ -55,27 +55,16 @@ test('with the lock up, Tab never reaches what is under the cover and typing cha
   await signIn(page, server);
   await tab(page, 'More').click();
   await tap(page, 'My Account').click();
-  const biometric = shown(page.getByRole('switch', { name: 'Biometric', exact: true }));
-  await biometric.click();
-  await expect(biometric).toHaveAttribute('aria-checked', 'true');
-  const immediately = shown(page.getByRole('radio', { name: 'Immediately', exact: true }));
-  await immediately.click();
-  await expect(immediately).toHaveAttribute('aria-checked', 'true');
+  await lockImmediately(page);
   await tap(page, 'Personal Details').click();
   const city = input(page, 'City');
   await expect(city).toHaveValue('Harrowgate Vale');
   await city.focus();
 
   await authenticator.setUserVerified(false);
-  const visibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await visibility('hidden');
+  await tabVisibility(page, 'hidden');
   await page.waitForTimeout(200);
-  await visibility('visible');
+  await tabVisibility(page, 'visible');
   await expect(page.getByText('Calmora is locked', { exact: true })).toBeVisible();
   const refused = page.getByRole('alertdialog', { name: 'error' }).or(page.getByRole('dialog', { name: 'error' }));
   await expect(refused.or(tap(page, 'Verify')).first()).toBeVisible();

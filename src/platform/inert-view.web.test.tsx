@@ -7,7 +7,6 @@ function Covered({ inert }: { inert: boolean }) {
   return (
     <InertView inert={inert}>
       <Text>Below</Text>
-      {/* eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a bare field is what is covered here */}
       <TextInput accessibilityLabel="City" />
     </InertView>
   );

@@ -1,56 +1,15 @@
 // `npm run probe:server`: starts the command-line stand-in on a fresh data folder and tries, on
 // loopback only, what one client could do to shut others out. Each probe is bounded in time and
 // prints what it saw; the run fails when a limit does not hold.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-const REPO = path.resolve(import.meta.dirname, '../..');
+import { freePort, startStandIn, type StandIn } from './lib/stand-in';
+
 const PASSWORD = 'probe-pass-1234';
 const DEMO = 'demo@calmora.test';
-
-interface Server {
-  child: ChildProcess;
-  port: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer(dataDir: string): Promise<Server> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts'], {
-    cwd: REPO,
-    env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', PORT: String(port), DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD,
-      WEB_DIR: path.join(dataDir, 'no-web') },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the server did not start:\n${output}`)), 60_000);
-    const seen = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (/listening on/.test(output)) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout?.on('data', seen);
-    child.stderr?.on('data', seen);
-    child.once('exit', (code) => reject(new Error(`the server exited with ${code}:\n${output}`)));
-  });
-  return { child, port };
-}
 
 function connect(port: number, from: string): Promise<net.Socket> {
   return new Promise((resolve, reject) => {
@@ -151,12 +110,13 @@ async function spreadWrongPasswords(port: number): Promise<void> {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'calmora-probes-'));
-  let server: Server | undefined;
+  let server: StandIn | undefined;
   try {
-    server = await startServer(dataDir);
-    await Promise.all([trickledBody(server.port), stalledSockets(server.port).then(() => spreadWrongPasswords(server!.port))]);
+    const port = await freePort();
+    server = await startStandIn({ port, dataDir, demoPassword: PASSWORD, webDir: path.join(dataDir, 'no-web') });
+    await Promise.all([trickledBody(port), stalledSockets(port).then(() => spreadWrongPasswords(port))]);
   } finally {
-    server?.child.kill('SIGTERM');
+    await server?.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
   if (results.some((r) => !r.ok)) process.exitCode = 1;
