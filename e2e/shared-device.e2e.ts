@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, demoToken, expectEnableBiometric, expectOnboarding, input, lockImmediately, onTop, openMyAccount, pressable, signIn, tab, tabVisibility, tap } from './app';
+import { AFTER_SPLASH, demoToken, expectEnableBiometric, expectOnboarding, input, lockImmediately, onTop, openMyAccount, pressable, shot, signIn, tab, tabVisibility, tap } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The browser reports the site's refusal of the signed-out token on its console.
@@ -22,7 +22,7 @@ const validate = async (server: Server, token: string) => {
   return { status: res.status, body: (await res.json()) as { message?: string } };
 };
 
-test('after Logout, Login holds only the e-mail address, the token used before is refused, and biometrics are offered again', async ({ page, server, consoleErrors }) => {
+test('after Logout, Login holds only the e-mail address, the token used before is refused, and biometrics are offered again', async ({ page, server, consoleErrors }, testInfo) => {
   consoleErrors.allow(REFUSED_REQUEST);
   const tokens = sentTokens(page);
   await signIn(page, server);
@@ -39,6 +39,7 @@ test('after Logout, Login holds only the e-mail address, the token used before i
   await pressable(page, 'Login').click();
   await expect(page.getByLabel('Email Address', { exact: true })).toHaveValue(DEMO_EMAIL);
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+  await shot(page, testInfo, 'login-after-logout');
   // nothing of the account is left in the page's storage but the address
   const stored = await page.evaluate(() => Object.keys(localStorage).join(' '));
   expect(stored).not.toMatch(/user_id|user_nameDisplay|token/);
@@ -50,7 +51,7 @@ test('after Logout, Login holds only the e-mail address, the token used before i
   await expectEnableBiometric(page);
 });
 
-test('with the lock up, Tab never reaches what is under the cover and typing changes nothing', async ({ page, server }) => {
+test('with the lock up, Tab never reaches what is under the cover and typing changes nothing', async ({ page, server }, testInfo) => {
   const authenticator = await addVirtualAuthenticator(page);
   await signIn(page, server);
   await tab(page, 'More').click();
@@ -59,6 +60,8 @@ test('with the lock up, Tab never reaches what is under the cover and typing cha
   await tap(page, 'Personal Details').click();
   const city = input(page, 'City');
   await expect(city).toHaveValue('Harrowgate Vale');
+  // everything on screen now is what the cover will hide; the lock's own controls come after
+  await page.evaluate(() => document.querySelectorAll('body *').forEach((element) => element.setAttribute('data-below-cover', '')));
   await city.focus();
 
   await authenticator.setUserVerified(false);
@@ -73,19 +76,23 @@ test('with the lock up, Tab never reaches what is under the cover and typing cha
 
   // Typed straight away, then after every Tab: nothing below the cover takes it.
   await page.keyboard.type('Elsewhere');
+  await page.keyboard.press('Enter');
   const reached: string[] = [];
+  const inLock = new Set<string>();
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => {
       const active = document.activeElement;
       if (!active || active === document.body) return null;
-      return { under: active.closest('[inert]') !== null, name: active.getAttribute('aria-label') ?? active.textContent ?? active.tagName };
+      return { under: active.hasAttribute('data-below-cover'), name: active.getAttribute('aria-label') ?? active.textContent ?? active.tagName };
     });
     if (focused?.under) reached.push(focused.name);
+    else if (focused) inLock.add(focused.name);
     await page.keyboard.type('x');
   }
-  await page.keyboard.press('Enter');
+  await shot(page, testInfo, 'lock-after-typing');
   expect(reached).toEqual([]);
+  expect([...inLock]).toEqual(expect.arrayContaining(['Verify', 'Logout']));
   // The text under the cover can be neither selected nor read out.
   await expect(page.getByRole('textbox', { name: 'City', exact: true })).toHaveCount(0);
 
