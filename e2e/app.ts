@@ -88,6 +88,26 @@ export async function openMyAccount(page: Page): Promise<void> {
   await expect(tap(page, 'Personal Details')).toBeVisible();
 }
 
+/** In My Account: biometric sign-in on, and the app lock from its default of 5 minutes to "Immediately". */
+export async function lockImmediately(page: Page): Promise<void> {
+  const biometric = shown(page.getByRole('switch', { name: 'Biometric', exact: true }));
+  await biometric.click();
+  await expect(biometric).toHaveAttribute('aria-checked', 'true');
+  const immediately = shown(page.getByRole('radio', { name: 'Immediately', exact: true }));
+  await expect(shown(page.getByRole('radio', { name: 'After 5 minutes', exact: true }))).toHaveAttribute('aria-checked', 'true');
+  await immediately.click();
+  await expect(immediately).toHaveAttribute('aria-checked', 'true');
+}
+
+/** The browser reports the tab hidden or shown. */
+export async function tabVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** Earlier screens of the stack stay in the page beneath the shown one: the last match is on top. */
 export function onTop(page: Page, name: string): Locator {
   return pressable(page, name).last();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
 
 import { addVirtualAuthenticator } from './authenticator';
-import { AFTER_SPLASH, expectAccessible, expectHome, input, openMyAccount, pressable, shown, signIn, tab, tap } from './app';
+import { AFTER_SPLASH, expectAccessible, expectHome, input, lockImmediately, openMyAccount, pressable, signIn, tab, tabVisibility, tap } from './app';
 import { expect, test, type Server } from './fixtures';
 
 const membersKey = (server: Server): string =>
@@ -93,26 +93,14 @@ test('the app lock: a tab hidden longer than "Immediately" asks for the biometri
   await signIn(page, server);
   await tab(page, 'More').click();
   await tap(page, 'My Account').click();
-  const biometric = shown(page.getByRole('switch', { name: 'Biometric', exact: true }));
-  await biometric.click();
-  await expect(biometric).toHaveAttribute('aria-checked', 'true');
-  const immediately = shown(page.getByRole('radio', { name: 'Immediately', exact: true }));
-  await expect(shown(page.getByRole('radio', { name: 'After 5 minutes', exact: true }))).toHaveAttribute('aria-checked', 'true');
-  await immediately.click();
-  await expect(immediately).toHaveAttribute('aria-checked', 'true');
+  await lockImmediately(page);
 
   // The browser reports the tab hidden, then shown again a moment later.
   await authenticator.setUserVerified(false);
-  const visibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await visibility('hidden');
+  await tabVisibility(page, 'hidden');
   await expect(page.getByTestId('app-cover')).toBeVisible();
   await page.waitForTimeout(200);
-  await visibility('visible');
+  await tabVisibility(page, 'visible');
 
   await expect(page.getByText('Calmora is locked', { exact: true })).toBeVisible();
   await expect(tap(page, 'Personal Details')).toHaveCount(0);

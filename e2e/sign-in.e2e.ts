@@ -203,7 +203,7 @@ test.describe('biometric sign-in', () => {
     await expect(pressable(page, 'Login')).toHaveCount(0);
   });
 
-  test('"Logout" on the biometric screen leads to onboarding; Login is filled and offers biometrics again', async ({
+  test('"Logout" on the biometric screen leads to onboarding; Login holds the e-mail address alone and offers biometrics again', async ({
     page,
     server,
   }) => {
@@ -223,7 +223,8 @@ test.describe('biometric sign-in', () => {
 
     await pressable(page, 'Login').click();
     await expect(page.getByLabel('Email Address', { exact: true })).toHaveValue(DEMO_EMAIL);
-    await expect(page.getByLabel('Password', { exact: true })).toHaveValue(server.demoPassword);
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+    await page.getByLabel('Password', { exact: true }).fill(server.demoPassword);
     await pressable(page, 'Login').click();
     await expectEnableBiometric(page);
   });

@@ -22,14 +22,20 @@ export interface AnswerCache {
   /** Sends the answer kept for this address and owner while its counts hold; otherwise builds, keeps and sends it. */
   send(request: FastifyRequest, reply: FastifyReply, key: AnswerKey, build: () => Built): FastifyReply;
   readonly size: number;
+  /** What the kept answers take: their keys, headers and bodies. */
+  readonly bytes: number;
 }
 
 interface Kept {
   stamp: string;
+  // the key, headers and body together, as counted against the limit
+  size: number;
   // encoded once, as it is sent
   body: Buffer;
   headers: Record<string, string>;
 }
+
+const ENTRY_OVERHEAD = 256;
 
 export const CACHE_LIMITS = { entries: 2000, bytes: 32 * 1024 * 1024 };
 
@@ -41,7 +47,7 @@ export function createAnswerCache(db: DB, limits = CACHE_LIMITS): AnswerCache {
   const drop = (key: string) => {
     const entry = kept.get(key);
     if (entry === undefined) return;
-    bytes -= entry.body.length;
+    bytes -= entry.size;
     kept.delete(key);
   };
 
@@ -56,15 +62,23 @@ export function createAnswerCache(db: DB, limits = CACHE_LIMITS): AnswerCache {
       if (entry === undefined || entry.stamp !== stamp) {
         // built and stamped in one synchronous step: no write of this process comes between the counts and the rows
         const built = build();
-        entry = { stamp, body: Buffer.from(JSON.stringify(built.body)), headers: built.headers ?? {} };
+        const body = Buffer.from(JSON.stringify(built.body));
+        const headers = built.headers ?? {};
+        const headerBytes = Object.entries(headers).reduce((sum, [name, value]) => sum + Buffer.byteLength(name) + Buffer.byteLength(value), 0);
+        // strings are held as UTF-16 at worst: two bytes a character; and a little for the entry itself
+        const size = body.length + 2 * (key.length + stamp.length) + 2 * headerBytes + ENTRY_OVERHEAD;
+        entry = { stamp, size, body, headers };
       }
       kept.set(key, entry);
-      bytes += entry.body.length;
+      bytes += entry.size;
       while (kept.size > limits.entries || bytes > limits.bytes) drop(kept.keys().next().value as string);
       return reply.headers(entry.headers).type('application/json; charset=utf-8').send(entry.body);
     },
     get size() {
       return kept.size;
+    },
+    get bytes() {
+      return bytes;
     },
   };
 }

@@ -20,7 +20,7 @@ import { termRoutes } from './routes/terms.js';
 import { narratorRoutes, userRoutes } from './routes/user-records.js';
 import { dataFolderProblem, isSeeded, moveSeededAddresses, refreshMediaFacts, SeedError, seedDatabase } from './seed/seed.js';
 import type { SeedContent } from './seed/types.js';
-import { installSecurity } from './security.js';
+import { clientErrorHandler, installSecurity, serverFactory } from './security.js';
 import { parseFaults, SERVER_DIR, type FaultPlan, type Settings } from './settings.js';
 import { userStore, type UserRow, type UserStore } from './users.js';
 
@@ -41,8 +41,8 @@ export interface AppOptions {
   playerMediaDir?: string;
   /** Refuse requests for host names the site does not serve (the command line server does). */
   checkHost?: boolean;
-  /** Time limits; tests shorten them. */
-  timeouts?: { requestMs?: number; connectionMs?: number };
+  /** Time limits and connection caps; tests shorten them. */
+  timeouts?: { requestMs?: number; connectionMs?: number; maxConnections?: number; perAddress?: number };
 }
 
 /** What every route plugin is registered with. */
@@ -73,8 +73,10 @@ declare module 'fastify' {
 export const BODY_LIMIT = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const CONNECTION_TIMEOUT_MS = 60_000;
-// well below the process's file limit, so one client's stalled sockets cannot use them all up
+// well below the process's file limit
 export const MAX_CONNECTIONS = 4096;
+// one client address holds at most this share, so its stalled sockets leave room for everyone else
+export const CONNECTIONS_PER_ADDRESS = MAX_CONNECTIONS / 8;
 
 /** Builds the whole site: database (created and seeded when empty), every route, error handling. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -86,7 +88,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db,
     settings: options.settings,
     users,
-    tokens: createTokenService(users, options.settings, now),
+    tokens: createTokenService(db, users, options.settings, now),
     answers: createAnswerCache(db),
     now,
     faults: parseFaults(options.faults ?? options.settings.faults),
@@ -112,10 +114,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     schemaErrorFormatter: schemaError,
     return503OnClosing: true,
     // a body that stalls is closed instead of holding its socket for ever
-    requestTimeout: options.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS,
-    connectionTimeout: options.timeouts?.connectionMs ?? CONNECTION_TIMEOUT_MS,
+    serverFactory: serverFactory({
+      requestMs: options.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS,
+      connectionMs: options.timeouts?.connectionMs ?? CONNECTION_TIMEOUT_MS,
+      maxConnections: options.timeouts?.maxConnections ?? MAX_CONNECTIONS,
+      perAddress: options.timeouts?.perAddress ?? CONNECTIONS_PER_ADDRESS,
+    }),
+    clientErrorHandler,
   });
-  app.server.maxConnections = MAX_CONNECTIONS;
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -129,10 +135,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installErrorHandling(app);
   installWpJsonHooks(app, ctx);
 
-  for (const plugin of ROUTES) app.register(plugin, ctx);
+  for (const plugin of ROUTES) {
+    // the outbox shows reset links: only to this machine
+    if (plugin === outboxPage && !isLoopback(options.settings.host)) continue;
+    app.register(plugin, ctx);
+  }
   if (options.bench) app.register(benchRoutes);
   return app;
 }
+
+const isLoopback = (host: string): boolean => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 // one plugin per resource
 const ROUTES: FastifyPluginAsync<AppContext>[] = [

@@ -205,6 +205,16 @@ export const MIGRATIONS: string[] = [
   ${counted('users', 'users')}
   ${counted('user_meta', 'users')}
   `,
+  // tokens signed out before they expire; each is kept until it would have expired anyway
+  `
+  CREATE TABLE revoked_tokens (
+    jti TEXT PRIMARY KEY,
+    expires_ms INTEGER NOT NULL
+  );
+  CREATE INDEX revoked_tokens_expiry ON revoked_tokens(expires_ms);
+  -- sign-in failures are counted per address too
+  CREATE INDEX login_failures_client ON login_failures(client, at_ms);
+  `,
 ];
 
 /** Triggers that count every insert, update and delete of `table` in `count`. Part of a released step: never edit it. */

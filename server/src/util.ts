@@ -60,7 +60,9 @@ export function plainText(html: string): string {
   return decodeEntities(stripTags(dropScripts(html)));
 }
 
-export const EMAIL_PATTERN = /^[^\s@<>"',;]+@[^\s@<>"',;]+\.[^\s@<>"',;]+$/;
+// control and format characters (NUL, the right-to-left override) never belong in an address: they
+// would make it show as another
+export const EMAIL_PATTERN = /^[^\s@<>"',;\p{Cc}\p{Cf}]+@[^\s@<>"',;\p{Cc}\p{Cf}]+\.[^\s@<>"',;\p{Cc}\p{Cf}]+$/u;
 
 export function isEmail(value: unknown): value is string {
   return typeof value === 'string' && value.length <= 100 && EMAIL_PATTERN.test(value);

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { decodeJwt, SignJWT } from 'jose';
+import { AUDIENCE, SIGNING_KEY_ID } from '../src/auth.js';
+import { getOption } from '../src/db.js';
+import { ADDRESS_FAILURE_LIMIT } from '../src/routes/session.js';
 import { testSettings } from '../src/settings.js';
 import { changePassword } from '../src/users.js';
 import { DEMO, makeApp, movableClock, PASSWORD, SAM, type TestApp } from './helpers.js';
@@ -89,21 +92,23 @@ describe('token requests', () => {
   it('refuses tokens of another algorithm, issuer or expiry, on validate and on every route', async () => {
     const now = Math.floor(Date.now() / 1000);
     const claims = { data: { user: { id: '1' } }, ver: 1 };
-    const sign = (alg: string, iss: string, exp: number) =>
-      new SignJWT(claims).setProtectedHeader({ alg }).setIssuer(iss).setIssuedAt(now - 10).setExpirationTime(exp).sign(KEY);
+    const kid = getOption(t.app.db, SIGNING_KEY_ID);
+    // each case is a sound token but for the one thing named
+    const signed = (alg = 'HS256') => new SignJWT(claims).setProtectedHeader({ alg, kid }).setAudience(AUDIENCE).setJti('t-1');
+    const sign = (alg: string, iss: string, exp: number) => signed(alg).setIssuer(iss).setIssuedAt(now - 10).setExpirationTime(exp).sign(KEY);
     const cases: [name: string, token: string, message: string][] = [
       ['HS512', await sign('HS512', ISSUER, now + 600), 'Algorithm not allowed'],
       ['HS384', await sign('HS384', ISSUER, now + 600), 'Algorithm not allowed'],
       ['other issuer', await sign('HS256', 'http://evil.test', now + 600), 'Wrong issuer'],
       ['expired', await sign('HS256', ISSUER, now - 5), 'Expired token'],
-      ['no expiry', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER).setIssuedAt(now - 10).sign(KEY), 'Invalid claim: exp'],
-      ['no issue time', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER).setExpirationTime(now + 600).sign(KEY),
+      ['no expiry', await signed().setIssuer(ISSUER).setIssuedAt(now - 10).sign(KEY), 'Invalid claim: exp'],
+      ['no issue time', await signed().setIssuer(ISSUER).setExpirationTime(now + 600).sign(KEY),
         'Invalid claim: iat'],
       // signed with the site's key but issued longer ago than any token may live
-      ['older than the longest lifetime', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER)
+      ['older than the longest lifetime', await signed().setIssuer(ISSUER)
         .setIssuedAt(now - 8 * 24 * 3600).setExpirationTime(now + 600).sign(KEY), 'Expired token'],
       ['alg none', `${b64({ alg: 'none' })}.${b64({ ...claims, iss: ISSUER, exp: now + 600 })}.`, 'Algorithm not allowed'],
-      ['other secret', await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(ISSUER).setExpirationTime(now + 600)
+      ['other secret', await signed().setIssuer(ISSUER).setExpirationTime(now + 600)
         .sign(new TextEncoder().encode('another-secret-0123456789abcdef0123456789')), 'Signature verification failed'],
     ];
     const good = await sign('HS256', ISSUER, now + 600);
@@ -200,7 +205,7 @@ describe('token lifetime and revocation', () => {
 });
 
 describe('failed sign-in limit', () => {
-  it('answers 429 after 10 failures for one name from one address, until the window passes', async () => {
+  it('answers 429 after 10 failures for one account, until the window passes', async () => {
     const clock = movableClock();
     const t = await makeApp({ now: clock.now });
     const attempt = (password: string, username = DEMO, remoteAddress = '10.0.0.1') =>
@@ -211,9 +216,9 @@ describe('failed sign-in limit', () => {
     const body = limited.json() as Rec;
     assert.equal(body.data.status, 429);
     assert.match(body.message, /^<strong>Error:<\/strong> Too many failed sign-in attempts\. Please try again in 15 minutes\.$/);
-    // another name, another address and the same name in other letter case
+    // another name passes; the account stays locked from another address, and in other letter case
     assert.equal((await attempt(PASSWORD, SAM)).statusCode, 200);
-    assert.equal((await attempt(PASSWORD, DEMO, '10.0.0.2')).statusCode, 200);
+    assert.equal((await attempt(PASSWORD, DEMO, '10.0.0.2')).statusCode, 429);
     assert.equal((await attempt(PASSWORD, DEMO.toUpperCase())).statusCode, 429);
     clock.advance(10 * 60_000);
     assert.equal((await attempt(PASSWORD)).statusCode, 429);
@@ -230,10 +235,13 @@ describe('failed sign-in limit', () => {
     await t.close();
   });
 
-  it('counts unknown user names too', async () => {
+  it('counts unknown user names per address: that address is refused, others are not', async () => {
     const t = await makeApp();
-    for (let i = 0; i < 10; i++) await t.inject(tokenRequest('ghost@calmora.test', 'x'));
-    assert.equal((await t.inject(tokenRequest('ghost@calmora.test', 'x'))).statusCode, 429);
+    const from = (remoteAddress: string, username: string, password = 'x') => t.inject({ ...tokenRequest(username, password), remoteAddress });
+    for (let i = 0; i < ADDRESS_FAILURE_LIMIT; i++) assert.equal((await from('10.0.0.7', `ghost${i}@calmora.test`)).statusCode, 403);
+    assert.equal((await from('10.0.0.7', 'ghost-next@calmora.test')).statusCode, 429);
+    assert.equal((await from('10.0.0.7', DEMO, PASSWORD)).statusCode, 429);
+    assert.equal((await from('10.0.0.8', DEMO, PASSWORD)).statusCode, 200);
     await t.close();
   });
 });

@@ -27,8 +27,8 @@ function freePort(): Promise<number> {
   });
 }
 
-function start(env: Record<string, string>): Promise<Server> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts'], {
+function start(env: Record<string, string>, args: string[] = []): Promise<Server> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts', ...args], {
     cwd: REPO_DIR,
     env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -71,7 +71,7 @@ describe('the command-line server', () => {
   after(() => rmSync(dataDir, { recursive: true, force: true }));
 
   it('will not seed a first start without DEMO_PASSWORD and says so', async () => {
-    await assert.rejects(start(env), (error: Error & { code?: number; output?: string }) => {
+    await assert.rejects(start(env, ['seed']), (error: Error & { code?: number; output?: string }) => {
       assert.notEqual(error.code, 0);
       assert.match(error.output ?? '', /DEMO_PASSWORD/);
       return true;
@@ -79,7 +79,8 @@ describe('the command-line server', () => {
   });
 
   it('keeps every write it answered with success through a SIGKILL', { timeout: 90_000 }, async () => {
-    const first = await start({ ...env, DEMO_PASSWORD: PASSWORD });
+    // the members key is given: a first start seeds only when told to
+    const first = await start({ ...env, DEMO_PASSWORD: PASSWORD }, ['seed']);
     const base = first.base;
     const token = ((await (await fetch(`${base}wp-json/jwt-auth/v1/token`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo@calmora.test', password: PASSWORD }),
@@ -151,7 +152,7 @@ describe('the command-line server', () => {
     for (const end of ['', '-wal', '-shm']) rmSync(path.join(dataDir, `calmora.sqlite${end}`), { force: true });
     await assert.rejects(start({ ...env, DEMO_PASSWORD: PASSWORD }), (error: Error & { code?: number; output?: string }) => {
       assert.notEqual(error.code, 0);
-      assert.match(error.output ?? '', /holds secrets\.json but no site data/);
+      assert.match(error.output ?? '', /holds secrets\.json but there is no site data/);
       return true;
     });
     assert.equal(existsSync(path.join(dataDir, 'calmora.sqlite')), false);

@@ -4,7 +4,7 @@ import { setSettingsForTests } from '@/core/config';
 import { request } from '@/core/http';
 import { AuthProvider, useSession, type Session } from '@/core/session';
 import { onSignOut } from '@/core/sign-out';
-import { getCredentials, getItem, setItem } from '@/core/storage';
+import { getItem, getSavedEmail, setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import type { MemoryStore } from '@/platform/fakes/memory-store';
@@ -117,6 +117,13 @@ describe('start-up validation', () => {
     expect(fakeAlerts.shown).toEqual([]);
     // the biometric screen, when it is on, ends the session itself after its prompt
     expect(storeLog).toEqual([]);
+  });
+
+  it('drops a password an earlier logout left behind, keeping the e-mail address', async () => {
+    await secure.setItem('credentials', JSON.stringify({ username: 'Jane@Acme.test', password: 'pw-1' }));
+    const session = await mountSession();
+    expect(session().loggedIn).toBe(false);
+    await waitFor(async () => expect(JSON.parse((await secure.getItem('credentials'))!)).toEqual({ username: 'Jane@Acme.test' }));
   });
 
   it.each<[string, unknown]>([
@@ -264,7 +271,7 @@ describe('login', () => {
     const session = await mountSession();
     await login(session);
     expect(await getItem('token')).toBe('tok-new');
-    expect(await getCredentials()).toEqual({ username: 'Jane@Acme.test', password: 'pw-1' });
+    expect(JSON.parse((await secure.getItem('credentials'))!)).toEqual({ username: 'Jane@Acme.test', password: 'pw-1' });
     const plain = kv.entries();
     expect(plain).toEqual({ user_id: '15', user_email: 'jane@acme.test', user_nicename: 'jane', user_nameDisplay: 'Jane' });
     expect(JSON.stringify(plain)).not.toMatch(/tok-new|pw-1/);
@@ -468,22 +475,45 @@ describe('logout', () => {
     storeLog = [];
     await act(() => session().logout());
     await act(async () => {});
-    expect(storeLog).toEqual(['remove token', 'remove user_email', 'remove user_nicename', 'set CALMORA_BIOMETRIC_KEY']);
+    expect(storeLog).toEqual([
+      'remove token', 'remove user_email', 'remove user_nicename', 'set credentials', 'remove user_id', 'remove user_nameDisplay',
+      'set CALMORA_BIOMETRIC_KEY',
+    ]);
     expect(session()).toMatchObject({ loggedIn: false, isBioEnable: false });
-    expect(kv.entries()).toEqual({
-      CALMORA_BIOMETRIC_KEY: 'null',
-      user_id: '15',
-      user_nameDisplay: 'Jane',
-      onboarded: 'true',
-      ridovaRAV: 'true',
-    });
+    expect(kv.entries()).toEqual({ CALMORA_BIOMETRIC_KEY: 'null', onboarded: 'true', ridovaRAV: 'true' });
   });
 
-  it('keeps the credentials for the Login screen and drops the token', async () => {
+  it('keeps only the e-mail address for the Login screen and drops the password and the token', async () => {
     const session = await signedIn();
     await act(() => session().logout());
-    expect(await getCredentials()).toEqual({ username: 'Jane@Acme.test', password: 'pw-1' });
+    expect(JSON.parse((await secure.getItem('credentials'))!)).toEqual({ username: 'Jane@Acme.test' });
+    expect(await getSavedEmail()).toBe('Jane@Acme.test');
     expect(await getItem('token')).toBeNull();
+  });
+
+  it('asks the site to sign the token out', async () => {
+    let signedOut: string | undefined;
+    http.on('POST', 'wp-json/mo/v1/logout', (call) => {
+      signedOut = call.headers.Authorization;
+      return { success: true };
+    });
+    const session = await signedIn();
+    await act(() => session().logout());
+    await act(async () => {});
+    expect(signedOut).toBe('Bearer tok-new');
+  });
+
+  it.each<[string, () => unknown]>([
+    ['never answers', () => new Promise(() => {})],
+    ['cannot be reached', () => ({ kind: 'no-answer', reason: 'network' })],
+    ['has no such route', () => ({ kind: 'error', status: 404, error: { code: 'rest_no_route', message: 'No route', data: { status: 404 } } })],
+  ])('signs out at once when the site %s', async (_, answer) => {
+    http.on('POST', 'wp-json/mo/v1/logout', answer);
+    const session = await signedIn();
+    await act(() => session().logout());
+    expect(session().loggedIn).toBe(false);
+    expect(await getItem('token')).toBeNull();
+    expect(fakeAlerts.shown).toEqual([]);
   });
 
   it('offers EnableBiometric again on the next login', async () => {

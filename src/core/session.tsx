@@ -6,7 +6,7 @@ import { lookUpMember, MEMBERS_UNAVAILABLE } from '@/core/members';
 import { isObject, stripTags } from '@/core/records';
 import { SESSION_EXPIRED } from '@/core/session-expired';
 import { runSignOutTasks } from '@/core/sign-out';
-import { asyncKeys, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
+import { asyncKeys, forgetPassword, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
 
 export interface Session {
@@ -79,6 +79,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     started.current = true;
     validateStoredToken().then((valid) => {
       if (!signInChanged.current) setLoggedIn(valid);
+      // Signed out (a logout of an older version, or a refused token): no password stays behind.
+      if (!valid) void forgetPassword().catch(() => console.warn('The saved password could not be removed.'));
       setLoadingUser(false);
       validation.resolve(valid);
     });
@@ -94,10 +96,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     signInChanged.current = true;
     try {
       await runSignOutTasks();
+      const token = await getItem('token').catch(() => null);
+      if (token) revokeToken(token);
       // One after the other: a half-finished logout must never leave a token without its e-mail.
       await removeItem('token');
       await removeItem('user_email');
       await removeItem('user_nicename');
+      // The next person on this device starts from the e-mail address alone.
+      await forgetPassword();
+      await removeItem('user_id');
+      await removeItem('user_nameDisplay');
     } catch {
       console.warn('Signing out could not clear every stored sign-in value.');
     } finally {
@@ -164,6 +172,13 @@ async function validateStoredToken(): Promise<boolean> {
   const refused = (status: number) => status >= 400 && status < 500;
   return !(refused(answer.status) || refused(answer.error.data.status));
 }
+
+/** Asks the site to refuse the token from now on; best effort, the logout never waits for it. */
+function revokeToken(token: string): void {
+  void request('wp-json/mo/v1/logout', { method: 'POST', token, timeoutMs: REVOKE_TIMEOUT_MS }).catch(() => undefined);
+}
+
+const REVOKE_TIMEOUT_MS = 10_000;
 
 interface Flags {
   setLoggedIn(v: boolean): void;

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   asyncKeys,
-  getCredentials,
+  forgetPassword,
+  getSavedEmail,
   getFromAsync,
   getItem,
   removeItem,
@@ -76,14 +77,18 @@ describe('getFromAsync / setToAsync', () => {
 });
 
 describe('credentials', () => {
-  it('round-trips through the secure store only', async () => {
+  it('are kept in the secure store only; forgetting the password keeps the e-mail address', async () => {
     await setCredentials({ username: 'a@b.c', password: 'p"w\\1' });
-    expect(await getCredentials()).toEqual({ username: 'a@b.c', password: 'p"w\\1' });
+    expect(await getSavedEmail()).toBe('a@b.c');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    await forgetPassword();
+    expect(JSON.parse((await secure.getItem('credentials'))!)).toEqual({ username: 'a@b.c' });
   });
 
-  it.each([['not json'], ['null'], ['{"username":"a"}'], ['{"username":1,"password":2}']])('reads a damaged entry %s as none', async (text) => {
+  it.each([['not json'], ['null'], ['{"password":"a"}'], ['{"username":1,"password":2}']])('reads a damaged entry %s as none, and forgetting removes it', async (text) => {
     await secure.setItem('credentials', text);
-    expect(await getCredentials()).toBeNull();
+    expect(await getSavedEmail()).toBeNull();
+    await forgetPassword();
+    expect(await secure.getItem('credentials')).toBeNull();
   });
 });

@@ -41,14 +41,13 @@ export function setToAsync(key: string, value: unknown): Promise<void> {
   });
 }
 
-export async function getCredentials(): Promise<{ username: string; password: string } | null> {
+/** The e-mail address of the last successful login, which the Login screen shows again. */
+export async function getSavedEmail(): Promise<string | null> {
   const text = await getItem('credentials');
   if (text === null) return null;
   try {
-    const c = JSON.parse(text) as { username?: unknown; password?: unknown } | null;
-    return c && typeof c.username === 'string' && typeof c.password === 'string'
-      ? { username: c.username, password: c.password }
-      : null;
+    const c = JSON.parse(text) as { username?: unknown } | null;
+    return c && typeof c.username === 'string' ? c.username : null;
   } catch {
     return null;
   }
@@ -56,6 +55,16 @@ export async function getCredentials(): Promise<{ username: string; password: st
 
 export function setCredentials(c: { username: string; password: string }): Promise<void> {
   return setItem('credentials', JSON.stringify({ username: c.username, password: c.password }));
+}
+
+/** Keeps only the e-mail address of the saved sign-in: signed out, the next person gets no password. */
+export async function forgetPassword(): Promise<void> {
+  const text = await getItem('credentials');
+  if (text === null) return;
+  const email = await getSavedEmail();
+  if (email === null) return removeItem('credentials');
+  const kept = JSON.stringify({ username: email });
+  if (text !== kept) await setItem('credentials', kept);
 }
 
 function storeFor(key: string) {

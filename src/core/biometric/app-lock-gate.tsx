@@ -7,6 +7,7 @@ import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
 import { setAppSwitcherProtection } from '@/platform/app-switcher';
+import { InertView } from '@/platform/inert-view';
 
 import { biometricSignInOn, DEFAULT_LOCK_AFTER_MS, readLockAfter } from './app-lock';
 import { useConfirmBiometric } from './biometric-prompt';
@@ -22,7 +23,7 @@ interface LockPlan {
  * Wraps the signed-in app. With biometric sign-in on, the app is covered while it is away (in
  * the background, or a hidden browser tab) and, back after longer than the chosen time, asks for
  * the biometric prompt before anything shows again. What is below stays mounted, so audio keeps
- * playing and every screen keeps its place.
+ * playing and every screen keeps its place; meanwhile it is inert.
  */
 export function AppLockGate({ children }: { children: ReactNode }) {
   const styles = useStyles();
@@ -73,13 +74,10 @@ export function AppLockGate({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
-        aria-hidden={mode !== 'open'}
-        importantForAccessibility={mode === 'open' ? 'auto' : 'no-hide-descendants'}
-      >
+      {/* Covered, what is below takes no touch, focus, typing or screen reader until the prompt is passed. */}
+      <InertView style={styles.fill} inert={mode !== 'open'}>
         {children}
-      </View>
+      </InertView>
       {mode === 'covered' ? <View style={[StyleSheet.absoluteFill, styles.cover]} testID="app-cover" /> : null}
       {mode === 'locked' ? <LockScreen onUnlock={() => setMode('open')} /> : null}
     </View>

@@ -117,6 +117,21 @@ describe('the app lock', () => {
     expect(fakeBiometric.prompts).toEqual(['Confirm biometric', 'Confirm biometric']);
   });
 
+  it('leaves what is below the lock out of reach of touch and the screen reader until the prompt is passed', async () => {
+    await openGated(true, 0);
+    fakeBiometric.results.push('cancelled');
+    await away(10);
+    expect(locked()).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Count' })).toBeNull();
+    fireEvent.press(screen.getByText('Counted 0', { includeHiddenElements: true }));
+    expect(screen.getByText('Counted 0', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Count' }));
+    expect(screen.getByText('Counted 1')).toBeTruthy();
+  });
+
   it('covers at once when biometric sign-in was switched on after the app opened', async () => {
     await openGated(false, 0);
     await act(async () => bus.emit('BiometricChanged', true));

@@ -48,6 +48,7 @@ describe('parameters in the address', () => {
     ['records and lists stay out', 'PodcastDetails', { podcast: { id: 3, title: { rendered: 'x' } }, postid: 3, tags: [1, 2] }, '/podcast-details?postid=3'],
     ['a page with only records gets a bare address', 'Guides', { items: [{ id: 1 }] }, '/guides'],
     ['typed text stays out', 'Thoughts', { feeling: ['sad'], otherFeeling: [], activity: ['work'], negativeThoughts: 'I always fail' }, '/thoughts'],
+    ['how a person feels stays out', 'SuccessVodivari', { pageFrom: 'mindhub', mood: 'notgood', saved: 'device' }, '/success-vodivari?pageFrom=mindhub&saved=device'],
     ['HTML text and a document address stay out', 'PDFViewer', { title: 'Sleep', text: '<p>x</p>', pdf: 'https://x.test/a.pdf' }, '/pdf-viewer?title=Sleep'],
     ['a link a button opens stays out', 'ClassDetails', { title: 'Yoga', link: 'https://x.test/', details: 'd', image: 'i' }, '/class-details?title=Yoga'],
     ['media addresses stay out', 'PodcastDetails', { podcast: {}, postid: 3, audioUrl: 'https://x.test/a.mp3', image: 'i', titlePage: 'P' }, '/podcast-details?postid=3&titlePage=P'],
@@ -64,6 +65,7 @@ describe('parameters in the address', () => {
     ['nor a link a button opens', '/class-details?link=https%3A%2F%2Fevil.test', { link: undefined }],
     ['nor a sound file', '/sound-player?filepath=https%3A%2F%2Fevil.test%2Fa.mp3', { filepath: undefined }],
     ['nor typed text', '/thoughts?negativeThoughts=secret', { negativeThoughts: undefined }],
+    ['nor a mood', '/success-vodivari?pageFrom=mindhub&mood=awful', { pageFrom: 'mindhub', mood: undefined }],
   ])('%s', (_what, path, expected) => {
     expect(focused(getStateFromPath(path, signedInConfig)).params).toMatchObject(expected);
   });

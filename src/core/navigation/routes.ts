@@ -46,7 +46,7 @@ import type { CheckInSummary, Media, Post } from '@/core/records';
  * | PDFViewer                  | /pdf-viewer                  | title (text, pdf: in memory)                       |
  * | CardViewer                 | /card-viewer                 | title (text: in memory)                            |
  * | ClassDetails               | /class-details               | title (details, image, description, link: memory)  |
- * | SuccessVodivari            | /success-vodivari            | pageFrom, mood, saved                              |
+ * | SuccessVodivari            | /success-vodivari            | pageFrom, saved (mood: in memory)                  |
  * | MyAccount                  | /my-account                  |                                                    |
  * | PersonalDetails            | /personal-details            |                                                    |
  * | SupportSettings            | /support-settings            |                                                    |
@@ -341,6 +341,8 @@ export const RECORD_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
   PDFViewer: ['text', 'pdf'],
   CardViewer: ['text'],
   ClassDetails: ['details', 'image', 'description', 'link'],
+  // how the person feels never goes into the address, nor the browser's history
+  SuccessVodivari: ['mood'],
   Feelings: ['feeling'],
   Activities: ['feelings', 'otherFeeling'],
   Thoughts: ['feeling', 'otherFeeling', 'activity', 'negativeThoughts'],

@@ -5,13 +5,13 @@ import { TextField } from '@/core/kit/text-field';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { SignedOutProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
-import { getCredentials } from '@/core/storage';
+import { getSavedEmail } from '@/core/storage';
 
 import { FormWithButtons } from './layouts';
 
 export const EMAIL_PLACEHOLDER = 'name@company.com';
 
-/** E-mail and password sign-in, filled from the last successful login. */
+/** E-mail and password sign-in; the e-mail address of the last successful login is filled in, never its password. */
 export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
   const styles = useStyles();
   const { login, isLoading } = useSession();
@@ -24,12 +24,11 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
 
   useEffect(() => {
     let current = true;
-    getCredentials()
+    getSavedEmail()
       .then((saved) => {
-        // What the user has already typed wins over the saved values arriving late.
-        if (!current || !saved || typed.current) return;
-        setEmail(saved.username);
-        setPassword(saved.password);
+        // What the user has already typed wins over the saved address arriving late.
+        if (!current || saved === null || typed.current) return;
+        setEmail(saved);
       })
       .catch(() => console.warn('The saved sign-in could not be read.'));
     return () => {

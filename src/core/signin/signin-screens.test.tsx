@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import PagerView from 'react-native-pager-view';
 
 import { setSettingsForTests } from '@/core/config';
-import { setCredentials } from '@/core/storage';
 import type { MemoryStore } from '@/platform/fakes/memory-store';
 import { fakeOpener } from '@/platform/fakes/opener';
 import { kv } from '@/platform/kv';
@@ -71,11 +70,15 @@ describe('Login', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('EnableBiometric');
   });
 
-  it('fills both fields from the last successful login', async () => {
-    await setCredentials({ username: 'sam@company.com', password: 'secret123' });
+  // A password saved before a logout (an older version kept it) is never shown again.
+  it.each([
+    ['only the e-mail address', { username: 'sam@company.com' }],
+    ['the address and a password', { username: 'sam@company.com', password: 'secret123' }],
+  ])('fills the e-mail address alone from a saved sign-in with %s', async (_, saved) => {
+    await secureStore.setItem('credentials', JSON.stringify(saved));
     await open();
     expect(field('Email Address').props.value).toBe('sam@company.com');
-    expect(field('Password').props.value).toBe('secret123');
+    expect(field('Password').props.value).toBe('');
     expect(field('Password').props.secureTextEntry).toBe(true);
   });
 
