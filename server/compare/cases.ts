@@ -295,7 +295,7 @@ function customCases(): Case[] {
   ];
 }
 
-/** What the stand-in's own helpers add at the same time (once, sign-out, account deletion): held against WordPress alone for now. */
+/** Once, sign-out and account deletion; the create under a key and the staff refusal are held against WordPress alone. */
 function wordpressCases(): Case[] {
   const only = 'wordpress' as const;
   return [
@@ -327,7 +327,7 @@ function wordpressCases(): Case[] {
         : `allowed ${answer.headers['access-control-allow-headers']}`) },
 
     // sign-out gives the token back; it is refused everywhere from then on
-    { name: 'signing out', only, method: 'POST', path: () => 'wp-json/mo/v1/logout', as: 'again', read: 'none',
+    { name: 'signing out', method: 'POST', path: () => 'wp-json/mo/v1/logout', as: 'again', read: 'none',
       expect: (answer) => (answer.status === 200 && JSON.stringify(answer.body) === '{"success":true}' ? undefined : `${answer.status}`) },
     ...([
       ['validated', 'POST', () => 'wp-json/jwt-auth/v1/token/validate'],
@@ -335,23 +335,23 @@ function wordpressCases(): Case[] {
       ['reading the member record', 'GET', () => 'wp-json/mo/v1/member'],
       ['signing out again', 'POST', () => 'wp-json/mo/v1/logout'],
     ] as const).map(([how, method, path]): Case => ({
-      name: `a revoked token ${how}`, only, method, path, as: 'again', read: 'none',
+      name: `a revoked token ${how}`, method, path, as: 'again', read: 'none',
       expect: (answer) => (answer.status === 403 && JSON.stringify(answer.body) === JSON.stringify({ code: 'jwt_auth_invalid_token',
         message: 'Token has been revoked.', data: { status: 403 } }) ? undefined : `${answer.status} ${JSON.stringify(answer.body)}`),
     })),
-    { name: 'the member\'s other sign-in still works', only, path: () => 'wp-json/mo/v1/member', read: 'none', expect: isStatus(200) },
-    { name: 'signing out signed out', only, method: 'POST', path: () => 'wp-json/mo/v1/logout', as: 'nobody', read: 'none', expect: isStatus(401) },
+    { name: 'the member\'s other sign-in still works', path: () => 'wp-json/mo/v1/member', read: 'none', expect: isStatus(200) },
+    { name: 'signing out signed out', method: 'POST', path: () => 'wp-json/mo/v1/logout', as: 'nobody', read: 'none', expect: isStatus(401) },
 
     // account deletion: the member and everything kept for them
     { name: 'an administrator deleting their account', only, method: 'DELETE', path: () => 'wp-json/mo/v1/account', as: 'editor', read: 'none',
       expect: (answer) => (answer.status === 403 && (answer.body as { code?: string }).code === 'calmora_cannot_delete' ? undefined : `${answer.status}`) },
-    { name: 'deleting an account signed out', only, method: 'DELETE', path: () => 'wp-json/mo/v1/account', as: 'nobody', read: 'none',
+    { name: 'deleting an account signed out', method: 'DELETE', path: () => 'wp-json/mo/v1/account', as: 'nobody', read: 'none',
       expect: isStatus(401) },
-    { name: 'a member deleting their account', only, method: 'DELETE', path: () => 'wp-json/mo/v1/account', as: 'sam', read: 'none',
+    { name: 'a member deleting their account', method: 'DELETE', path: () => 'wp-json/mo/v1/account', as: 'sam', read: 'none',
       expect: (answer) => (answer.status === 200 && JSON.stringify(answer.body) === '{"deleted":true}' ? undefined : `${answer.status}`) },
-    { name: 'the deleted member\'s token', only, method: 'POST', path: () => 'wp-json/jwt-auth/v1/token/validate', as: 'sam', read: 'none',
+    { name: 'the deleted member\'s token', method: 'POST', path: () => 'wp-json/jwt-auth/v1/token/validate', as: 'sam', read: 'none',
       expect: isStatus(403) },
-    { name: 'the deleted member signing in', only, method: 'POST', path: () => 'wp-json/jwt-auth/v1/token', as: 'nobody', read: 'none',
+    { name: 'the deleted member signing in', method: 'POST', path: () => 'wp-json/jwt-auth/v1/token', as: 'nobody', read: 'none',
       body: { username: 'sam@calmora.test', password: '{{password}}' },
       expect: (answer) => ((answer.body as { code?: string }).code === '[jwt_auth] invalid_email' ? undefined : JSON.stringify(answer.body)) },
     { name: 'the deleted member\'s check-in is gone', only, path: (ids) => `${ENTRIES}/${ids.saved('samEntry')}`, as: 'editor', read: 'none',

@@ -545,15 +545,15 @@ describe('signing out a token', () => {
     assert.equal((await t.inject({ method: 'POST', url: '/wp-json/jwt-auth/v1/token/validate', headers: other.auth })).statusCode, 200);
   });
 
-  const refusals: [name: string, headers: Record<string, string>, code: string][] = [
-    ['no bearer', {}, 'jwt_auth_no_auth_header'],
-    ['a malformed header', { authorization: 'Basic abc' }, 'jwt_auth_bad_auth_header'],
-    ['a token that is not one', { authorization: 'Bearer not.a.token' }, 'jwt_auth_invalid_token'],
+  const refusals: [name: string, headers: Record<string, string>, status: number, code: string][] = [
+    ['no bearer', {}, 401, 'rest_forbidden'],
+    ['a malformed header', { authorization: 'Basic abc' }, 403, 'jwt_auth_bad_auth_header'],
+    ['a token that is not one', { authorization: 'Bearer not.a.token' }, 403, 'jwt_auth_invalid_token'],
   ];
-  for (const [name, headers, code] of refusals) {
+  for (const [name, headers, status, code] of refusals) {
     it(`refuses ${name} as other bearer routes do`, async () => {
       const res = await logout(headers);
-      assert.equal(res.statusCode, 403);
+      assert.equal(res.statusCode, status);
       assert.equal((res.json() as Rec).code, code);
     });
   }

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app.js';
 import { noAuthHeader } from '../auth.js';
-import { WpError } from '../errors.js';
-import { bodyObject } from '../params.js';
+import { forbidden, WpError } from '../errors.js';
+import { bodyObject, requireUser } from '../params.js';
 import { verifyPassword } from '../passwords.js';
 import { escapeHtml } from '../util.js';
 
@@ -91,10 +91,9 @@ export const sessionRoutes: FastifyPluginAsync<AppContext> = async (app, { db, s
   });
 
   // signs the bearer's token out; the app calls it at logout
-  app.post('/wp-json/mo/v1/logout', async (request) => {
-    const header = request.headers.authorization;
-    if (!request.user || header === undefined) throw noAuthHeader();
-    await tokens.revoke(header.replace(/^Bearer\s+/i, '').trim());
+  // signed out, it answers as the site's other bearer routes do
+  app.post('/wp-json/mo/v1/logout', { preValidation: requireUser(() => forbidden(false)) }, async (request) => {
+    await tokens.revoke((request.headers.authorization ?? '').replace(/^Bearer\s+/i, '').trim());
     return { success: true };
   });
 
