@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { SecondaryButton } from '@/core/kit/buttons';
 import { ChartLoader, RenderMoodListLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
@@ -9,6 +10,8 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 
+import { getCheckInRecords } from './check-in-records';
+import { currentMonthFirst, entryTime, moodKeysById } from './entry-rows';
 import { CheckInInsights } from './insights-section';
 import { MoodChart } from './mood-chart';
 import { CheckInRow, DropDown, WaitingRow } from './mood-lists';
@@ -28,11 +31,14 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
     return getCheckIns(token);
   });
   const waiting = query.useWaitingCheckIns();
+  // The whole entries tell each row's mood (shared with the insights below).
+  const records = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords());
+  const moodOf = useMemo(() => moodKeysById(records.data), [records.data]);
   const moods: Loaded<number[]> = graph.data !== undefined ? { state: 'loaded', value: graph.data } : graph.failure ? { state: 'failed' } : { state: 'loading' };
   const entries: Loaded<{ all: CheckInSummary[]; latest: CheckInSummary[]; months: MonthGroup[] }> = useMemo(() => {
     if (listed.data === undefined) return listed.failure ? { state: 'failed' } : { state: 'loading' };
     const sorted = sortCheckIns(listed.data);
-    return { state: 'loaded', value: { all: sorted, latest: latestEntries(sorted), months: monthGroups(sorted) } };
+    return { state: 'loaded', value: { all: sorted, latest: latestEntries(sorted), months: currentMonthFirst(monthGroups(sorted)) } };
   }, [listed.data, listed.failure]);
   // Check-ins still waiting on this device are entries too: the user has checked in.
   const none = entries.state === 'loaded' && entries.value.all.length === 0 && waiting.length === 0;
@@ -55,6 +61,11 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
 
         {none ? <NoCheckIns onCheckIn={() => navigation.navigate('FeelingsCBT')} /> : null}
         {entries.state === 'loaded' && entries.value.all.length > 0 ? <CheckInInsights entries={entries.value.all} /> : null}
+        {none ? null : (
+          <View style={styles.list}>
+            <SecondaryButton text="Year in Pixels" onPress={() => navigation.navigate('YearInPixels')} />
+          </View>
+        )}
 
         {none ? null : (
           <>
@@ -71,7 +82,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
             {entries.state === 'loaded' ? (
               <View style={styles.list}>
                 {entries.value.latest.map((entry, i) => (
-                  <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
+                  <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} time={entryTime(entry)} mood={moodOf.get(String(entry.ID))} onPress={() => open(entry)} />
                 ))}
               </View>
             ) : (
@@ -86,7 +97,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
                 {entries.value.months.map((group) => (
                   <DropDown key={group.month} title={group.month}>
                     {group.entries.map((entry, i) => (
-                      <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} onPress={() => open(entry)} />
+                      <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} time={entryTime(entry)} mood={moodOf.get(String(entry.ID))} onPress={() => open(entry)} />
                     ))}
                   </DropDown>
                 ))}

@@ -175,7 +175,7 @@ interface TextStyle {
 }
 
 /** Writes lines down the page, starting a new page when one is full. */
-class Writer {
+export class Writer {
   page: PDFPage;
   y: number;
   private readonly drawable = new Map<string, boolean>();
