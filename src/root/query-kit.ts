@@ -3,6 +3,7 @@ import { useBookmarks, useSavedBookmarks } from '@/content/use-bookmarks';
 import { coreQueryKit } from '@/core/query/kit';
 import type { QueryKit } from '@/core/query/use';
 import { checkInOutbox, useWaitingCheckIns } from '@/ridova/check-in-outbox';
+import { forgetCheckUpsAndPlan } from '@/ridova/care-data';
 import { clearReminders } from '@/ridova/reminders';
 
 /** Every hook of the query kit: the query layer's own and those the subsystems share. */
@@ -14,7 +15,7 @@ export const queryKit: QueryKit = {
   useWaitingCheckIns,
   // Each part goes on whatever the one before did: the account is already gone on the site.
   forgetDeviceData: async () => {
-    const parts = [() => checkInOutbox.discardAll(), removeAllDownloads, clearReminders];
+    const parts = [() => checkInOutbox.discardAll(), removeAllDownloads, clearReminders, forgetCheckUpsAndPlan];
     for (const part of parts) await part().catch(() => console.warn('Some data of the deleted account could not be removed.'));
   },
 };
