@@ -31,8 +31,10 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
     return getCheckIns(token);
   });
   const waiting = query.useWaitingCheckIns();
-  // The whole entries tell each row's mood (shared with the insights below).
-  const records = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords());
+  // The whole entries tell each row's mood (shared with the insights); read only when there are entries.
+  const records = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords(), {
+    enabled: listed.data !== undefined && listed.data.length > 0,
+  });
   const moodOf = useMemo(() => moodKeysById(records.data), [records.data]);
   const moods: Loaded<number[]> = graph.data !== undefined ? { state: 'loaded', value: graph.data } : graph.failure ? { state: 'failed' } : { state: 'loading' };
   const entries: Loaded<{ all: CheckInSummary[]; latest: CheckInSummary[]; months: MonthGroup[] }> = useMemo(() => {
