@@ -109,11 +109,8 @@ test('a WHO-5 result out of 100; past results listed; the export of check-ins ho
   await expect.poll(() => files.length).toBe(2);
   const checkUps = files.find((f) => /^calmora-check-ups-\d{4}-\d{2}-\d{2}\.csv$/.test(f.suggestedFilename()));
   const rows = parse(readFileSync(await checkUps!.path(), 'utf8'), { columns: true }) as Record<string, string>[];
-  expect(rows.map((r) => [r.questionnaire, r.score, r.band])).toEqual([
-    ['PHQ-9', '12', 'Moderate'],
-    ['PHQ-9', '1', 'Minimal'],
-    ['WHO-5', '56', 'Good wellbeing'],
-  ]);
+  // Each test has a browser of its own: only this test's result is on the device.
+  expect(rows.map((r) => [r.questionnaire, r.score, r.band])).toEqual([['WHO-5', '56', 'Good wellbeing']]);
   expect(rows.every((r) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/.test(r.date))).toBe(true);
 });
 

@@ -64,7 +64,7 @@ export async function checkInReport(
   if (checkUps.length > 0) {
     w.text('Check-ups', { size: 14, font: bold });
     for (const r of [...checkUps].sort((a, b) => b.time - a.time)) {
-      w.text(`${isoWithOffset(r.time, zone).slice(0, 10)}  ${QUESTIONNAIRES[r.questionnaire].name}: ${r.score} of ${r.max}, ${r.band.label}`);
+      w.text(`${isoWithOffset(r.time, zone).slice(0, 10)} · ${QUESTIONNAIRES[r.questionnaire].name}: ${r.score} of ${r.max}, ${r.band.label}`);
     }
     w.gap(12);
   }
