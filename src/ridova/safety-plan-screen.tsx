@@ -184,7 +184,15 @@ function PlanStepSection({ number, step, entries, onAdd, onRemove }: StepProps) 
         <View style={styles.offered}>
           <Text style={styles.hint}>{"Your organisation's urgent-help lines:"}</Text>
           {offered.map((line) => (
-            <SecondaryButton key={line.name} text={`Add ${line.name}`} size="small" onPress={() => void add({ text: line.name, phone: line.phone })} />
+            <Pressable
+              key={line.name}
+              onPress={() => void add({ text: line.name, phone: line.phone })}
+              accessibilityRole="button"
+              accessibilityLabel={`Add ${line.name}`}
+              style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
+            >
+              <Text style={styles.offerText}>{`+ Add ${line.name} (${line.phone})`}</Text>
+            </Pressable>
           ))}
         </View>
       ) : null}
@@ -207,6 +215,8 @@ const useStyles = makeStyles(({ colors }) => ({
   removeText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
   offered: { gap: spacing.xs, alignItems: 'flex-start' },
+  offer: { paddingVertical: spacing.xs },
+  offerText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
   share: { gap: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
 }));

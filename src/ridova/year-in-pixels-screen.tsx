@@ -41,12 +41,12 @@ export function YearInPixelsScreen({ navigation }: ScreenProps<'YearInPixels'>) 
     <Screen>
       <BackHeader title="Year in Pixels" />
       <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.year} role="heading">
+          {String(year)}
+        </Text>
         <View style={styles.years}>
           <SecondaryButton text="Previous year" size="small" onPress={() => showYear(year - 1)} />
-          <Text style={styles.year} role="heading">
-            {String(year)}
-          </Text>
-          {year < thisYear ? <SecondaryButton text="Next year" size="small" onPress={() => showYear(year + 1)} /> : <View style={styles.spacer} />}
+          {year < thisYear ? <SecondaryButton text="Next year" size="small" onPress={() => showYear(year + 1)} /> : null}
         </View>
         {grid ? (
           <>
@@ -162,9 +162,8 @@ function levelFill(art: Theme['art'], level: MoodScore): string {
 
 const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
-  years: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  year: { ...type.heading, color: colors.text },
-  spacer: { width: 96 },
+  years: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  year: { ...type.title, color: colors.text },
   summary: { ...type.body, color: colors.text },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
