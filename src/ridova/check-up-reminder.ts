@@ -9,6 +9,8 @@ export const CHECK_UP_REMINDER_DAYS = 14;
 export const CHECK_UP_REMINDER_TITLE = 'Time for a check-up';
 export const CHECK_UP_REMINDER_BODY = 'Two weeks have passed: a short check-up shows how you have been.';
 
+export const isCheckUpReminder = (id: string) => id.startsWith(CHECK_UP_REMINDER_PREFIX);
+
 const settingKey = (userId: string) => `check_up_reminder_${userId}`;
 
 export async function checkUpReminderOn(userId: string): Promise<boolean> {
@@ -30,13 +32,15 @@ export async function clearCheckUpReminder(): Promise<void> {
 /** Turns it on or off; on asks for permission only now. Resolves to whether it is on. */
 export async function setCheckUpReminder(userId: string, on: boolean, lastTaken: Date | undefined, now = new Date()): Promise<boolean> {
   await clearCheckUpReminder();
-  if (!on) {
+  const off = async () => {
     await setItem(settingKey(userId), 'off');
     return false;
-  }
+  };
+  if (!on) return off();
   let permission = await reminderDevice.getPermission();
   if (permission !== 'granted') permission = await reminderDevice.requestPermission();
-  if (permission !== 'granted' && !reminderDevice.inAppFallback) return false;
+  // Refused on a phone: it stays off, also for the next check-up.
+  if (permission !== 'granted' && !reminderDevice.inAppFallback) return off();
   await setItem(settingKey(userId), 'on');
   await rescheduleCheckUpReminder(userId, lastTaken, now);
   return true;

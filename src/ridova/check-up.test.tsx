@@ -31,7 +31,10 @@ describe('a check-up', () => {
     answerAll(['Nearly every day', 'Nearly every day', 'Several days', 'Not at all', 'Not at all', 'Not at all', 'Not at all']);
     expect(await screen.findByText('Your score: 7 of 21')).toBeTruthy();
     expect(screen.getByText('Mild')).toBeTruthy();
-    await waitFor(async () => expect((await loadResults()).ok && (await loadResults()).value.map((r) => r.score)).toEqual([7]));
+    await waitFor(async () => {
+      const kept = await loadResults();
+      expect(kept.ok && kept.value.map((r) => r.score)).toEqual([7]);
+    });
   });
 
   it.each([
