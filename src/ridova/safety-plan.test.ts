@@ -23,7 +23,7 @@ describe('the safety plan on the device', () => {
       // a step without numbers keeps none
       warningSigns: [{ text: 'Skipping meals' }],
     });
-    expect(Object.keys(store.entries())).toEqual(['safety_plan_5']);
+    expect(Object.keys(store.entries()).every((key) => key.startsWith('safety_plan_5'))).toBe(true);
 
     signIn('9');
     const other = await loadPlan(values);
@@ -77,5 +77,35 @@ describe('check-up results on the device', () => {
     );
     signIn('6');
     expect(await loadResults(values)).toEqual({ ok: true, value: [] });
+  });
+});
+
+describe('a sealed value', () => {
+  const LONG = { text: 'ä🌿x'.repeat(2000) };
+
+  it('is kept in parts a keychain takes, read back whole, and removed with all its parts', async () => {
+    const { store, values } = sealed();
+    await values.change('plan', () => ({ text: 'short' }));
+    await values.change('plan', () => LONG);
+    expect(await values.read('plan')).toEqual({ ok: true, value: LONG });
+    const bytes = Object.values(store.entries()).map((v) => Buffer.byteLength(v, 'utf8'));
+    expect(Math.max(...bytes)).toBeLessThanOrEqual(2048);
+    // the first value's part is gone
+    expect(Object.keys(store.entries()).filter((k) => k.startsWith('plan_5.1.'))).toEqual([]);
+    await values.remove('plan');
+    expect(store.entries()).toEqual({});
+  });
+
+  it('keeps the old value whole when a write stops half-way', async () => {
+    const { store, values } = sealed();
+    await values.change('plan', () => ({ text: 'kept' }));
+    let writes = 0;
+    const setItem = store.setItem;
+    store.setItem = async (key, value) => {
+      if (++writes === 3) throw new Error('keychain full');
+      return setItem(key, value);
+    };
+    expect((await values.change('plan', () => LONG)).ok).toBe(false);
+    expect(await values.read('plan')).toEqual({ ok: true, value: { text: 'kept' } });
   });
 });
