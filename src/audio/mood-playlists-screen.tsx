@@ -19,9 +19,7 @@ import { getPlaylistTracks } from '@/content/playlist-tracks';
 /** The grid of mood playlists; a tile opens its track list. */
 export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
   const navigation = useNavigation();
-  const listed = query.useScreenQuery((keys) => keys.catalogue('mood-playlists'), () => getMoodPlaylist(), {
-    onFailure: (failure) => showAlert(failure.message),
-  });
+  const listed = query.useScreenQuery((keys) => keys.catalogue('mood-playlists'), () => getMoodPlaylist(), { focus: 'never' });
 
   return (
     <Screen>
@@ -29,7 +27,8 @@ export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
       <ContentList
         data={listed.data ?? []}
         numColumns={2}
-        loading={listed.loading}
+        state={listed}
+        policy="alert"
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}

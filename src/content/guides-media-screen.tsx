@@ -29,7 +29,8 @@ export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
       <ContentList
         data={guides.data ?? []}
         numColumns={2}
-        loading={guides.loading}
+        state={guides}
+        policy="keep"
         onRefresh={guides.refresh}
         refreshing={guides.refreshing}
         skeleton={<RenderLoader />}

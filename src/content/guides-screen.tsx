@@ -19,7 +19,8 @@ export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
       <BackHeader title="Guides" />
       <ContentList
         data={items}
-        loading={false}
+        state={HANDED_OVER}
+        policy="keep"
         skeleton={<RenderLoader />}
         empty={{ title: 'No content', hint: LATER_HINT }}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
@@ -39,6 +40,9 @@ export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
 }
 
 export default GuidesScreen;
+
+// The list comes with the route: nothing to load, nothing to fail.
+const HANDED_OVER = { loading: false };
 
 /** A guide post gives its rendered title and its excerpt without tags; a plain item is taken as it is. */
 export function cardInputs(item: GuideListItem): { title: string; excerpt: string; fileLink?: DocumentRef; postid: unknown } {

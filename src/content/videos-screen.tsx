@@ -21,9 +21,7 @@ import { VideoRow } from './video-row';
 export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the chosen chip's answer is shown, however late another arrives.
-  const videos = query.useScreenQuery((keys) => keys.videos(selected), () => getVideos(selected), {
-    onFailure: (failure) => showAlert(failure.message),
-  });
+  const videos = query.useScreenQuery((keys) => keys.videos(selected), () => getVideos(selected));
   const bookmarks = query.useBookmarks('videos');
 
   return (
@@ -32,7 +30,8 @@ export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
       <FilterChips items={CHIPS} selected={selected} onSelect={setSelected} style={styles.chips} />
       <ContentList
         data={videos.data ?? []}
-        loading={videos.loading}
+        state={videos}
+        policy="alert"
         onRefresh={videos.refresh}
         refreshing={videos.refreshing}
         skeleton={<RenderVideoLoader />}

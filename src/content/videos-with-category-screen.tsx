@@ -34,7 +34,6 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
   const listed = query.useScreenQuery(
     (keys) => keys.catalogue(mode, selected),
     () => (mode === 'bitesize' ? getBitesized(selected) : getRecordedWebinars(selected)),
-    { onFailure: (failure) => showAlert(failure.message) },
   );
   const answer = listed.data ?? [];
   // An empty answer keeps the featured post it had.
@@ -57,7 +56,8 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
       <ContentList
         data={grid}
         numColumns={2}
-        loading={loading}
+        state={listed}
+        policy="alert"
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
