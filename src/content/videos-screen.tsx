@@ -10,7 +10,6 @@ import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, stripTags, type Post } from '@/core/records';
-import { showAlert } from '@/platform/alert';
 import { getVideos, type FilterArg } from './fetchers';
 import { VIDEOS_FILTER } from './filters';
 import { findVideoId } from './open-video';

@@ -12,7 +12,6 @@ import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, type Post } from '@/core/records';
-import { showAlert } from '@/platform/alert';
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
 import { chipOrder } from './chip-order';
 import { categoryVideoParams } from './details-params';
