@@ -36,7 +36,8 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
   const current = chosen === 'all' ? all : filtered;
   const latestStories = (all.data ?? []).slice(0, LATEST);
   const listed = chosen === 'all' ? (all.data ?? []).slice(LATEST) : (filtered.data ?? []);
-  const choose = (key: string | number) => setChosen(key);
+  // The chip already chosen asks again too.
+  const choose = (key: string | number) => (String(key) === String(chosen) ? current.refresh() : setChosen(key));
 
   const open = (story: Post, image: string) => navigation.navigate('PositiveNewsDetails', positiveNewsParams(story, image));
 
