@@ -1,4 +1,4 @@
-import { Pressable, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { getMoodPlaylist } from '@/content/fetchers';
 import { BackHeader } from '@/core/kit/back-header';
@@ -6,7 +6,7 @@ import { CardPicture } from '@/core/kit/card-picture';
 import { ContentList } from '@/core/kit/content-list';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -56,19 +56,24 @@ export default MoodPlaylistsScreen;
 /** One playlist: asks for its own tracks when first shown, and cannot be opened until they arrive. */
 export function PlaylistTile({ id, title, cover, onPress }: { id: number; title: string; cover: string; onPress: (tracks: Media[]) => void }) {
   const styles = useStyles();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const side = width * 0.42;
-  // Keyed by the playlist: a failed request leaves the tile waiting, its title and cover already shown.
-  const tracks = query.useScreenQuery((keys) => keys.playlistTracks(id), () => getPlaylistTracks(id)).data;
-  const waiting = tracks === undefined;
+  // Keyed by the playlist. Until its tracks arrive an indicator stands in place of the tile, which
+  // cannot be opened; a failed request leaves the indicator.
+  const tracks = query.useScreenQuery((keys) => keys.playlistTracks(id), () => getPlaylistTracks(id), { focus: 'never' }).data;
+  if (tracks === undefined) {
+    return (
+      <View style={[styles.tile, styles.waiting, { width: side, height: side }]} testID="playlist-tile-loading">
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={`Loading ${title}`} />
+      </View>
+    );
+  }
   return (
     <Pressable
-      onPress={() => tracks && onPress(tracks)}
-      disabled={waiting}
+      onPress={() => onPress(tracks)}
       accessibilityRole="button"
       accessibilityLabel={title}
-      aria-disabled={waiting}
-      aria-busy={waiting}
       style={({ pressed }) => [styles.tile, { width: side }, pressed && styles.pressed]}
     >
       <CardPicture uri={cover} fallback={<MoodPlaylistImage width={side} height={side} />} style={[styles.cover, { width: side, height: side }]} />
@@ -81,6 +86,7 @@ export function PlaylistTile({ id, title, cover, onPress }: { id: number; title:
 
 const useStyles = makeStyles(({ colors }) => ({
   tile: { marginVertical: spacing.sm },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   cover: { borderRadius: radii.md, overflow: 'hidden' },
   title: { ...type.label, color: colors.text, marginTop: spacing.xs },
