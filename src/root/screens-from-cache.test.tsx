@@ -164,7 +164,8 @@ describe.each(cases)('$name', ({ Screen, route, params, serve, shows }) => {
     const again = open();
     expect(screen.getByText(shows)).toBeTruthy();
     await act(async () => {});
-    expect(http.calls.slice(sent).map((c) => c.path)).toEqual([]);
+    // The bookmark list alone is personal and changed from other screens: it is asked on every showing.
+    expect(http.calls.slice(sent).map((c) => c.path).filter((path) => !path.startsWith('wp-json/kivfav/v1/get/'))).toEqual([]);
     again.unmount();
   });
 
