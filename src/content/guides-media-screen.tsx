@@ -39,7 +39,7 @@ export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
         renderItem={({ item }) => (
           <GuideCardSmall
             title={decodeEntities(item.title.rendered)}
-            redirect={decodeEntities(item.content.rendered)}
+            redirect={item.content.rendered}
             fileLink={documentsOf(item)}
             imageLink={firstHref(item._links, 'wp:featuredmedia') ?? ''}
           />

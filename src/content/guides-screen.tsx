@@ -5,7 +5,7 @@ import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import type { DocumentRef, GuideListItem, ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { isObject, stripTags, textOf } from '@/core/records';
+import { decodeEntities, isObject, stripTags, textOf } from '@/core/records';
 import { GuideCardBig } from './guide-card-big';
 import { documentRefOf } from './pdf-address';
 
@@ -44,18 +44,21 @@ export default GuidesScreen;
 // The list comes with the route: nothing to load, nothing to fail.
 const HANDED_OVER = { loading: false };
 
-/** A guide post gives its rendered title and its excerpt without tags; a plain item is taken as it is. */
+/**
+ * What a card shows, decoded once: a guide post's rendered title and its excerpt without tags; a
+ * plain item (a resource, its title already decoded) gives its title as it is and its excerpt decoded.
+ */
 export function cardInputs(item: GuideListItem): { title: string; excerpt: string; fileLink?: DocumentRef; postid: unknown } {
   const fileLink = documentRefOf(item.fileLink);
   if (isRendered(item.title) || isRendered(item.excerpt)) {
     return {
-      title: isRendered(item.title) ? item.title.rendered : '',
-      excerpt: isRendered(item.excerpt) ? stripTags(item.excerpt.rendered) : '',
+      title: isRendered(item.title) ? decodeEntities(item.title.rendered) : '',
+      excerpt: isRendered(item.excerpt) ? decodeEntities(stripTags(item.excerpt.rendered)) : '',
       fileLink,
       postid: item.id,
     };
   }
-  return { title: textOf(item.title), excerpt: textOf(item.excerpt), fileLink, postid: item.id };
+  return { title: textOf(item.title), excerpt: decodeEntities(textOf(item.excerpt)), fileLink, postid: item.id };
 }
 
 function isRendered(x: unknown): x is { rendered: string } {

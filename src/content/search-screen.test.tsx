@@ -131,7 +131,7 @@ describe('Search', () => {
 
   it.each<[string, string, object]>([
     ['a guide with documents opens them', 'Balancing Work & Life', { route: 'PDFViewer', params: { title: 'Balancing Work & Life', pdf: [{ file: 'https://calmora.test/w.pdf' }] } }],
-    ['a guide without documents opens its body', 'Plain Guide', { route: 'PDFViewer', params: { title: 'Plain Guide', text: '<p>Rest & relax</p>' } }],
+    ['a guide without documents opens its body', 'Plain Guide', { route: 'PDFViewer', params: { title: 'Plain Guide', text: '<p>Rest &amp; relax</p>' } }],
     ['a video with a player link opens its details', 'Stress & the Day', {
       route: 'VideoDetails',
       params: { title: 'Stress & the Day', description: 'Signs & help', vimeoLink: '904113584', featuredMedia: 77 },

@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
@@ -41,9 +40,8 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
               {title}
             </Text>
             {description !== '' ? (
-              <View style={styles.description}>
-                <HtmlText html={description} contentWidth={width - 4 * spacing.md} />
-              </View>
+              // Already text (tags removed, entities decoded): drawn as it is, never decoded again.
+              <Text style={[styles.description, styles.descriptionText]}>{description}</Text>
             ) : null}
           </View>
           <Pressable
@@ -77,6 +75,7 @@ const useStyles = makeStyles(({ colors }) => ({
   cardPicture: { width: '100%' },
   title: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
   description: { marginHorizontal: spacing.md },
+  descriptionText: { ...type.body, color: colors.text },
   poster: {
     borderRadius: radii.md,
     overflow: 'hidden',
