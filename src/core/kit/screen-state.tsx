@@ -40,7 +40,8 @@ export interface ScreenStateProps {
   children?: ReactNode;
 }
 
-export const COULD_NOT_LOAD = "Couldn't load. Try again";
+const TRY_AGAIN = 'Try again';
+export const COULD_NOT_LOAD = `Couldn't load. ${TRY_AGAIN}`;
 
 /** The one way a screen draws loading, failure and emptiness around its content. */
 export function ScreenState({ state, policy, hasContent, skeleton, empty, failureText, children }: ScreenStateProps) {
@@ -74,11 +75,20 @@ export function useFailureAlert(state: LoadState, policy: FailurePolicy): void {
 /** A quiet line saying the request failed, with a retry when there is one. */
 export function RetryLine({ text = COULD_NOT_LOAD, onRetry }: { text?: string; onRetry?: () => void }) {
   const styles = useStyles();
+  // "Try again" reads as the action it is.
+  const action = text.endsWith(TRY_AGAIN) ? text.slice(0, -TRY_AGAIN.length) : undefined;
   return (
     <View style={styles.line} testID="load-failed" accessibilityLiveRegion="polite">
       {onRetry ? (
         <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={text} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-          <Text style={styles.text}>{text}</Text>
+          {action !== undefined ? (
+            <Text style={styles.text}>
+              {action}
+              <Text style={styles.action}>{TRY_AGAIN}</Text>
+            </Text>
+          ) : (
+            <Text style={styles.text}>{text}</Text>
+          )}
         </Pressable>
       ) : (
         <Text style={styles.text}>{text}</Text>
@@ -92,4 +102,5 @@ const useStyles = makeStyles(({ colors }) => ({
   retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
   pressed: { opacity: 0.6 },
   text: { ...type.body, color: colors.textMuted, textAlign: 'center' },
+  action: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
 }));
