@@ -3,6 +3,7 @@ import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
+import { ScreenState } from '@/core/kit/screen-state';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -28,9 +29,8 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
   return (
     <Screen>
       <BackHeader title="Video Details" />
-      {loading ? (
-        <FullScreenLoader />
-      ) : (
+      {/* Until the picture's record is here; without one (or after a failure) the card goes without it. */}
+      <ScreenState state={{ loading }} policy="keep" hasContent={!loading} skeleton={<FullScreenLoader />}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
             {picture !== '' ? (
@@ -56,7 +56,7 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
             <Picture source={playButton} style={styles.playButton} contentFit="contain" />
           </Pressable>
         </ScrollView>
-      )}
+      </ScreenState>
     </Screen>
   );
 }
