@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { AFTER_SPLASH, expectAccessible, expectEnableBiometric, expectHome, expectPlayingPast, playing, pressable, recordAudioElements, signIn, submitLogin } from './app';
+import {
+  AFTER_SPLASH,
+  expectAccessible,
+  expectEnableBiometric,
+  expectHome,
+  expectPlayingPast,
+  pauseWhenPast,
+  playing,
+  pressable,
+  recordAudioElements,
+  signIn,
+  submitLogin,
+} from './app';
 import { expect, test } from './fixtures';
 
 // What a failed request leaves on a screen, what a bad connection shows, and what is read right.
@@ -110,20 +122,7 @@ test.describe('audio', () => {
     await expectPlayingPast(page, 1, /long-night-train\.mp3$/);
     const duration = await page.evaluate(() => (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements.at(-1)!.duration);
     expect(duration).toBeGreaterThan(4 * 60);
-    // Pressed from inside the page once past 4 s: a press from the test may land a second later.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const element = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements.at(-1)!;
-          const onTime = () => {
-            if (element.currentTime < 4) return;
-            element.removeEventListener('timeupdate', onTime);
-            (document.querySelector('[aria-label="Pause"]') as HTMLElement).click();
-            resolve();
-          };
-          element.addEventListener('timeupdate', onTime);
-        }),
-    );
+    await pauseWhenPast(page, 4);
     await expect.poll(() => playing(page)).toBeUndefined();
     await pressable(page, 'Back').first().click();
     await pressable(page, 'The Long Night Train').first().click();
