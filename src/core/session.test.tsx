@@ -195,6 +195,8 @@ describe('a token the site refuses later', () => {
     await waitFor(() => expect(session().loggedIn).toBe(false));
     expect(await getItem('token')).toBeNull();
     expect(storeLog.filter((e) => e === 'remove token')).toHaveLength(1);
+    // the site already refuses that token: nothing is left to sign out there
+    expect(http.calls.filter((call) => call.path === 'wp-json/mo/v1/logout')).toEqual([]);
     expect(fakeAlerts.shown).toEqual([{ title: 'Session expired', message: 'Please sign in again with your email and password.', buttons: undefined }]);
   });
 

@@ -16,7 +16,8 @@ export interface Session {
   splash: boolean;
   isBioEnable: boolean;
   login(username: string, password: string, navigator: { navigate(route: 'EnableBiometric'): void }): void;
-  logout(): Promise<void>;
+  /** `revoke: false` where the site has no token left to sign out (a deleted account, a refused token). */
+  logout(options?: { revoke?: boolean }): Promise<void>;
   setLoggedIn(v: boolean): void;
   setSplash(v: boolean): void;
   setIsBioEnable(v: boolean): void;
@@ -93,12 +94,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void runLogin(username, password, navigator, { setLoggedIn, setIsLoading, setIsBioEnable });
   }, []);
 
-  const logout = useCallback(async () => {
+  const logout = useCallback(async ({ revoke = true }: { revoke?: boolean } = {}) => {
     signInChanged.current = true;
     try {
       await runSignOutTasks();
       const token = await getItem('token').catch(() => null);
-      if (token) revokeToken(token);
+      if (token && revoke) revokeToken(token);
       // One after the other: a half-finished logout must never leave a token without its e-mail.
       await removeItem('token');
       await removeItem('user_email');
@@ -135,7 +136,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       void (async () => {
         const stored = await getItem('token').catch(() => null);
         if (stored !== token) return;
-        await logout();
+        await logout({ revoke: false });
         showAlert(SESSION_EXPIRED.title, SESSION_EXPIRED.text);
       })();
     };
