@@ -234,6 +234,27 @@ export async function playing(page: Page): Promise<Playing | undefined> {
   });
 }
 
+/**
+ * Presses "Pause" from inside the page the moment the element made last passes `seconds`: a press
+ * from the test would land a busy machine's second later.
+ */
+export async function pauseWhenPast(page: Page, seconds: number): Promise<void> {
+  await page.evaluate(
+    (at) =>
+      new Promise<void>((resolve) => {
+        const element = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements.at(-1)!;
+        const onTime = () => {
+          if (element.currentTime < at) return;
+          element.removeEventListener('timeupdate', onTime);
+          (document.querySelector('[aria-label="Pause"]') as HTMLElement).click();
+          resolve();
+        };
+        element.addEventListener('timeupdate', onTime);
+      }),
+    seconds,
+  );
+}
+
 /** Waits until some element plays (from `src`, when given) and its position has moved past `after` (seconds). */
 export async function expectPlayingPast(page: Page, after: number, src?: RegExp): Promise<Playing> {
   let seen: Playing | undefined;

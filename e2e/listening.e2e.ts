@@ -5,7 +5,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { DOWNLOADS_CACHE } from '../src/platform/downloads-contract';
 
-import { expectAccessible, expectPlayingPast, playing, pressable, recordAudioElements, signIn } from './app';
+import { expectAccessible, expectPlayingPast, pauseWhenPast, playing, pressable, recordAudioElements, signIn } from './app';
 import { expect, test } from './fixtures';
 
 /** The element made last: the queue's current one. */
@@ -62,21 +62,7 @@ test('a long podcast left at 5 s offers "Resume from 00:05" and plays on from th
 
   await pressable(page, 'Play').click();
   await expectPlayingPast(page, 1);
-  // Pressed from inside the page the moment the element passes 5 s: a press from the test
-  // would land a busy machine's second later.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const element = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements.at(-1)!;
-        const onTime = () => {
-          if (element.currentTime < 5) return;
-          element.removeEventListener('timeupdate', onTime);
-          (document.querySelector('[aria-label="Pause"]') as HTMLElement).click();
-          resolve();
-        };
-        element.addEventListener('timeupdate', onTime);
-      }),
-  );
+  await pauseWhenPast(page, 5);
   await expect.poll(() => playing(page)).toBeUndefined();
   expect((await latest(page))!.time).toBeLessThan(6);
 

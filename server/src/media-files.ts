@@ -1,8 +1,10 @@
 // What WordPress reads from an uploaded file: the resized copies of a picture and the tags of a sound file.
-import { existsSync, renameSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseFile } from 'music-metadata';
 import sharp from 'sharp';
+
+import { audioLength } from './audio-length.js';
 
 export interface ImageSize {
   name: string;
@@ -130,4 +132,54 @@ export async function audioTags(file: string): Promise<{ title: string | null; a
   take(v2 === undefined ? undefined : native[v2], { title: ['TIT2', 'TT2'], artist: ['TPE1', 'TP1'] });
   take(native.ID3v1, { title: ['title'], artist: ['artist'] });
   return found;
+}
+
+/**
+ * Makes `key` from the MP3 `fromKey` by playing its frames over until it lasts at least `seconds`:
+ * the source's ID3 tag first, then its audio frames again and again. The source's Xing/Info frame
+ * is left out, so players and length readers count the frames rather than trust the short one's
+ * total. Nothing is done when the file is already there.
+ */
+export function makeRepeatedMp3(uploadsDir: string, key: string, fromKey: string, seconds: number): void {
+  const target = path.join(uploadsDir, key);
+  if (existsSync(target)) return;
+  const source = path.join(uploadsDir, fromKey);
+  const once = audioLength(source);
+  if (once === undefined) throw new Error(`${fromKey} is not a sound whose length can be read`);
+  const bytes = readFileSync(source);
+  const { tagEnd, audioStart, audioEnd } = mp3Parts(bytes);
+  const audio = bytes.subarray(audioStart, audioEnd);
+  const times = Math.max(1, Math.ceil(seconds / once));
+  const made = Buffer.concat([bytes.subarray(0, tagEnd), ...Array.from({ length: times }, () => audio)]);
+  const temporary = `${target}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
+  writeFileSync(temporary, made);
+  renameSync(temporary, target);
+}
+
+const MP3_BITRATES: Record<'v1' | 'v2', number[]> = {
+  v1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+  v2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+};
+const MP3_RATES: Record<number, number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+
+/** Where an MP3's ID3v2 tag ends and its audio frames lie (without an Info frame or an ID3v1 tag). */
+function mp3Parts(bytes: Buffer): { tagEnd: number; audioStart: number; audioEnd: number } {
+  let tagEnd = 0;
+  if (bytes.toString('latin1', 0, 3) === 'ID3') {
+    const size = ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
+    tagEnd = 10 + size + ((bytes[5] & 0x10) !== 0 ? 10 : 0);
+  }
+  const audioEnd = bytes.length >= 128 && bytes.toString('latin1', bytes.length - 128, bytes.length - 125) === 'TAG' ? bytes.length - 128 : bytes.length;
+  let first = tagEnd;
+  while (first + 4 <= audioEnd && !(bytes[first] === 0xff && (bytes[first + 1] & 0xe0) === 0xe0)) first++;
+  if (first + 4 > audioEnd) throw new Error('no MP3 frame found');
+  const version = (bytes[first + 1] >> 3) & 0x03;
+  const bitrate = MP3_BITRATES[version === 3 ? 'v1' : 'v2'][bytes[first + 2] >> 4];
+  const rate = MP3_RATES[version]?.[(bytes[first + 2] >> 2) & 0x03];
+  if (!bitrate || !rate) throw new Error('an MP3 frame that cannot be read');
+  const padding = (bytes[first + 2] >> 1) & 0x01;
+  const frameLength = Math.floor(((version === 3 ? 144 : 72) * bitrate * 1000) / rate) + padding;
+  const frame = bytes.toString('latin1', first, Math.min(first + frameLength, audioEnd));
+  const audioStart = frame.includes('Xing') || frame.includes('Info') ? first + frameLength : first;
+  return { tagEnd, audioStart, audioEnd };
 }

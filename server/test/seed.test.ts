@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { audioLength } from '../src/audio-length.js';
 import { buildApp } from '../src/app.js';
 import { MIGRATIONS } from '../src/db.js';
 import { POST_TYPES } from '../src/records.js';
@@ -47,6 +48,24 @@ describe('the demo content', () => {
       for (const match of text.matchAll(/http:\/\/localhost:8787\/wp-content\/uploads\/([^"'\s<>)\\]+)/g)) named.add(decodeURIComponent(match[1]));
     }
     for (const file of named) assert.ok(existsSync(path.join(UPLOADS, file)), `named but missing: uploads/${file}`);
+  });
+
+  it('has audio items longer than four minutes, made from the short clips, that the site times and serves whole', async () => {
+    const long: { title: string; seconds: number }[] = [];
+    for (const base of ['sleep_stories', 'guided_meditation', 'nimbra_lounge']) {
+      for (const post of (await t.inject(`/wp-json/wp/v2/${base}?per_page=100`)).json() as Rec[]) {
+        const address = String(post.meta['audio-link'] ?? post.meta['podcast-link'] ?? '');
+        const file = decodeURIComponent(address.replace(/^http:\/\/localhost:8787\/wp-content\/uploads\//, ''));
+        const seconds = audioLength(path.join(UPLOADS, file)) ?? 0;
+        if (seconds > 4 * 60) long.push({ title: post.title.rendered, seconds });
+      }
+    }
+    assert.ok(long.length >= 2, JSON.stringify(long));
+    const row = t.app.db.prepare("SELECT file, length FROM media WHERE file LIKE '%long-night-train.mp3'").get() as { file: string; length: number };
+    assert.ok(row.length >= 6 * 60, String(row.length));
+    const served = await t.inject(`/wp-content/uploads/${row.file}`);
+    assert.equal(served.statusCode, 200);
+    assert.equal(served.rawPayload.length, statSync(path.join(UPLOADS, row.file)).size);
   });
 
   it('serves every seeded sign-up, article and player address', async () => {

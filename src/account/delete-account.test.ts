@@ -52,6 +52,8 @@ describe('deleting the account', () => {
     expect(http.calls[0]).toMatchObject({ method: 'DELETE', path: 'wp-json/mo/v1/account' });
     expect(http.calls[0].headers.Authorization).toBe('Bearer sam-token');
     expect(d.order).toEqual(['forget while user 7', 'logout']);
+    // the token went with the account, so the logout does not ask the site to sign it out
+    expect(d.logout).toHaveBeenCalledWith({ revoke: false });
     const after = await stored();
     expect(after.kv).toEqual(OTHERS);
     expect(after.secure).toEqual({});

@@ -14,7 +14,7 @@ const NO_USER = 'Please sign in again to delete your account.';
 export interface DeleteAccountDeps {
   /** Removes what the subsystems keep of the signed-in user (downloads, waiting check-ins); runs before the logout. */
   forgetDeviceData: () => Promise<void>;
-  logout: () => Promise<void>;
+  logout: (options: { revoke: boolean }) => Promise<void>;
 }
 
 /**
@@ -32,7 +32,8 @@ export async function deleteAccount(deps: DeleteAccountDeps): Promise<Result<tru
   }
   // The site has deleted the account: each step below goes on whatever the one before did.
   await deps.forgetDeviceData().catch(() => console.warn('Some data of the deleted account could not be removed.'));
-  await deps.logout().catch(() => console.warn('Signing out after the deletion failed.'));
+  // the token went with the account: there is nothing left to sign out on the site
+  await deps.logout({ revoke: false }).catch(() => console.warn('Signing out after the deletion failed.'));
   await forgetUser(userId);
   return ok(true);
 }

@@ -45,14 +45,25 @@ describe('the three catalogues', () => {
     expect(http.calls.map((c) => c.path)).toEqual([`${path}?per_page=100`]);
   });
 
-  it.each([
+  const empties = [
     [SleepStoriesScreen, 'wp-json/wp/v2/sleep_stories', 'No Content For This Filter'],
     [GuidedMeditationScreen, 'wp-json/wp/v2/guided_meditation', 'No Content For This Filter'],
     [PodcastsScreen, 'wp-json/wp/v2/nimbra_lounge', 'No content'],
-  ])('an empty or failed answer shows the empty text (%#)', async (Screen, path, empty) => {
-    http.on('GET', path, () => ({ kind: 'no-answer', reason: 'network' }));
+  ] as const;
+  it.each(empties)('an empty answer shows the empty text (%#)', async (Screen, path, empty) => {
+    http.on('GET', path, () => []);
     renderScreen(Screen);
     expect(await screen.findByText(empty)).toBeTruthy();
+  });
+
+  it.each(empties)('a failed first request offers a retry, never the empty text (%#)', async (Screen, path, empty) => {
+    http.on('GET', path, () => ({ kind: 'no-answer', reason: 'network' }));
+    renderScreen(Screen);
+    const retry = await screen.findByRole('button', { name: "Couldn't load. Try again" });
+    expect(screen.queryByText(empty)).toBeNull();
+    http.on('GET', path, () => [post(1, 'Back again')]);
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Back again' })).toBeTruthy();
   });
 
   it('offers chips for the guided meditation tags, "All" first, and none for sleep stories', async () => {

@@ -88,7 +88,8 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
   const navigation = useNavigation();
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
-  const listed = query.useScreenQuery((keys) => keys.catalogue(kind.name, selected), () => kind.fetch(selected));
+  // Fetched when opened and on a chip, never on a return to the screen.
+  const listed = query.useScreenQuery((keys) => keys.catalogue(kind.name, selected), () => kind.fetch(selected), { focus: 'never' });
   const all = listed.data ?? [];
   const posts = kind.keep ? all.filter(kind.keep) : all;
 
@@ -111,7 +112,8 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
       <ContentList
         data={posts}
         numColumns={2}
-        loading={listed.loading}
+        state={listed}
+        policy="keep"
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}

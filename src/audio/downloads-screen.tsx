@@ -20,7 +20,8 @@ export function DownloadsScreen(_props: ScreenProps<'Downloads'>) {
       <BackHeader title="Downloads" />
       <ContentList
         data={list}
-        loading={entries === undefined}
+        state={{ loading: entries === undefined }}
+        policy="keep"
         skeleton={<RenderActivityLoader />}
         empty={{ title: 'Nothing downloaded yet.', hint: 'Download a podcast from its page to listen to it without a connection.' }}
         keyExtractor={(e) => e.url}

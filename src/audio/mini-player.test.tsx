@@ -3,12 +3,13 @@ import { Text, View } from 'react-native';
 
 import { bus } from '@/core/events';
 import { getSelectedAudioObj, hasSelection, updateSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
+import { network } from '@/platform/fakes/network';
 import { fakePlayback } from '@/platform/fakes/playback';
 import { subscribeState } from '@/platform/playback';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
 
-import { resetPlayer } from './playback-service';
+import { NEEDS_CONNECTION, resetPlayer } from './playback-service';
 import { labelOf, MiniPlayer, pictureOf } from './mini-player';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
@@ -123,6 +124,24 @@ describe('controls', () => {
     expect({ value: bar.props.value, maximumValue: bar.props.maximumValue, disabled: bar.props.disabled }).toEqual(expected);
     expect(bar.props.minimumValue).toBe(0);
     expect(bar.props.thumbTintColor).toBe('transparent');
+  });
+});
+
+describe('without a connection', () => {
+  afterEach(() => network.set(true));
+
+  it('says a track that is not on the device needs a connection, in place of its label, until something plays', async () => {
+    act(() => updateSelectedAudioObj({ audioName: 'Calm', screenName: 'PlayListDetails' }));
+    renderWithProviders(<MiniPlayer />);
+    network.set(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(fakePlayback.ops()).not.toContain('play');
+    expect(screen.getByText(NEEDS_CONNECTION)).toBeTruthy();
+    network.set(true);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(fakePlayback.ops()).toContain('play');
+    expect(screen.queryByText(NEEDS_CONNECTION)).toBeNull();
+    expect(screen.getByText('Calm')).toBeTruthy();
   });
 });
 

@@ -15,7 +15,7 @@ import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 import { PauseIcon } from '@/icons/pause-icon';
 import { PlayIcon } from '@/icons/play-icon';
 
-import { logFailure, playbackToggle, resetPlayer, sleepTimer, usePlaybackState, useProgress } from './playback-service';
+import { logFailure, playbackToggle, resetPlayer, sleepTimer, usePlaybackNotice, usePlaybackState, useProgress } from './playback-service';
 import { remainingText, useSleepTimer, type SleepTimerState } from './sleep-timer';
 import { useSeekOnRelease } from './progress';
 import Slider from './seek-slider';
@@ -33,6 +33,8 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
   const navigation = useNavigation();
   const state = usePlaybackState();
   const playing = state === 'playing';
+  // Why play did nothing (an item that needs a connection) stands in the label's place until something plays.
+  const notice = usePlaybackNotice();
 
   // The selection is made of the route parameters of the screen named in it (its only writers),
   // which are handed back as they were.
@@ -53,8 +55,8 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
           style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
         >
           <BarPicture record={record} />
-          <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-            {label}
+          <Text style={styles.label} numberOfLines={notice ? 2 : 1} ellipsizeMode="tail" accessibilityLiveRegion={notice ? 'polite' : undefined}>
+            {notice ?? label}
           </Text>
         </Pressable>
         <ProgressBar />

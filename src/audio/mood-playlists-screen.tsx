@@ -1,4 +1,4 @@
-import { Pressable, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { getMoodPlaylist } from '@/content/fetchers';
 import { BackHeader } from '@/core/kit/back-header';
@@ -6,22 +6,19 @@ import { CardPicture } from '@/core/kit/card-picture';
 import { ContentList } from '@/core/kit/content-list';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, type Media } from '@/core/records';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
-import { showAlert } from '@/platform/alert';
 
 import { getPlaylistTracks } from '@/content/playlist-tracks';
 
 /** The grid of mood playlists; a tile opens its track list. */
 export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
   const navigation = useNavigation();
-  const listed = query.useScreenQuery((keys) => keys.catalogue('mood-playlists'), () => getMoodPlaylist(), {
-    onFailure: (failure) => showAlert(failure.message),
-  });
+  const listed = query.useScreenQuery((keys) => keys.catalogue('mood-playlists'), () => getMoodPlaylist(), { focus: 'never' });
 
   return (
     <Screen>
@@ -29,7 +26,8 @@ export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
       <ContentList
         data={listed.data ?? []}
         numColumns={2}
-        loading={listed.loading}
+        state={listed}
+        policy="alert"
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
@@ -58,19 +56,24 @@ export default MoodPlaylistsScreen;
 /** One playlist: asks for its own tracks when first shown, and cannot be opened until they arrive. */
 export function PlaylistTile({ id, title, cover, onPress }: { id: number; title: string; cover: string; onPress: (tracks: Media[]) => void }) {
   const styles = useStyles();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const side = width * 0.42;
-  // Keyed by the playlist: a failed request leaves the tile waiting, its title and cover already shown.
-  const tracks = query.useScreenQuery((keys) => keys.playlistTracks(id), () => getPlaylistTracks(id)).data;
-  const waiting = tracks === undefined;
+  // Keyed by the playlist. Until its tracks arrive an indicator stands in place of the tile, which
+  // cannot be opened; a failed request leaves the indicator.
+  const tracks = query.useScreenQuery((keys) => keys.playlistTracks(id), () => getPlaylistTracks(id), { focus: 'never' }).data;
+  if (tracks === undefined) {
+    return (
+      <View style={[styles.tile, styles.waiting, { width: side, height: side }]} testID="playlist-tile-loading">
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={`Loading ${title}`} />
+      </View>
+    );
+  }
   return (
     <Pressable
-      onPress={() => tracks && onPress(tracks)}
-      disabled={waiting}
+      onPress={() => onPress(tracks)}
       accessibilityRole="button"
       accessibilityLabel={title}
-      aria-disabled={waiting}
-      aria-busy={waiting}
       style={({ pressed }) => [styles.tile, { width: side }, pressed && styles.pressed]}
     >
       <CardPicture uri={cover} fallback={<MoodPlaylistImage width={side} height={side} />} style={[styles.cover, { width: side, height: side }]} />
@@ -83,6 +86,7 @@ export function PlaylistTile({ id, title, cover, onPress }: { id: number; title:
 
 const useStyles = makeStyles(({ colors }) => ({
   tile: { marginVertical: spacing.sm },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   cover: { borderRadius: radii.md, overflow: 'hidden' },
   title: { ...type.label, color: colors.text, marginTop: spacing.xs },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { network } from '@/platform/fakes/network';
 import { fakePlayback } from '@/platform/fakes/playback';
 import type { PlaybackState } from '@/platform/playback';
 import { MediaSchema } from '@/core/records';
@@ -9,7 +10,7 @@ import { updateSelectedAudioObj } from '@/core/selected-audio';
 import { renderScreen, renderWithProviders } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
 
-import { resetPlayer } from './playback-service';
+import { NEEDS_CONNECTION, resetPlayer } from './playback-service';
 import { MusicPlayer } from './music-player';
 import { MusicPlayerScreen } from './music-player-screen';
 import { PlayPauseBtn } from './play-pause-btn';
@@ -149,6 +150,34 @@ describe('controls', () => {
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
     expect(order).toEqual(['action after play']);
+  });
+});
+
+describe('playing without a connection', () => {
+  afterEach(() => network.set(true));
+
+  it.each([
+    { name: 'online, not downloaded', online: true, downloaded: false, plays: true },
+    { name: 'offline, downloaded', online: false, downloaded: true, plays: true },
+    { name: 'offline, not downloaded', online: false, downloaded: false, plays: false },
+  ])('$name: plays $plays', async ({ online, downloaded, plays }) => {
+    renderWithProviders(<MusicPlayer audioFile="https://c.test/a.mp3" audioObj={{}} />);
+    await settle();
+    if (downloaded) fakePlayback.load([{ ...fakePlayback.queue[0], source: 'file:///kept/a.mp3' }], 0, 'ready');
+    network.set(online);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(fakePlayback.ops().includes('play')).toBe(plays);
+    expect(screen.queryByText(NEEDS_CONNECTION) !== null).toBe(!plays);
+  });
+
+  it('says so when the player cannot load a track that is not on the device, and forgets it once something plays', async () => {
+    renderWithProviders(<MusicPlayer audioFile="https://c.test/a.mp3" audioObj={{}} />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    await act(async () => fakePlayback.setState('error'));
+    expect(screen.getByText(NEEDS_CONNECTION)).toBeTruthy();
+    await act(async () => fakePlayback.setState('playing'));
+    expect(screen.queryByText(NEEDS_CONNECTION)).toBeNull();
   });
 });
 

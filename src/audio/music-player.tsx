@@ -14,7 +14,7 @@ import { ListBulletIcon } from '@/icons/list-bullet-icon';
 import * as playback from '@/platform/playback';
 
 import { PlayPauseBtn } from './play-pause-btn';
-import { describeQueue, loadedQueueKey, loadQueue, logFailure, queueKeyOf, sleepTimer, useQueueHolds } from './playback-service';
+import { describeQueue, loadedQueueKey, loadQueue, logFailure, playReachable, queueKeyOf, sleepTimer, usePlaybackNotice, useQueueHolds } from './playback-service';
 import { Progress } from './progress';
 import { ChoiceMenu } from './choice-menu';
 import { forgetPosition, resumeText, savedPosition } from './resume';
@@ -72,6 +72,7 @@ export function MusicPlayer(props: MusicPlayerProps) {
   // Opened from the mini-player, the queue is the selection's, which is this item.
   const active = fromBar || holds;
   const rate = useSpeedChoice(active);
+  const notice = usePlaybackNotice();
 
   const loadFromInputs = useEffectEvent((from: Record<string, unknown>) => {
     if (from.isFrom === APP_CONSTANT.AUDIO_BAR) return undefined;
@@ -100,7 +101,7 @@ export function MusicPlayer(props: MusicPlayerProps) {
     onPlayPause?.();
     try {
       if (at !== undefined) await playback.seekTo(at);
-      await playback.play();
+      await playReachable();
     } catch (e) {
       logFailure('Playing')(e);
     }
@@ -132,6 +133,11 @@ export function MusicPlayer(props: MusicPlayerProps) {
           <OfferButton label={`Resume from ${resumeText(resumeAt)}`} onPress={() => void startFrom(resumeAt)} />
           <OfferButton label="Start over" onPress={() => void startFrom(0)} />
         </View>
+      ) : null}
+      {active && notice ? (
+        <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
       ) : null}
       <Progress active={active} />
       <View style={styles.controls}>
@@ -225,5 +231,6 @@ const useStyles = makeStyles(({ colors }) => ({
   resume: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
   offer: { minHeight: 40, paddingHorizontal: spacing.md, borderRadius: radii.pill, backgroundColor: colors.onMedia, justifyContent: 'center' },
   offerText: { ...type.label, color: colors.player },
+  notice: { ...type.body, color: colors.onMedia, textAlign: 'center', marginBottom: spacing.sm, paddingHorizontal: spacing.md },
   extras: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md, paddingHorizontal: spacing.sm },
 }));

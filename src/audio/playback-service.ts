@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { isOffline } from '@/core/connectivity';
 import { decodeEntities, isObject } from '@/core/records';
 import * as playback from '@/platform/playback';
 import type { PlaybackOptions, PlaybackState, Progress, Track } from '@/platform/playback';
@@ -39,7 +40,7 @@ export function registerRemoteHandler(): void {
 
 /** Run by the service when it starts: the lock screen's play and pause, nothing else. */
 export function remoteHandler(): void {
-  playback.addRemoteListener('remote-play', () => void playback.play().catch(logFailure('Remote play')));
+  playback.addRemoteListener('remote-play', () => void playReachable().catch(logFailure('Remote play')));
   playback.addRemoteListener('remote-pause', () => void playback.pause().catch(logFailure('Remote pause')));
 }
 
@@ -149,7 +150,62 @@ export function useProgress(): Progress {
 
 /** The playback toggle, made from the state its control was drawn with: pause while playing, else play. */
 export function playbackToggle(state: PlaybackState): () => Promise<void> {
-  return state === 'playing' ? playback.pause : playback.play;
+  return state === 'playing' ? playback.pause : playReachable;
+}
+
+export const NEEDS_CONNECTION = 'This needs a connection. Download it to listen offline.';
+
+/**
+ * Plays the queue, unless its current track is neither on the device nor reachable: then it says
+ * so instead of handing the player an address it cannot load.
+ */
+export async function playReachable(): Promise<void> {
+  if (isOffline() && !(await currentOnDevice())) {
+    setPlaybackNotice(NEEDS_CONNECTION);
+    return;
+  }
+  setPlaybackNotice(undefined);
+  await playback.play();
+}
+
+async function currentOnDevice(): Promise<boolean> {
+  const index = await playback.getCurrentTrack();
+  const track = index === undefined ? undefined : await playback.getTrack(index);
+  return track?.source !== undefined;
+}
+
+// What the player panel and the mini-player say about the last press of play, if anything.
+let notice: string | undefined;
+const noticeListeners = new Set<() => void>();
+
+function setPlaybackNotice(next: string | undefined): void {
+  if (next === notice) return;
+  notice = next;
+  noticeListeners.forEach((l) => l());
+}
+
+/**
+ * Why the queue cannot play, when a press of play was refused or the player could not load a track
+ * that is not on the device; gone once something plays.
+ */
+export function usePlaybackNotice(): string | undefined {
+  const shown = useSyncExternalStore(
+    (l) => {
+      noticeListeners.add(l);
+      return () => noticeListeners.delete(l);
+    },
+    () => notice,
+    () => notice,
+  );
+  useEffect(
+    () =>
+      playback.subscribeState((state) => {
+        if (state === 'playing') setPlaybackNotice(undefined);
+        else if (state === 'error') void currentOnDevice().then((onDevice) => !onDevice && setPlaybackNotice(NEEDS_CONNECTION), () => undefined);
+      }),
+    [],
+  );
+  return shown;
 }
 
 /**

@@ -4,7 +4,7 @@ import { bus } from '@/core/events';
 import type { Media } from '@/core/records';
 import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
 import { setItem } from '@/core/storage';
-import { installFakeHttp } from '@/test/fake-http';
+import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakePlayback } from '@/platform/fakes/playback';
 import { add, reset, type PlaybackState } from '@/platform/playback';
@@ -104,17 +104,25 @@ describe('MoodPlaylists', () => {
     expect(screen.getByText('Sun & Co')).toBeTruthy();
   });
 
-  it('shows a tile whose tracks cannot be fetched with its title, busy and not openable', async () => {
+  it.each([
+    ['still on their way', true],
+    ['not fetched (no answer)', false],
+  ])('a tile whose tracks are %s shows its indicator in place of the tile and cannot be opened', async (_case, held) => {
+    let release = () => {};
+    const pending = new Promise<FakeAnswer>((resolve) => {
+      release = () => resolve({ kind: 'no-answer', reason: 'network' });
+    });
+    if (!held) release();
     http
       .on('GET', 'wp-json/wp/v2/mood-playlist', () => [{ id: 7, title: { rendered: 'Morning Reset' }, meta: {} }])
-      .on('GET', 'wp-json/wp/v2/media', () => ({ kind: 'no-answer', reason: 'network' }));
-    const view = renderScreen(MoodPlaylistsScreen, { route: 'MoodPlaylists' });
-    const tile = await screen.findByRole('button', { name: 'Morning Reset' });
+      .on('GET', 'wp-json/wp/v2/media', () => pending);
+    renderScreen(MoodPlaylistsScreen, { route: 'MoodPlaylists' });
+    expect(await screen.findByLabelText('Loading Morning Reset')).toBeTruthy();
     await settle();
-    expect(tile).toBeDisabled();
-    expect(tile).toBeBusy();
-    fireEvent.press(tile);
-    expect(view.currentRoute()?.name).toBe('MoodPlaylists');
+    expect(screen.getByLabelText('Loading Morning Reset')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Morning Reset' })).toBeNull();
+    release();
+    await settle();
   });
 
   it('shows the error text in an alert when the playlists cannot be fetched', async () => {

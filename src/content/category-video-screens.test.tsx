@@ -90,8 +90,10 @@ describe('VideosWithCategory', () => {
     expect(screen.getByRole('button', { name: 'Newest' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Older' })).toBeNull();
 
+    // A failure never reads as an empty answer.
     fireEvent.press(screen.getByRole('tab', { name: 'Menopause' }));
-    await screen.findByText('No content');
+    await screen.findByRole('button', { name: "Couldn't load. Try again" });
+    expect(screen.queryByText('No content')).toBeNull();
     expect(fakeAlerts.last()?.title).toBe('Network request failed');
     expect(screen.getByRole('button', { name: 'Newest' })).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { decodeEntities, mediaAddress } from '@/core/records';
+import { mediaAddress } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 import { fetchGuide } from './guide-pictures';
 
@@ -28,12 +28,13 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
   const media = query.useMedia({ id: guide.data?.featured_media });
   const picture = guide.data !== undefined && media.record ? mediaAddress(media.record) : undefined;
 
-  const label = decodeEntities(title);
+  // Title and excerpt come decoded; the body is HTML as sent, which the viewer's renderer decodes once.
+  const label = title;
   // Without the guide's own body (still loading or not found) the viewer shows its documents.
   const download = () =>
     navigation.navigate('PDFViewer', {
       title: label,
-      text: guide.data !== undefined ? decodeEntities(guide.data.content.rendered) : undefined,
+      text: guide.data !== undefined ? guide.data.content.rendered : undefined,
       pdf: fileLink,
     });
 
@@ -57,7 +58,7 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
           </Pressable>
         </View>
         <Text style={styles.excerpt} numberOfLines={2}>
-          {decodeEntities(excerpt)}
+          {excerpt}
         </Text>
         <PrimaryButton text="Download" size="mini" onPress={download} busy={guide.loading} />
       </View>

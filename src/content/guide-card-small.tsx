@@ -3,7 +3,6 @@ import { CardPicture } from '@/core/kit/card-picture';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
-import { decodeEntities } from '@/core/records';
 import { cardPicture } from './guide-pictures';
 import { query } from '@/core/query/use';
 
@@ -28,8 +27,9 @@ export function GuideCardSmall({ title, redirect, fileLink, imageLink, container
   const picture = imageLink === '' ? '' : media.record ? cardPicture(media.record) : undefined;
   const cardWidth = width / 2.2;
 
-  const label = decodeEntities(title);
-  const open = () => navigation.navigate('PDFViewer', { title: label, text: decodeEntities(redirect), pdf: fileLink });
+  // The title comes decoded; the body is HTML as sent, which the viewer's renderer decodes once.
+  const label = title;
+  const open = () => navigation.navigate('PDFViewer', { title: label, text: redirect, pdf: fileLink });
   return (
     <Pressable
       onPress={open}

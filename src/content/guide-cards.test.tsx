@@ -135,13 +135,13 @@ describe('GuideCardBig', () => {
     await act(async () => {});
   });
 
-  it('"Download" opens the viewer on the guide body decoded', async () => {
+  it('"Download" opens the viewer on the guide body as sent, for its renderer to decode once', async () => {
     serveGuide();
     renderWithProviders(card());
     await screen.findByTestId('picture');
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
-    expect(probeParams()).toEqual({ title: 'Money & You', text: '<p>All & more</p>', pdf: 'https://x.test/m.pdf' });
+    expect(probeParams()).toEqual({ title: 'Money & You', text: '<p>All &amp; more</p>', pdf: 'https://x.test/m.pdf' });
   });
 
   it('"Download" opens the documents when the guide could not be fetched', async () => {

@@ -111,7 +111,7 @@ describe('GuidesMedia', () => {
   });
 
   it.each([
-    ['with HTML content opens on the text, even with documents', { content: { rendered: '<p>Read &amp; rest</p>' } }, { text: '<p>Read & rest</p>' }],
+    ['with HTML content opens on the text, even with documents', { content: { rendered: '<p>Read &amp; rest</p>' } }, { text: '<p>Read &amp; rest</p>' }],
     ['with empty content opens on its documents', {}, { pdf: [{ file: 'https://calmora.test/wp-content/uploads/1.pdf' }] }],
   ])('a guide %s', async (_case, extra, expected) => {
     http.on('GET', 'wp-json/wp/v2/guides', () => [guide(1, 'Sleep &amp; Rest', extra)]);
@@ -120,6 +120,14 @@ describe('GuidesMedia', () => {
 
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
     expect(probeParams()).toMatchObject({ title: 'Sleep & Rest', ...expected });
+  });
+
+  it('decodes a card title once: a title encoded twice shows its entity as text', async () => {
+    http.on('GET', 'wp-json/wp/v2/guides', () => [guide(1, 'AT&amp;amp;T at work')]);
+    renderScreen(GuidesMediaScreen, { route: 'GuidesMedia' });
+    fireEvent.press(await screen.findByRole('button', { name: 'AT&amp;T at work' }));
+    expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
+    expect(probeParams()).toMatchObject({ title: 'AT&amp;T at work' });
   });
 });
 

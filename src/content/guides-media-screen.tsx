@@ -29,7 +29,8 @@ export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
       <ContentList
         data={guides.data ?? []}
         numColumns={2}
-        loading={guides.loading}
+        state={guides}
+        policy="keep"
         onRefresh={guides.refresh}
         refreshing={guides.refreshing}
         skeleton={<RenderLoader />}
@@ -38,7 +39,7 @@ export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
         renderItem={({ item }) => (
           <GuideCardSmall
             title={decodeEntities(item.title.rendered)}
-            redirect={decodeEntities(item.content.rendered)}
+            redirect={item.content.rendered}
             fileLink={documentsOf(item)}
             imageLink={firstHref(item._links, 'wp:featuredmedia') ?? ''}
           />

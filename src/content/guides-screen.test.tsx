@@ -98,7 +98,13 @@ describe('cardInputs', () => {
     [
       'a guide post',
       PostSchema.read({ id: 5, title: { rendered: 'Money &amp; You' }, excerpt: { rendered: '<p>Plan <b>ahead</b></p>' } }),
-      { title: 'Money &amp; You', excerpt: 'Plan ahead', postid: 5, fileLink: undefined },
+      { title: 'Money & You', excerpt: 'Plan ahead', postid: 5, fileLink: undefined },
+    ],
+    [
+      // Decoded once: an encoded ampersand stays an entity's text, encoded markup stays text.
+      'a guide post whose texts were encoded twice',
+      PostSchema.read({ id: 7, title: { rendered: 'AT&amp;amp;T' }, excerpt: { rendered: '<p>&lt;b&gt;bold&lt;/b&gt;</p>' } }),
+      { title: 'AT&amp;T', excerpt: '<b>bold</b>', postid: 7, fileLink: undefined },
     ],
     [
       'a plain item, taken as it is',

@@ -5,7 +5,7 @@ import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import type { DocumentRef, GuideListItem, ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { isObject, stripTags, textOf } from '@/core/records';
+import { decodeEntities, isObject, stripTags, textOf } from '@/core/records';
 import { GuideCardBig } from './guide-card-big';
 import { documentRefOf } from './pdf-address';
 
@@ -19,7 +19,8 @@ export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
       <BackHeader title="Guides" />
       <ContentList
         data={items}
-        loading={false}
+        state={HANDED_OVER}
+        policy="keep"
         skeleton={<RenderLoader />}
         empty={{ title: 'No content', hint: LATER_HINT }}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
@@ -40,18 +41,24 @@ export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
 
 export default GuidesScreen;
 
-/** A guide post gives its rendered title and its excerpt without tags; a plain item is taken as it is. */
+// The list comes with the route: nothing to load, nothing to fail.
+const HANDED_OVER = { loading: false };
+
+/**
+ * What a card shows, decoded once: a guide post's rendered title and its excerpt without tags; a
+ * plain item (a resource, its title already decoded) gives its title as it is and its excerpt decoded.
+ */
 export function cardInputs(item: GuideListItem): { title: string; excerpt: string; fileLink?: DocumentRef; postid: unknown } {
   const fileLink = documentRefOf(item.fileLink);
   if (isRendered(item.title) || isRendered(item.excerpt)) {
     return {
-      title: isRendered(item.title) ? item.title.rendered : '',
-      excerpt: isRendered(item.excerpt) ? stripTags(item.excerpt.rendered) : '',
+      title: isRendered(item.title) ? decodeEntities(item.title.rendered) : '',
+      excerpt: isRendered(item.excerpt) ? decodeEntities(stripTags(item.excerpt.rendered)) : '',
       fileLink,
       postid: item.id,
     };
   }
-  return { title: textOf(item.title), excerpt: textOf(item.excerpt), fileLink, postid: item.id };
+  return { title: textOf(item.title), excerpt: decodeEntities(textOf(item.excerpt)), fileLink, postid: item.id };
 }
 
 function isRendered(x: unknown): x is { rendered: string } {

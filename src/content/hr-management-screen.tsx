@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
-import { EmptyState, LATER_HINT } from '@/core/kit/empty-state';
+import { LATER_HINT } from '@/core/kit/empty-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
+import { ScreenState } from '@/core/kit/screen-state';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -12,8 +13,8 @@ import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
 /** Guides and videos for people managers and HR teams, one strip per content type. */
 export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) {
   const styles = useStyles();
-  // A failed request leaves the loader showing.
-  const groups = query.useScreenQuery((keys) => keys.catalogue('hr-resources'), getHRResources).data ?? null;
+  const listed = query.useScreenQuery((keys) => keys.catalogue('hr-resources'), getHRResources);
+  const groups = listed.data ?? [];
 
   const seeAll = (group: ResourceGroup) => {
     const route = groupTitle(group.type);
@@ -25,11 +26,14 @@ export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) 
   return (
     <Screen>
       <BackHeader title="HR & Manager Resources" />
-      {groups === null ? (
-        <FullScreenLoader />
-      ) : (
+      <ScreenState
+        state={listed}
+        policy="keep"
+        hasContent={groups.length > 0}
+        skeleton={<FullScreenLoader />}
+        empty={{ title: 'No content', hint: LATER_HINT }}
+      >
         <ScrollView contentContainerStyle={styles.content}>
-          {groups.length === 0 ? <EmptyState title="No content" hint={LATER_HINT} /> : null}
           {groups.map((group) => (
             <View key={group.type} style={styles.group}>
               <View style={styles.heading}>
@@ -55,7 +59,7 @@ export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) 
             </View>
           ))}
         </ScrollView>
-      )}
+      </ScreenState>
     </Screen>
   );
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isWebLink } from '@/core/html/html-text';
 import { Picture } from '@/core/kit/picture';
+import { ScreenState } from '@/core/kit/screen-state';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -24,7 +25,7 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
   const title = typeof route.params?.title === 'string' ? decodeEntities(route.params.title) : '';
   const categoryTag = typeof route.params?.categoryTag === 'string' ? route.params.categoryTag : '';
   const storyId = route.params?.item?.id;
-  // Until the story arrives (or after a failed request) the spinner stays.
+  // Until the story arrives the spinner stays; a failed request leaves a retry in its place.
   const loaded = query.useScreenQuery((keys) => keys.post('positive_news', storyId), () => getPositiveNewsStory(storyId));
   const content = loaded.data?.content.rendered;
   const story = useMemo(() => (content === undefined ? null : cleanStory(content)), [content]);
@@ -52,7 +53,14 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
         </View>
       </View>
       {story === null ? (
-        <ActivityIndicator size="large" color={colors.brand} style={[styles.spinner, { top: sheetTop + spacing.xl }]} accessibilityLabel="Loading story" />
+        <View style={[styles.spinner, { top: sheetTop + spacing.xl }]}>
+          <ScreenState
+            state={loaded}
+            policy="keep"
+            hasContent={false}
+            skeleton={<ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading story" />}
+          />
+        </View>
       ) : (
         <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingTop: sheetTop }}>
           <View style={[styles.sheet, { minHeight: height - sheetTop }]}>

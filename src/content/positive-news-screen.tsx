@@ -11,7 +11,6 @@ import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import type { Post } from '@/core/records';
-import { showAlert } from '@/platform/alert';
 import { chipOrder } from './chip-order';
 import { positiveNewsParams } from './details-params';
 import { getPositiveNews, type FilterArg } from './fetchers';
@@ -28,29 +27,24 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
   const [chosen, setChosen] = useState<FilterArg>('all');
   const chips: FilterItem[] = chipOrder(POSITIVE_NEWS_FILTER, chosen);
   // The strip always shows the latest of all stories; a chip filters only the list below it.
-  const all = query.useScreenQuery((keys) => keys.catalogue('positive-news'), () => getPositiveNews('all'), {
-    onFailure: (failure) => showAlert(failure.message),
-  });
+  const all = query.useScreenQuery((keys) => keys.catalogue('positive-news', 'all'), () => getPositiveNews('all'));
+  // A category keeps only its own stories: after a failure it never shows another chip's.
   const filtered = query.useScreenQuery((keys) => keys.catalogue('positive-news', chosen), () => getPositiveNews(chosen), {
     enabled: chosen !== 'all',
-    onFailure: (failure) => showAlert(failure.message),
+    keepPrevious: false,
   });
+  const current = chosen === 'all' ? all : filtered;
   const latestStories = (all.data ?? []).slice(0, LATEST);
   const listed = chosen === 'all' ? (all.data ?? []).slice(LATEST) : (filtered.data ?? []);
-  const loading = chosen === 'all' ? all.loading : filtered.loading;
-  const choose = (key: string | number) => setChosen(key);
+  // The chip already chosen asks again too.
+  const choose = (key: string | number) => (String(key) === String(chosen) ? current.refresh() : setChosen(key));
 
   const open = (story: Post, image: string) => navigation.navigate('PositiveNewsDetails', positiveNewsParams(story, image));
 
-  if (loading) {
-    return (
-      <Screen>
-        <BackHeader title="Positive News" />
-        <RenderPositiveNewsLoader />
-      </Screen>
-    );
-  }
-  const head = (
+  // While the chosen list loads, the placeholder stands in for the whole screen below the header.
+  const head = current.loading ? (
+    <BackHeader title="Positive News" />
+  ) : (
     <View>
       <View style={{ height: width * 0.5 }}>
         <Picture source={banner} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -76,9 +70,10 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
     <Screen>
       <ContentList
         data={listed}
-        loading={false}
-        onRefresh={chosen === 'all' ? all.refresh : filtered.refresh}
-        refreshing={chosen === 'all' ? all.refreshing : filtered.refreshing}
+        state={current}
+        policy="alert"
+        onRefresh={current.refresh}
+        refreshing={current.refreshing}
         skeleton={<RenderPositiveNewsLoader />}
         empty={{
           title: 'No content',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -72,16 +72,42 @@ describe('PositiveNews', () => {
     expect(chipNames()).toEqual(['All', 'Climate', 'Family', 'Finance', 'Humour', 'Literature', 'Medicine', 'Science', 'Technology', 'World']);
   });
 
-  it('alerts with the failure and keeps the stories it had', async () => {
+  it('a failed category alerts and never lists the stories of "All" under it', async () => {
     http.on('GET', 'wp-json/wp/v2/positive_news', (call) =>
       call.query['positive-news-catagory'] ? { kind: 'no-answer', reason: 'timeout' } : stories(6),
     );
     renderScreen(PositiveNewsScreen, { route: 'PositiveNews' });
     await screen.findByText('Latest Positive News');
     fireEvent.press(screen.getByRole('tab', { name: 'World' }));
+    expect(await screen.findByRole('button', { name: "Couldn't load. Try again" })).toBeTruthy();
+    expect(fakeAlerts.last()?.title).toBe('The server took too long to answer.');
+    // The strip still holds the latest stories; the list under "World" holds none of "All".
+    expect(screen.getByRole('button', { name: 'Story 1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Story 6' })).toBeNull();
+    expect(screen.queryByText('No content')).toBeNull();
+  });
+
+  it('a category whose request fails again keeps its own stories', async () => {
+    let science: 'answer' | 'fail' = 'answer';
+    http.on('GET', 'wp-json/wp/v2/positive_news', (call) =>
+      call.query['positive-news-catagory'] !== '172'
+        ? stories(6)
+        : science === 'answer'
+          ? [story(40, [172], { title: { rendered: 'Science story' } })]
+          : { kind: 'no-answer', reason: 'network' },
+    );
+    renderScreen(PositiveNewsScreen, { route: 'PositiveNews' });
     await screen.findByText('Latest Positive News');
-    expect(fakeAlerts.last()?.title).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Story 6' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Science' }));
+    await screen.findByRole('button', { name: 'Science story' });
+    science = 'fail';
+    const asked = http.calls.length;
+    // Choosing the chosen chip again asks again.
+    fireEvent.press(screen.getByRole('tab', { name: 'Science' }));
+    await waitFor(() => expect(http.calls.length).toBeGreaterThan(asked));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Science story' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Story 6' })).toBeNull();
   });
 
   it('shows titles decoded in the strip and in the list', async () => {

@@ -21,7 +21,7 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
   const { colors } = useTheme();
   const navigation = useNavigation();
   // A removal drops the post's rows at once; a refused one puts them back.
-  const { entries, loaded, remove, refresh, refreshing } = query.useSavedBookmarks();
+  const { entries, state, remove, refresh, refreshing } = query.useSavedBookmarks();
   const [noDocument, setNoDocument] = useState(false);
   // One row opens at a time; presses while a post is being fetched are ignored.
   const opening = useRef(false);
@@ -61,7 +61,8 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
       <BackHeader title="Saved Content" />
       <ContentList
         data={shown}
-        loading={!loaded}
+        state={state}
+        policy="keep"
         onRefresh={refresh}
         refreshing={refreshing}
         skeleton={<ActivityIndicator style={styles.loader} color={colors.brand} accessibilityLabel="Loading saved content" />}

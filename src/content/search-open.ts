@@ -84,7 +84,8 @@ async function openGuide(result: SearchResult): Promise<Result<SearchTarget>> {
   if (Array.isArray(documents)) return ok({ route: 'PDFViewer', params: { title, pdf: documents.filter(isObject) } });
   const content = isObject(guide.value.content) ? guide.value.content.rendered : undefined;
   if (typeof content !== 'string') return fail(NOT_AVAILABLE);
-  return ok({ route: 'PDFViewer', params: { title, text: decodeEntities(content) } });
+  // HTML as sent: the viewer's renderer decodes its entities, once.
+  return ok({ route: 'PDFViewer', params: { title, text: content } });
 }
 
 async function openAudio(result: SearchResult, type: AudioPostType): Promise<Result<SearchTarget>> {

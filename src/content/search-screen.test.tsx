@@ -100,21 +100,38 @@ describe('Search', () => {
     expect(searches().map((c) => c.path)).toEqual(['wp-json/kivsearch/v1/term/?s=']);
   });
 
-  it('keeps the loader after a failed search, until the next one answers', async () => {
+  it.each([
+    ['no answer, after one more try', { kind: 'no-answer', reason: 'network' }, 2, 'Search needs a connection.'],
+    ['a refusal, at once', { kind: 'error', status: 500, error: { code: 'x', message: 'Broken', data: { status: 500 } } }, 1, "Couldn't load. Try again"],
+  ])('a failed search says so, never "no results": %s', async (_case, answer, tries, line) => {
     let fail = true;
-    http.on('GET', 'wp-json/kivsearch/v1/term/', () => (fail ? { kind: 'no-answer', reason: 'network' } : [RESULTS[1]]));
+    http.on('GET', 'wp-json/kivsearch/v1/term/', () => (fail ? answer : [RESULTS[1]]));
     renderScreen(SearchScreen, { route: 'Search' });
     await search('calm');
-    expect(screen.getByLabelText('Searching')).toBeTruthy();
-    fail = false;
-    await search('calm');
+    const retry = await screen.findByRole('button', { name: line });
+    expect(searches()).toHaveLength(tries);
     expect(screen.queryByLabelText('Searching')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Plain Guide' })).toBeTruthy();
+    expect(screen.queryByText(/No results/)).toBeNull();
+    fail = false;
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Plain Guide' })).toBeTruthy();
+  });
+
+  it('sends every submission, also the same term again after going back and opening it again', async () => {
+    const view = renderScreen(SearchScreen, { route: 'Search', below: [{ name: 'TabNav' }] });
+    await search('calm');
+    await search('calm');
+    expect(searches()).toHaveLength(2);
+    await act(async () => view.navigation.goBack());
+    await act(async () => view.navigation.navigate('Search'));
+    await search('calm');
+    expect(searches()).toHaveLength(3);
+    expect(await screen.findByRole('button', { name: 'Plain Guide' })).toBeTruthy();
   });
 
   it.each<[string, string, object]>([
     ['a guide with documents opens them', 'Balancing Work & Life', { route: 'PDFViewer', params: { title: 'Balancing Work & Life', pdf: [{ file: 'https://calmora.test/w.pdf' }] } }],
-    ['a guide without documents opens its body', 'Plain Guide', { route: 'PDFViewer', params: { title: 'Plain Guide', text: '<p>Rest & relax</p>' } }],
+    ['a guide without documents opens its body', 'Plain Guide', { route: 'PDFViewer', params: { title: 'Plain Guide', text: '<p>Rest &amp; relax</p>' } }],
     ['a video with a player link opens its details', 'Stress & the Day', {
       route: 'VideoDetails',
       params: { title: 'Stress & the Day', description: 'Signs & help', vimeoLink: '904113584', featuredMedia: 77 },

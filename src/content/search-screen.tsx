@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
-import { EmptyState, type EmptyStateProps } from '@/core/kit/empty-state';
+import type { EmptyStateProps } from '@/core/kit/empty-state';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
+import { ScreenState } from '@/core/kit/screen-state';
 import { TextField } from '@/core/kit/text-field';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -16,19 +17,20 @@ import { openSearchResult, searchPosts, type SearchResult, type SearchTarget } f
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const styles = useStyles();
   const [text, setText] = useState('');
-  // Each submission is its own query, so only the latest one's answer counts.
+  // Each submission is its own query, so every one is sent and only the latest one's answer counts.
   const [submitted, setSubmitted] = useState<{ term: string; count: number } | undefined>(undefined);
   const found = query.useScreenQuery(
     (keys) => keys.search(submitted?.term ?? '', submitted?.count ?? 0),
     () => searchPosts(submitted?.term ?? ''),
-    { enabled: submitted !== undefined },
+    // One more try when there is no answer, then the screen says it needs a connection; an
+    // earlier term's results never stand in for this one's.
+    { enabled: submitted !== undefined, focus: 'never', keepPrevious: false, triesAfterNoAnswer: 1 },
   );
   const results = found.data ?? [];
-  // A failed search keeps the loader until the next submission.
-  const loading = submitted !== undefined && (found.loading || found.failure !== undefined);
+  const loading = submitted !== undefined && found.loading;
   // The term whose answer is shown; undefined until a search has answered.
   const [searched, setSearched] = useState<string | undefined>(undefined);
-  if (submitted !== undefined && !loading && searched !== submitted.term) setSearched(submitted.term);
+  if (submitted !== undefined && found.data !== undefined && searched !== submitted.term) setSearched(submitted.term);
   const [notAvailable, setNotAvailable] = useState(false);
   const mounted = useRef(true);
   // One result opens at a time; presses while a post is being fetched are ignored.
@@ -41,7 +43,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     };
   }, []);
 
-  const submit = () => setSubmitted((last) => ({ term: text, count: (last?.count ?? 0) + 1 }));
+  const submit = () => setSubmitted({ term: text, count: nextSubmission() });
 
   const open = async (result: SearchResult) => {
     if (opening.current) return;
@@ -72,34 +74,42 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           autoFocus
         />
       </View>
-      {results.length > 0 ? (
+      <ScreenState
+        state={found}
+        policy="keep"
+        hasContent={results.length > 0 && !loading}
+        skeleton={<Loader />}
+        empty={emptyState(searched)}
+        failureText={found.failure?.noAnswer ? NEEDS_CONNECTION : undefined}
+      >
         <View style={styles.box}>
           <Text style={styles.boxTitle} accessibilityRole="header">
             Search Results
           </Text>
-          {loading ? (
-            <Loader />
-          ) : (
-            <FlatList
-              data={results}
-              keyExtractor={(result, index) => `${String(result.post_id)}-${index}`}
-              renderItem={({ item }) => <ResultRow result={item} onPress={() => void open(item)} />}
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.list}
-            />
-          )}
+          <FlatList
+            data={results}
+            keyExtractor={(result, index) => `${String(result.post_id)}-${index}`}
+            renderItem={({ item }) => <ResultRow result={item} onPress={() => void open(item)} />}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.list}
+          />
         </View>
-      ) : loading ? (
-        <Loader />
-      ) : (
-        <EmptyState {...emptyState(searched)} />
-      )}
+      </ScreenState>
       <ContentNotAvailable visible={notAvailable} onChange={setNotAvailable} />
     </Screen>
   );
 }
 
 export default SearchScreen;
+
+const NEEDS_CONNECTION = 'Search needs a connection.';
+
+// Counted across openings of the screen: the same term searched again after going back is sent again.
+let submissions = 0;
+function nextSubmission(): number {
+  submissions += 1;
+  return submissions;
+}
 
 /** Before any search (or after an empty term) the prompt; after a search that found nothing, the term. */
 function emptyState(searched: string | undefined): EmptyStateProps {

@@ -67,12 +67,13 @@ export function useBookmarks(type: BookmarkType, { relist = true }: BookmarkOpti
 
 /** The whole list, for Saved Content, which only removes. */
 export function useSavedBookmarks() {
-  const { entries, loaded, change, refresh, refreshing } = useBookmarkList(false);
-  return { entries, loaded, refresh, refreshing, remove: (id: unknown) => change(id, () => undefined) };
+  const { entries, state, change, refresh, refreshing } = useBookmarkList(false);
+  return { entries, state, refresh, refreshing, remove: (id: unknown) => change(id, () => undefined) };
 }
 
 function useBookmarkList(relist: boolean) {
-  const listed = useScreenQuery(queryKeys.bookmarks(), listBookmarks);
+  // Personal and changed from other screens: asked for again on every focus.
+  const listed = useScreenQuery(queryKeys.bookmarks(), listBookmarks, { focus: 'always' });
   const client = useQueryClient();
   // One change at a time per post: a second press while the first is on its way is ignored.
   const pending = useRef(new Set<string>());
@@ -98,7 +99,7 @@ function useBookmarkList(relist: boolean) {
 
   return {
     entries: listed.data ?? [],
-    loaded: listed.data !== undefined || !listed.loading,
+    state: listed,
     refresh: listed.refresh,
     refreshing: listed.refreshing,
     change,

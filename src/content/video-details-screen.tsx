@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
+import { ScreenState } from '@/core/kit/screen-state';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -29,9 +29,8 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
   return (
     <Screen>
       <BackHeader title="Video Details" />
-      {loading ? (
-        <FullScreenLoader />
-      ) : (
+      {/* Until the picture's record is here; without one (or after a failure) the card goes without it. */}
+      <ScreenState state={{ loading }} policy="keep" hasContent={!loading} skeleton={<FullScreenLoader />}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
             {picture !== '' ? (
@@ -41,9 +40,8 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
               {title}
             </Text>
             {description !== '' ? (
-              <View style={styles.description}>
-                <HtmlText html={description} contentWidth={width - 4 * spacing.md} />
-              </View>
+              // Already text (tags removed, entities decoded): drawn as it is, never decoded again.
+              <Text style={[styles.description, styles.descriptionText]}>{description}</Text>
             ) : null}
           </View>
           <Pressable
@@ -58,7 +56,7 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
             <Picture source={playButton} style={styles.playButton} contentFit="contain" />
           </Pressable>
         </ScrollView>
-      )}
+      </ScreenState>
     </Screen>
   );
 }
@@ -77,6 +75,7 @@ const useStyles = makeStyles(({ colors }) => ({
   cardPicture: { width: '100%' },
   title: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
   description: { marginHorizontal: spacing.md },
+  descriptionText: { ...type.body, color: colors.text },
   poster: {
     borderRadius: radii.md,
     overflow: 'hidden',

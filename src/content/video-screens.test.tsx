@@ -49,7 +49,8 @@ beforeEach(async () => {
 });
 
 describe('VideoDetails', () => {
-  const details = { title: 'Desk Stretches', description: '<p>Loosen <b>up</b></p>', vimeoLink: '904113527' };
+  // The description comes as text, its entities decoded once already: "<b>" here is text, not markup.
+  const details = { title: 'Desk Stretches', description: 'Loosen up at AT&amp;T, <b>gently</b>', vimeoLink: '904113527' };
 
   it('shows the media picture on the card and poster, and the poster opens the player with it', async () => {
     http.on('GET', 'wp-json/wp/v2/media/12', () => ({ id: 12, source_url: 'https://calmora.test/p.jpg', guid: { rendered: 'http://old.host/p.jpg' } }));
@@ -58,7 +59,7 @@ describe('VideoDetails', () => {
 
     expect(await screen.findByTestId('video-picture')).toHaveProp('source', { uri: 'https://calmora.test/p.jpg' });
     expect(screen.getByText('Desk Stretches')).toBeTruthy();
-    expect(screen.getByText('up')).toBeTruthy();
+    expect(screen.getByText('Loosen up at AT&amp;T, <b>gently</b>')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Play Desk Stretches' }));
     expect(await screen.findByText('Opened VideoPlayer')).toBeTruthy();
     expect(probeParams()).toEqual({ videoId: '904113527', poster: 'https://calmora.test/p.jpg' });

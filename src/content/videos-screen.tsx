@@ -10,7 +10,6 @@ import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, stripTags, type Post } from '@/core/records';
-import { showAlert } from '@/platform/alert';
 import { getVideos, type FilterArg } from './fetchers';
 import { VIDEOS_FILTER } from './filters';
 import { findVideoId } from './open-video';
@@ -21,9 +20,7 @@ import { VideoRow } from './video-row';
 export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the chosen chip's answer is shown, however late another arrives.
-  const videos = query.useScreenQuery((keys) => keys.videos(selected), () => getVideos(selected), {
-    onFailure: (failure) => showAlert(failure.message),
-  });
+  const videos = query.useScreenQuery((keys) => keys.videos(selected), () => getVideos(selected));
   const bookmarks = query.useBookmarks('videos');
 
   return (
@@ -32,7 +29,8 @@ export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
       <FilterChips items={CHIPS} selected={selected} onSelect={setSelected} style={styles.chips} />
       <ContentList
         data={videos.data ?? []}
-        loading={videos.loading}
+        state={videos}
+        policy="alert"
         onRefresh={videos.refresh}
         refreshing={videos.refreshing}
         skeleton={<RenderVideoLoader />}

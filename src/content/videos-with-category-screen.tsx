@@ -12,7 +12,6 @@ import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, type Post } from '@/core/records';
-import { showAlert } from '@/platform/alert';
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
 import { chipOrder } from './chip-order';
 import { categoryVideoParams } from './details-params';
@@ -34,7 +33,6 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
   const listed = query.useScreenQuery(
     (keys) => keys.catalogue(mode, selected),
     () => (mode === 'bitesize' ? getBitesized(selected) : getRecordedWebinars(selected)),
-    { onFailure: (failure) => showAlert(failure.message) },
   );
   const answer = listed.data ?? [];
   // An empty answer keeps the featured post it had.
@@ -57,7 +55,8 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
       <ContentList
         data={grid}
         numColumns={2}
-        loading={loading}
+        state={listed}
+        policy="alert"
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}

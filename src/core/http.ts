@@ -24,7 +24,7 @@ export type Outcome<T> =
 export type Auth = 'bearer' | 'membership' | 'none';
 
 export interface RequestOptions {
-  method?: 'GET' | 'POST' | 'DELETE';
+  method?: 'GET' | 'HEAD' | 'POST' | 'DELETE';
   query?: Record<string, string | number | boolean | undefined>;
   body?: unknown;
   form?: Record<string, string>;

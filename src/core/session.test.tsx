@@ -84,6 +84,8 @@ async function login(session: () => Session, username = 'Jane@Acme.test', passwo
 
 const tokenCalls = () => http.callsTo('POST', TOKEN_PATH);
 
+const REFUSED = 'Calmora did not accept this sign-in. Please check your email address and password and try again.';
+
 describe('start-up validation', () => {
   it('sends nothing without a stored token and signs out', async () => {
     const session = await mountSession();
@@ -193,6 +195,8 @@ describe('a token the site refuses later', () => {
     await waitFor(() => expect(session().loggedIn).toBe(false));
     expect(await getItem('token')).toBeNull();
     expect(storeLog.filter((e) => e === 'remove token')).toHaveLength(1);
+    // the site already refuses that token: nothing is left to sign out there
+    expect(http.calls.filter((call) => call.path === 'wp-json/mo/v1/logout')).toEqual([]);
     expect(fakeAlerts.shown).toEqual([{ title: 'Session expired', message: 'Please sign in again with your email and password.', buttons: undefined }]);
   });
 
@@ -408,12 +412,18 @@ describe('login', () => {
       { kind: 'error', status: 403, error: { code: '[jwt_auth] invalid_email', message: 'Unknown email address. Check again or try your username.', data: { status: 403 } } },
       'Unknown email address. Check again or try your username.',
     ],
-    ['nothing for the prefix alone', { kind: 'error', status: 403, error: { code: 'x', message: '<b>Error:</b>', data: { status: 403 } } }, ''],
+    ['a sentence for the prefix alone', { kind: 'error', status: 403, error: { code: 'x', message: '<b>Error:</b>', data: { status: 403 } } }, REFUSED],
+    [
+      'entities decoded',
+      { kind: 'error', status: 403, error: { code: 'x', message: '<strong>Error:</strong> Unknown username <strong>o&#039;brien</strong> &amp; co.', data: { status: 403 } } },
+      "Unknown username o'brien & co.",
+    ],
     ['a short text without the prefix as it is', { kind: 'error', status: 403, error: { code: 'x', message: '1234567', data: { status: 403 } } }, '1234567'],
     ['the prefix and every space after it', { kind: 'error', status: 403, error: { code: 'x', message: '<strong>ERROR</strong>:   Try later', data: { status: 403 } } }, 'Try later'],
     ['"Error:" left where it is not at the start', { kind: 'error', status: 403, error: { code: 'x', message: 'Login Error: try later', data: { status: 403 } } }, 'Login Error: try later'],
-    ['nothing for an answer with neither token nor message', {}, ''],
-    ['nothing for a message that is not text', { message: { nested: true } }, ''],
+    ['a sentence for an answer with neither token nor message', {}, REFUSED],
+    ['a sentence for a message that is not text', { message: { nested: true } }, REFUSED],
+    ['a sentence for an empty message', { kind: 'error', status: 403, error: { code: 'x', message: '', data: { status: 403 } } }, REFUSED],
     ['the message of a 200 answer without a token', { message: 'Error: Try later' }, 'Try later'],
     ['the message of a failed answer that is no error object', { kind: 'error', status: 500, error: { code: 'http_500', message: 'Error: database down', data: { status: 500 } } }, 'database down'],
   ])('a refused login shows "Error" with %s', async (_, answer, text) => {

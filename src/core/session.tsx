@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { bus } from '@/core/events';
 import { request } from '@/core/http';
 import { lookUpMember, MEMBERS_UNAVAILABLE } from '@/core/members';
-import { isObject, stripTags } from '@/core/records';
+import { decodeEntities, isObject, stripTags } from '@/core/records';
 import { SESSION_EXPIRED } from '@/core/session-expired';
 import { runSignOutTasks } from '@/core/sign-out';
 import { asyncKeys, forgetPassword, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
@@ -16,7 +16,8 @@ export interface Session {
   splash: boolean;
   isBioEnable: boolean;
   login(username: string, password: string, navigator: { navigate(route: 'EnableBiometric'): void }): void;
-  logout(): Promise<void>;
+  /** `revoke: false` where the site has no token left to sign out (a deleted account, a refused token). */
+  logout(options?: { revoke?: boolean }): Promise<void>;
   setLoggedIn(v: boolean): void;
   setSplash(v: boolean): void;
   setIsBioEnable(v: boolean): void;
@@ -51,6 +52,7 @@ const NO_CONNECTION = "We couldn't reach Calmora. Please check your connection a
 const NO_ACCOUNT = 'We could not find your account. Please contact support.';
 const UNREADABLE = 'Calmora sent an answer we could not read. Please try again later.';
 const FAILED = 'Something went wrong while signing you in. Please try again.';
+const REFUSED = 'Calmora did not accept this sign-in. Please check your email address and password and try again.';
 
 const SessionContext = createContext<Session | null>(null);
 
@@ -92,12 +94,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void runLogin(username, password, navigator, { setLoggedIn, setIsLoading, setIsBioEnable });
   }, []);
 
-  const logout = useCallback(async () => {
+  const logout = useCallback(async ({ revoke = true }: { revoke?: boolean } = {}) => {
     signInChanged.current = true;
     try {
       await runSignOutTasks();
       const token = await getItem('token').catch(() => null);
-      if (token) revokeToken(token);
+      if (token && revoke) revokeToken(token);
       // One after the other: a half-finished logout must never leave a token without its e-mail.
       await removeItem('token');
       await removeItem('user_email');
@@ -134,7 +136,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       void (async () => {
         const stored = await getItem('token').catch(() => null);
         if (stored !== token) return;
-        await logout();
+        await logout({ revoke: false });
         showAlert(SESSION_EXPIRED.title, SESSION_EXPIRED.text);
       })();
     };
@@ -250,10 +252,12 @@ async function runLogin(
 
 /**
  * The refused-login text as the server words it, without tags and without a leading "Error:" and
- * the spaces after it. Some refusals carry no such prefix and are shown whole.
+ * the spaces after it, its entities decoded (the site sends them in names, "o&#039;brien"). Some
+ * refusals carry no such prefix and are shown whole; one that says nothing gives a sentence.
  */
 function cleanLoginMessage(message: unknown): string {
-  return typeof message === 'string' ? stripTags(message).replace(/^error:\s*/i, '') : '';
+  const text = typeof message === 'string' ? decodeEntities(stripTags(message).replace(/^error:\s*/i, '')).trim() : '';
+  return text !== '' ? text : REFUSED;
 }
 
 function fail(flags: Flags, message: string): void {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickLatestReleases } from '@/content/fetchers';
 import { setItem } from '@/core/storage';
@@ -77,10 +77,14 @@ describe('DynamicTwo', () => {
     expect(http.calls).toEqual([]);
   });
 
-  it('shows a clear message when the releases cannot be had', async () => {
+  it('offers a retry when the releases cannot be had, and never the empty text', async () => {
     pick.mockResolvedValue({ ok: false, message: 'Network request failed' });
     renderScreen(DynamicTwoScreen);
-    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    const retry = await screen.findByRole('button', { name: "Couldn't load. Try again" });
+    expect(screen.queryByText('No guides to show yet.')).toBeNull();
+    pick.mockResolvedValue(released(GUIDES.slice(0, 1)));
+    fireEvent.press(retry);
+    expect(await screen.findByText('Sleep & rest')).toBeTruthy();
   });
 
   it('shows the title at once, with a placeholder in the picture’s place until the media answer arrives', async () => {

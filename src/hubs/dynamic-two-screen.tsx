@@ -1,23 +1,23 @@
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
-import { EmptyState, LATER_HINT } from '@/core/kit/empty-state';
+import { LATER_HINT } from '@/core/kit/empty-state';
+import { ScreenState } from '@/core/kit/screen-state';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { decodeEntities, stripTags, type Post } from '@/core/records';
+import { decodeEntities, stripTags } from '@/core/records';
 import { pickLatestReleases } from '@/content/fetchers';
 import { query } from '@/core/query/use';
 
 import { ReleaseCard } from './release-card';
 
-type Releases = { state: 'loading' } | { state: 'shown'; guides: Post[] } | { state: 'failed'; message: string };
-
 /** Three guides picked at random from the library, asked for again on every visit. */
 export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const releases = useLatestGuides();
+  const releases = query.useScreenQuery((keys) => keys.latestReleases(), () => pickLatestReleases());
+  const guides = releases.data?.guides ?? [];
   return (
     <Screen>
       <BackHeader title="Latest Releases" />
@@ -26,22 +26,22 @@ export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
         <Text accessibilityRole="header" style={styles.heading}>
           Latest Guides
         </Text>
-        {releases.state === 'loading' ? (
-          <ActivityIndicator style={styles.loader} size="large" color={colors.brand} accessibilityLabel="Loading" />
-        ) : releases.state === 'failed' ? (
-          <Text style={styles.note}>{releases.message}</Text>
-        ) : releases.guides.length === 0 ? (
-          <EmptyState title="No guides to show yet." hint={LATER_HINT} />
-        ) : (
-          releases.guides.map((guide, index) => (
+        <ScreenState
+          state={releases}
+          policy="quiet"
+          hasContent={guides.length > 0}
+          skeleton={<ActivityIndicator style={styles.loader} size="large" color={colors.brand} accessibilityLabel="Loading" />}
+          empty={{ title: 'No guides to show yet.', hint: LATER_HINT }}
+        >
+          {guides.map((guide, index) => (
             <ReleaseCard
               key={`${guide.id}-${index}`}
               title={decodeEntities(guide.title.rendered)}
               excerpt={decodeEntities(stripTags(guide.excerpt.rendered)).trim()}
               mediaId={guide.featured_media}
             />
-          ))
-        )}
+          ))}
+        </ScreenState>
         <Text accessibilityRole="header" style={styles.heading}>
           Latest Videos
         </Text>
@@ -52,16 +52,8 @@ export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
 
 export default DynamicTwoScreen;
 
-function useLatestGuides(): Releases {
-  const releases = query.useScreenQuery((keys) => keys.latestReleases(), () => pickLatestReleases());
-  if (releases.data !== undefined) return { state: 'shown', guides: releases.data.guides };
-  if (releases.failure !== undefined) return { state: 'failed', message: releases.failure.message };
-  return { state: 'loading' };
-}
-
 const useStyles = makeStyles(({ colors }) => ({
   content: { paddingBottom: spacing.xl },
   heading: { ...type.title, color: colors.brandDark, paddingHorizontal: spacing.gutter, paddingTop: spacing.md, paddingBottom: spacing.sm },
   loader: { marginVertical: spacing.lg },
-  note: { ...type.body, color: colors.textMuted, paddingHorizontal: spacing.gutter, paddingBottom: spacing.md },
 }));

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Circle, Polyline, Svg } from 'react-native-svg';
 
 import { BackHeader } from '@/core/kit/back-header';
-import { FullScreenLoader } from '@/core/kit/full-screen-loader';
+import { RenderMoodListLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
+import { ScreenState } from '@/core/kit/screen-state';
 import { SwitchLook } from '@/core/kit/switch-look';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -17,6 +18,7 @@ import { loadResults, type ScoredResult } from './check-up-results';
 import { QUESTIONNAIRE_IDS, QUESTIONNAIRES, type QuestionnaireId } from './questionnaires';
 import { RidovaRAVTile } from './ridova-rav-screen';
 import { dateLabel } from './review';
+import { loadState } from './sealed-values';
 
 type Loaded = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; results: ScoredResult[] };
 
@@ -51,13 +53,8 @@ export function CheckUpsScreen({ navigation }: ScreenProps<'CheckUps'>) {
             onPress={() => navigation.navigate('CheckUp', { questionnaire: id })}
           />
         ))}
-        {loaded.state === 'loading' ? (
-          <FullScreenLoader />
-        ) : loaded.state === 'failed' ? (
-          <Text style={styles.error} role="alert">
-            {loaded.message}
-          </Text>
-        ) : (
+        <ScreenState state={loadState(loaded)} policy="quiet" hasContent={loaded.state === 'loaded'} skeleton={<RenderMoodListLoader />} failureText={loaded.state === 'failed' ? loaded.message : undefined}>
+          {loaded.state !== 'loaded' ? null : (
           <>
             <Text style={styles.heading} role="heading">
               Past results
@@ -68,7 +65,8 @@ export function CheckUpsScreen({ navigation }: ScreenProps<'CheckUps'>) {
             ))}
             <ReminderRow lastTaken={loaded.results[0] ? new Date(loaded.results[0].time) : undefined} />
           </>
-        )}
+          )}
+        </ScreenState>
       </ScrollView>
     </Screen>
   );
@@ -167,7 +165,6 @@ const useStyles = makeStyles(({ colors }) => ({
   heading: { ...type.heading, color: colors.text, marginTop: spacing.md },
   subheading: { ...type.label, fontSize: 16, color: colors.text },
   muted: { ...type.body, color: colors.textMuted },
-  error: { ...type.body, color: colors.error },
   history: { gap: spacing.xs, padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.surface },
   chart: { alignSelf: 'flex-start', marginVertical: spacing.xs },
   row: { ...type.body, color: colors.text },

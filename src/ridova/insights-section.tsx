@@ -26,7 +26,8 @@ import { WeekdayChart } from './weekday-chart';
  */
 export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[] }) {
   const styles = useStyles();
-  const read = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords());
+  // Part of the tracker, which fetches once per opening and never on a return.
+  const read = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords(), { focus: 'never' });
   const listed = entries.map((e) => String(e.ID)).join(',');
   // Days and streaks are counted to the moment the tracker opened.
   const [now] = useState(() => Date.now());

@@ -1,33 +1,45 @@
 import { curveBasis, line } from 'd3-shape';
 import { useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
-import { Path, Svg } from 'react-native-svg';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { Circle, Path, Svg } from 'react-native-svg';
 
-import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 
-import { chartPoints, chartSummary, type ChartPoint } from './review';
+import { CHART_ROWS, chartPeriod, chartPoints, chartSummary, rowY, type ChartPoint } from './review';
 import { TileArt } from './tile-art';
-import { MOODS } from './vocabularies';
 
 const BAND_HEIGHT = 180;
 const INSET = 12;
 const FACE_SIZE = 28;
-// Best at the top, as the line runs: the check-in's own faces, which need no emoji font.
-const FACES = [...MOODS].reverse();
+const FACE_GAP = 2;
+// The centres of the top and bottom faces: each mood is drawn at its own face's height.
+const TOP_ROW = FACE_GAP + FACE_SIZE / 2;
+const BOTTOM_ROW = BAND_HEIGHT - FACE_GAP - FACE_SIZE / 2;
+// The chart's box has a border, so its drawing starts one point lower than the faces' column.
+const BORDER = 1;
 
 /** The faces at fixed heights beside a smoothed line of the mood values (answer's last value first). */
-export function MoodChart({ values }: { values: readonly number[] }) {
+export function MoodChart({ values, dates = [] }: { values: readonly number[]; dates?: readonly string[] }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
-  const points = width > 0 ? chartPoints(values, width, BAND_HEIGHT, INSET) : [];
+  const points = width > 0 ? chartPoints(values, width - 2 * BORDER, TOP_ROW - BORDER, BOTTOM_ROW - BORDER, INSET) : [];
   const d = points.length > 0 ? pathOf(points) : '';
+  // A single value is drawn as a flat line; its two ends are not two check-ins.
+  const marks = values.length === 1 ? points.slice(0, 1) : points;
   return (
+    <View>
     <View style={styles.band}>
       <View style={styles.faces} testID="mood-chart-faces">
-        {FACES.map((mood) => (
-          <View key={mood.key} accessible accessibilityRole="image" accessibilityLabel={mood.label} style={styles.face}>
+        {CHART_ROWS.map((mood, row) => (
+          <View
+            key={mood.key}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={mood.label}
+            style={[styles.face, { top: rowY(row, TOP_ROW, BOTTOM_ROW) - FACE_SIZE / 2 }]}
+          >
             <TileArt name={mood.key} size={FACE_SIZE} />
           </View>
         ))}
@@ -43,9 +55,14 @@ export function MoodChart({ values }: { values: readonly number[] }) {
         {width > 0 ? (
           <Svg width={width} height={BAND_HEIGHT}>
             <Path d={d} stroke={colors.brand} strokeWidth={3} fill="none" strokeLinecap="round" />
+            {marks.map((p, i) => (
+              <Circle key={i} testID="mood-chart-mark" cx={p.x} cy={p.y} r={4} fill={colors.brand} />
+            ))}
           </Svg>
         ) : null}
       </View>
+    </View>
+    <Text style={styles.period}>{chartPeriod(values.length, dates)}</Text>
     </View>
   );
 }
@@ -62,8 +79,9 @@ export function pathOf(points: readonly ChartPoint[]): string {
 
 const useStyles = makeStyles(({ colors }) => ({
   band: { flexDirection: 'row', height: BAND_HEIGHT, marginHorizontal: spacing.md },
-  faces: { width: 40, height: BAND_HEIGHT, justifyContent: 'space-between', paddingVertical: spacing.xxs },
-  face: { alignItems: 'center' },
+  faces: { width: 40, height: BAND_HEIGHT },
+  face: { position: 'absolute', start: 0, end: 0, height: FACE_SIZE, alignItems: 'center' },
+  period: { ...type.caption, color: colors.textMuted, marginHorizontal: spacing.md, marginTop: spacing.xs },
   chart: {
     flex: 1,
     height: BAND_HEIGHT,

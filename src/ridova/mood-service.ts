@@ -133,14 +133,6 @@ export async function getMoodDateWise(id: unknown): Promise<Result<Record<string
   return ok(outcome.data);
 }
 
-/** The mood numbers of the user's graph, in the answer's order. */
-export async function getMoodGraph(): Promise<Result<number[]>> {
-  const mail = (await getItem('user_email').catch(() => null)) ?? '';
-  const outcome = await request<unknown>('wp-json/kivraph/v1/user/', { query: { mail } });
-  if (outcome.kind !== 'ok') return failed(outcome);
-  return ok(moodValues(outcome.data));
-}
-
 /**
  * The `mood` of every member that holds a number (or a numeric text); other members are left
  * out rather than drawn as nonsense.

@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { SecondaryButton } from '@/core/kit/buttons';
 import { ChartLoader, RenderMoodListLoader } from '@/core/kit/loaders';
+import { ScreenState } from '@/core/kit/screen-state';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -15,7 +16,8 @@ import { currentMonthFirst, entryTime, moodKeysById } from './entry-rows';
 import { CheckInInsights } from './insights-section';
 import { MoodChart } from './mood-chart';
 import { CheckInRow, DropDown, WaitingRow } from './mood-lists';
-import { getCheckIns, getMoodGraph, type CheckInSummary } from './mood-service';
+import { getMoodGraph } from './mood-graph';
+import { getCheckIns, type CheckInSummary } from './mood-service';
 import { NoCheckIns } from './no-check-ins';
 import { dayLabel, latestEntries, monthGroups, sortCheckIns, weekdayLabel, type MonthGroup } from './review';
 
@@ -24,19 +26,24 @@ type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state:
 /** The user's moods over time, the latest check-ins and every check-in by month. */
 export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   const styles = useStyles();
-  // Personal data: cached in memory only, and asked again when stale on each opening.
-  const graph = query.useScreenQuery((keys) => keys.moodGraph(), getMoodGraph);
-  const listed = query.useScreenQuery((keys) => keys.moodEntries(), async () => {
-    const token = (await getItem('token').catch(() => null)) ?? '';
-    return getCheckIns(token);
-  });
+  // Personal data: cached in memory only, asked again when stale on each opening, never on a
+  // return to the screen.
+  const graph = query.useScreenQuery((keys) => keys.moodGraph(), getMoodGraph, { focus: 'never' });
+  const listed = query.useScreenQuery(
+    (keys) => keys.moodEntries(),
+    async () => {
+      const token = (await getItem('token').catch(() => null)) ?? '';
+      return getCheckIns(token);
+    },
+    { focus: 'never' },
+  );
   const waiting = query.useWaitingCheckIns();
   // The whole entries tell each row's mood (shared with the insights); read only when there are entries.
   const records = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords(), {
     enabled: listed.data !== undefined && listed.data.length > 0,
+    focus: 'never',
   });
   const moodOf = useMemo(() => moodKeysById(records.data), [records.data]);
-  const moods: Loaded<number[]> = graph.data !== undefined ? { state: 'loaded', value: graph.data } : graph.failure ? { state: 'failed' } : { state: 'loading' };
   const entries: Loaded<{ all: CheckInSummary[]; latest: CheckInSummary[]; months: MonthGroup[] }> = useMemo(() => {
     if (listed.data === undefined) return listed.failure ? { state: 'failed' } : { state: 'loading' };
     const sorted = sortCheckIns(listed.data);
@@ -55,11 +62,9 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
         <Text style={styles.section} role="heading">
           Review your mood
         </Text>
-        {moods.state === 'loaded' ? (
-          moods.value.length > 0 ? <MoodChart values={moods.value} /> : null
-        ) : (
-          <ChartLoader />
-        )}
+        <ScreenState state={graph} policy="keep" hasContent={(graph.data?.values.length ?? 0) > 0} skeleton={<ChartLoader />}>
+          {graph.data ? <MoodChart values={graph.data.values} dates={graph.data.dates} /> : null}
+        </ScreenState>
 
         {none ? <NoCheckIns onCheckIn={() => navigation.navigate('FeelingsCBT')} /> : null}
         {entries.state === 'loaded' && entries.value.all.length > 0 ? <CheckInInsights entries={entries.value.all} /> : null}
@@ -81,32 +86,32 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
                 ))}
               </View>
             ) : null}
-            {entries.state === 'loaded' ? (
-              <View style={styles.list}>
-                {entries.value.latest.map((entry, i) => (
-                  <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} time={entryTime(entry)} mood={moodOf.get(String(entry.ID))} onPress={() => open(entry)} />
-                ))}
-              </View>
-            ) : (
-              <RenderMoodListLoader />
-            )}
+            <ScreenState state={listed} policy="keep" hasContent={entries.state === 'loaded'} skeleton={<RenderMoodListLoader />}>
+              {entries.state === 'loaded' ? (
+                <View style={styles.list}>
+                  {entries.value.latest.map((entry, i) => (
+                    <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} time={entryTime(entry)} mood={moodOf.get(String(entry.ID))} onPress={() => open(entry)} />
+                  ))}
+                </View>
+              ) : null}
+            </ScreenState>
 
             <Text style={styles.section} role="heading">
               Previous
             </Text>
-            {entries.state === 'loaded' ? (
-              <View style={styles.list}>
-                {entries.value.months.map((group) => (
-                  <DropDown key={group.month} title={group.month}>
-                    {group.entries.map((entry, i) => (
-                      <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} time={entryTime(entry)} mood={moodOf.get(String(entry.ID))} onPress={() => open(entry)} />
-                    ))}
-                  </DropDown>
-                ))}
-              </View>
-            ) : (
-              <RenderMoodListLoader />
-            )}
+            <ScreenState state={listed} policy="keep" hasContent={entries.state === 'loaded'} skeleton={<RenderMoodListLoader />}>
+              {entries.state === 'loaded' ? (
+                <View style={styles.list}>
+                  {entries.value.months.map((group) => (
+                    <DropDown key={group.month} title={group.month}>
+                      {group.entries.map((entry, i) => (
+                        <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} time={entryTime(entry)} mood={moodOf.get(String(entry.ID))} onPress={() => open(entry)} />
+                      ))}
+                    </DropDown>
+                  ))}
+                </View>
+              ) : null}
+            </ScreenState>
           </>
         )}
       </ScrollView>

@@ -97,13 +97,18 @@ describe('MoodTracker', () => {
   it.each([
     ['refused', { kind: 'error', status: 403, error: { code: 'rest_forbidden', message: 'No', data: { status: 403 } } }],
     ['unanswered', { kind: 'no-answer', reason: 'network' }],
-  ])('keeps the placeholders when both loads are %s', async (_case, answer) => {
+  ])('when both loads are %s, each section offers a retry and nothing reads as empty', async (_case, answer) => {
     http.on('GET', LIST, () => answer).on('GET', GRAPH, () => answer);
     renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
-    await waitFor(() => expect(http.calls).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 10));
-    // The chart's block and three rows under each list heading.
-    expect(screen.getAllByTestId('skeleton-block')).toHaveLength(7);
+    // The chart and both lists.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: "Couldn't load. Try again" })).toHaveLength(3));
+    expect(screen.queryAllByTestId('skeleton-block')).toHaveLength(0);
+    expect(screen.queryByText('No check-ins yet')).toBeNull();
+    const asked = http.calls.length;
+    http.on('GET', LIST, () => ENTRIES).on('GET', GRAPH, () => ({ 0: { mood: 2 } }));
+    fireEvent.press(screen.getAllByRole('button', { name: "Couldn't load. Try again" })[0]);
+    await waitFor(() => expect(screen.getByTestId('mood-chart')).toBeTruthy());
+    expect(http.calls.length).toBeGreaterThan(asked);
   });
 });
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { BackHeader } from '@/core/kit/back-header';
 import { SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
+import { ScreenState } from '@/core/kit/screen-state';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -61,7 +62,13 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
       <Screen>
         <BackHeader title="Details" />
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+          {/* A failure is told by the alert, whose "Ok" leads back; the line stays should it be dismissed. */}
+          <ScreenState
+            state={entry}
+            policy="keep"
+            hasContent={false}
+            skeleton={<ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />}
+          />
         </View>
       </Screen>
     );

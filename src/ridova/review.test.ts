@@ -1,5 +1,5 @@
 import type { CheckInSummary } from './mood-service';
-import { chartPoints, chartSummary, dateLabel, entryDetails, latestEntries, monthGroups, sortCheckIns, weekdayLabel } from './review';
+import { chartPeriod, chartPoints, chartSummary, dateLabel, entryDetails, latestEntries, monthGroups, sortCheckIns, weekdayLabel } from './review';
 
 const entry = (ID: number, post_date: string): CheckInSummary => ({ ID, post_date });
 const ids = (list: readonly CheckInSummary[]) => list.map((e) => e.ID);
@@ -100,31 +100,44 @@ describe('entry details', () => {
 });
 
 describe('chart points', () => {
-  it('draws the answer’s last value first, spread over the width, min at the bottom and max at the top', () => {
-    // Answer order (newest first): 4, 1, 2 → drawn 2, 1, 4.
-    const points = chartPoints([4, 1, 2], 200, 100);
-    expect(points.map((p) => p.x)).toEqual([0, 100, 200]);
-    expect(points.map((p) => Math.round(p.y))).toEqual([67, 100, 0]);
-  });
-
-  it('scales over the values drawn, not a fixed scale', () => {
-    const points = chartPoints([3, 2], 100, 50, 5);
-    expect(points.map((p) => p.y)).toEqual([45, 5]);
-    expect(points.map((p) => p.x)).toEqual([5, 95]);
-  });
+  // Faces from the top: Great at 10, Ok at 40, Not good at 70, Awful at 100.
+  const rows = (values: number[]) => chartPoints(values, 200, 10, 100).map((p) => p.y);
 
   it.each([
-    ['one value', [3]],
-    ['all values equal', [2, 2, 2, 2]],
-  ])('%s: flat at mid-height across the width, no division by zero', (_case, values) => {
-    const points = chartPoints(values, 120, 80, 4);
-    expect(points.every((p) => p.y === 40)).toBe(true);
-    expect(points[0].x).toBe(4);
-    expect(points[points.length - 1].x).toBe(116);
+    ['Great', 4, 10],
+    ['Ok', 3, 40],
+    ['Not good', 2, 70],
+    ['Awful', 1, 100],
+  ])('a %s day (%d) is drawn at the %s face, whatever else is drawn', (_mood, value, y) => {
+    expect(rows([value])).toEqual([y, y]);
+    // The same value among others, the range of the values notwithstanding.
+    expect(rows([value, 2, 3])[2]).toBe(y);
+    expect(rows([value, value, value])).toEqual([y, y, y]);
+  });
+
+  it('draws the answer’s last value first, spread over the width', () => {
+    // Answer order (newest first): 4, 1, 2 → drawn 2, 1, 4.
+    const points = chartPoints([4, 1, 2], 200, 10, 100, 5);
+    expect(points.map((p) => p.x)).toEqual([5, 100, 195]);
+    expect(points.map((p) => p.y)).toEqual([70, 100, 10]);
+  });
+
+  it('keeps a value off the scale at the nearest face, and a value between faces between them', () => {
+    expect(rows([9, 0, 2.5])).toEqual([55, 100, 10]);
   });
 
   it('has nothing to draw for no values, and summarises what it draws', () => {
-    expect(chartPoints([], 100, 100)).toEqual([]);
+    expect(chartPoints([], 100, 0, 100)).toEqual([]);
     expect(chartSummary([4, 1, 2])).toBe('Mood chart of 3 check-ins, earliest first, higher is better: 2, 1, 4.');
+  });
+
+  it.each([
+    ['no dates', 3, [], 'Your last 3 check-ins.'],
+    ['one check-in', 1, ['2027-01-04 09:30:00'], 'Your last check-in, on 4 January 2027.'],
+    ['newest first, as sent', 3, ['2027-01-04 09:30:00', '2026-12-20 08:00:00', '2026-12-03 21:15:00'], 'Your last 3 check-ins, from 3 December 2026 to 4 January 2027.'],
+    ['one day', 2, ['2027-01-04 09:30:00', '2027-01-04 18:00:00'], 'Your last 2 check-ins, on 4 January 2027.'],
+    ['an unreadable date left out', 2, ['not a date', '2026-12-03 21:15:00'], 'Your last 2 check-ins, on 3 December 2026.'],
+  ])('the period under the chart: %s', (_case, count, dates, text) => {
+    expect(chartPeriod(count, dates)).toBe(text);
   });
 });

@@ -100,19 +100,25 @@ export interface ChartPoint {
   y: number;
 }
 
+/** The four faces from the top down: the best mood first, as the check-in's scale runs (awful 1 … great 4). */
+export const CHART_ROWS = [...MOODS].reverse();
+const BEST = CHART_ROWS.length;
+const WORST = 1;
+
+/** The height of a face's row: the row's centre, the faces spread evenly from `top` to `bottom`. */
+export function rowY(row: number, top: number, bottom: number): number {
+  return top + (row * (bottom - top)) / (CHART_ROWS.length - 1);
+}
+
 /**
- * Points of the mood line in a box of `width` by `height`: the answer's last value drawn first,
- * the vertical range from the smallest to the largest value (larger higher). One value, or all
- * values equal, lie flat at mid-height across the whole width.
+ * Where each mood is drawn: left to right in the reverse of the answer's order, each value at the
+ * height of its own face (a 1 at the Awful face, a 4 at the Great one), so a day never reads as
+ * another mood. `top` and `bottom` are the centres of the top and bottom faces.
  */
-export function chartPoints(values: readonly number[], width: number, height: number, inset = 0): ChartPoint[] {
+export function chartPoints(values: readonly number[], width: number, top: number, bottom: number, inset = 0): ChartPoint[] {
   if (values.length === 0) return [];
   const drawn = [...values].reverse();
-  const min = Math.min(...drawn);
-  const max = Math.max(...drawn);
-  const top = inset;
-  const span = height - 2 * inset;
-  const y = (v: number) => (max === min ? height / 2 : top + ((max - v) / (max - min)) * span);
+  const y = (v: number) => rowY(BEST - Math.min(BEST, Math.max(WORST, v)), top, bottom);
   if (drawn.length === 1) {
     return [
       { x: inset, y: y(drawn[0]) },
@@ -121,6 +127,16 @@ export function chartPoints(values: readonly number[], width: number, height: nu
   }
   const step = (width - 2 * inset) / (drawn.length - 1);
   return drawn.map((v, i) => ({ x: inset + i * step, y: y(v) }));
+}
+
+/** The line under the chart: how many check-ins it draws and the days they span. */
+export function chartPeriod(count: number, dates: readonly string[]): string {
+  const what = count === 1 ? 'Your last check-in' : `Your last ${count} check-ins`;
+  const times = dates.map((d) => dayjs(d)).filter((d) => d.isValid()).sort((a, b) => a.valueOf() - b.valueOf());
+  if (times.length === 0) return `${what}.`;
+  const first = times[0].format('D MMMM YYYY');
+  const last = times[times.length - 1].format('D MMMM YYYY');
+  return first === last ? `${what}, on ${first}.` : `${what}, from ${first} to ${last}.`;
 }
 
 /** What a screen reader hears for the chart. */

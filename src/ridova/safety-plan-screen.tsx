@@ -7,6 +7,7 @@ import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { ContactRow } from '@/core/kit/contact-row';
 import { FullScreenLoader } from '@/core/kit/full-screen-loader';
 import { Screen } from '@/core/kit/screen';
+import { ScreenState } from '@/core/kit/screen-state';
 import { TextField } from '@/core/kit/text-field';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -18,6 +19,7 @@ import { fileSharer } from '@/platform/share-file';
 import { isoWithOffset } from './export-csv';
 import { addPlanEntry, isPlanEmpty, loadPlan, planText, PLAN_STEPS, removePlanEntry, type PlanEntry, type PlanStep, type SafetyPlan } from './safety-plan';
 import { safetyPlanPdf } from './safety-plan-pdf';
+import { loadState } from './sealed-values';
 
 export const PLAN_EXPLANATION =
   'A safety plan is a short list you write for yourself while you feel steady, to use when things get hard: the signs to watch for, what helps, and who you can turn to. It stays on this device.';
@@ -67,24 +69,12 @@ export function SafetyPlanScreen(_props: ScreenProps<'SafetyPlan'>) {
     }
   };
 
-  if (loaded.state === 'loading') {
-    return (
-      <Screen>
-        <BackHeader title="My safety plan" />
-        <FullScreenLoader />
-      </Screen>
-    );
-  }
-
   return (
     <Screen>
       <BackHeader title="My safety plan" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {loaded.state === 'failed' ? (
-          <Text style={styles.note} role="alert">
-            {loaded.message}
-          </Text>
-        ) : isPlanEmpty(loaded.plan) && !started ? (
+        <ScreenState state={loadState(loaded)} policy="quiet" hasContent={loaded.state === 'loaded'} skeleton={<FullScreenLoader />} failureText={loaded.state === 'failed' ? loaded.message : undefined}>
+        {loaded.state !== 'loaded' ? null : isPlanEmpty(loaded.plan) && !started ? (
           <View style={styles.empty}>
             <Text style={styles.explain}>{PLAN_EXPLANATION}</Text>
             <PrimaryButton text="Start my plan" onPress={() => setStarted(true)} />
@@ -114,6 +104,7 @@ export function SafetyPlanScreen(_props: ScreenProps<'SafetyPlan'>) {
             )}
           </>
         )}
+        </ScreenState>
       </ScrollView>
     </Screen>
   );
@@ -204,7 +195,6 @@ const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.lg, paddingBottom: spacing.xxl },
   empty: { gap: spacing.md },
   explain: { ...type.body, color: colors.text },
-  note: { ...type.body, color: colors.error },
   step: { gap: spacing.sm, padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.surface },
   heading: { ...type.heading, color: colors.text },
   hint: { ...type.body, color: colors.textMuted },

@@ -113,3 +113,8 @@ function unreadable() {
 }
 
 export const sealedValues = createSealedValues(secureStore, async () => (await getItem('user_id').catch(() => null)) ?? '');
+
+/** Where a screen's read of sealed values stands, as the screen state reads it. */
+export function loadState(loaded: { state: 'loading' | 'failed' | 'loaded'; message?: string }) {
+  return { loading: loaded.state === 'loading', failure: loaded.state === 'failed' ? { message: loaded.message ?? '' } : undefined };
+}

@@ -6,6 +6,7 @@ import { BackHeader } from '@/core/kit/back-header';
 import { SecondaryButton } from '@/core/kit/buttons';
 import { RenderMoodListLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
+import { ScreenState } from '@/core/kit/screen-state';
 import { makeStyles, radii, spacing, type, useTheme, type Theme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
@@ -25,7 +26,7 @@ export function YearInPixelsScreen({ navigation }: ScreenProps<'YearInPixels'>) 
   const thisYear = new Date().getFullYear();
   const [year, setYear] = useState(thisYear);
   const [chosen, setChosen] = useState<DayCell | undefined>();
-  const read = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords());
+  const read = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords(), { focus: 'never' });
   const grid = useMemo(() => (read.data === undefined ? undefined : yearGrid(read.data, year)), [read.data, year]);
 
   const openDay = (cell: DayCell) => {
@@ -48,7 +49,8 @@ export function YearInPixelsScreen({ navigation }: ScreenProps<'YearInPixels'>) 
           <SecondaryButton text="Previous year" size="small" onPress={() => showYear(year - 1)} />
           {year < thisYear ? <SecondaryButton text="Next year" size="small" onPress={() => showYear(year + 1)} /> : null}
         </View>
-        {grid ? (
+        <ScreenState state={read} policy="quiet" hasContent={grid !== undefined} skeleton={<RenderMoodListLoader />}>
+          {grid ? (
           <>
             <Text style={styles.summary} accessibilityLiveRegion="polite">
               {grid.summary}
@@ -75,13 +77,8 @@ export function YearInPixelsScreen({ navigation }: ScreenProps<'YearInPixels'>) 
               </View>
             ) : null}
           </>
-        ) : read.failure ? (
-          <Text style={styles.summary} role="alert">
-            Your check-ins could not be loaded.
-          </Text>
-        ) : (
-          <RenderMoodListLoader />
-        )}
+          ) : null}
+        </ScreenState>
       </ScrollView>
     </Screen>
   );

@@ -15,7 +15,7 @@ import { ReviewDetailsScreen } from '@/ridova/review-details-screen';
 import { BabyClassesScreen } from '@/support/baby-classes-screen';
 import { makeTestDataLayer } from '@/test/data-layer';
 import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
-import { renderScreen } from '@/test/render-with-providers';
+import { renderScreen, renderTabs } from '@/test/render-with-providers';
 
 jest.mock('expo-image', () => ({
   Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
@@ -164,7 +164,8 @@ describe.each(cases)('$name', ({ Screen, route, params, serve, shows }) => {
     const again = open();
     expect(screen.getByText(shows)).toBeTruthy();
     await act(async () => {});
-    expect(http.calls.slice(sent).map((c) => c.path)).toEqual([]);
+    // The bookmark list alone is personal and changed from other screens: it is asked on every showing.
+    expect(http.calls.slice(sent).map((c) => c.path).filter((path) => !path.startsWith('wp-json/kivfav/v1/get/'))).toEqual([]);
     again.unmount();
   });
 
@@ -180,6 +181,36 @@ describe.each(cases)('$name', ({ Screen, route, params, serve, shows }) => {
       again.unmount();
     } finally {
       now.mockRestore();
+    }
+  });
+});
+
+describe('on a return to the screen', () => {
+  // Stale or not: the tracker and the catalogues fetch once per opening; the bookmark list, which
+  // other screens change, on every return; any other screen when its answer is stale.
+  it.each([
+    { name: 'an audio catalogue, stale', at: 'Podcasts', stale: true, asks: false },
+    { name: 'the mood tracker, stale', at: 'MoodTracker', stale: true, asks: false },
+    { name: 'the saved content, fresh', at: 'SavedContent', stale: false, asks: true },
+    { name: 'the HR resources, fresh', at: 'HRManagement', stale: false, asks: false },
+    { name: 'the HR resources, stale', at: 'HRManagement', stale: true, asks: true },
+  ])('$name: asks again $asks', async ({ at, stale, asks }) => {
+    const { Screen, serve, shows } = cases.find((c) => c.route === at)!;
+    for (const [path, answer] of Object.entries(serve)) http.on('GET', path, answer);
+    // Tabs keep the screen drawn while another is shown, as the app's stacks do.
+    const view = renderTabs({ Shown: Screen, Other: () => null });
+    expect(await screen.findByText(shows)).toBeTruthy();
+    await act(async () => {});
+    await act(async () => view.navigation.navigate('Other'));
+    const sent = http.calls.length;
+    const now = stale ? jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 6 * 60 * 1000) : undefined;
+    try {
+      await act(async () => view.navigation.navigate('Shown'));
+      await act(async () => {});
+      expect(screen.getByText(shows)).toBeTruthy();
+      expect(http.calls.slice(sent).map((c) => c.path)).toEqual(asks ? expect.arrayContaining([expect.any(String)]) : []);
+    } finally {
+      now?.mockRestore();
     }
   });
 });

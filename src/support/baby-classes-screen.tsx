@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
-import { EmptyState, LATER_HINT } from '@/core/kit/empty-state';
+import { LATER_HINT } from '@/core/kit/empty-state';
+import { ScreenState } from '@/core/kit/screen-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
@@ -20,9 +21,7 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
     const token = (await getItem('token').catch(() => null)) ?? '';
     return getContentPresenters(token);
   });
-  // A failed fetch leaves the list as it was (empty at first).
   const presenters: Presenter[] = listed.data ?? [];
-  const loaded = !listed.loading;
 
   // A class has no day, description or sign-up page of its own: its details show its name and picture.
   const open = (presenter: Presenter) =>
@@ -31,11 +30,14 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
   return (
     <Screen>
       <BackHeader title="Baby Classes" />
-      {!loaded ? (
-        <FullScreenLoader />
-      ) : (
+      <ScreenState
+        state={listed}
+        policy="keep"
+        hasContent={presenters.length > 0}
+        skeleton={<FullScreenLoader />}
+        empty={{ title: 'No classes to show right now.', hint: LATER_HINT }}
+      >
         <ScrollView contentContainerStyle={styles.list}>
-          {presenters.length === 0 ? <EmptyState title="No classes to show right now." hint={LATER_HINT} /> : null}
           {presenters.map((presenter, index) => (
             <Pressable
               key={`${presenter.id}-${index}`}
@@ -52,7 +54,7 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
             </Pressable>
           ))}
         </ScrollView>
-      )}
+      </ScreenState>
     </Screen>
   );
 }

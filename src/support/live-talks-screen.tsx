@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
-import { EmptyState } from '@/core/kit/empty-state';
+import { ScreenState } from '@/core/kit/screen-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
@@ -20,9 +20,7 @@ export interface LiveTalksScreenProps extends ScreenProps<'LiveTalks'> {
 export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScreenProps) {
   // The list as sent is what is cached; which talks are still to come is worked out when shown.
   const listed = query.useScreenQuery((keys) => keys.libraryPath('wp-json/wp/v2/livelearning'), getLiveTalks);
-  // A failed request keeps the loader up until the next visit.
-  const loading = listed.data === undefined;
-  const talks = loading ? [] : upcomingTalks(listed.data, now());
+  const talks = listed.data === undefined ? [] : upcomingTalks(listed.data, now());
 
   const open = (talk: LiveTalk, image: string) =>
     navigation.navigate('ClassDetails', {
@@ -36,16 +34,19 @@ export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScre
   return (
     <Screen>
       <BackHeader title="Live Talks" />
-      {loading ? (
-        <FullScreenLoader />
-      ) : (
+      <ScreenState
+        state={listed}
+        policy="keep"
+        hasContent={talks.length > 0}
+        skeleton={<FullScreenLoader />}
+        empty={{ title: 'No live talks coming up.', hint: 'New talks are announced here. Check back soon.' }}
+      >
         <ScrollView contentContainerStyle={styles.list}>
-          {talks.length === 0 ? <EmptyState title="No live talks coming up." hint="New talks are announced here. Check back soon." /> : null}
           {talks.map((talk) => (
             <LiveTalkCard key={talk.id} talk={talk} onOpen={open} />
           ))}
         </ScrollView>
-      )}
+      </ScreenState>
     </Screen>
   );
 }

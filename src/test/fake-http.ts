@@ -35,7 +35,7 @@ export interface FakeCall {
 /** What a responder gives back: an Outcome (ok / error / no-answer / not-json) or any JSON value (status 200). */
 export type FakeAnswer = Outcome<unknown> | unknown;
 export type Responder = (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>;
-export type FakeMethod = 'GET' | 'POST' | 'DELETE' | '*';
+export type FakeMethod = 'GET' | 'HEAD' | 'POST' | 'DELETE' | '*';
 
 export interface FakeHttp {
   on(method: FakeMethod, match: string | RegExp, responder: Responder): FakeHttp;

@@ -21,3 +21,10 @@ Object.setPrototypeOf(
   require('@/core/query/use').query,
   new Proxy({}, { get: (_target, name) => require('@/root/query-kit').queryKit[name] }),
 );
+
+// The connectivity watch keeps timers while the site seems silent; each test starts connected.
+afterEach(() => {
+  // A file that mocks the request helper away may not load the watch at all.
+  const connectivity = jest.requireActual<typeof import('@/core/connectivity')>('@/core/connectivity');
+  connectivity.resetConnectivity();
+});

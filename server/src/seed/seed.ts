@@ -4,7 +4,7 @@ import path from 'node:path';
 import { audioLength } from '../audio-length.js';
 import type { DB } from '../db.js';
 import { getOption, setOption } from '../db.js';
-import { audioTags, makeImageSizes, type MadeSize } from '../media-files.js';
+import { audioTags, makeImageSizes, makeRepeatedMp3, type MadeSize } from '../media-files.js';
 import { hashPassword } from '../passwords.js';
 import { POST_META } from '../records.js';
 import type { Settings } from '../settings.js';
@@ -81,6 +81,14 @@ async function readMediaFiles(media: SeedMedia[], uploadsDir: string): Promise<M
   for (const item of media) {
     checkKey(item.key, `media "${item.key}"`);
     const file = path.join(uploadsDir, item.key);
+    if (item.repeatOf) {
+      checkKey(item.repeatOf.key, `media "${item.key}"`);
+      try {
+        makeRepeatedMp3(uploadsDir, item.key, item.repeatOf.key, item.repeatOf.seconds);
+      } catch (error) {
+        throw new SeedError(`media "${item.key}": the sound could not be made (${error instanceof Error ? error.message : String(error)})`);
+      }
+    }
     const found: FileFacts = { sizes: [], title: null, artist: null };
     if (fileSize(file) !== null && item.mime.startsWith('image/') && item.mime !== 'image/svg+xml') {
       try {

@@ -31,6 +31,9 @@ export interface SeedMedia {
   // the guid WordPress kept from the upload when it is not the file's address now: uploaded before
   // the site moved (an old http host), or recorded as an attachment address ("?attachment_id=N")
   guid?: 'old-host' | 'attachment-id';
+  // sounds made at seed time from a shorter MP3 of the library, its frames played over until the
+  // new file lasts at least `seconds` (long items, without committing long files)
+  repeatOf?: { key: string; seconds: number };
 }
 
 export type PostType =

@@ -123,6 +123,14 @@ describe('EnableBiometric', () => {
     expect(stackRoutes()).toEqual(['Login', 'EnableBiometric']);
     listen.mockRestore();
   });
+
+  it('stays when the stack is asked to go back (the browser\'s Back)', async () => {
+    const { stackRoutes, navigation } = await open();
+    act(() => navigation.goBack());
+    await settle();
+    expect(stackRoutes()).toEqual(['Login', 'EnableBiometric']);
+    expect(screen.getByRole('button', { name: 'Not Now' })).toBeTruthy();
+  });
 });
 
 describe('biometric sign-in screen', () => {

@@ -5,7 +5,7 @@ import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RenderActivityLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
-import { useFocusEffect } from '@/core/navigation/hooks';
+import { useFocusEffect, useNavigation } from '@/core/navigation/hooks';
 import { useSession } from '@/core/session';
 import { asyncKeys, setToAsync } from '@/core/storage';
 import { FaceIcon } from '@/icons/face-icon';
@@ -35,13 +35,16 @@ export default function EnableBiometricScreen() {
     };
   }, []);
 
-  // Sign-in is finished from this screen: the hardware back does nothing here.
+  // Sign-in is finished from this screen: the hardware back does nothing here, and neither does
+  // the browser's (the stack refuses to leave, and the address is put back).
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
       return () => sub.remove();
     }, []),
   );
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('beforeRemove', (e) => e.preventDefault()), [navigation]);
 
   const enable = async () => {
     setBusy(true);

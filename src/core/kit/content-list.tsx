@@ -1,18 +1,21 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { EmptyState, type EmptyStateProps } from './empty-state';
+import type { EmptyStateProps } from './empty-state';
+import { NothingShown, RetryLine, useFailureAlert, type FailurePolicy, type LoadState } from './screen-state';
 import { makeStyles, spacing } from './theme';
 
 export interface ContentListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
-  /** While set, the skeleton stands in for the items (the header stays). */
-  loading: boolean;
+  /** Where the list's data stands: while loading, the skeleton stands in for the items (the header stays). */
+  state: LoadState;
+  /** What a failed request does (see `ScreenState`). */
+  policy: FailurePolicy;
   /** A skeleton loader element, such as `<RenderLoader />`. */
   skeleton: ReactElement;
-  /** Shown when loading has finished and there is nothing to list. */
+  /** Shown only when an answer came and there is nothing to list. */
   empty: EmptyStateProps;
   numColumns?: number;
   header?: ReactElement;
@@ -30,12 +33,13 @@ export interface ContentListProps<T> {
 /** Draws a list's refresh control where there is no pull (a browser); the signed-in area provides it. */
 export const RefreshControlSlot = createContext<((props: { onPress: () => void; busy: boolean }) => ReactNode) | null>(null);
 
-/** The one list of the app: virtualised, with a skeleton while loading and an empty state when there is nothing. */
+/** The one list of the app: virtualised, its loading, failure and empty states drawn as `ScreenState` draws them. */
 export function ContentList<T>({
   data,
   renderItem,
   keyExtractor,
-  loading,
+  state,
+  policy,
   skeleton,
   empty,
   numColumns = 1,
@@ -52,13 +56,15 @@ export function ContentList<T>({
   const styles = useStyles();
   const drawRefresh = useContext(RefreshControlSlot);
   const webRefresh = onRefresh !== undefined && Platform.OS === 'web' && drawRefresh !== null;
+  useFailureAlert(state, policy);
+  const quietLine = policy === 'quiet' && state.failure && !state.loading && data.length > 0 ? <RetryLine onRetry={state.refresh} /> : null;
   return (
     <FlatList
       // FlatList cannot change its column count on the fly; a new key remounts it instead.
       key={`columns-${numColumns}`}
       testID={testID}
       style={style}
-      data={loading ? [] : data}
+      data={state.loading ? [] : data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       numColumns={numColumns}
@@ -68,15 +74,19 @@ export function ContentList<T>({
           <>
             {drawRefresh({ onPress: onRefresh, busy: refreshing })}
             {header}
+            {quietLine}
           </>
         ) : (
-          header
+          <>
+            {header}
+            {quietLine}
+          </>
         )
       }
       onRefresh={onRefresh}
       refreshing={onRefresh !== undefined ? refreshing : undefined}
       ListFooterComponent={footer}
-      ListEmptyComponent={loading ? skeleton : <EmptyState {...empty} />}
+      ListEmptyComponent={<NothingShown state={state} skeleton={skeleton} empty={empty} />}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       onEndReached={onEndReached}
       showsVerticalScrollIndicator={false}

@@ -307,17 +307,35 @@ describe('ContentList', () => {
     header: <Text>Header</Text>,
   };
 
+  const failed = { message: 'Network request failed' };
+  const calm = [{ id: 1, title: 'Calm' }];
+  // What a list draws for each state under each policy: a failure never reads as an empty answer.
   it.each([
-    ['loading', true, [{ id: 1, title: 'Calm' }], { skeleton: true, item: false, empty: false }],
-    ['loaded', false, [{ id: 1, title: 'Calm' }], { skeleton: false, item: true, empty: false }],
-    ['empty', false, [], { skeleton: false, item: false, empty: true }],
-  ])('%s', (_, loading, data, expected) => {
-    renderWithProviders(<ContentList {...props} data={data} loading={loading} />);
+    { name: 'loading', policy: 'keep', state: { loading: true }, data: calm, shows: 'skeleton' },
+    { name: 'answered', policy: 'alert', state: { loading: false }, data: calm, shows: 'item' },
+    { name: 'an empty answer', policy: 'alert', state: { loading: false }, data: [], shows: 'empty' },
+    { name: 'keep: failure with nothing shown', policy: 'keep', state: { loading: false, failure: failed }, data: [], shows: 'retry' },
+    { name: 'keep: failure with a list shown', policy: 'keep', state: { loading: false, failure: failed }, data: calm, shows: 'item' },
+    { name: 'alert: failure with nothing shown', policy: 'alert', state: { loading: false, failure: failed }, data: [], shows: 'retry', alert: true },
+    { name: 'alert: failure with a list shown', policy: 'alert', state: { loading: false, failure: failed }, data: calm, shows: 'item', alert: true },
+    { name: 'quiet: failure with nothing shown', policy: 'quiet', state: { loading: false, failure: failed }, data: [], shows: 'retry' },
+    { name: 'quiet: failure with a list shown', policy: 'quiet', state: { loading: false, failure: failed }, data: calm, shows: 'item+retry' },
+  ] as const)('$name', ({ policy, state, data, shows, ...rest }) => {
+    jest.mocked(showAlert).mockClear();
+    const refresh = jest.fn();
+    renderWithProviders(<ContentList {...props} data={data} state={{ ...state, refresh }} policy={policy} />);
     expect(screen.getByText('Header')).toBeTruthy();
-    expect(screen.queryAllByTestId('skeleton-block').length > 0).toBe(expected.skeleton);
-    expect(screen.queryByText('Calm') !== null).toBe(expected.item);
-    // Empty says what is missing and what to do, never a bare line.
-    expect(screen.queryByText('No videos yet') !== null).toBe(expected.empty);
-    expect(screen.queryByText('Check back soon.') !== null).toBe(expected.empty);
+    expect(screen.queryAllByTestId('skeleton-block').length > 0).toBe(shows === 'skeleton');
+    expect(screen.queryByText('Calm') !== null).toBe(shows.startsWith('item'));
+    // Empty says what is missing and what to do, and only for an answer that held nothing.
+    expect(screen.queryByText('No videos yet') !== null).toBe(shows === 'empty');
+    expect(screen.queryByText('Check back soon.') !== null).toBe(shows === 'empty');
+    const retry = screen.queryByRole('button', { name: "Couldn't load. Try again" });
+    expect(retry !== null).toBe(shows.endsWith('retry'));
+    if (retry) {
+      fireEvent.press(retry);
+      expect(refresh).toHaveBeenCalledTimes(1);
+    }
+    expect(jest.mocked(showAlert).mock.calls).toEqual('alert' in rest ? [['Network request failed']] : []);
   });
 });

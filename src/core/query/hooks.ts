@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { Result } from '@/core/result';
 
-import { FRESH_MS } from './layer';
+import { FRESH_MS, shouldRetry } from './layer';
 import { QueryFailure, valueOf } from './result-query';
 
 type Run<T> = () => Promise<Result<T>>;
@@ -26,18 +26,18 @@ export interface ScreenQuery<T> {
  * A screen's data: the cached answer at once, asked again when it is stale on opening and on
  * regaining focus. A failed background refresh keeps what is shown.
  */
-export function useScreenQuery<T>(
-  queryKey: QueryKey,
-  run: Run<T>,
-  options: { enabled?: boolean; onFailure?: (failure: QueryFailure) => void } = {},
-): ScreenQuery<T> {
+export function useScreenQuery<T>(queryKey: QueryKey, run: Run<T>, options: ScreenQueryOptions = {}): ScreenQuery<T> {
   const enabled = options.enabled ?? true;
+  const focus = options.focus ?? 'stale';
+  const tries = options.triesAfterNoAnswer;
   const query = useQuery({
     queryKey,
     queryFn: () => valueOf(run()),
     enabled,
+    ...(focus === 'always' ? { refetchOnMount: 'always' as const } : {}),
+    ...(tries !== undefined ? { retry: (count: number, error: unknown) => count < tries && shouldRetry(count, error) } : {}),
   });
-  useRefetchOnFocus(queryKey, enabled);
+  useRefetchOnFocus(queryKey, enabled, focus);
   const [refreshing, setRefreshing] = useState(false);
   const refetch = query.refetch;
   const refresh = useCallback(() => {
@@ -46,8 +46,10 @@ export function useScreenQuery<T>(
   }, [refetch]);
 
   // What was last shown stays while another key loads or fails (a chip whose request failed).
-  const [kept, setKept] = useState<T | undefined>(query.data);
-  if (query.data !== undefined && query.data !== kept) setKept(query.data);
+  // Some screens keep only this key's own answer (a category's stories, never another's).
+  const keepPrevious = options.keepPrevious ?? true;
+  const [kept, setKept] = useState<T | undefined>(enabled ? query.data : undefined);
+  if (enabled && query.data !== undefined && query.data !== kept) setKept(query.data);
 
   // Told once per failed try, and only when there was no answer for this key yet: a failed
   // background refresh says nothing.
@@ -66,7 +68,7 @@ export function useScreenQuery<T>(
 
   const empty = query.data === undefined;
   return {
-    data: query.data ?? kept,
+    data: query.data ?? (keepPrevious ? kept : undefined),
     loading: enabled && empty && query.fetchStatus === 'fetching',
     failure: empty && query.error instanceof QueryFailure ? query.error : undefined,
     refreshing,
@@ -74,14 +76,29 @@ export function useScreenQuery<T>(
   };
 }
 
-/** On a return to the screen (not its first showing), a stale answer is asked for again. */
-function useRefetchOnFocus(queryKey: QueryKey, enabled: boolean): void {
+export interface ScreenQueryOptions {
+  enabled?: boolean;
+  /** Told of a failed try when there was nothing to show for this key. */
+  onFailure?: (failure: QueryFailure) => void;
+  /**
+   * On a return to the screen: ask again when the answer is stale (the default), every time (a
+   * personal list other screens change), or never (the screen fetches once per opening).
+   */
+  focus?: 'stale' | 'always' | 'never';
+  /** While another key loads or has failed, show the last answer of an earlier key (the default). */
+  keepPrevious?: boolean;
+  /** How many more tries a request without an answer gets (three unless told). */
+  triesAfterNoAnswer?: number;
+}
+
+/** On a return to the screen (not its first showing), the answer is asked for again as `focus` says. */
+function useRefetchOnFocus(queryKey: QueryKey, enabled: boolean, focus: 'stale' | 'always' | 'never'): void {
   const client = useQueryClient();
   const first = useRef(true);
   // Read when focus returns; a new chip's key is fetched by its own query, not from here.
-  const current = useRef({ queryKey, enabled });
+  const current = useRef({ queryKey, enabled, focus });
   useEffect(() => {
-    current.current = { queryKey, enabled };
+    current.current = { queryKey, enabled, focus };
   });
   useFocusEffect(
     useCallback(() => {
@@ -89,10 +106,11 @@ function useRefetchOnFocus(queryKey: QueryKey, enabled: boolean): void {
         first.current = false;
         return;
       }
-      const { queryKey: key, enabled: on } = current.current;
+      const { queryKey: key, enabled: on, focus: when } = current.current;
+      if (when === 'never') return;
       const cached = on ? client.getQueryCache().find({ queryKey: key, exact: true }) : undefined;
       // Measured now: the result last drawn may predate the answer going stale.
-      if (cached && cached.isStaleByTime(FRESH_MS)) void client.refetchQueries({ queryKey: key, exact: true });
+      if (cached && (when === 'always' || cached.isStaleByTime(FRESH_MS))) void client.refetchQueries({ queryKey: key, exact: true });
     }, [client]),
   );
 }

@@ -87,6 +87,11 @@ export const meditationPosts: SeedPost[] = [
     excerpt: '', content: '', terms: { post_tag: [TAG.manifesting, TAG.mindfulness] },
     meta: { 'guided-meditation-image': pictureUrl('soft-hills'), 'audio-link': audioUrl('easing-anxiety.mp3'),
       _description: '' } },
+  // long enough to leave and come back to: "Resume from …"
+  { type: 'guided_meditation', slug: 'unhurried-body-scan', title: 'An Unhurried Body Scan', daysAgo: 27, narratorLogin: 'maya-lind',
+    excerpt: '', content: '', terms: { post_tag: [TAG.mindfulness, TAG.tenMinute] },
+    meta: { 'guided-meditation-image': pictureUrl('forest-mist'), 'audio-link': audioUrl('unhurried-body-scan.mp3'),
+      _description: '<p>A slow scan from head to toe, with plenty of time for each part of you.</p>' } },
   { type: 'guided_meditation', slug: 'breathing-space', title: 'Breathing Space', daysAgo: 25,
     excerpt: '', content: '', terms: { post_tag: [TAG.breathing, TAG.fiveMinute, TAG.anxiety] },
     meta: { 'audio-link': audioUrl('five-minute-breath.mp3'),
@@ -106,6 +111,11 @@ export const sleepStoryPosts: SeedPost[] = [
     excerpt: '', content: '', terms: { category: [CAT.calmEvenings] },
     meta: { cover: pictureUrl('forest-mist'), 'audio-link': audioUrl('walled-garden.mp3'),
       _description: '<p>Lavender, a robin and the last warm light of a summer evening.</p>' } },
+  // long enough to fall asleep to, and to resume
+  { type: 'sleep_stories', slug: 'the-long-night-train', title: 'The Long Night Train', daysAgo: 26, narratorLogin: 'tom-ashby',
+    excerpt: '', content: '', terms: { category: [CAT.bedtime] },
+    meta: { cover: pictureUrl('still-lake'), 'audio-link': audioUrl('long-night-train.mp3'),
+      _description: '<p>The whole journey, from the first station to the last, at an easy pace.</p>' } },
   // entity in the title: decoded on the sleep story tiles
   { type: 'sleep_stories', slug: 'rain-on-the-roof', title: 'Rain on the Roof &amp; a Warm Blanket', daysAgo: 23,
     excerpt: '', content: '', terms: { category: [CAT.bedtime] },

@@ -130,6 +130,20 @@ export const audioFiles: AudioFile[] = [
     voice: 'Goodnight.', chord: [523.3, 659.3, 784] },
 ];
 
+// Long items, so that "Resume from …" can be seen: made at seed time from a clip above, played over.
+export interface LongAudioFile {
+  file: string;
+  folder: string;
+  title: string;
+  from: string; // an MP3 of audioFiles
+  seconds: number; // at least this long
+}
+
+export const longAudioFiles: LongAudioFile[] = [
+  { file: 'long-night-train.mp3', folder: A, title: 'The long night train', from: 'night-train.mp3', seconds: 6 * 60 },
+  { file: 'unhurried-body-scan.mp3', folder: A, title: 'An unhurried body scan', from: 'five-minute-breath.mp3', seconds: 5 * 60 },
+];
+
 // Non-audio attachments of the mood playlists, so their media lists mix kinds.
 export const playlistDocuments: ExtraDocument[] = [
   { file: 'morning-reset-notes.pdf', title: 'Morning reset notes', parentSlug: 'morning-reset' },
@@ -149,7 +163,7 @@ export function pictureUrl(name: string): string {
 }
 
 export function audioKey(file: string): string {
-  const found = audioFiles.find((a) => a.file === file);
+  const found = audioFiles.find((a) => a.file === file) ?? longAudioFiles.find((a) => a.file === file);
   if (!found) throw new Error(`no audio file ${file}`);
   return `${found.folder}/${found.file}`;
 }
@@ -208,11 +222,17 @@ export function baseMedia(): SeedMedia[] {
     mime: mimeOf(a.file),
     ...(a.parentSlug ? { parentSlug: a.parentSlug } : {}),
   }));
+  const long: SeedMedia[] = longAudioFiles.map((a) => ({
+    key: `${a.folder}/${a.file}`,
+    title: a.title,
+    mime: mimeOf(a.file),
+    repeatOf: { key: audioKey(a.from), seconds: a.seconds },
+  }));
   const docs: SeedMedia[] = playlistDocuments.map((d) => ({
     key: documentKey(d.file),
     title: d.title,
     mime: 'application/pdf',
     parentSlug: d.parentSlug,
   }));
-  return [...pics, ...sounds, ...docs];
+  return [...pics, ...sounds, ...long, ...docs];
 }
