@@ -26,7 +26,8 @@ export interface WriteKind {
   keepRefused: boolean;
   /** Undoes on the site what a discarded write had already made there. */
   discard?(item: OutboxItem): Promise<void>;
-  onSent?(item: OutboxItem): void;
+  /** `byScreen`: the screen that made the write is waiting for it and takes care of what it shows. */
+  onSent?(item: OutboxItem, byScreen: boolean): void;
   /** Told once per refusal, unless the screen that made the write is waiting for it. */
   onRefused?(item: OutboxItem): void;
 }
@@ -71,6 +72,8 @@ export function createOutbox(deps: OutboxDeps) {
   let sending: Promise<void> | undefined;
   let again = false;
   const quiet = new Set<string>();
+  // Refusals of writes dropped at once, for the screen waiting on them.
+  const dropped = new Map<string, string>();
   // The waiting-writes timer: on while the app is open and someone is signed in.
   let started = false;
   let timer: unknown;
@@ -151,14 +154,15 @@ export function createOutbox(deps: OutboxDeps) {
       if (sent.ok) {
         misses = 0;
         await remove(item.key);
-        kind.onSent?.(item);
+        kind.onSent?.(item, quiet.has(item.key));
       } else if (!sent.refused) {
         // No connection, or the site is in trouble: the rest wait too.
         return true;
       } else if (!kind.keepRefused) {
         await remove(item.key);
         item.refused = sent.message;
-        if (!quiet.has(item.key)) kind.onRefused?.(item);
+        if (quiet.has(item.key)) dropped.set(item.key, sent.message);
+        else kind.onRefused?.(item);
       } else {
         item.refused = sent.message;
         const tell = !item.told && !quiet.has(item.key);
@@ -215,6 +219,8 @@ export function createOutbox(deps: OutboxDeps) {
 
   /** Where one write stands after a send: gone means sent. */
   async function standing(key: string): Promise<Submitted> {
+    const refusal = dropped.get(key);
+    if (refusal !== undefined) return { state: 'refused', message: refusal };
     const left = (await list()).find((item) => item.key === key);
     if (!left) return { state: 'sent' };
     if (left.refused !== undefined) return { state: 'refused', message: left.refused };
@@ -231,6 +237,7 @@ export function createOutbox(deps: OutboxDeps) {
       return await standing(key);
     } finally {
       quiet.delete(key);
+      dropped.delete(key);
     }
   }
 

@@ -21,3 +21,9 @@ Object.setPrototypeOf(
   require('@/core/query/use').query,
   new Proxy({}, { get: (_target, name) => require('@/root/query-kit').queryKit[name] }),
 );
+
+// Writes kept waiting on the device belong to the test that made them.
+afterEach(async () => {
+  const { secureStore } = require('@/platform/fakes/secure-store') as typeof import('@/platform/fakes/secure-store');
+  for (const key of Object.keys(secureStore.entries())) if (key.startsWith('ridova_outbox')) await secureStore.removeItem(key);
+});
