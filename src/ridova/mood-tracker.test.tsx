@@ -173,6 +173,8 @@ describe('ReviewDetails', () => {
       expect(view.queryClient.getQueryData(queryKeys.moodEntries())).toEqual(ENTRIES.filter((e) => e.ID !== 14));
       expect(view.queryClient.getQueryData(queryKeys.moodRecords())).toEqual([{ id: 11 }]);
       expect(view.queryClient.getQueryState(queryKeys.moodGraph())?.isInvalidated).toBe(true);
+      // Its own answers are gone too: an entry later given the same id never shows them first.
+      expect(view.queryClient.getQueryData(queryKeys.moodEntry(14))).toBeUndefined();
       expect(view.stackRoutes()).toEqual(['MoodTracker']);
     });
 
