@@ -7,6 +7,8 @@ import { getItem } from '@/core/storage';
 import { outbox, type OutboxItem, type Submitted, type WriteKind } from '@/core/writes';
 import { showAlert } from '@/platform/alert';
 
+// With the signed-in stack, so the copies of the user's check-ins go at any logout.
+import './mood-copy';
 import { deleteCheckIn, saveCheckIn, siteDateTime, type CheckInDraft } from './mood-service';
 import type { CheckInAnswers } from './use-check-in-save';
 

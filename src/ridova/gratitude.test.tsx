@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getItem, setItem } from '@/core/storage';
+import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { kv } from '@/platform/kv';
 import { secureStore as sealed } from '@/platform/fakes/secure-store';

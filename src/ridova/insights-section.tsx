@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 
 import { getCheckInRecords, type CheckInRecord } from './check-in-records';
 import { exportFile, type ExportKind } from './export-actions';
+import { withCopy } from './mood-copy';
 import {
   computeInsights,
   INSIGHTS_MIN_CHECK_INS,
@@ -26,7 +27,7 @@ import { WeekdayChart } from './weekday-chart';
  */
 export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[] }) {
   const styles = useStyles();
-  const read = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords());
+  const read = query.useScreenQuery((keys) => keys.moodRecords(), withCopy('mood_records', () => getCheckInRecords()));
   const listed = entries.map((e) => String(e.ID)).join(',');
   // Days and streaks are counted to the moment the tracker opened.
   const [now] = useState(() => Date.now());

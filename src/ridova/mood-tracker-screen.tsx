@@ -11,6 +11,7 @@ import { getItem } from '@/core/storage';
 
 import { CheckInInsights } from './insights-section';
 import { MoodChart } from './mood-chart';
+import { useCopyWhileEmpty, withCopy } from './mood-copy';
 import { CheckInRow, DropDown, WaitingRow } from './mood-lists';
 import { getCheckIns, getMoodGraph, type CheckInSummary } from './mood-service';
 import { NoCheckIns } from './no-check-ins';
@@ -22,11 +23,15 @@ type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state:
 export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   const styles = useStyles();
   // Personal data: cached in memory only, and asked again when stale on each opening.
-  const graph = query.useScreenQuery((keys) => keys.moodGraph(), getMoodGraph);
-  const listed = query.useScreenQuery((keys) => keys.moodEntries(), async () => {
+  // Offline, the copy kept on this device from the last reading stands in.
+  const graph = query.useScreenQuery((keys) => keys.moodGraph(), withCopy('mood_graph', getMoodGraph));
+  const listed = query.useScreenQuery((keys) => keys.moodEntries(), withCopy('mood_entries', async () => {
     const token = (await getItem('token').catch(() => null)) ?? '';
     return getCheckIns(token);
-  });
+  }));
+  useCopyWhileEmpty(query.keys.moodGraph(), 'mood_graph');
+  useCopyWhileEmpty(query.keys.moodEntries(), 'mood_entries');
+  useCopyWhileEmpty(query.keys.moodRecords(), 'mood_records');
   const waiting = query.useWaitingCheckIns();
   const moods: Loaded<number[]> = graph.data !== undefined ? { state: 'loaded', value: graph.data } : graph.failure ? { state: 'failed' } : { state: 'loading' };
   const entries: Loaded<{ all: CheckInSummary[]; latest: CheckInSummary[]; months: MonthGroup[] }> = useMemo(() => {

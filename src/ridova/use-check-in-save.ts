@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNavigation } from '@/core/navigation/hooks';
 import { query } from '@/core/query/use';
@@ -42,6 +42,8 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
     },
   });
   const mutate = write.mutateAsync;
+  // "Try again" sends through the latest `send`.
+  const retrying = useRef<(answers: CheckInAnswers, key: string) => Promise<void>>(async () => {});
 
   const send = useCallback(
     async (answers: CheckInAnswers, again?: string) => {
@@ -69,13 +71,16 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         const key = sent.key;
         showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [
           { text: 'Cancel', style: 'cancel', onPress: () => void query.checkInOutbox.discard(key) },
-          { text: 'Try again', onPress: () => void send(answers, key) },
+          { text: 'Try again', onPress: () => void retrying.current(answers, key) },
         ]);
       }
     },
     [navigation, mutate, client],
   );
 
+  useEffect(() => {
+    retrying.current = send;
+  }, [send]);
   const save = useCallback((answers: CheckInAnswers) => send(answers), [send]);
   return { saving, save };
 }

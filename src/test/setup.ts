@@ -22,8 +22,8 @@ Object.setPrototypeOf(
   new Proxy({}, { get: (_target, name) => require('@/root/query-kit').queryKit[name] }),
 );
 
-// Writes kept waiting on the device belong to the test that made them.
+// Writes kept waiting on the device, and copies of check-ins, belong to the test that made them.
 afterEach(async () => {
   const { secureStore } = require('@/platform/fakes/secure-store') as typeof import('@/platform/fakes/secure-store');
-  for (const key of Object.keys(secureStore.entries())) if (key.startsWith('ridova_outbox')) await secureStore.removeItem(key);
+  for (const key of Object.keys(secureStore.entries())) if (/^(ridova_outbox|mood_)/.test(key)) await secureStore.removeItem(key);
 });
