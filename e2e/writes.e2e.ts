@@ -18,6 +18,16 @@ async function savedBookmarks(server: Server): Promise<{ post_id: number | strin
   return (await res.json()) as { post_id: number | string; type: unknown; post_title: string }[];
 }
 
+async function unsetBookmarks(server: Server, title: string): Promise<void> {
+  const token = await demoToken(server);
+  const headers = { Authorization: `Bearer ${token}` };
+  const me = (await (await fetch(`${server.url}wp-json/mo/v1/member`, { headers })).json()) as { id: number };
+  for (const b of (await savedBookmarks(server)).filter((x) => x.post_title === title)) {
+    await fetch(`${server.url}wp-json/kivfav/v1/unset/?mail=${encodeURIComponent(DEMO_EMAIL)}&postid=${b.post_id}&userid=${me.id}`, { headers });
+  }
+  expect((await savedBookmarks(server)).some((b) => b.post_title === title)).toBe(false);
+}
+
 async function entryPosts(server: Server): Promise<{ id: number; date_gmt: string; acf: Record<string, unknown> }[]> {
   return (await demoEntries(server)) as unknown as { id: number; date_gmt: string; acf: Record<string, unknown> }[];
 }
@@ -32,8 +42,10 @@ test('a bookmark added with the site cut off, then the page reloaded, reaches th
   await shown(pressable(page, 'See all')).last().click(AFTER_SPLASH);
   const title = 'Five-Minute Desk Stretches';
   await expect(tap(page, title)).toBeVisible();
-  const before = await savedBookmarks(server);
-  expect(before.some((b) => b.post_title === title)).toBe(false);
+  // The demo member starts with it saved: taken off first, as from another device.
+  await unsetBookmarks(server, title);
+  await page.reload();
+  await expect(tap(page, `Bookmark ${title}`)).toBeVisible(AFTER_SPLASH);
 
   await cutOff(page);
   await tap(page, `Bookmark ${title}`).click();
