@@ -4,7 +4,7 @@ import { createMemoryStore } from '@/platform/fakes/memory-store';
 import { createOutbox, type OutboxDeps, type OutboxItem, type WriteKind } from './outbox';
 
 // A site that takes writes of two kinds; `answer` decides what the next send of each gets.
-type Answer = 'ok' | 'no-answer' | 'refused';
+type Answer = 'ok' | 'no-answer' | 'fault' | 'refused';
 let answer: Answer;
 let taken: string[];
 
@@ -17,6 +17,7 @@ function kind(keepRefused: boolean, extra: Partial<WriteKind> = {}): WriteKind {
     async send(item) {
       if (answer === 'no-answer') return noAnswer();
       if (answer === 'refused') return refused();
+      if (answer === 'fault') return fail('The site is down.');
       taken.push(`${item.kind}:${String(item.payload)}`);
       return ok(true);
     },
@@ -125,11 +126,17 @@ describe('the outbox of waiting writes', () => {
     const told: OutboxItem[] = [];
     const outbox = makeOutbox();
     outbox.register('check-in', kind(true, { onRefused: (item) => told.push(item) }));
-    const cases: [Answer, string][] = [['ok', 'sent'], ['no-answer', 'waiting'], ['refused', 'refused']];
-    for (const [given, state] of cases) {
+    const cases: [Answer, object][] = [
+      ['ok', { state: 'sent' }],
+      ['no-answer', { state: 'waiting' }],
+      ['fault', { state: 'waiting', fault: 'The site is down.' }],
+      ['refused', { state: 'refused', message: 'Not allowed.' }],
+    ];
+    for (const [given, standing] of cases) {
       answer = given;
       for (const left of await outbox.list()) await outbox.discard(left.key);
-      expect((await outbox.submit('check-in', given)).state).toBe(state);
+      const { item: _item, ...submitted } = await outbox.submit('check-in', given);
+      expect(submitted).toEqual(standing);
     }
     expect(told).toEqual([]);
     answer = 'ok';

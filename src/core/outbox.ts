@@ -32,7 +32,8 @@ export interface WriteKind {
   onRefused?(item: OutboxItem): void;
 }
 
-export type Submitted = { state: 'sent' } | { state: 'waiting' } | { state: 'refused'; message: string };
+/** `fault`: the site answered with a fault of its own (not no answer); the write waits all the same. */
+export type Submitted = { state: 'sent' } | { state: 'waiting'; fault?: string } | { state: 'refused'; message: string };
 
 export interface OutboxDeps {
   /** Sealed storage (the secure store): what waits is the user's own. */
@@ -72,8 +73,9 @@ export function createOutbox(deps: OutboxDeps) {
   let sending: Promise<void> | undefined;
   let again = false;
   const quiet = new Set<string>();
-  // Refusals of writes dropped at once, for the screen waiting on them.
+  // Refusals of writes dropped at once, and faults of the site, for the screen waiting on them.
   const dropped = new Map<string, string>();
+  const faults = new Map<string, string>();
   // The waiting-writes timer: on while the app is open and someone is signed in.
   let started = false;
   let timer: unknown;
@@ -157,6 +159,7 @@ export function createOutbox(deps: OutboxDeps) {
         kind.onSent?.(item, quiet.has(item.key));
       } else if (!sent.refused) {
         // No connection, or the site is in trouble: the rest wait too.
+        if (quiet.has(item.key) && !sent.noAnswer) faults.set(item.key, sent.message);
         return true;
       } else if (!kind.keepRefused) {
         await remove(item.key);
@@ -224,7 +227,8 @@ export function createOutbox(deps: OutboxDeps) {
     const left = (await list()).find((item) => item.key === key);
     if (!left) return { state: 'sent' };
     if (left.refused !== undefined) return { state: 'refused', message: left.refused };
-    return { state: 'waiting' };
+    const fault = faults.get(key);
+    return fault === undefined ? { state: 'waiting' } : { state: 'waiting', fault };
   }
 
   /** Sends one write (after those made before it) and says how it went; the caller tells the user. */
@@ -238,6 +242,7 @@ export function createOutbox(deps: OutboxDeps) {
     } finally {
       quiet.delete(key);
       dropped.delete(key);
+      faults.delete(key);
     }
   }
 

@@ -22,6 +22,7 @@ const http = installFakeHttp();
 const CREATE = 'wp-json/wp/v2/mood_tracker';
 const UPDATE = /^wp-json\/wp\/v2\/mood_tracker\/\d+$/;
 const refused = { kind: 'error', status: 400, error: { code: 'rest_invalid_param', message: 'Invalid parameter(s): fields', data: { status: 400 } } };
+const failing = { kind: 'error', status: 503, error: { code: 'unavailable', message: 'Try later.', data: { status: 503 } } };
 
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
@@ -187,9 +188,12 @@ describe('thoughts: distortions, then the challenge', () => {
     });
   });
 
-  it('a refused save ends the overlay, keeps every answer and offers a retry that fills the same entry', async () => {
+  it.each([
+    ['refused', refused],
+    ['failed on the site', failing],
+  ])('a save %s ends the overlay, keeps every answer and offers a retry that fills the same entry', async (_case, answer) => {
     let refuse = true;
-    http.on('POST', UPDATE, (call) => (refuse ? refused : { id: Number(call.path.split('/').pop()) }));
+    http.on('POST', UPDATE, (call) => (refuse ? answer : { id: Number(call.path.split('/').pop()) }));
     open();
     fireEvent.press(tile('checkbox', 'Labelling'));
     press('Confirm');

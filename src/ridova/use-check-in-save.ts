@@ -24,9 +24,9 @@ type Send = { answers: CheckInAnswers; again?: string };
 /**
  * The last step's save: the check-in is kept on the device (with its own key, made now) and sent
  * at once; overlay while it goes, then the success screen. With no answer from the site it stays
- * kept and is sent later. A refused save ends the overlay, keeps every answer on screen and offers
- * "Try again", which sends the same kept check-in again; "Cancel" discards it (and the entry
- * already made of it, so no empty check-in stays on the server).
+ * kept and is sent later. A save the site refused or failed on ends the overlay, keeps every answer
+ * on screen and offers "Try again", which sends the same kept check-in again; "Cancel" discards it
+ * (and the entry already made of it, so no empty check-in stays on the server).
  */
 export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnswers) => Promise<void> } {
   const navigation = useNavigation();
@@ -65,9 +65,11 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         // The tracker and its graph, if cached, no longer hold every entry.
         void client.invalidateQueries({ queryKey: query.keys.mood() });
         navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood });
-      } else if (sent.state === 'waiting') {
+      } else if (sent.state === 'waiting' && sent.fault === undefined) {
         navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood, saved: 'device' });
       } else {
+        // Refused, or the site failed: the user chooses. Left alone, a check-in the site failed on
+        // stays kept and is sent later.
         const key = sent.key;
         showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [
           { text: 'Cancel', style: 'cancel', onPress: () => void query.checkInOutbox.discard(key) },
