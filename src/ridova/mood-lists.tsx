@@ -6,7 +6,7 @@ import { SecondaryButton } from '@/core/kit/buttons';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { query } from '@/core/query/use';
 
-import type { OutboxEntry } from './outbox';
+import type { OutboxEntry } from './check-in-outbox';
 import { dateLabel } from './review';
 
 /** A full-width pressable row with one line of text. */
