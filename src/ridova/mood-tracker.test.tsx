@@ -127,7 +127,8 @@ describe('the Mood Tracker offline', () => {
     renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
     expect(await screen.findByText('Friday - 06/03/2026')).toBeTruthy();
     expect(screen.getByLabelText('Mood chart of 2 check-ins, earliest first, higher is better: 1, 4.')).toBeTruthy();
-    expect(screen.queryAllByTestId('skeleton-block')).toHaveLength(0);
+    // the sections' kept copies are read one by one: none is left waiting as a placeholder
+    await waitFor(() => expect(screen.queryAllByTestId('skeleton-block')).toHaveLength(0));
     expect(Object.keys(sealed.entries()).filter((k) => k.startsWith('mood_')).sort()).toEqual(expect.arrayContaining(['mood_entries_5', 'mood_graph_5']));
     expect(JSON.stringify(await kv.getItem('mood_entries_5'))).toBe('null');
   });
