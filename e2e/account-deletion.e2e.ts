@@ -96,7 +96,7 @@ test('the second demo member deletes their account: the site and the page keep n
   await input(page, 'Type DELETE to confirm').fill('DELETE');
   await expect(button).toBeEnabled();
   const before = await pageStorage(page);
-  expect(before.local.some((entry) => entry.startsWith(`gratitude_${sam.id}=`))).toBe(true);
+  expect(before.local.some((entry) => new RegExp(`^(calmora\\.secure\\.)?gratitude_${sam.id}=`).test(entry))).toBe(true);
   await button.click();
 
   await expect(alertDialog(page, 'Account deleted')).toBeVisible();

@@ -215,6 +215,54 @@ export const MIGRATIONS: string[] = [
   -- sign-in failures are counted per address too
   CREATE INDEX login_failures_client ON login_failures(client, at_ms);
   `,
+  // post ids are never handed out twice (as on WordPress): a deleted entry's id never names a newer one. The table is
+  // rebuilt with the same columns; its indexes and counting triggers go with the old table and are made again.
+  `
+  CREATE TABLE posts_autoincrement (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    type TEXT NOT NULL,
+    slug TEXT NOT NULL,
+    status TEXT NOT NULL,
+    author INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    parent INTEGER REFERENCES posts(id) ON DELETE SET NULL,
+    title TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL DEFAULT '',
+    excerpt TEXT NOT NULL DEFAULT '',
+    date_local TEXT NOT NULL,
+    date_gmt TEXT NOT NULL,
+    modified_local TEXT NOT NULL,
+    modified_gmt TEXT NOT NULL,
+    featured_media INTEGER NOT NULL DEFAULT 0,
+    meta TEXT NOT NULL DEFAULT '{}',
+    acf TEXT NOT NULL DEFAULT '{}'
+  );
+  INSERT INTO posts_autoincrement SELECT id, type, slug, status, author, parent, title, content, excerpt, date_local, date_gmt,
+    modified_local, modified_gmt, featured_media, meta, acf FROM posts;
+  DROP TABLE posts;
+  ALTER TABLE posts_autoincrement RENAME TO posts;
+  CREATE INDEX posts_type_listing ON posts(type, status, date_gmt DESC, id DESC);
+  CREATE INDEX posts_author ON posts(author, type, date_gmt DESC);
+  CREATE INDEX posts_parent ON posts(parent);
+  CREATE UNIQUE INDEX posts_type_slug ON posts(type, slug) WHERE type <> 'mood_tracker';
+  CREATE TRIGGER posts_insert_counted AFTER INSERT ON posts BEGIN
+    UPDATE change_counts SET content = content + (NEW.type <> 'mood_tracker'), moods = moods + (NEW.type = 'mood_tracker');
+  END;
+  CREATE TRIGGER posts_update_counted AFTER UPDATE ON posts BEGIN
+    UPDATE change_counts SET content = content + (OLD.type <> 'mood_tracker' OR NEW.type <> 'mood_tracker'),
+      moods = moods + (OLD.type = 'mood_tracker' OR NEW.type = 'mood_tracker');
+  END;
+  CREATE TRIGGER posts_delete_counted AFTER DELETE ON posts BEGIN
+    UPDATE change_counts SET content = content + (OLD.type <> 'mood_tracker'), moods = moods + (OLD.type = 'mood_tracker');
+  END;
+  -- the client's name for a check-in it creates, per author: a repeated create answers the entry already made
+  CREATE TABLE mood_create_keys (
+    author INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    client_key TEXT NOT NULL,
+    post_id INTEGER NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    PRIMARY KEY (author, client_key)
+  );
+  CREATE INDEX mood_create_keys_post ON mood_create_keys(post_id);
+  `,
 ];
 
 /** Triggers that count every insert, update and delete of `table` in `count`. Part of a released step: never edit it. */

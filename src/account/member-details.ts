@@ -21,13 +21,16 @@ export interface MemberDetails {
   details: Details;
 }
 
-export type DetailsLoad = { kind: 'found'; member: MemberDetails } | { kind: 'none' } | { kind: 'unavailable' };
+export type DetailsLoad =
+  | { kind: 'found'; member: MemberDetails }
+  | { kind: 'none' }
+  | { kind: 'unavailable'; reason: 'no-answer' | 'refused' | 'unreadable' };
 
 /** The signed-in member's own record, found by the stored `user_email` (or, keyless, by the token). */
 export async function loadMemberDetails(): Promise<DetailsLoad> {
   const email = (await getItem('user_email').catch(() => null)) ?? '';
   const lookup = await lookUpMember(email);
-  if (lookup.kind !== 'found') return lookup.kind === 'none' ? lookup : { kind: 'unavailable' };
+  if (lookup.kind !== 'found') return lookup;
   return { kind: 'found', member: { id: lookup.member.id, details: detailsOf(lookup.member) } };
 }
 

@@ -13,7 +13,7 @@ import { query } from '@/core/query/use';
 import { fail, ok } from '@/core/result';
 
 import { CountryChooser } from './country-chooser';
-import { loadMemberDetails, saveMemberDetails, type Details, type MemberDetails } from './member-details';
+import { loadMemberDetails, saveMemberDetails, type Details, type DetailsLoad, type MemberDetails } from './member-details';
 
 /** The member's name, e-mail and address, read from the server and written back by "Save". */
 export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
@@ -31,6 +31,8 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
   const [saving, setSaving] = useState(false);
   // Set by a save the server took, until the next change.
   const [saved, setSaved] = useState(false);
+  // The site's reason for the last refused save, until the next change.
+  const [refusal, setRefusal] = useState<string | undefined>();
 
   if (member === undefined || details === undefined) {
     return (
@@ -38,7 +40,7 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
         <BackHeader title="Personal Details" />
         {unavailable ? (
           <View style={styles.notice} accessible accessibilityRole="alert">
-            <Text style={styles.noticeText}>{MEMBERS_UNAVAILABLE}</Text>
+            <Text style={styles.noticeText}>{loaded.failure?.message ?? MEMBERS_UNAVAILABLE}</Text>
           </View>
         ) : (
           <FullScreenLoader />
@@ -49,6 +51,7 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
 
   const edit = (key: keyof Details) => (value: string) => {
     setSaved(false);
+    setRefusal(undefined);
     setEdited((last) => ({ from: member, details: { ...(last?.from === member ? last.details : member.details), [key]: value } }));
   };
 
@@ -57,12 +60,16 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
     const taken = await saveMemberDetails(member.id, details);
     setSaving(false);
     if (taken.ok) {
+      // What the site took stays on screen while it is read back, and if that fails.
+      client.setQueryData<DetailsLoad>(query.keys.memberDetails(), { kind: 'found', member: { id: member.id, details: { ...details, email: details.email.trim() } } });
       setEdited(undefined);
       setSaved(true);
+      setRefusal(undefined);
       loaded.refresh();
     } else {
-      // A refused save keeps what was typed, and "Save" with it; the next visit loads again
-      // (by the new address, when the user record took it).
+      // A refused save keeps what was typed, and "Save" with it, and says why; the next visit
+      // loads again (by the new address, when the user record took it).
+      setRefusal(taken.message);
       void client.invalidateQueries({ queryKey: query.keys.memberDetails(), refetchType: 'none' });
     }
   };
@@ -95,6 +102,11 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
           <CountryChooser code={details.country} onChoose={edit('country')} />
           <Field label="Post Code" value={details.zip} onChangeText={edit('zip')} autoComplete="postal-code" />
 
+          {refusal !== undefined ? (
+            <Text style={styles.refusal} accessibilityRole="alert">
+              {refusal}
+            </Text>
+          ) : null}
           <View style={styles.save}>
             <SaveButton state={saving ? 'saving' : changed ? 'changed' : saved ? 'saved' : 'unchanged'} onPress={() => void save()} />
           </View>
@@ -104,9 +116,12 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
   );
 }
 
+export const DETAILS_UNREADABLE = 'Your details could not be read. Please try again later.';
+
 async function loadMember() {
   const found = await loadMemberDetails();
-  return found.kind === 'unavailable' ? fail(MEMBERS_UNAVAILABLE) : ok(found);
+  if (found.kind !== 'unavailable') return ok(found);
+  return fail(found.reason === 'unreadable' ? DETAILS_UNREADABLE : MEMBERS_UNAVAILABLE);
 }
 
 /** The first letter of the first name and of the last name; an empty name adds nothing. */
@@ -139,6 +154,7 @@ const useStyles = makeStyles(({ colors }) => ({
   badgeText: { ...type.heading, color: colors.onBrand },
   name: { ...type.heading, color: colors.text, flex: 1 },
   save: { marginTop: spacing.lg },
+  refusal: { ...type.body, color: colors.error },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   noticeText: { ...type.body, color: colors.text, textAlign: 'center' },
 }));

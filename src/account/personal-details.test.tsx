@@ -274,6 +274,59 @@ describe('without a members key', () => {
   });
 });
 
+describe('after "Save", in the own-record way', () => {
+  beforeEach(() => setSettingsForTests({ MEMBERPRESS_API_KEY: undefined }));
+  afterEach(() => setSettingsForTests({}));
+
+  // The reload after a save: still on its way, failed, or answered.
+  let release: (() => void) | undefined;
+  afterEach(() => release?.());
+  const reloads: Record<string, () => unknown> = {
+    'still on its way': () => new Promise((resolve) => (release = () => resolve({ kind: 'no-answer', reason: 'network' }))),
+    'without an answer': () => ({ kind: 'no-answer', reason: 'network' }),
+    'answered': () => ({ ...OWN, address: { ...OWN.address, 'mepr-address-city': 'Bath' } }),
+  };
+
+  it.each(Object.keys(reloads))('shows the saved values under "Saved" while the reload is %s, never the old ones', async (name) => {
+    let reads = 0;
+    http
+      .on('GET', 'wp-json/mo/v1/member', () => (reads++ === 0 ? OWN : reloads[name]()))
+      .on('POST', 'wp-json/wp/v2/users/', () => ({ id: 5 }))
+      .on('POST', 'wp-json/mo/v1/member', () => ({ ...OWN, address: { ...OWN.address, 'mepr-address-city': 'Bath' } }));
+    await open();
+    fireEvent.changeText(field('City'), 'Bath');
+    await save();
+    await act(async () => {});
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(field('City').props.value).toBe('Bath');
+    expect(saveButton()).toBeNull();
+  });
+
+  it.each([
+    ['the user record', 'wp-json/wp/v2/users/'],
+    ['the member record', 'wp-json/mo/v1/member'],
+  ])('a save refused for %s says the site\'s reason and keeps what was typed', async (_case, refused) => {
+    http
+      .on('GET', 'wp-json/mo/v1/member', () => OWN)
+      .on('POST', 'wp-json/wp/v2/users/', () => ({ id: 5 }))
+      .on('POST', 'wp-json/mo/v1/member', () => OWN)
+      .on('POST', refused, () => ({ kind: 'error', status: 400, error: { code: 'rest_invalid_param', message: 'Invalid email address', data: { status: 400 } } }));
+    await open();
+    fireEvent.changeText(field('Email'), 'not-an-address');
+    await save();
+    expect(screen.getByRole('alert').props.children).toBe('Invalid email address');
+    expect(field('Email').props.value).toBe('not-an-address');
+    expect(saveButton()).toBeTruthy();
+  });
+
+  it('reads an answer that is not a member record as unreadable, not as a loader that never ends', async () => {
+    http.on('GET', 'wp-json/mo/v1/member', () => ({ message: 'ok' }));
+    await open();
+    expect(screen.getByText('Your details could not be read. Please try again later.')).toBeTruthy();
+    expect(screen.queryByLabelText('City')).toBeNull();
+  });
+});
+
 describe('the country list', () => {
   it('marks the current country as selected and closes without a change', async () => {
     serve([OWN]);

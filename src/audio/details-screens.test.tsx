@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { noteAnswer } from '@/core/connectivity';
+import { outbox } from '@/core/writes';
 import { settings } from '@/core/config';
 import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
 import { setItem } from '@/core/storage';
@@ -109,7 +109,7 @@ describe('PodcastDetails', () => {
     expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
 
     online = true;
-    await act(async () => noteAnswer(true));
+    await act(async () => outbox.send());
     await waitFor(() => expect(http.callsTo('GET', 'wp-json/kivfav/v1/set/')).toHaveLength(2));
     expect(http.callsTo('GET', 'wp-json/kivfav/v1/set/').map((c) => c.query.type)).toEqual(['podcasts', 'podcasts']);
     expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();

@@ -55,7 +55,12 @@ export function wholeNumber(x: unknown): number | undefined {
  * object is a failure whatever it holds.
  */
 function changed(outcome: Outcome<unknown>): Result<true> {
-  if (outcome.kind !== 'ok') return failed(outcome);
+  if (outcome.kind !== 'ok') {
+    const failure = failed(outcome);
+    // Turned down by the site (not a fault of its own): sending it again will not help.
+    if (outcome.kind === 'error' && outcome.status < 500) failure.refused = true;
+    return failure;
+  }
   if (outcome.status < 200 || outcome.status > 299) return fail(`The server answered ${outcome.status}`);
   const data = outcome.data;
   const success =
@@ -63,7 +68,7 @@ function changed(outcome: Outcome<unknown>): Result<true> {
     (typeof data === 'number' && data !== 0 && !Number.isNaN(data)) ||
     (typeof data === 'string' && data !== '') ||
     (typeof data === 'object' && data !== null);
-  return success ? ok(true) : fail('The bookmark was not changed');
+  return success ? ok(true) : { ...fail('The bookmark was not changed'), refused: true };
 }
 
 async function storedText(key: 'user_email' | 'user_id'): Promise<string> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { noteAnswer } from '@/core/connectivity';
 import { PostSchema } from '@/core/records';
 import { setItem } from '@/core/storage';
+import { outbox } from '@/core/writes';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
@@ -71,7 +71,6 @@ describe('Guides', () => {
 
   it.each([
     ['an error object with status 200', { kind: 'ok', status: 200, data: { code: 'db_error', message: 'x', data: { status: 500 } } }],
-    ['status 500 with true', { kind: 'ok', status: 500, data: true }],
     ['false', false],
   ])('keeps the marks when the add answers %s', async (_case, answer) => {
     http.on('GET', 'wp-json/kivfav/v1/set/', () => answer);
@@ -129,7 +128,7 @@ describe('Guides bookmarks without a connection', () => {
     expect(toggle('Remove bookmark of Inclusive Teams')).toBeTruthy();
 
     online = true;
-    await act(async () => noteAnswer(true));
+    await act(async () => outbox.send());
     expect(await screen.findByRole('button', { name: 'Remove bookmark of Inclusive Teams' })).toBeTruthy();
     expect(bookmarkCalls().filter((p) => p.endsWith('/set/'))).toHaveLength(2);
     expect(saved.filter((e) => String(e.post_id) === '124' && e.type === 'guides')).toHaveLength(1);
@@ -144,7 +143,7 @@ describe('Guides bookmarks without a connection', () => {
     await setItem('user_id', '6');
     await setItem('user_email', 'other@calmora.test');
     http.on('GET', 'wp-json/kivfav/v1/set/', () => true);
-    await act(async () => noteAnswer(true));
+    await act(async () => outbox.send());
     await act(async () => {});
     expect(http.callsTo('GET', 'wp-json/kivfav/v1/set/')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { noteAnswer } from '@/core/connectivity';
+import { outbox } from '@/core/writes';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
@@ -187,7 +187,7 @@ describe('SavedContent', () => {
     expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['A breathing video that has a long title', 'Podcast']);
 
     online = true;
-    await act(async () => noteAnswer(true));
+    await act(async () => outbox.send());
     await waitFor(() => expect(http.callsTo('GET', 'wp-json/kivfav/v1/unset/')).toHaveLength(2));
     expect(listed.map((e) => e.post_title)).not.toContain('Sleep guide');
     expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['A breathing video that has a long title', 'Podcast']);

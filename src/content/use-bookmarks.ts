@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { isOffline, onConnectivityChange } from '@/core/connectivity';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
-import type { Result } from '@/core/result';
-import { getItem } from '@/core/storage';
+import { outbox, type OutboxItem } from '@/core/writes';
 import { showAlert } from '@/platform/alert';
 
 import { addBookmark, isBookmarked, listBookmarks, removeBookmark, wholeNumber, type BookmarkEntry, type BookmarkType } from './bookmarks';
@@ -20,23 +18,32 @@ declare module '@/core/query/use' {
 }
 
 type Client = ReturnType<typeof useQueryClient>;
-interface Change {
+
+/** One bookmark change as it waits in the outbox: an add of a type, or (no type) a removal. */
+export interface BookmarkChange {
   id: string;
-  /** The type added; undefined for a removal (which names no type). */
-  type: BookmarkType | undefined;
-  /** The list as it was before the change, to put back after a refusal. */
-  before: BookmarkEntry[];
-  /** Whether the list is asked for again once the site has taken the change. */
-  relist: boolean;
-  /** Whose change it is: one left over from an earlier sign-in is never sent for the next user. */
-  userId: string | null;
+  type?: BookmarkType;
 }
 
-// Changes made without a connection, in the order made; sent when the site answers again.
-// Kept in memory only: the bookmarks list is the user's own.
-const waiting: Change[] = [];
-let waitingClient: Client | undefined;
-let unwatch: (() => void) | undefined;
+const KIND = 'bookmark';
+// The signed-in user's query cache, for changes the outbox sends later.
+let sentClient: Client | undefined;
+
+outbox.register(KIND, {
+  keepRefused: false,
+  send: (item) => {
+    const change = item.payload as BookmarkChange;
+    return change.type !== undefined ? addBookmark(change.id, change.type) : removeBookmark(change.id);
+  },
+  // Sent later, or turned down: the site's list is what counts now.
+  onSent: (_item, byScreen) => {
+    if (!byScreen) void sentClient?.invalidateQueries({ queryKey: queryKeys.bookmarks() });
+  },
+  onRefused: (item) => {
+    void sentClient?.invalidateQueries({ queryKey: queryKeys.bookmarks() });
+    showAlert('Bookmark not changed', item.refused ?? '');
+  },
+});
 
 export interface BookmarkOptions {
   /**
@@ -48,7 +55,8 @@ export interface BookmarkOptions {
 
 /**
  * The user's bookmarks and a toggle of this screen's type, shown at once. Without a connection
- * the change waits and is sent when back; a refusal puts the list back and says so.
+ * the change waits on the device (through a restart) and is sent when back; a refusal puts the
+ * list back and says so.
  */
 export function useBookmarks(type: BookmarkType, { relist = true }: BookmarkOptions = {}) {
   const { entries, change } = useBookmarkList(relist);
@@ -75,8 +83,14 @@ function useBookmarkList(relist: boolean) {
   // Personal and changed from other screens: asked for again on every focus.
   const listed = useScreenQuery(queryKeys.bookmarks(), listBookmarks, { focus: 'always' });
   const client = useQueryClient();
+  useEffect(() => {
+    sentClient = client;
+  }, [client]);
   // One change at a time per post: a second press while the first is on its way is ignored.
   const pending = useRef(new Set<string>());
+  const waiting = useWaitingChanges();
+  const write = useMutation({ mutationFn: (change: BookmarkChange) => outbox.submit(KIND, change) });
+  const submit = write.mutateAsync;
 
   /** `added`: the type to add, given the list before; undefined removes. */
   const change = useCallback(
@@ -86,19 +100,33 @@ function useBookmarkList(relist: boolean) {
       pending.current.add(key);
       try {
         const before = client.getQueryData<BookmarkEntry[]>(queryKeys.bookmarks()) ?? [];
-        const type = added(before);
-        const made: Change = { id: key, type, before, relist, userId: await getItem('user_id').catch(() => null) };
-        client.setQueryData(queryKeys.bookmarks(), applied(before, made));
-        await send(client, made);
+        const made: BookmarkChange = { id: key, type: added(applied(before, waitingChanges())) };
+        client.setQueryData(queryKeys.bookmarks(), applied(before, [made]));
+        let sent: Awaited<ReturnType<typeof submit>>;
+        try {
+          sent = await submit(made);
+        } catch {
+          client.setQueryData(queryKeys.bookmarks(), before);
+          showAlert('Bookmark not changed', 'The change could not be kept on this device.');
+          return;
+        }
+        if (sent.state === 'sent') {
+          if (relist) void client.invalidateQueries({ queryKey: queryKeys.bookmarks() });
+        } else if (sent.state === 'refused') {
+          client.setQueryData(queryKeys.bookmarks(), before);
+          showAlert('Bookmark not changed', sent.message);
+        }
       } finally {
         pending.current.delete(key);
       }
     },
-    [client, relist],
+    [client, relist, submit],
   );
 
+  // Changes still waiting on the device show as made, also after a restart.
+  const entries = useMemo(() => applied(listed.data ?? [], waiting), [listed.data, waiting]);
   return {
-    entries: listed.data ?? [],
+    entries,
     state: listed,
     refresh: listed.refresh,
     refreshing: listed.refreshing,
@@ -106,57 +134,37 @@ function useBookmarkList(relist: boolean) {
   };
 }
 
-async function send(client: Client, change: Change): Promise<void> {
-  const sent = await sendChange(change);
-  if (sent.ok) {
-    if (change.relist) void client.invalidateQueries({ queryKey: queryKeys.bookmarks() });
-  } else if (sent.noAnswer) {
-    wait(client, change);
-  } else {
-    client.setQueryData(queryKeys.bookmarks(), change.before);
-    showAlert('Bookmark not changed', sent.message);
+let lastAll: readonly OutboxItem[] | undefined;
+let lastChanges: readonly BookmarkChange[] = [];
+
+/** The bookmark changes among the signed-in user's waiting writes, in the order made. */
+function waitingChanges(): readonly BookmarkChange[] {
+  const all = outbox.snapshot();
+  if (all !== lastAll) {
+    lastAll = all;
+    lastChanges = all.filter((item) => item.kind === KIND && item.refused === undefined).map((item) => item.payload as BookmarkChange);
   }
+  return lastChanges;
 }
 
-function wait(client: Client, change: Change): void {
-  waiting.push(change);
-  waitingClient = client;
-  unwatch ??= onConnectivityChange(() => {
-    if (!isOffline()) void sendWaiting();
-  });
+function useWaitingChanges(): readonly BookmarkChange[] {
+  useEffect(() => {
+    void outbox.reload();
+  }, []);
+  return useSyncExternalStore(outbox.subscribe, waitingChanges, waitingChanges);
 }
 
-/** Sends the waiting changes in order; one that still gets no answer waits on. */
-export async function sendWaiting(): Promise<void> {
-  const client = waitingClient;
-  if (!client) return;
-  const [userId, token] = await Promise.all([getItem('user_id').catch(() => null), getItem('token').catch(() => null)]);
-  while (waiting.length > 0) {
-    const change = waiting.shift()!;
-    // Signed out since, or someone else signed in: the change went with its session.
-    if (!token || change.userId !== userId) continue;
-    const sent = await sendChange(change);
-    if (!sent.ok && sent.noAnswer) {
-      waiting.unshift(change);
-      return;
-    }
-    if (!sent.ok) {
-      void client.invalidateQueries({ queryKey: queryKeys.bookmarks() });
-      showAlert('Bookmark not changed', sent.message);
+/** The list with the changes made: an add of its type, or every entry of the post gone (as the site removes them). */
+export function applied(list: readonly BookmarkEntry[], changes: readonly BookmarkChange[]): BookmarkEntry[] {
+  let out = [...list];
+  for (const change of changes) {
+    const wanted = wholeNumber(change.id);
+    const samePost = (e: BookmarkEntry) => (wanted !== undefined ? wholeNumber(e.post_id) === wanted : String(e.post_id) === change.id);
+    if (change.type === undefined) {
+      out = out.filter((e) => !samePost(e));
+    } else if (!out.some((e) => samePost(e) && e.type === change.type)) {
+      out = [...out, { post_id: change.id, type: change.type, post_title: '' }];
     }
   }
-  void client.invalidateQueries({ queryKey: queryKeys.bookmarks() });
-}
-
-function sendChange(change: Change): Promise<Result<true>> {
-  return change.type !== undefined ? addBookmark(change.id, change.type) : removeBookmark(change.id);
-}
-
-/** The list with the change made: an add of this type, or every entry of the post gone (as the site removes them). */
-function applied(list: BookmarkEntry[], change: Change): BookmarkEntry[] {
-  const wanted = wholeNumber(change.id);
-  const samePost = (e: BookmarkEntry) => (wanted !== undefined ? wholeNumber(e.post_id) === wanted : String(e.post_id) === change.id);
-  if (change.type === undefined) return list.filter((e) => !samePost(e));
-  const others = list.filter((e) => !(samePost(e) && e.type === change.type));
-  return [...others, { post_id: change.id, type: change.type, post_title: '' }];
+  return out;
 }

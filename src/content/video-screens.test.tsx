@@ -45,6 +45,7 @@ const view = () => JSON.parse(screen.getByTestId('video-view').props.children as
 beforeEach(async () => {
   setSettingsForTests({ BASE_URL: 'https://calmora.test/', VIDEO_PLAYER_URL: PLAYER, VIDEO_PAGE_URL: 'https://video.test' });
   await setItem('token', 'tok');
+  await setItem('user_id', '5');
   fakeAlerts.clear();
 });
 

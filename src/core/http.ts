@@ -31,6 +31,8 @@ export interface RequestOptions {
   auth?: Auth;
   token?: string;
   timeoutMs?: number;
+  /** Further request headers (an `Idempotency-Key`). */
+  headers?: Record<string, string>;
 }
 
 /** A request path built by `apiPath`; `problem` is set when one of its parts was refused. */
@@ -74,7 +76,7 @@ export async function request<T = unknown>(path: ApiPath | string, opts: Request
   const url = withQuery(target.url, opts.query);
   const method = opts.method ?? (opts.body !== undefined || opts.form !== undefined ? 'POST' : 'GET');
 
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = { ...opts.headers, Accept: 'application/json' };
   let body: string | undefined;
   if (opts.form !== undefined) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded';

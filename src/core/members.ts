@@ -26,13 +26,16 @@ export async function lookUpMember(email: string, token?: string): Promise<Membe
   if (usesMembersKey()) {
     const answer = await request<unknown>('wp-json/mp/v1/members', { auth: 'membership', query: { search: email } });
     if (answer.kind !== 'ok') return unavailable(answer);
+    // Only a list is a search answer; anything else says nothing of whether the member exists.
+    if (!Array.isArray(answer.data)) return { kind: 'unavailable', reason: 'unreadable' };
     const member = ownRecord(asList(MemberSchema, answer.data), email);
     return member ? { kind: 'found', member } : { kind: 'none' };
   }
   const answer = await request<unknown>(OWN_MEMBER_PATH, { auth: 'bearer', token });
   if (answer.kind !== 'ok') return unavailable(answer);
+  // The own record is always there for a signed-in member: an answer that is not one could not be read.
   const member = asRecord(MemberSchema, answer.data);
-  return member && hasId(member) ? { kind: 'found', member } : { kind: 'none' };
+  return member && hasId(member) ? { kind: 'found', member } : { kind: 'unavailable', reason: 'unreadable' };
 }
 
 export interface MemberUpdate {

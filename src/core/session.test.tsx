@@ -304,11 +304,18 @@ describe('login', () => {
     expect(await getItem('user_nameDisplay')).toBe('Jane');
   });
 
+  it('stores nothing and says the answer could not be read when the member search answers something that is not a list', async () => {
+    answerMembersWith({ members: [jane] });
+    const session = await mountSession();
+    await login(session);
+    expect(fakeAlerts.last()?.message).toBe('Calmora sent an answer we could not read. Please try again later.');
+    expect(secure.entries()).toEqual({});
+  });
+
   it.each<[string, unknown]>([
     ['only other members', [{ ...jane, email: 'mary.jane@acme.test' }]],
     ['an empty list', []],
     ['a match without a usable id', [{ ...jane, id: 'abc' }]],
-    ['something that is not a list', { members: [jane] }],
   ])('stores nothing and says the account was not found when the lookup gives %s', async (_, members) => {
     answerMembersWith(members);
     const session = await mountSession();
@@ -355,7 +362,8 @@ describe('login', () => {
       ['refused', refusal(403), "Your organisation's sign-in service could not be reached or is misconfigured. Please try again later or contact support."],
       ['missing on the site', { kind: 'error', status: 404, error: { code: 'rest_no_route', message: 'No route', data: { status: 404 } } },
         "Your organisation's sign-in service could not be reached or is misconfigured. Please try again later or contact support."],
-      ['a record without an id', { email: 'jane@acme.test' }, 'We could not find your account. Please contact support.'],
+      // A signed-in member always has an own record: an answer that is not one could not be read.
+      ['a record without an id', { email: 'jane@acme.test' }, 'Calmora sent an answer we could not read. Please try again later.'],
     ])('stores nothing when the own record is %s', async (_, answer, message) => {
       http.on('GET', 'wp-json/mo/v1/member', () => answer);
       const session = await mountSession();

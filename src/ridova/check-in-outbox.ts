@@ -1,15 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { isOffline, onConnectivityChange } from '@/core/connectivity';
 import { bus } from '@/core/events';
 import { queryKeys } from '@/core/query/keys';
 import { getItem } from '@/core/storage';
+import { outbox, type OutboxItem, type Submitted, type WriteKind } from '@/core/writes';
 import { showAlert } from '@/platform/alert';
-import { secureStore } from '@/platform/secure-store';
 
-import { saveCheckIn } from './mood-service';
-import { createOutbox, type OutboxEntry } from './outbox';
+// With the signed-in stack, so the copies of the user's check-ins go at any logout.
+import './mood-copy';
+import { deleteCheckIn, saveCheckIn, siteDateTime, type CheckInDraft } from './mood-service';
+import type { CheckInAnswers } from './use-check-in-save';
 
 // Screens (the Mood Tracker, and My Account before a logout) reach these through the query
 // kit: their code comes with the signed-in stack.
@@ -20,52 +21,111 @@ declare module '@/core/query/use' {
   }
 }
 
-/** Sends one waiting check-in with the token of the moment. */
-async function sendEntry(entry: OutboxEntry, draft: Parameters<typeof saveCheckIn>[10]) {
+export interface CheckInPayload {
+  answers: CheckInAnswers;
+  email: string;
+}
+
+/** A finished check-in the site has not taken yet. */
+export type OutboxEntry = OutboxItem<CheckInPayload>;
+
+const KIND = 'check-in';
+// Sent this long after it was finished, a check-in is dated when it was finished, not when it arrives.
+export const LATE_MS = 60_000;
+
+const isCheckIn = (item: OutboxItem): item is OutboxEntry => item.kind === KIND;
+
+/** Sends one waiting check-in with the token of the moment, under the key it was kept with. */
+export async function sendCheckIn(item: OutboxItem, keep: (progress: Record<string, unknown>) => Promise<void>, now = new Date()) {
+  const { answers: a, email } = item.payload as CheckInPayload;
   const token = (await getItem('token').catch(() => null)) ?? '';
-  const a = entry.answers;
+  const finished = new Date(item.savedAt);
+  const late = Number.isFinite(finished.getTime()) && now.getTime() - finished.getTime() >= LATE_MS;
+  const id = item.progress?.id;
+  const draft: CheckInDraft = {
+    id: typeof id === 'number' ? id : undefined,
+    clientKey: item.key,
+    ...(late ? { date: await siteDateTime(finished) } : {}),
+    onCreated: (created) => keep({ id: created }),
+  };
   return saveCheckIn(
     a.mood, a.feelings, a.activities, a.distortions, a.challenge, a.interpretation, a.outcomes,
-    entry.email, a.negativeThoughts, token, draft,
+    email, a.negativeThoughts, token, draft,
   );
 }
 
 let sentListener: (() => void) | undefined;
 
-export const checkInOutbox = createOutbox({
-  store: secureStore,
-  send: sendEntry,
-  currentUser: async () => (await getItem('user_id').catch(() => null)) ?? '',
-  onSent: (entry) => {
+const checkInWrites: WriteKind = {
+  keepRefused: true,
+  send: (item, keep) => sendCheckIn(item, keep),
+  // A discarded check-in whose entry was already made leaves no empty entry behind: without an
+  // answer, the delete waits with the other writes.
+  async discard(item) {
+    const id = item.progress?.id;
+    if (typeof id !== 'number') return;
+    const deleted = await deleteCheckIn(id);
+    if (!deleted.ok && deleted.noAnswer) await outbox.add(DELETE_KIND, { id });
+  },
+  onSent: (item) => {
     // Saved on the site now, for the day it was finished.
-    const finished = Date.parse(entry.savedAt);
+    const finished = Date.parse(item.savedAt);
     if (Number.isFinite(finished)) bus.emit('CheckInSaved', { time: finished });
     sentListener?.();
   },
-  onRefused: (entry) =>
-    showAlert('Check-in not sent', `${entry.refused ?? ''}\nYour answers are kept on this device until you choose.`.trim(), [
-      { text: 'Discard', style: 'destructive', onPress: () => void checkInOutbox.discard(entry.key) },
-      { text: 'Try again', onPress: () => void checkInOutbox.retry(entry.key) },
+  onRefused: (item) =>
+    showAlert('Check-in not sent', `${item.refused ?? ''}\nYour answers are kept on this device until you choose.`.trim(), [
+      { text: 'Discard', style: 'destructive', onPress: () => void checkInOutbox.discard(item.key) },
+      { text: 'Try again', onPress: () => void checkInOutbox.retry(item.key) },
     ]),
+};
+outbox.register(KIND, checkInWrites);
+
+const DELETE_KIND = 'check-in-delete';
+outbox.register(DELETE_KIND, {
+  keepRefused: false,
+  async send(item) {
+    const deleted = await deleteCheckIn((item.payload as { id: number }).id);
+    // Gone already counts as deleted.
+    if (deleted.ok || deleted.error?.code === 'rest_post_invalid_id') return { ok: true, value: true };
+    return deleted;
+  },
 });
 
-/**
- * While the signed-in stack is up: sends what waits now and whenever the connection returns,
- * and has the mood lists asked again after each send.
- */
+let lastAll: readonly OutboxItem[] | undefined;
+let lastCheckIns: readonly OutboxEntry[] = [];
+
+/** The check-ins among the waiting writes of the signed-in user. */
+export const checkInOutbox = {
+  submit: async (payload: CheckInPayload): Promise<Submitted & { item: OutboxItem }> => outbox.submit(KIND, payload),
+  /** Keeps one without sending it now. */
+  add: async (payload: CheckInPayload): Promise<OutboxEntry> => (await outbox.add(KIND, payload)) as OutboxEntry,
+  send: () => outbox.send(),
+  list: async (): Promise<OutboxEntry[]> => (await outbox.list()).filter(isCheckIn),
+  reload: () => outbox.reload(),
+  snapshot(): readonly OutboxEntry[] {
+    const all = outbox.snapshot();
+    if (all !== lastAll) {
+      lastAll = all;
+      lastCheckIns = all.filter(isCheckIn);
+    }
+    return lastCheckIns;
+  },
+  subscribe: (listener: () => void) => outbox.subscribe(listener),
+  retry: (key: string) => outbox.retry(key),
+  discard: (key: string) => outbox.discard(key),
+  /** Forgets every check-in of the current user. */
+  async discardAll(): Promise<void> {
+    for (const entry of await checkInOutbox.list()) await outbox.discard(entry.key);
+  },
+};
+
+/** While the signed-in stack is up: the mood lists are asked again after each check-in sent. */
 export function useCheckInSending(): void {
   const client = useQueryClient();
   useEffect(() => {
     sentListener = () => void client.invalidateQueries({ queryKey: queryKeys.mood() });
-    void checkInOutbox.send();
-    let wasOffline = isOffline();
-    const stop = onConnectivityChange(() => {
-      const offline = isOffline();
-      if (wasOffline && !offline) void checkInOutbox.send();
-      wasOffline = offline;
-    });
     return () => {
-      stop();
       sentListener = undefined;
     };
   }, [client]);

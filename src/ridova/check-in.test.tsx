@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
+import { outbox } from '@/core/writes';
 import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
+import { secureStore } from '@/platform/fakes/secure-store';
 import { renderScreen } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
 
@@ -19,7 +21,8 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert')
 const http = installFakeHttp();
 const CREATE = 'wp-json/wp/v2/mood_tracker';
 const UPDATE = /^wp-json\/wp\/v2\/mood_tracker\/\d+$/;
-const refused = { kind: 'error', status: 503, error: { code: 'unavailable', message: 'Try later.', data: { status: 503 } } };
+const refused = { kind: 'error', status: 400, error: { code: 'rest_invalid_param', message: 'Invalid parameter(s): fields', data: { status: 400 } } };
+const failing = { kind: 'error', status: 503, error: { code: 'unavailable', message: 'Try later.', data: { status: 503 } } };
 
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
@@ -29,8 +32,10 @@ const fieldsSent = () => (http.callsTo('POST', UPDATE).at(-1)?.body as { fields:
 
 beforeEach(async () => {
   fakeAlerts.clear();
+  secureStore.clear();
   await setItem('token', 'tok');
   await setItem('user_email', 'demo@calmora.test');
+  await setItem('user_id', '5');
   let id = 100;
   http.on('POST', CREATE, () => ({ kind: 'ok', status: 201, data: { id: ++id } }));
   http.on('POST', UPDATE, (call) => ({ id: Number(call.path.split('/').pop()) }));
@@ -183,9 +188,12 @@ describe('thoughts: distortions, then the challenge', () => {
     });
   });
 
-  it('a refused save ends the overlay, keeps every answer and offers a retry that fills the same entry', async () => {
+  it.each([
+    ['refused', refused],
+    ['failed on the site', failing],
+  ])('a save %s ends the overlay, keeps every answer and offers a retry that fills the same entry', async (_case, answer) => {
     let refuse = true;
-    http.on('POST', UPDATE, (call) => (refuse ? refused : { id: Number(call.path.split('/').pop()) }));
+    http.on('POST', UPDATE, (call) => (refuse ? answer : { id: Number(call.path.split('/').pop()) }));
     open();
     fireEvent.press(tile('checkbox', 'Labelling'));
     press('Confirm');
@@ -230,7 +238,7 @@ describe('thoughts: distortions, then the challenge', () => {
     expect(JSON.parse(screen.getByTestId('probe-params').props.children)).toEqual({ pageFrom: 'mindhub', mood: 'awful', saved: 'device' });
     const waiting = await query.checkInOutbox.list();
     expect(waiting).toHaveLength(1);
-    expect(waiting[0].answers).toMatchObject({ distortions: ['labelling'], outcomes: ['better'] });
+    expect(waiting[0].payload.answers).toMatchObject({ distortions: ['labelling'], outcomes: ['better'] });
     expect(fakeAlerts.shown).toEqual([]);
     await query.checkInOutbox.discardAll();
   });
@@ -250,9 +258,9 @@ describe('thoughts: distortions, then the challenge', () => {
   });
 
   it.each([
-    ['deleted', { deleted: true, previous: { id: 101 } }, [`${CREATE}/102`]],
-    ['not deleted (no answer)', { kind: 'no-answer', reason: 'network' }, [`${CREATE}/101`]],
-  ])('"Cancel" after a failed update deletes the entry it created (%s), and the next save goes on from there', async (_case, answer, nextUpdate) => {
+    { name: 'deleted', answer: { deleted: true, previous: { id: 101 } }, params: { pageFrom: 'mindhub', mood: 'awful' }, kept: [] },
+    { name: 'not deleted (no answer)', answer: { kind: 'no-answer', reason: 'network' }, params: { pageFrom: 'mindhub', mood: 'awful', saved: 'device' }, kept: ['check-in-delete', 'check-in'] },
+  ])('"Cancel" after a refused update deletes the entry it created ($name), before anything sent after it', async ({ answer, params, kept }) => {
     let refuse = true;
     http.on('POST', UPDATE, (call) => (refuse ? refused : { id: Number(call.path.split('/').pop()) }));
     http.on('DELETE', /^wp-json\/wp\/v2\/mood_tracker\//, () => answer);
@@ -263,12 +271,14 @@ describe('thoughts: distortions, then the challenge', () => {
     press('Confirm');
     await waitFor(() => expect(fakeAlerts.last()?.title).toBe('Check-in not saved'));
     await act(async () => fakeAlerts.press('Cancel'));
-    expect(http.calls.filter((c) => c.method === 'DELETE').map((c) => c.path)).toEqual([`${CREATE}/101?force=true`]);
+    await waitFor(() => expect(http.calls.filter((c) => c.method === 'DELETE').map((c) => c.path)).toEqual([`${CREATE}/101?force=true`]));
 
     refuse = false;
     press('Confirm');
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
-    expect(http.callsTo('POST', UPDATE).slice(1).map((c) => c.path)).toEqual(nextUpdate);
+    expect(probeParams()).toEqual(params);
+    expect(http.calls.filter((c) => c.method === 'DELETE').every((c) => c.path === `${CREATE}/101?force=true`)).toBe(true);
+    expect((await outbox.list()).map((item) => item.kind)).toEqual(kept);
   });
 });
 

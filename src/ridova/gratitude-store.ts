@@ -1,8 +1,12 @@
 import type { Result } from '@/core/result';
-import { getItem, setItem } from '@/core/storage';
+import { getItem, removeItem } from '@/core/storage';
+import { secureStore } from '@/platform/secure-store';
 
-// Gratitude entries live only on this device, per user, under `gratitude_<user_id>` as a JSON
-// list. Signing out leaves them, like the user's other keys; nothing goes to the server.
+// Gratitude entries live only on this device, per user, sealed (the secure store) under
+// `gratitude_<user_id>` as a JSON list: nothing of them is readable in the plain store, and another
+// user of the device reads only their own. Signing out leaves them for the user's return; nothing
+// goes to the server. Entries written before they were sealed move into the sealed list on first
+// reading, and the plain copy goes.
 
 export interface GratitudeEntry {
   text: string;
@@ -28,34 +32,58 @@ export async function addGratitude(entry: GratitudeEntry): Promise<Result<Gratit
   if (!stored.ok) return stored;
   const entries = [...stored.value.entries, entry];
   try {
-    await setItem(stored.value.key, JSON.stringify(entries));
+    await secureStore.setItem(stored.value.key, JSON.stringify(entries));
   } catch {
     return { ok: false, message: 'Your entry could not be saved on this device.' };
   }
   return { ok: true, value: newestFirst(entries) };
 }
 
+/** Removes every entry of `userId`, sealed or plain: their account is gone. */
+export async function forgetGratitude(userId: string): Promise<void> {
+  await secureStore.removeItem(gratitudeKey(userId));
+  await removeItem(gratitudeKey(userId));
+}
+
 async function readStored(): Promise<Result<{ key: string; entries: GratitudeEntry[] }>> {
   let userId: string | null;
-  let text: string | null;
+  let sealed: string | null;
+  let plain: string | null;
   try {
     userId = await getItem('user_id');
     if (!userId) return { ok: false, message: 'Please sign in again to use the gratitude diary.' };
-    text = await getItem(gratitudeKey(userId));
+    [sealed, plain] = await Promise.all([secureStore.getItem(gratitudeKey(userId)), getItem(gratitudeKey(userId))]);
   } catch {
     return { ok: false, message: 'Your gratitude diary could not be opened on this device.' };
   }
   const key = gratitudeKey(userId);
-  if (text === null) return { ok: true, value: { key, entries: [] } };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // Writing over an unreadable list would lose whatever it held.
+  const kept = readList(sealed);
+  const earlier = readList(plain);
+  // Writing over an unreadable list would lose whatever it held.
+  if (kept === undefined || earlier === undefined) {
     return { ok: false, message: 'Your earlier gratitude entries could not be read, so nothing was changed.' };
   }
-  const entries = Array.isArray(parsed) ? parsed.filter(isEntry) : [];
+  if (plain === null) return { ok: true, value: { key, entries: kept } };
+  const entries = [...earlier, ...kept];
+  try {
+    // Sealed first: the plain copy goes only once its entries are safe.
+    await secureStore.setItem(key, JSON.stringify(entries));
+    await removeItem(key);
+  } catch {
+    return { ok: true, value: { key, entries: kept.length > 0 ? kept : earlier } };
+  }
   return { ok: true, value: { key, entries } };
+}
+
+/** The entries of a stored list; [] for none, undefined for a list that cannot be read. */
+function readList(text: string | null): GratitudeEntry[] | undefined {
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isEntry) : [];
+  } catch {
+    return undefined;
+  }
 }
 
 function newestFirst(entries: readonly GratitudeEntry[]): GratitudeEntry[] {

@@ -6,8 +6,8 @@ import { SecondaryButton } from '@/core/kit/buttons';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { query } from '@/core/query/use';
 
+import type { OutboxEntry } from './check-in-outbox';
 import { moodLabel } from './entry-rows';
-import type { OutboxEntry } from './outbox';
 import { dateLabel } from './review';
 import { TileArt } from './tile-art';
 

@@ -214,7 +214,7 @@ describe('deleteCheckIn', () => {
     ['no answer', { kind: 'no-answer', reason: 'timeout' }, 'The server took too long to answer.'],
   ])('fails with a message on %s', async (_case, answer, message) => {
     http.on('DELETE', `${CREATE}/42`, () => answer);
-    await expect(deleteCheckIn(42)).resolves.toEqual({ ok: false, message });
+    await expect(deleteCheckIn(42)).resolves.toMatchObject({ ok: false, message });
   });
 
   it('never sends a request for an id that is not a whole number', async () => {

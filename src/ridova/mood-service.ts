@@ -1,7 +1,7 @@
 import { apiPath, failureMessage, idPart, request, type Outcome } from '@/core/http';
 import { isObject, type CheckInSummary } from '@/core/records';
 import { fail, ok, type Failure, type Result } from '@/core/result';
-import { getItem } from '@/core/storage';
+import { getItem, setItem } from '@/core/storage';
 
 // The mood check-in entries on the content server: create one, list them, read one, delete one,
 // and the graph of recent moods.
@@ -17,6 +17,10 @@ export interface CheckInDraft {
   id?: number;
   /** Awaited once the entry exists and before its fields are written (to keep the id safe). */
   onCreated?: (id: number) => Promise<void>;
+  /** Made when the check-in was finished: the site answers a create sent again under it with the entry already made. */
+  clientKey?: string;
+  /** The site-time moment it was finished (`YYYY-MM-DDTHH:mm:ss`), for a check-in sent later than that. */
+  date?: string;
 }
 
 export type { CheckInSummary } from '@/core/records';
@@ -57,12 +61,14 @@ export async function saveCheckIn(
   if (draft.id === undefined) {
     const created = await request<unknown>('wp-json/wp/v2/mood_tracker', {
       method: 'POST',
-      body: { title: randomTitle() },
+      body: draft.date === undefined ? { title: randomTitle() } : { title: randomTitle(), date: draft.date },
       token,
+      ...(draft.clientKey === undefined ? {} : { headers: { 'Idempotency-Key': draft.clientKey } }),
     });
     if (created.kind !== 'ok') return notSaved(created);
     const id = entryId(created.data);
     if (id === undefined) return fail(NOT_SAVED);
+    await learnSiteOffset(created.data);
     draft.id = id;
     await draft.onCreated?.(id);
   }
@@ -102,7 +108,12 @@ export async function deleteCheckIn(id: unknown): Promise<Result<true>> {
     method: 'DELETE',
     query: { force: 'true' },
   });
-  if (outcome.kind !== 'ok') return fail(failureMessage(outcome) || NOT_DELETED);
+  if (outcome.kind !== 'ok') {
+    const failure = fail(failureMessage(outcome) || NOT_DELETED, outcome.kind === 'error' ? outcome.error : undefined);
+    if (outcome.kind === 'no-answer') failure.noAnswer = true;
+    if (outcome.kind === 'error' && outcome.status >= 400 && outcome.status < 500) failure.refused = true;
+    return failure;
+  }
   return ok(true);
 }
 
@@ -147,6 +158,37 @@ export function moodValues(answer: unknown): number[] {
     if (Number.isFinite(n)) values.push(n);
   }
   return values;
+}
+
+const SITE_OFFSET_KEY = 'site_utc_offset';
+
+/** The site's clock offset from UTC in minutes, as its posts show it (`date` beside `date_gmt`). */
+async function learnSiteOffset(post: unknown): Promise<void> {
+  if (!isObject(post)) return;
+  const local = wallClock(post.date);
+  const gmt = wallClock(post.date_gmt);
+  if (local === undefined || gmt === undefined) return;
+  await setItem(SITE_OFFSET_KEY, String(Math.round((local - gmt) / 60_000))).catch(() => {});
+}
+
+/**
+ * A moment as the site's local time, `YYYY-MM-DDTHH:mm:ss`, by the offset its posts showed last;
+ * before any, by this device's own.
+ */
+export async function siteDateTime(at: Date): Promise<string> {
+  const stored = Number((await getItem(SITE_OFFSET_KEY).catch(() => null)) ?? NaN);
+  return siteTimeText(at, Number.isFinite(stored) ? stored : -at.getTimezoneOffset());
+}
+
+export function siteTimeText(at: Date, offsetMinutes: number): string {
+  return new Date(at.getTime() + offsetMinutes * 60_000).toISOString().slice(0, 19);
+}
+
+/** A `YYYY-MM-DDTHH:mm:ss` text read as if it were UTC (only differences between two matter). */
+function wallClock(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(value)) return undefined;
+  const t = Date.parse(`${value}Z`);
+  return Number.isFinite(t) ? t : undefined;
 }
 
 /** Two random base-36 pieces of up to 13 digits each: only lets the server create the post. */

@@ -15,6 +15,7 @@ import { getCheckInRecords } from './check-in-records';
 import { currentMonthFirst, entryTime, moodKeysById } from './entry-rows';
 import { CheckInInsights } from './insights-section';
 import { MoodChart } from './mood-chart';
+import { useCopyWhileEmpty, withCopy } from './mood-copy';
 import { CheckInRow, DropDown, WaitingRow } from './mood-lists';
 import { getMoodGraph } from './mood-graph';
 import { getCheckIns, type CheckInSummary } from './mood-service';
@@ -27,16 +28,19 @@ type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state:
 export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   const styles = useStyles();
   // Personal data: cached in memory only, asked again when stale on each opening, never on a
-  // return to the screen.
-  const graph = query.useScreenQuery((keys) => keys.moodGraph(), getMoodGraph, { focus: 'never' });
+  // return to the screen. Offline, the copy kept on this device from the last reading stands in.
+  const graph = query.useScreenQuery((keys) => keys.moodGraph(), withCopy('mood_graph', getMoodGraph), { focus: 'never' });
   const listed = query.useScreenQuery(
     (keys) => keys.moodEntries(),
-    async () => {
+    withCopy('mood_entries', async () => {
       const token = (await getItem('token').catch(() => null)) ?? '';
       return getCheckIns(token);
-    },
+    }),
     { focus: 'never' },
   );
+  useCopyWhileEmpty(query.keys.moodGraph(), 'mood_graph');
+  useCopyWhileEmpty(query.keys.moodEntries(), 'mood_entries');
+  useCopyWhileEmpty(query.keys.moodRecords(), 'mood_records');
   const waiting = query.useWaitingCheckIns();
   // The whole entries tell each row's mood (shared with the insights); read only when there are entries.
   const records = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords(), {

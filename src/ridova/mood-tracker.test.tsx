@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { queryKeys } from '@/core/query/keys';
 import { query } from '@/core/query/use';
+import { runSignOutTasks } from '@/core/sign-out';
 import { setItem } from '@/core/storage';
+import { kv } from '@/platform/kv';
+import { secureStore as sealed } from '@/platform/fakes/secure-store';
 import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { renderScreen } from '@/test/render-with-providers';
@@ -112,6 +115,35 @@ describe('MoodTracker', () => {
   });
 });
 
+describe('the Mood Tracker offline', () => {
+  const unanswered = { kind: 'no-answer', reason: 'network' };
+  const readOnce = async () => {
+    const first = renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    await screen.findByText('Friday - 06/03/2026');
+    first.unmount();
+    http.on('GET', LIST, () => unanswered).on('GET', GRAPH, () => unanswered).on('GET', 'wp-json/wp/v2/mood_tracker', () => unanswered);
+  };
+
+  it('shows the entries and the chart last read, kept sealed on this device, when the site cannot be reached', async () => {
+    await readOnce();
+    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    expect(await screen.findByText('Friday - 06/03/2026')).toBeTruthy();
+    expect(screen.getByLabelText('Mood chart of 2 check-ins, earliest first, higher is better: 1, 4.')).toBeTruthy();
+    // the sections' kept copies are read one by one: none is left waiting as a placeholder
+    await waitFor(() => expect(screen.queryAllByTestId('skeleton-block')).toHaveLength(0));
+    expect(Object.keys(sealed.entries()).filter((k) => k.startsWith('mood_')).sort()).toEqual(expect.arrayContaining(['mood_entries_5', 'mood_graph_5']));
+    expect(JSON.stringify(await kv.getItem('mood_entries_5'))).toBe('null');
+  });
+
+  it('forgets the copy at logout', async () => {
+    await readOnce();
+    await runSignOutTasks();
+    expect(Object.keys(sealed.entries()).filter((k) => k.startsWith('mood_'))).toEqual([]);
+    renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
+    await waitFor(() => expect(screen.getAllByTestId('skeleton-block').length).toBeGreaterThan(0));
+  });
+});
+
 describe('ReviewDetails', () => {
   const ENTRY = 'wp-json/wp/v2/mood_tracker/14';
   const open = () =>
@@ -180,6 +212,8 @@ describe('ReviewDetails', () => {
       expect(view.queryClient.getQueryData(queryKeys.moodEntries())).toEqual(ENTRIES.filter((e) => e.ID !== 14));
       expect(view.queryClient.getQueryData(queryKeys.moodRecords())).toEqual([{ id: 11 }]);
       expect(view.queryClient.getQueryState(queryKeys.moodGraph())?.isInvalidated).toBe(true);
+      // Its own answers are gone too: an entry later given the same id never shows them first.
+      expect(view.queryClient.getQueryData(queryKeys.moodEntry(14))).toBeUndefined();
       expect(view.stackRoutes()).toEqual(['MoodTracker']);
     });
 

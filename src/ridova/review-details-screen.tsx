@@ -54,6 +54,8 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
     client.setQueryData<CheckInSummary[]>(query.keys.moodEntries(), (list) => list?.filter((e) => String(e.ID) !== gone));
     client.setQueryData<CheckInRecord[]>(query.keys.moodRecords(), (records) => records?.filter((r) => String(r.id) !== gone));
     void client.invalidateQueries({ queryKey: query.keys.moodGraph(), refetchType: 'none' });
+    // The entry's own answers go too: nothing may show them again.
+    client.removeQueries({ queryKey: query.keys.moodEntry(id), exact: true });
     navigation.goBack();
   };
 

@@ -1,12 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { bus } from '@/core/events';
 import { useNavigation } from '@/core/navigation/hooks';
 import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
+import type { Submitted } from '@/core/writes';
 import { showAlert } from '@/platform/alert';
 
-import { deleteCheckIn, saveCheckIn, type CheckInDraft, type KeysOrEmpty } from './mood-service';
+import type { KeysOrEmpty } from './mood-service';
 
 export interface CheckInAnswers {
   mood: readonly string[];
@@ -19,74 +19,70 @@ export interface CheckInAnswers {
   negativeThoughts: string;
 }
 
+type Send = { answers: CheckInAnswers; again?: string };
+
 /**
- * The last step's save: overlay while it runs, then the success screen. With no answer from the
- * site the check-in is kept on the device and sent later. A refused save ends the
- * overlay, keeps every answer on screen and offers "Try again", which fills the entry already
- * created rather than making a second one. "Cancel" deletes that half-made entry, so no empty
- * check-in stays on the server.
+ * The last step's save: the check-in is kept on the device (with its own key, made now) and sent
+ * at once; overlay while it goes, then the success screen. With no answer from the site it stays
+ * kept and is sent later. A save the site refused or failed on ends the overlay, keeps every answer
+ * on screen and offers "Try again", which sends the same kept check-in again; "Cancel" discards it
+ * (and the entry already made of it, so no empty check-in stays on the server).
  */
 export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnswers) => Promise<void> } {
   const navigation = useNavigation();
   const client = query.useQueryClient();
-  const draft = useRef<CheckInDraft>({});
   const running = useRef(false);
   const [saving, setSaving] = useState(false);
+  const write = query.useMutation({
+    mutationFn: async ({ answers, again }: Send): Promise<Submitted & { key: string }> => {
+      if (again !== undefined) return { ...(await query.checkInOutbox.retry(again)), key: again };
+      const email = (await getItem('user_email').catch(() => null)) ?? '';
+      const { item, ...submitted } = await query.checkInOutbox.submit({ answers, email });
+      return { ...submitted, key: item.key };
+    },
+  });
+  const mutate = write.mutateAsync;
+  // "Try again" sends through the latest `send`.
+  const retrying = useRef<(answers: CheckInAnswers, key: string) => Promise<void>>(async () => {});
 
-  // A failed delete keeps the id, so a later save still fills that entry instead of adding one.
-  const discarding = useRef<Promise<void>>(Promise.resolve());
-  const discard = useCallback(() => {
-    const id = draft.current.id;
-    if (id === undefined) return;
-    discarding.current = deleteCheckIn(id).then((result) => {
-      if (result.ok && draft.current.id === id) draft.current = {};
-    });
-  }, []);
-
-  const save = useCallback(
-    async (answers: CheckInAnswers) => {
+  const send = useCallback(
+    async (answers: CheckInAnswers, again?: string) => {
       if (running.current) return;
       running.current = true;
+      setSaving(true);
+      let sent: Awaited<ReturnType<typeof mutate>>;
       try {
-        // a save pressed while "Cancel" still deletes must not fill the entry being deleted
-        await discarding.current;
-        const [email, token] = await Promise.all([
-          getItem('user_email').catch(() => null),
-          getItem('token').catch(() => null),
-        ]);
-        setSaving(true);
-        const a = answers;
-        const result = await saveCheckIn(
-          a.mood, a.feelings, a.activities, a.distortions, a.challenge, a.interpretation, a.outcomes,
-          email ?? '', a.negativeThoughts, token ?? '', draft.current,
-        );
-        setSaving(false);
-        running.current = false;
-        if (result.ok) {
-          bus.emit('CheckInSaved', { time: Date.now() });
-          // The tracker and its graph, if cached, no longer hold every entry.
-          void client.invalidateQueries({ queryKey: query.keys.mood() });
-          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood: a.mood[0] });
-          return;
-        }
-        if (result.noAnswer) {
-          // No connection: kept on the device (with the entry already made, if any) and sent when back.
-          await query.checkInOutbox.add({ answers, email: email ?? '', id: draft.current.id });
-          draft.current = {};
-          navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood: a.mood[0], saved: 'device' });
-          return;
-        }
-        showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [
-          { text: 'Cancel', style: 'cancel', onPress: discard },
-          { text: 'Try again', onPress: () => void save(answers) },
-        ]);
+        sent = await mutate({ answers, again });
+      } catch {
+        showAlert('Check-in not saved', 'Your check-in could not be kept on this device. Please sign in again and try once more.', [{ text: 'Ok' }]);
+        return;
       } finally {
         running.current = false;
         setSaving(false);
       }
+      const mood = answers.mood[0];
+      if (sent.state === 'sent') {
+        // The tracker and its graph, if cached, no longer hold every entry.
+        void client.invalidateQueries({ queryKey: query.keys.mood() });
+        navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood });
+      } else if (sent.state === 'waiting' && sent.fault === undefined) {
+        navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood, saved: 'device' });
+      } else {
+        // Refused, or the site failed: the user chooses. Left alone, a check-in the site failed on
+        // stays kept and is sent later.
+        const key = sent.key;
+        showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [
+          { text: 'Cancel', style: 'cancel', onPress: () => void query.checkInOutbox.discard(key) },
+          { text: 'Try again', onPress: () => void retrying.current(answers, key) },
+        ]);
+      }
     },
-    [navigation, discard, client],
+    [navigation, mutate, client],
   );
 
+  useEffect(() => {
+    retrying.current = send;
+  }, [send]);
+  const save = useCallback((answers: CheckInAnswers) => send(answers), [send]);
   return { saving, save };
 }

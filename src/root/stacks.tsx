@@ -6,6 +6,7 @@ import type { NavigationSlots } from '@/core/navigation/slots';
 import { createQueryLayer } from '@/core/query/layer';
 import { provideQueryKit } from '@/core/query/use';
 import { provideDataLayer } from '@/core/session';
+import { useOutboxSending } from '@/core/writes';
 import { registerOfflineShell } from '@/platform/service-worker';
 import { useCheckInSending } from '@/ridova/check-in-outbox';
 
@@ -41,8 +42,9 @@ export function StackContainer(props: { kind: StackKind; gate: OpeningGate }) {
   return <Navigation {...props} slots={slots} />;
 }
 
-/** Sends the check-ins kept on this device while the signed-in screens are up. */
+/** Sends the writes kept on this device while the signed-in screens are up. */
 function CheckInSending() {
+  useOutboxSending();
   useCheckInSending();
   return null;
 }

@@ -22,9 +22,12 @@ Object.setPrototypeOf(
   new Proxy({}, { get: (_target, name) => require('@/root/query-kit').queryKit[name] }),
 );
 
-// The connectivity watch keeps timers while the site seems silent; each test starts connected.
-afterEach(() => {
+// Each test starts connected (the connectivity watch keeps timers while the site seems silent), and writes kept
+// waiting on the device, and copies of check-ins, belong to the test that made them.
+afterEach(async () => {
   // A file that mocks the request helper away may not load the watch at all.
   const connectivity = jest.requireActual<typeof import('@/core/connectivity')>('@/core/connectivity');
   connectivity.resetConnectivity();
+  const { secureStore } = require('@/platform/fakes/secure-store') as typeof import('@/platform/fakes/secure-store');
+  for (const key of Object.keys(secureStore.entries())) if (/^(ridova_outbox|mood_)/.test(key)) await secureStore.removeItem(key);
 });

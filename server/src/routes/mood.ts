@@ -26,6 +26,8 @@ export const moodRoutes: FastifyPluginAsync<AppContext> = async (app, { db, sett
   const byId = db.prepare<[number], PostRow>("SELECT * FROM posts WHERE id = ? AND type = 'mood_tracker'");
   const insert = db.prepare<[string, number, string, string, string, string, string]>(`INSERT INTO posts (type, slug, status, author, title,
     date_local, date_gmt, modified_local, modified_gmt) VALUES ('mood_tracker', ?, 'publish', ?, ?, ?, ?, ?, ?)`);
+  const keyed = db.prepare<[number, string], number>('SELECT post_id FROM mood_create_keys WHERE author = ? AND client_key = ?').pluck();
+  const keep = db.prepare<[number, string, number]>('INSERT INTO mood_create_keys (author, client_key, post_id) VALUES (?, ?, ?)');
   const setFields = db.prepare<[string, string, string, number]>('UPDATE posts SET acf = ?, modified_local = ?, modified_gmt = ? WHERE id = ?');
   const trash = db.prepare<[string, string, number]>("UPDATE posts SET status = 'trash', modified_local = ?, modified_gmt = ? WHERE id = ?");
   const remove = db.prepare<[number]>('DELETE FROM posts WHERE id = ?');
@@ -89,18 +91,27 @@ export const moodRoutes: FastifyPluginAsync<AppContext> = async (app, { db, sett
     preValidation: requireUser(() => new WpError(401, 'rest_cannot_create', 'Sorry, you are not allowed to create posts as this user.')),
   }, async (request, reply) => {
     const user = signedIn(request);
+    const clientKey = idempotencyKey(request.headers['idempotency-key']);
     const body = bodyObject(request);
-    onlyFields(body, ['title']);
-    const { title: given = '' } = textFields(body, ['title']);
+    onlyFields(body, ['title', 'date']);
+    const { title: given = '', date: givenDate } = textFields(body, ['title', 'date']);
     if (given.trim() === '') throw new WpError(400, 'empty_content', 'Content, title, and excerpt are empty.');
+    const written = givenDate === undefined ? undefined : siteDate(givenDate);
     // stored as the site stores a title from a request: typographic quotes and dashes, "&" escaped
     const title = texturize(given);
     if (faults.shouldFail('mood-create')) throw unavailable();
     const at = now();
-    const local = localDateTime(at);
-    const gmt = gmtDateTime(at);
     const slug = `${title.toLowerCase().replace(/[^a-z0-9]+/g, '-').slice(0, 40)}-${randomBytes(3).toString('hex')}`;
-    const id = db.transaction(() => Number(insert.run(slug, user.id, title, local, gmt, local, gmt).lastInsertRowid))();
+    const id = db.transaction(() => {
+      // a create sent again under the same key (its answer lost, a reload, a second tab) is the entry already made
+      const made = clientKey === undefined ? undefined : keyed.get(user.id, clientKey);
+      if (made !== undefined) return made;
+      const local = written?.local ?? localDateTime(at);
+      const gmt = written?.gmt ?? gmtDateTime(at);
+      const created = Number(insert.run(slug, user.id, title, local, gmt, localDateTime(at), gmtDateTime(at)).lastInsertRowid);
+      if (clientKey !== undefined) keep.run(user.id, clientKey, created);
+      return created;
+    })();
     return reply.code(201).header('Location', `${site}wp-json/wp/v2/mood_tracker/${id}`).send(mine(id));
   });
 
@@ -170,6 +181,38 @@ function listedStatuses(given: string | undefined): string[] {
   const unknown = asked.filter((status) => status !== 'any' && !STATUSES.includes(status));
   if (unknown.length > 0) throw invalidParams({ status: `status[0] is not one of ${[...STATUSES, 'any'].join(', ')}.` });
   return asked.includes('any') ? STATUSES.filter((status) => status !== 'trash') : asked;
+}
+
+/** The client's `Idempotency-Key`: 1 to 255 printable ASCII characters; absent when not sent. */
+function idempotencyKey(header: string | string[] | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  const value = Array.isArray(header) ? header.join(',') : header;
+  if (!/^[\x20-\x7e]{1,255}$/.test(value) || value.trim() === '') {
+    throw invalidParams({ 'Idempotency-Key': 'Idempotency-Key must be 1 to 255 printable characters.' });
+  }
+  return value;
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2}):(\d{2})(?:[.,]\d+)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+
+/**
+ * A `date` as a post takes it: the site's local time, or with a zone any moment; both texts of it. Anything else is
+ * refused as WordPress refuses it.
+ */
+function siteDate(text: string): { local: string; gmt: string } {
+  const m = DATE_TIME.exec(text);
+  const refuse = () => invalidParams({ date: 'Invalid date.' }, { date: { code: 'rest_invalid_date', message: 'Invalid date.', data: null } });
+  if (!m) throw refuse();
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number);
+  const probe = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+  if (probe.getUTCFullYear() !== y || probe.getUTCMonth() !== mo - 1 || probe.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) throw refuse();
+  if (m[7] === undefined && m[8] === undefined) {
+    const at = new Date(y, mo - 1, d, h, mi, s);
+    return { local: localDateTime(at), gmt: gmtDateTime(at) };
+  }
+  const offset = m[7] !== undefined ? 0 : (m[8] === '-' ? -1 : 1) * (Number(m[9]) * 60 + Number(m[10] ?? 0));
+  const at = new Date(probe.getTime() - offset * 60_000);
+  return { local: localDateTime(at), gmt: gmtDateTime(at) };
 }
 
 /** The WP_Post object as custom endpoints print it. */
