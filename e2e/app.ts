@@ -163,6 +163,12 @@ export function ddmmyyyy(d: Date): string {
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
+/** A row of the mood lists for a day: its date text, then the entry's time and mood. */
+export function entryRowName(d: Date): RegExp {
+  const weekday = d.toLocaleDateString('en-GB', { weekday: 'long' });
+  return new RegExp(`^${weekday} - ${ddmmyyyy(d).replace(/\//g, '\\/')}, \\d\\d:\\d\\d`);
+}
+
 /** Every request to the site's REST interface gets no answer, as when offline; gives the undo. */
 export async function dropApiRequests(page: Page): Promise<() => Promise<void>> {
   const api = /\/wp-json\//;

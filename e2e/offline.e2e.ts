@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { AFTER_SPLASH, ddmmyyyy, demoEntries, demoToken, expectAccessible, expectHome, pressable, shortCheckIn, signIn } from './app';
+import { AFTER_SPLASH, demoEntries, entryRowName, demoToken, expectAccessible, expectHome, pressable, shortCheckIn, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The site cut off: every request to its REST interface fails as with no connection. The browser
@@ -62,7 +62,7 @@ test('cut off from the site: saved library, a check-in kept on the device and se
   expect(added).toHaveLength(1);
   expect(added[0].acf).toMatchObject({ feeling: ['great'], feeling_at_the_moment: ['grateful'], what_have_you_been_doing: ['friends'], email: DEMO_EMAIL });
   const today = new Date();
-  await expect(pressable(page, `${today.toLocaleDateString('en-GB', { weekday: 'long' })} - ${ddmmyyyy(today)}`).first()).toBeVisible();
+  await expect(pressable(page, entryRowName(today)).first()).toBeVisible();
   await expect(page.getByText(/Waiting to send/)).toHaveCount(0);
   await expect(page.getByText(OFFLINE, { exact: true })).toHaveCount(0);
 });

@@ -81,7 +81,7 @@ test('"Need urgent help?" opens the lines with working tel: links', async ({ pag
 });
 
 function latestRows(page: Page) {
-  return page.getByRole('button', { name: /^[A-Z][a-z]+day - \d\d\/\d\d\/\d{4}$/ });
+  return page.getByRole('button', { name: /^[A-Z][a-z]+day - \d\d\/\d\d\/\d{4}, \d\d:\d\d/ });
 }
 
 async function openTracker(page: Page): Promise<void> {

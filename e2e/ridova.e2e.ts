@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { AFTER_SPLASH, alertDialog, countPermissionAsks, ddmmyyyy, demoEntries, expectAccessible, expectHome, onTop, pressable, shortCheckIn, shot, signIn } from './app';
+import { AFTER_SPLASH, alertDialog, countPermissionAsks, demoEntries, entryRowName, expectAccessible, expectHome, onTop, pressable, shortCheckIn, shot, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
 
 // The browser reports a refused request on its console; the refused update is the point of one test.
@@ -87,8 +87,7 @@ test('a low-mood check-in through every step, then its entry in the mood tracker
   await pressable(page, 'Ridova RAV').click();
   await pressable(page, 'Mood Tracker').click();
   const today = new Date();
-  const weekday = today.toLocaleDateString('en-GB', { weekday: 'long' });
-  const latest = pressable(page, `${weekday} - ${ddmmyyyy(today)}`);
+  const latest = pressable(page, entryRowName(today));
   await expect(latest).toBeVisible();
   await expect(page.getByRole('img', { name: /^Mood chart of \d+ check-ins/ })).toBeVisible();
   // the axis is drawn, not typed: no emoji font is needed

@@ -130,7 +130,7 @@ test('a member signs in, reads, listens, bookmarks, searches, checks in three ti
 });
 
 function latestRows(page: Page) {
-  return page.getByRole('button', { name: /^[A-Z][a-z]+day - \d\d\/\d\d\/\d{4}$/ });
+  return page.getByRole('button', { name: /^[A-Z][a-z]+day - \d\d\/\d\d\/\d{4}, \d\d:\d\d/ });
 }
 
 async function openTracker(page: Page): Promise<void> {

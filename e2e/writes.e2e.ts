@@ -129,7 +129,7 @@ test('the Mood Tracker shows the user\'s entries offline, from what was kept on 
   consoleErrors.allow(CUT_OFF);
   await signIn(page, server);
   await page.goto('/mood-tracker');
-  const latest = page.getByRole('button', { name: /^\w+day - \d\d\/\d\d\/\d{4}$/ });
+  const latest = page.getByRole('button', { name: /^\w+day - \d\d\/\d\d\/\d{4}, \d\d:\d\d/ });
   await expect(latest.first()).toBeVisible(AFTER_SPLASH);
   const rows = await latest.allTextContents();
   await expect(text(page, 'Insights')).toBeVisible();

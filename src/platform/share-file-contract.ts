@@ -2,7 +2,7 @@
 
 export interface OutgoingFile {
   name: string;
-  mimeType: 'text/csv' | 'application/pdf';
+  mimeType: 'text/csv' | 'text/plain' | 'application/pdf';
   /** Text is written as UTF-8. */
   content: string | Uint8Array;
 }

@@ -5,7 +5,7 @@ import type { FileSharer } from './share-file-contract';
 
 export * from './share-file-contract';
 
-const UTI = { 'text/csv': 'public.comma-separated-values-text', 'application/pdf': 'com.adobe.pdf' } as const;
+const UTI = { 'text/csv': 'public.comma-separated-values-text', 'text/plain': 'public.plain-text', 'application/pdf': 'com.adobe.pdf' } as const;
 
 export const fileSharer: FileSharer = {
   async share(file) {

@@ -5,7 +5,7 @@ export * from './share-file-contract';
 export const fileSharer: FileSharer = {
   async share(file) {
     const content = typeof file.content === 'string' ? file.content : new Uint8Array(file.content);
-    const blob = new Blob([content], { type: file.mimeType === 'text/csv' ? 'text/csv;charset=utf-8' : file.mimeType });
+    const blob = new Blob([content], { type: file.mimeType.startsWith('text/') ? `${file.mimeType};charset=utf-8` : file.mimeType });
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;

@@ -63,7 +63,7 @@ export function gratitudeCsv(entries: readonly GratitudeEntry[], zone: ZoneOffse
 }
 
 /** "calmora-check-ins-2026-12-24.csv", dated by the device's calendar. */
-export function exportFileName(kind: 'check-ins' | 'gratitude' | 'report', now: number, zone: ZoneOffset = deviceZone): string {
+export function exportFileName(kind: 'check-ins' | 'check-ups' | 'gratitude' | 'report', now: number, zone: ZoneOffset = deviceZone): string {
   const day = isoWithOffset(now, zone).slice(0, 10);
   return `calmora-${kind}-${day}.${kind === 'report' ? 'pdf' : 'csv'}`;
 }

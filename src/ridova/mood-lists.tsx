@@ -7,20 +7,25 @@ import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { query } from '@/core/query/use';
 
 import type { OutboxEntry } from './check-in-outbox';
+import { moodLabel } from './entry-rows';
 import { dateLabel } from './review';
+import { TileArt } from './tile-art';
 
-/** A full-width pressable row with one line of text. */
-export function CheckInRow({ text, onPress }: { text: string; onPress: () => void }) {
+/** A full-width pressable row: its date, and when known the entry's time and mood face. */
+export function CheckInRow({ text, onPress, time, mood }: { text: string; onPress: () => void; time?: string; mood?: string }) {
   const styles = useStyles();
+  const label = [text, time, moodLabel(mood)].filter((part) => part !== undefined).join(', ');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={label}
       accessibilityHint="Opens this check-in"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.rowText}>{text}</Text>
+      {time !== undefined ? <Text style={styles.time}>{time}</Text> : null}
+      {mood !== undefined && moodLabel(mood) !== undefined ? <TileArt name={mood} size={28} /> : null}
       <Chevron direction="right" />
     </Pressable>
   );
@@ -92,6 +97,7 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.brandTint,
   },
   rowText: { ...type.body, color: colors.text, flex: 1 },
+  time: { ...type.small, color: colors.textMuted, marginHorizontal: spacing.sm },
   refused: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.sm },
   choices: { flexDirection: 'row', gap: spacing.sm },
   pressed: { opacity: 0.7 },

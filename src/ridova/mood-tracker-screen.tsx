@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { SecondaryButton } from '@/core/kit/buttons';
 import { ChartLoader, RenderMoodListLoader } from '@/core/kit/loaders';
 import { ScreenState } from '@/core/kit/screen-state';
 import { Screen } from '@/core/kit/screen';
@@ -10,6 +11,8 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 
+import { getCheckInRecords } from './check-in-records';
+import { currentMonthFirst, entryTime, moodKeysById } from './entry-rows';
 import { CheckInInsights } from './insights-section';
 import { MoodChart } from './mood-chart';
 import { useCopyWhileEmpty, withCopy } from './mood-copy';
@@ -39,10 +42,16 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   useCopyWhileEmpty(query.keys.moodEntries(), 'mood_entries');
   useCopyWhileEmpty(query.keys.moodRecords(), 'mood_records');
   const waiting = query.useWaitingCheckIns();
+  // The whole entries tell each row's mood (shared with the insights); read only when there are entries.
+  const records = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords(), {
+    enabled: listed.data !== undefined && listed.data.length > 0,
+    focus: 'never',
+  });
+  const moodOf = useMemo(() => moodKeysById(records.data), [records.data]);
   const entries: Loaded<{ all: CheckInSummary[]; latest: CheckInSummary[]; months: MonthGroup[] }> = useMemo(() => {
     if (listed.data === undefined) return listed.failure ? { state: 'failed' } : { state: 'loading' };
     const sorted = sortCheckIns(listed.data);
-    return { state: 'loaded', value: { all: sorted, latest: latestEntries(sorted), months: monthGroups(sorted) } };
+    return { state: 'loaded', value: { all: sorted, latest: latestEntries(sorted), months: currentMonthFirst(monthGroups(sorted)) } };
   }, [listed.data, listed.failure]);
   // Check-ins still waiting on this device are entries too: the user has checked in.
   const none = entries.state === 'loaded' && entries.value.all.length === 0 && waiting.length === 0;
@@ -63,6 +72,11 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
 
         {none ? <NoCheckIns onCheckIn={() => navigation.navigate('FeelingsCBT')} /> : null}
         {entries.state === 'loaded' && entries.value.all.length > 0 ? <CheckInInsights entries={entries.value.all} /> : null}
+        {none ? null : (
+          <View style={styles.list}>
+            <SecondaryButton text="Year in Pixels" onPress={() => navigation.navigate('YearInPixels')} />
+          </View>
+        )}
 
         {none ? null : (
           <>
@@ -80,7 +94,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
               {entries.state === 'loaded' ? (
                 <View style={styles.list}>
                   {entries.value.latest.map((entry, i) => (
-                    <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} onPress={() => open(entry)} />
+                    <CheckInRow key={`${String(entry.ID)}-${i}`} text={weekdayLabel(entry)} time={entryTime(entry)} mood={moodOf.get(String(entry.ID))} onPress={() => open(entry)} />
                   ))}
                 </View>
               ) : null}
@@ -95,7 +109,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
                   {entries.value.months.map((group) => (
                     <DropDown key={group.month} title={group.month}>
                       {group.entries.map((entry, i) => (
-                        <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} onPress={() => open(entry)} />
+                        <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} time={entryTime(entry)} mood={moodOf.get(String(entry.ID))} onPress={() => open(entry)} />
                       ))}
                     </DropDown>
                   ))}

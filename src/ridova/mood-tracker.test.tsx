@@ -47,7 +47,9 @@ describe('MoodTracker', () => {
     renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
     expect(await screen.findByLabelText('Mood chart of 2 check-ins, earliest first, higher is better: 1, 4.')).toBeTruthy();
     await screen.findByText('Friday - 06/03/2026');
-    expect(rowNames().slice(1)).toEqual(['Friday - 06/03/2026', 'Monday - 02/03/2026', 'Monday - 05/01/2026', 'March', 'January']);
+    // Each row tells its time too; the months start from the current one (held in entry-rows.test.ts).
+    expect(rowNames().slice(1, 5)).toEqual(['Year in Pixels', 'Friday - 06/03/2026, 09:00', 'Monday - 02/03/2026, 08:00', 'Monday - 05/01/2026, 21:10']);
+    expect(rowNames().slice(5).sort()).toEqual(['January', 'March']);
     expect(http.callsTo('GET', GRAPH)[0].query).toEqual({ mail: 'demo@calmora.test' });
   });
 

@@ -8,6 +8,7 @@ import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 import { reminderDevice, type Reminder } from '@/platform/reminders';
 
+import { isCheckUpReminder } from './check-up-reminder';
 import { clearReminders, noteCheckIn, syncReminders } from './reminders';
 
 /**
@@ -16,7 +17,7 @@ import { clearReminders, noteCheckIn, syncReminders } from './reminders';
  * day's check-in is saved or kept on this device (and put back if a kept one is discarded),
  * cleared at sign-out. A tapped reminder, or the in-app banner, opens the mood step.
  */
-export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
+export function ReminderHost({ openCheckIn }: { openCheckIn: (route?: 'CheckUps') => void }) {
   const styles = useStyles();
   const [due, setDue] = useState<Reminder | undefined>();
 
@@ -49,7 +50,8 @@ export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
     const foreground = AppState.addEventListener('change', (state) => {
       if (state === 'active') then(async () => (userId ? syncReminders(userId) : undefined));
     });
-    const stopOpened = reminderDevice.onOpened(() => openCheckIn());
+    // The check-up reminder opens the check-ups; every other one the mood step.
+    const stopOpened = reminderDevice.onOpened((id) => openCheckIn(isCheckUpReminder(id) ? 'CheckUps' : undefined));
     const stopDue = reminderDevice.onDueInApp((reminder) => setDue(reminder));
     return () => {
       bus.off('CheckInSaved', onSaved);
@@ -62,6 +64,7 @@ export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
   }, [openCheckIn]);
 
   if (!due) return null;
+  const checkUp = isCheckUpReminder(due.id);
   return (
     <View style={styles.banner} role="alert" accessibilityLiveRegion="polite">
       <Text style={styles.title}>{due.title}</Text>
@@ -69,11 +72,11 @@ export function ReminderHost({ openCheckIn }: { openCheckIn: () => void }) {
       <View style={styles.buttons}>
         <SecondaryButton text="Dismiss" size="mini" onPress={() => setDue(undefined)} />
         <PrimaryButton
-          text="Check in now"
+          text={checkUp ? 'Take a check-up' : 'Check in now'}
           size="small"
           onPress={() => {
             setDue(undefined);
-            openCheckIn();
+            openCheckIn(checkUp ? 'CheckUps' : undefined);
           }}
         />
       </View>

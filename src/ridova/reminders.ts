@@ -2,6 +2,8 @@ import { query } from '@/core/query/use';
 import { getItem, setItem } from '@/core/storage';
 import { reminderDevice, type Reminder } from '@/platform/reminders';
 
+import { CHECK_UP_REMINDER_PREFIX } from './check-up-reminder';
+
 // The daily check-in reminder. Each day's reminder is its own one-off notification, two weeks
 // ahead, so the one for a day on which the user already checked in can be taken back alone.
 // Settings and the last check-in live on this device, per user.
@@ -120,10 +122,10 @@ export async function noteCheckIn(userId: string, time: Date, now = new Date()):
   await syncReminders(userId, now);
 }
 
-/** Nothing reminds a signed-out user; the settings stay for their next sign-in. */
+/** Nothing reminds a signed-out user (the check-up reminder neither); the settings stay for their next sign-in. */
 export async function clearReminders(): Promise<void> {
   for (const id of await reminderDevice.scheduledIds()) {
-    if (id.startsWith(PREFIX)) await reminderDevice.cancel(id);
+    if (id.startsWith(PREFIX) || id.startsWith(CHECK_UP_REMINDER_PREFIX)) await reminderDevice.cancel(id);
   }
 }
 

@@ -3,7 +3,10 @@ import { inflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 
 import { toRecord, type CheckInRecord } from './check-in-records';
+import { parseResults } from './check-up-results';
 import { checkInReport } from './report-pdf';
+import { parsePlan, PLAN_STEPS } from './safety-plan';
+import { safetyPlanPdf } from './safety-plan-pdf';
 
 // Jest runs no dynamic import.
 jest.mock('./report-loader', () => ({ pdfLibrary: async () => jest.requireActual('pdf-lib') }));
@@ -79,5 +82,31 @@ describe('the PDF report', () => {
     expect(pages.flat().filter((text) => /^x+$/.test(text)).length).toBeGreaterThan(60 * 4);
     const doc = await PDFDocument.load(await checkInReport(records, NOW, UTC));
     expect(doc.getTitle()).toBe('Calmora check-in report');
+  });
+});
+
+describe('the check-ups and the safety plan on paper', () => {
+  it('lists the check-ups in the report, newest first, before the check-ins', async () => {
+    const checkUps = parseResults([
+      { questionnaire: 'phq9', time: NOW - 86_400_000, answers: [2, 2, 2, 2, 2, 2, 0, 0, 0] },
+      { questionnaire: 'who5', time: NOW, answers: [3, 3, 3, 3, 2] },
+    ]);
+    const [first] = await pagesText(await checkInReport([], NOW, UTC, checkUps));
+    const at = first.indexOf('Check-ups');
+    expect(first.slice(at, at + 3)).toEqual(['Check-ups', '2026-12-24 · WHO-5: 56 of 100, Good wellbeing', '2026-12-23 · PHQ-9: 12 of 27, Moderate']);
+    expect(first.indexOf('Check-ins')).toBeGreaterThan(at);
+  });
+
+  it.each([
+    ['a short plan', 2],
+    ['a plan longer than a page', 80],
+  ])('puts %s on one page', async (_what, perStep) => {
+    const plan = parsePlan(
+      Object.fromEntries(PLAN_STEPS.map((s) => [s.key, Array.from({ length: perStep }, (_, i) => ({ text: `${s.title} ${i} 🌿`, phone: '0800 000 1111' }))])),
+    );
+    const pages = await pagesText(await safetyPlanPdf(plan));
+    expect(pages).toHaveLength(1);
+    expect(pages[0]).toContain('Warning signs');
+    expect(pages[0]).toContain(perStep === 2 ? '- People I can ask for help 1 ?: 0800 000 1111' : 'The rest of the plan is in the app.');
   });
 });

@@ -1,6 +1,7 @@
 import type { PDFDocument, PDFFont, PDFPage, RGB } from 'pdf-lib';
 
 import { labelFor, labelTables, type CheckInRecord } from './check-in-records';
+import type { ScoredResult } from './check-up-results';
 import { isoWithOffset } from './export-csv';
 import {
   computeInsights,
@@ -13,6 +14,7 @@ import {
   INSIGHTS_MIN_CHECK_INS,
   type ZoneOffset,
 } from './insights';
+import { QUESTIONNAIRES } from './questionnaires';
 import { pdfLibrary } from './report-loader';
 
 // A printable report of the user's check-ins: the last 90 days as a chart, the insights, and every
@@ -23,7 +25,12 @@ const MARGIN = 48;
 const COLOURS = { ink: [0.1, 0.16, 0.2], muted: [0.45, 0.5, 0.55], brand: [0.05, 0.42, 0.46] } as const;
 const CHART_DAYS = 90;
 
-export async function checkInReport(records: readonly CheckInRecord[], now: number, zone: ZoneOffset = deviceZone): Promise<Uint8Array> {
+export async function checkInReport(
+  records: readonly CheckInRecord[],
+  now: number,
+  zone: ZoneOffset = deviceZone,
+  checkUps: readonly ScoredResult[] = [],
+): Promise<Uint8Array> {
   const pdf = await pdfLibrary();
   const doc = await pdf.PDFDocument.create();
   doc.setTitle('Calmora check-in report');
@@ -53,6 +60,14 @@ export async function checkInReport(records: readonly CheckInRecord[], now: numb
     if (insights.harder.length > 0) w.paragraph(`Goes with harder days: ${insights.harder.map(patternLabel).join(', ')}`);
   }
   w.gap(12);
+
+  if (checkUps.length > 0) {
+    w.text('Check-ups', { size: 14, font: bold });
+    for (const r of [...checkUps].sort((a, b) => b.time - a.time)) {
+      w.text(`${isoWithOffset(r.time, zone).slice(0, 10)} · ${QUESTIONNAIRES[r.questionnaire].name}: ${r.score} of ${r.max}, ${r.band.label}`);
+    }
+    w.gap(12);
+  }
 
   w.text('Check-ins', { size: 14, font: bold });
   if (records.length === 0) w.text('No check-ins yet', { color: w.colors.muted });
@@ -175,7 +190,7 @@ interface TextStyle {
 }
 
 /** Writes lines down the page, starting a new page when one is full. */
-class Writer {
+export class Writer {
   page: PDFPage;
   y: number;
   private readonly drawable = new Map<string, boolean>();

@@ -8,16 +8,18 @@ import type { ScreenProps } from '@/core/navigation/routes';
 
 import { UrgentHelpLink } from './urgent-help-link';
 
-type ToolRoute = 'FeelingsCBT' | 'Learn' | 'Gratitude' | 'MoodTracker';
+type ToolRoute = 'FeelingsCBT' | 'Learn' | 'Gratitude' | 'MoodTracker' | 'CheckUps' | 'SafetyPlan';
 
 const TOOLS: readonly { label: string; route: ToolRoute; picture: number }[] = [
   { label: 'Check-in', route: 'FeelingsCBT', picture: require('@/icons/Group.png') },
   { label: 'Learn', route: 'Learn', picture: require('@/icons/Learn.png') },
   { label: 'Gratitude Diary', route: 'Gratitude', picture: require('@/icons/Gratitude.png') },
   { label: 'Mood Tracker', route: 'MoodTracker', picture: require('@/icons/MoodTracker.png') },
+  { label: 'Check-ups', route: 'CheckUps', picture: require('@/icons/Learn.png') },
+  { label: 'My safety plan', route: 'SafetyPlan', picture: require('@/icons/Gratitude.png') },
 ];
 
-/** The four Ridova RAV tools. */
+/** The Ridova RAV tools. */
 export function RidovaRAVScreen({ navigation }: ScreenProps<'RidovaRAV'>) {
   const styles = useStyles();
   return (

@@ -64,6 +64,10 @@ import type { CheckInSummary, Media, Post } from '@/core/records';
  * | MoodTracker                | /mood-tracker                |                                                    |
  * | UrgentHelp                 | /urgent-help                 |                                                    |
  * | Reminders                  | /reminders                   |                                                    |
+ * | SafetyPlan                 | /safety-plan                 |                                                    |
+ * | CheckUps                   | /check-ups                   |                                                    |
+ * | CheckUp                    | /check-up                    | questionnaire                                      |
+ * | YearInPixels               | /year-in-pixels              |                                                    |
  * | SleepStories               | /sleep-stories               |                                                    |
  * | GuidedMeditation           | /guided-meditation           |                                                    |
  * | MediaDetails               | /media-details               | isFrom (podcast, image, link: in memory)           |
@@ -163,6 +167,11 @@ export type SignedInParamList = {
   MoodTracker: undefined;
   UrgentHelp: undefined;
   Reminders: undefined;
+  SafetyPlan: undefined;
+  CheckUps: undefined;
+  // `phq9`, `gad7` or `who5`; the answers stay in memory and never reach the address.
+  CheckUp: { questionnaire: string };
+  YearInPixels: undefined;
   SleepStories: undefined;
   GuidedMeditation: undefined;
   MediaDetails: { podcast: Post; image?: string; link?: string; isFrom?: string };
@@ -238,7 +247,8 @@ export const SIGNED_IN_ROUTES = [
   'BabyClasses', 'VodivariConsultation', 'Guides', 'PDFViewer', 'CardViewer', 'ClassDetails',
   'SuccessVodivari', 'MyAccount', 'PersonalDetails', 'SupportSettings', 'SavedContent', 'HRManagement',
   'RidovaRAVIntro', 'FeelingsCBT', 'Feelings', 'Activities', 'Thoughts', 'NegativeThoughts', 'Learn',
-  'Gratitude', 'ReviewDetails', 'MoodTracker', 'UrgentHelp', 'Reminders', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
+  'Gratitude', 'ReviewDetails', 'MoodTracker', 'UrgentHelp', 'Reminders',
+  'SafetyPlan', 'CheckUps', 'CheckUp', 'YearInPixels', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
   'MusicPlayer', 'player', 'GuidesMedia', 'Videos', 'Podcasts', 'VideoDetails', 'VideoPlayer',
   'PodcastDetails', 'PositiveNews', 'PositiveNewsDetails', 'MoodPlaylists', 'PlayLists',
   'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory', 'Downloads',
@@ -283,6 +293,10 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   MoodTracker: 'mood-tracker',
   UrgentHelp: 'urgent-help',
   Reminders: 'reminders',
+  SafetyPlan: 'safety-plan',
+  CheckUps: 'check-ups',
+  CheckUp: 'check-up',
+  YearInPixels: 'year-in-pixels',
   SleepStories: 'sleep-stories',
   GuidedMeditation: 'guided-meditation',
   MediaDetails: 'media-details',
@@ -386,6 +400,7 @@ export const requiredParams: Partial<Record<StackRoute, readonly string[]>> = {
   PlayListDetails: ['playlist', 'item'],
   VideosWithCategory: ['routeFrom'],
   VideoDetailsWithCategory: ['vimeoLink'],
+  CheckUp: ['questionnaire'],
 };
 
 /** Each page's title: the browser tab's, and the header of the "Content not available." notice. */
@@ -426,6 +441,10 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   MoodTracker: 'Mood Tracker',
   UrgentHelp: 'Urgent help',
   Reminders: 'Reminders',
+  SafetyPlan: 'My safety plan',
+  CheckUps: 'Check-ups',
+  CheckUp: 'Check-up',
+  YearInPixels: 'Year in Pixels',
   SleepStories: 'Sleep Stories',
   GuidedMeditation: 'Guided Meditation',
   MediaDetails: 'Podcast Details',

@@ -18,8 +18,8 @@ export interface NavigationSlots {
   usePlaybackState(): PlaybackState;
   /** Drawn once inside the signed-in area, under its data layer: work that runs while signed in. */
   SignedInWork: ComponentType;
-  /** Drawn over the signed-in screens (a reminder's banner); `openCheckIn` opens the mood step. */
-  SignedInOverlay: ComponentType<{ openCheckIn: () => void }>;
+  /** Drawn over the signed-in screens (a reminder's banner); `openCheckIn` opens the mood step, or the check-ups. */
+  SignedInOverlay: ComponentType<{ openCheckIn: (route?: 'CheckUps') => void }>;
 }
 
 const SlotsContext = createContext<NavigationSlots | null>(null);

@@ -40,8 +40,8 @@ export function StackContainer({ kind, gate, slots }: { kind: StackKind; gate: O
   const [routeName, setRouteName] = useState('');
   const linking = useMemo(() => buildLinking(kind, gate), [kind, gate]);
   const trackRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? '');
-  const openCheckIn = useCallback(() => {
-    if (navigation.isReady()) navigation.dispatch(CommonActions.navigate({ name: 'FeelingsCBT' }));
+  const openCheckIn = useCallback((route?: 'CheckUps') => {
+    if (navigation.isReady()) navigation.dispatch(CommonActions.navigate({ name: route ?? 'FeelingsCBT' }));
   }, [navigation]);
   useAddressKeptInStep(kind, navigation);
 
@@ -84,7 +84,7 @@ function useAddressKeptInStep(kind: StackKind, navigation: { isReady(): boolean;
 }
 
 /** The signed-in stack with the mini-player floating at its foot, under the current screen. */
-function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheckIn: () => void }) {
+function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheckIn: (route?: 'CheckUps') => void }) {
   const styles = useStyles();
   const { MiniPlayer, usePlaybackState, SignedInWork, SignedInOverlay } = useNavigationSlots();
   const miniPlayerVisible = useFloatingMiniPlayer(routeName, usePlaybackState());

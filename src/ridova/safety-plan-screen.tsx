@@ -1,0 +1,212 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { dialledForm, settings } from '@/core/config';
+import { BackHeader } from '@/core/kit/back-header';
+import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
+import { ContactRow } from '@/core/kit/contact-row';
+import { FullScreenLoader } from '@/core/kit/full-screen-loader';
+import { Screen } from '@/core/kit/screen';
+import { ScreenState } from '@/core/kit/screen-state';
+import { TextField } from '@/core/kit/text-field';
+import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+import type { Result } from '@/core/result';
+import { PhoneIcon } from '@/icons/phone-icon';
+import { showAlert } from '@/platform/alert';
+import { fileSharer } from '@/platform/share-file';
+
+import { isoWithOffset } from './export-csv';
+import { addPlanEntry, isPlanEmpty, loadPlan, planText, PLAN_STEPS, removePlanEntry, type PlanEntry, type PlanStep, type SafetyPlan } from './safety-plan';
+import { safetyPlanPdf } from './safety-plan-pdf';
+import { loadState } from './sealed-values';
+
+export const PLAN_EXPLANATION =
+  'A safety plan is a short list you write for yourself while you feel steady, to use when things get hard: the signs to watch for, what helps, and who you can turn to. It stays on this device.';
+
+type Loaded = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; plan: SafetyPlan };
+
+/** The user's own plan for a hard moment, kept sealed on this device. */
+export function SafetyPlanScreen(_props: ScreenProps<'SafetyPlan'>) {
+  const styles = useStyles();
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const [started, setStarted] = useState(false);
+  const [sharing, setSharing] = useState<'text' | 'pdf' | undefined>();
+
+  useEffect(() => {
+    let live = true;
+    void loadPlan().then((read) => {
+      if (live) setLoaded(read.ok ? { state: 'loaded', plan: read.value } : { state: 'failed', message: read.message });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const apply = async (change: Promise<Result<SafetyPlan>>): Promise<boolean> => {
+    const written = await change;
+    if (!written.ok) {
+      showAlert('Not saved', written.message, [{ text: 'Ok' }]);
+      return false;
+    }
+    setLoaded({ state: 'loaded', plan: written.value });
+    return true;
+  };
+
+  const share = async (plan: SafetyPlan, as: 'text' | 'pdf') => {
+    setSharing(as);
+    try {
+      const name = `calmora-safety-plan-${isoWithOffset(Date.now()).slice(0, 10)}.${as === 'pdf' ? 'pdf' : 'txt'}`;
+      await fileSharer.share(
+        as === 'pdf'
+          ? { name, mimeType: 'application/pdf', content: await safetyPlanPdf(plan) }
+          : { name, mimeType: 'text/plain', content: planText(plan) },
+      );
+    } catch {
+      showAlert('Not shared', 'Your plan could not be made or shared. Please try again.', [{ text: 'Ok' }]);
+    } finally {
+      setSharing(undefined);
+    }
+  };
+
+  return (
+    <Screen>
+      <BackHeader title="My safety plan" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScreenState state={loadState(loaded)} policy="quiet" hasContent={loaded.state === 'loaded'} skeleton={<FullScreenLoader />} failureText={loaded.state === 'failed' ? loaded.message : undefined}>
+        {loaded.state !== 'loaded' ? null : isPlanEmpty(loaded.plan) && !started ? (
+          <View style={styles.empty}>
+            <Text style={styles.explain}>{PLAN_EXPLANATION}</Text>
+            <PrimaryButton text="Start my plan" onPress={() => setStarted(true)} />
+          </View>
+        ) : (
+          <>
+            {PLAN_STEPS.map((step, i) => (
+              <PlanStepSection
+                key={step.key}
+                number={i + 1}
+                step={step}
+                entries={loaded.plan[step.key]}
+                onAdd={(entry) => apply(addPlanEntry(step.key, entry))}
+                onRemove={(index) => void apply(removePlanEntry(step.key, index))}
+              />
+            ))}
+            {isPlanEmpty(loaded.plan) ? null : (
+              <View style={styles.share}>
+                <Text style={styles.heading} role="heading">
+                  Share my plan
+                </Text>
+                <View style={styles.row}>
+                  <SecondaryButton text={sharing === 'text' ? 'Share as text…' : 'Share as text'} size="small" onPress={() => void share(loaded.plan, 'text')} />
+                  <SecondaryButton text={sharing === 'pdf' ? 'Share as PDF…' : 'Share as PDF'} size="small" onPress={() => void share(loaded.plan, 'pdf')} />
+                </View>
+              </View>
+            )}
+          </>
+        )}
+        </ScreenState>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+export default SafetyPlanScreen;
+
+interface StepProps {
+  number: number;
+  step: PlanStep;
+  entries: readonly PlanEntry[];
+  onAdd: (entry: PlanEntry) => Promise<boolean>;
+  onRemove: (index: number) => void;
+}
+
+/** One step: its title and hint, what the user wrote, and a field to add more. */
+function PlanStepSection({ number, step, entries, onAdd, onRemove }: StepProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const [text, setText] = useState('');
+  const [phone, setPhone] = useState('');
+  const [saving, setSaving] = useState(false);
+  // The organisation's lines are offered for the professionals' step, until the user has them.
+  const offered = step.key === 'professionals' ? settings().URGENT_HELP.filter((line) => !entries.some((e) => e.text === line.name)) : [];
+
+  const add = async (entry: PlanEntry) => {
+    if (entry.text.trim() === '') return;
+    setSaving(true);
+    if (await onAdd(entry)) {
+      setText('');
+      setPhone('');
+    }
+    setSaving(false);
+  };
+
+  return (
+    <View style={styles.step}>
+      <Text style={styles.heading} role="heading">{`${number}. ${step.title}`}</Text>
+      <Text style={styles.hint}>{step.hint}</Text>
+      {entries.map((entry, i) => (
+        <View key={`${entry.text}-${i}`} style={styles.entry}>
+          <View style={styles.entryText}>
+            <Text style={styles.entryBody}>{entry.text}</Text>
+            {entry.phone ? (
+              <ContactRow
+                icon={<PhoneIcon color={colors.brand} />}
+                text={entry.phone}
+                label={`Call ${entry.text} on ${entry.phone}`}
+                url={`tel:${dialledForm(entry.phone)}`}
+              />
+            ) : null}
+          </View>
+          <Pressable
+            onPress={() => onRemove(i)}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${entry.text}`}
+            hitSlop={8}
+            style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+          >
+            <Text style={styles.removeText}>Remove</Text>
+          </Pressable>
+        </View>
+      ))}
+      <TextField label={`Add to ${step.title}`} value={text} onChangeText={setText} />
+      {step.withPhone ? <TextField label={`Phone number for ${step.title} (optional)`} value={phone} onChangeText={setPhone} keyboardType="phone-pad" /> : null}
+      <PrimaryButton text={`Add to step ${number}`} size="small" disabled={text.trim() === ''} busy={saving} onPress={() => void add({ text, phone })} />
+      {offered.length > 0 ? (
+        <View style={styles.offered}>
+          <Text style={styles.hint}>{"Your organisation's urgent-help lines:"}</Text>
+          {offered.map((line) => (
+            <Pressable
+              key={line.name}
+              onPress={() => void add({ text: line.name, phone: line.phone })}
+              accessibilityRole="button"
+              accessibilityLabel={`Add ${line.name}`}
+              style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
+            >
+              <Text style={styles.offerText}>{`+ Add ${line.name} (${line.phone})`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ colors }) => ({
+  body: { padding: spacing.md, gap: spacing.lg, paddingBottom: spacing.xxl },
+  empty: { gap: spacing.md },
+  explain: { ...type.body, color: colors.text },
+  step: { gap: spacing.sm, padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.surface },
+  heading: { ...type.heading, color: colors.text },
+  hint: { ...type.body, color: colors.textMuted },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs, borderBottomWidth: 1, borderBottomColor: colors.border },
+  entryText: { flex: 1 },
+  entryBody: { ...type.body, color: colors.text },
+  remove: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
+  removeText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  pressed: { opacity: 0.6 },
+  offered: { gap: spacing.xs, alignItems: 'flex-start' },
+  offer: { paddingVertical: spacing.xs },
+  offerText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  share: { gap: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+}));
