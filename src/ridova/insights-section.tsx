@@ -6,9 +6,9 @@ import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { query } from '@/core/query/use';
 import { showAlert } from '@/platform/alert';
 
-import { getCheckInRecords, type CheckInRecord } from './check-in-records';
+import type { CheckInRecord } from './check-in-records';
 import { exportFile, type ExportKind } from './export-actions';
-import { withCopy } from './mood-copy';
+import { readCheckInRecords } from './mood-copy';
 import {
   computeInsights,
   INSIGHTS_MIN_CHECK_INS,
@@ -28,7 +28,7 @@ import { WeekdayChart } from './weekday-chart';
 export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[] }) {
   const styles = useStyles();
   // Drawn inside the tracker, which fetches once per opening and never on a return.
-  const read = query.useScreenQuery((keys) => keys.moodRecords(), withCopy('mood_records', () => getCheckInRecords()), { focus: 'never' });
+  const read = query.useScreenQuery((keys) => keys.moodRecords(), readCheckInRecords, { focus: 'never' });
   const listed = entries.map((e) => String(e.ID)).join(',');
   // Days and streaks are counted to the moment the tracker opened.
   const [now] = useState(() => Date.now());

@@ -6,6 +6,8 @@ import { onSignOut } from '@/core/sign-out';
 import { currentUserId } from '@/core/user-store';
 import { secureStore } from '@/platform/secure-store';
 
+import { getCheckInRecords, type CheckInRecord } from './check-in-records';
+
 // The user's own check-ins as last read from the site, kept sealed on the device (the secure
 // store, as the waiting writes) under the user's id, so the Mood Tracker, its insights and the
 // exports still work offline. Gone at logout.
@@ -44,6 +46,9 @@ export function withCopy<T>(name: CopyName, run: () => Promise<Result<T>>): () =
     return copy === undefined ? result : { ok: true, value: copy };
   };
 }
+
+/** The whole check-ins, for every screen that reads them under one key: the copy is kept whichever reads first. */
+export const readCheckInRecords: () => Promise<Result<CheckInRecord[]>> = withCopy('mood_records', () => getCheckInRecords());
 
 /**
  * Shows the kept copy at once while the cache holds nothing for `key` (offline, reads wait for

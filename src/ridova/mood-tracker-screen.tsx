@@ -11,11 +11,10 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 
-import { getCheckInRecords } from './check-in-records';
 import { currentMonthFirst, entryTime, moodKeysById } from './entry-rows';
 import { CheckInInsights } from './insights-section';
 import { MoodChart } from './mood-chart';
-import { useCopyWhileEmpty, withCopy } from './mood-copy';
+import { readCheckInRecords, useCopyWhileEmpty, withCopy } from './mood-copy';
 import { CheckInRow, DropDown, WaitingRow } from './mood-lists';
 import { getMoodGraph } from './mood-graph';
 import { getCheckIns, type CheckInSummary } from './mood-service';
@@ -43,7 +42,7 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   useCopyWhileEmpty(query.keys.moodRecords(), 'mood_records');
   const waiting = query.useWaitingCheckIns();
   // The whole entries tell each row's mood (shared with the insights); read only when there are entries.
-  const records = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords(), {
+  const records = query.useScreenQuery((keys) => keys.moodRecords(), readCheckInRecords, {
     enabled: listed.data !== undefined && listed.data.length > 0,
     focus: 'never',
   });

@@ -118,8 +118,10 @@ describe('MoodTracker', () => {
 describe('the Mood Tracker offline', () => {
   const unanswered = { kind: 'no-answer', reason: 'network' };
   const readOnce = async () => {
+    http.on('GET', 'wp-json/wp/v2/mood_tracker', () => []);
     const first = renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
     await screen.findByText('Friday - 06/03/2026');
+    await waitFor(() => expect(Object.keys(sealed.entries())).toContain('mood_records_5'));
     first.unmount();
     http.on('GET', LIST, () => unanswered).on('GET', GRAPH, () => unanswered).on('GET', 'wp-json/wp/v2/mood_tracker', () => unanswered);
   };
@@ -130,8 +132,9 @@ describe('the Mood Tracker offline', () => {
     expect(await screen.findByText('Friday - 06/03/2026')).toBeTruthy();
     expect(screen.getByLabelText('Mood chart of 2 check-ins, earliest first, higher is better: 1, 4.')).toBeTruthy();
     // the sections' kept copies are read one by one: none is left waiting as a placeholder
-    await waitFor(() => expect(screen.queryAllByTestId('skeleton-block')).toHaveLength(0));
-    expect(Object.keys(sealed.entries()).filter((k) => k.startsWith('mood_')).sort()).toEqual(expect.arrayContaining(['mood_entries_5', 'mood_graph_5']));
+    await waitFor(() => expect(screen.queryAllByTestId('skeleton-block')).toHaveLength(0), { timeout: 5000 });
+    // the whole check-ins too, whichever section read them first
+    expect(Object.keys(sealed.entries()).filter((k) => k.startsWith('mood_')).sort()).toEqual(['mood_entries_5', 'mood_graph_5', 'mood_records_5']);
     expect(JSON.stringify(await kv.getItem('mood_entries_5'))).toBe('null');
   });
 

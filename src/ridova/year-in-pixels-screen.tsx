@@ -11,7 +11,8 @@ import { makeStyles, radii, spacing, type, useTheme, type Theme } from '@/core/k
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 
-import { getCheckInRecords, type MoodScore } from './check-in-records';
+import type { MoodScore } from './check-in-records';
+import { readCheckInRecords, useCopyWhileEmpty } from './mood-copy';
 import { entryTime, summaryOf } from './entry-rows';
 import { CheckInRow } from './mood-lists';
 import { MONTHS, weekdayLabel } from './review';
@@ -26,7 +27,8 @@ export function YearInPixelsScreen({ navigation }: ScreenProps<'YearInPixels'>) 
   const thisYear = new Date().getFullYear();
   const [year, setYear] = useState(thisYear);
   const [chosen, setChosen] = useState<DayCell | undefined>();
-  const read = query.useScreenQuery((keys) => keys.moodRecords(), () => getCheckInRecords(), { focus: 'never' });
+  const read = query.useScreenQuery((keys) => keys.moodRecords(), readCheckInRecords, { focus: 'never' });
+  useCopyWhileEmpty(query.keys.moodRecords(), 'mood_records');
   const grid = useMemo(() => (read.data === undefined ? undefined : yearGrid(read.data, year)), [read.data, year]);
 
   const openDay = (cell: DayCell) => {
