@@ -8,7 +8,7 @@ import { addServiceWorker } from './service-worker';
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
 /** What the web build is made from. A change to any of these makes the next start rebuild. */
-const sourceEntries = ['src', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/lib/service-worker.ts'];
+const sourceEntries = ['src', 'public', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/lib/service-worker.ts'];
 const hashFile = '.source-hash';
 
 export type Platform = 'web' | 'android' | 'ios';
