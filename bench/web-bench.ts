@@ -89,7 +89,7 @@ async function main(): Promise<void> {
     }
     console.info(`js ratio ${(js[0].bytes / js[1].bytes).toFixed(2)}x`);
     console.info(`first paint ratio ${(medians[0] / medians[1]).toFixed(2)}x`);
-    console.info('targets: js ≤ 2.5x, first paint ≤ 1.5x');
+    console.info('targets: js ≤ 2.0x, first paint ≤ 1.0x');
     console.info(`revisit requests ${await revisitRequests(browser, subjects[0].dir)}`);
     console.info(`\nheaviest packages in Calmora's initial JavaScript (minified, before gzip):`);
     for (const [name, bytes] of heaviestSources(subjects[0].dir, 12)) console.info(`  ${kb(bytes).padStart(9)}  ${name}`);

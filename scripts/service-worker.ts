@@ -1,10 +1,10 @@
-/** `tsx scripts/service-worker.ts <web export folder>`: adds the offline shell to a web export. */
+/** `tsx scripts/service-worker.ts <web export folder>`: finishes a web export (its first scripts, its offline shell). */
 import path from 'node:path';
 
-import { addServiceWorker } from './lib/service-worker';
+import { finishWebExport } from './lib/web-build';
 
 const outDir = path.resolve(process.argv[2] ?? 'dist');
-addServiceWorker(outDir).then(
+finishWebExport(outDir).then(
   ({ count, size }) => console.info(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`),
   (e: unknown) => {
     console.error('service worker: could not be generated:', e instanceof Error ? e.message : e);

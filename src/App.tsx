@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { makeStyles, spacing, type } from '@/core/kit/theme';
 import { ThemedAlertHost } from '@/core/kit/view-colors';
 import { RootView } from '@/core/navigation/root-view';
 import { AuthProvider } from '@/core/session';
+import { hideFirstFrame } from '@/platform/first-frame';
 import { rootParts } from '@/root/parts';
 
 /**
@@ -35,6 +36,8 @@ export default function App() {
 /** One plain screen naming every setting that is missing or malformed, instead of a crash later on. */
 function SettingsProblems({ problems }: { problems: string[] }) {
   const styles = useStyles();
+  // No splash comes to take the place of the still drawn before the app.
+  useEffect(hideFirstFrame, []);
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>

@@ -4,11 +4,12 @@ import path from 'node:path';
 
 import { run } from './proc';
 import { addServiceWorker } from './service-worker';
+import { deferSharedChunk } from './shared-chunk';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
 /** What the web build is made from. A change to any of these makes the next start rebuild. */
-const sourceEntries = ['src', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/lib/service-worker.ts'];
+const sourceEntries = ['src', 'public', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/lib/service-worker.ts', 'scripts/lib/shared-chunk.ts'];
 const hashFile = '.source-hash';
 
 export type Platform = 'web' | 'android' | 'ios';
@@ -39,9 +40,16 @@ export async function exportApp(projectRoot: string, platform: Platform, outDir:
   if (!bundlesOf(outDir, platform).length) {
     throw new Error(`expo export --platform ${platform} wrote no ${platform} bundle into ${outDir}`);
   }
-  // Wherever the web app is exported, it gets its offline shell (the bare bench app too, which
-  // has no page that registers it).
-  if (platform === 'web') await addServiceWorker(outDir);
+  if (platform === 'web') await finishWebExport(outDir);
+}
+
+/**
+ * What every web export gets after Expo's: the page runs only the first screen's code, and the
+ * offline shell (the bare bench app too, which has no page that registers it).
+ */
+export async function finishWebExport(outDir: string): Promise<{ count: number; size: number }> {
+  deferSharedChunk(outDir);
+  return addServiceWorker(outDir);
 }
 
 /** The bundles an export holds for a platform: for the web the scripts index.html loads, else metadata.json's bundle. */

@@ -7,6 +7,9 @@ import { fakeSession, resetFakeSession } from '@/test/fake-session';
 
 jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/platform/splash-video', () => require('@/platform/fakes/splash-video'));
+jest.mock('@/platform/first-frame', () => ({ hideFirstFrame: jest.fn() }));
+
+const { hideFirstFrame } = jest.requireMock<{ hideFirstFrame: jest.Mock }>('@/platform/first-frame');
 
 const ended = () => fakeSession.setSplash.mock.calls;
 
@@ -14,6 +17,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetFakeSession({ splash: true });
   fakeSplashVideo.reset();
+  hideFirstFrame.mockReset();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -77,4 +81,27 @@ it('stops listening when it goes away', () => {
     jest.advanceTimersByTime(60_000);
   });
   expect(ended()).toEqual([]);
+});
+
+describe('the still drawn before the app (the system splash, the page picture)', () => {
+  it('stays until the video has drawn its first picture', () => {
+    render(<SplashScreen />);
+    act(() => fakeSplashVideo.ready(10));
+    expect(hideFirstFrame).not.toHaveBeenCalled();
+    act(() => fakeSplashVideo.shown());
+    expect(hideFirstFrame).toHaveBeenCalled();
+    expect(ended()).toEqual([]);
+  });
+
+  it.each([
+    ['the video cannot be played', () => fakeSplashVideo.end()],
+    ['the video never loads', () => jest.advanceTimersByTime(SPLASH_LOAD_LIMIT_MS)],
+  ])('goes with the splash when %s', (_what, happen) => {
+    const view = render(<SplashScreen />);
+    act(happen);
+    expect(ended()).toEqual([[false]]);
+    // The session then draws what follows in the splash's place.
+    view.unmount();
+    expect(hideFirstFrame).toHaveBeenCalled();
+  });
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { makeStyles } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
+import { hideFirstFrame } from '@/platform/first-frame';
 import { SplashVideo } from '@/platform/splash-video';
 
 const splashVideo = require('@/images/CalmoraSplashScreen.mp4');
@@ -24,12 +25,16 @@ export function SplashScreen() {
   // Before the video's own effects run: it may report at once.
   useLayoutEffect(() => {
     timer.start();
-    return timer.stop;
+    return () => {
+      timer.stop();
+      // Whatever ended the splash, the still drawn before it (the system's, the page's) goes too.
+      hideFirstFrame();
+    };
   }, [timer]);
 
   return (
     <View style={styles.screen} accessibilityRole="image" accessibilityLabel="Calmora" testID="splash-screen">
-      <SplashVideo source={splashVideo} onReady={timer.ready} onEnd={timer.end} />
+      <SplashVideo source={splashVideo} onReady={timer.ready} onShown={hideFirstFrame} onEnd={timer.end} />
     </View>
   );
 }

@@ -4,6 +4,8 @@ export interface SplashVideoProps {
   source: number | string;
   /** The video has loaded and its length is known (in seconds, more than 0). */
   onReady: (seconds: number) => void;
+  /** The video's first picture is on screen. */
+  onShown: () => void;
   /** The video played to its end, or cannot be loaded or played. */
   onEnd: () => void;
 }

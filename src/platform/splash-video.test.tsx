@@ -32,7 +32,8 @@ jest.mock('expo-video', () => {
 
 const onReady = jest.fn();
 const onEnd = jest.fn();
-const show = () => render(<SplashVideo source={1} onReady={onReady} onEnd={onEnd} />);
+const onShown = jest.fn();
+const show = () => render(<SplashVideo source={1} onReady={onReady} onShown={onShown} onEnd={onEnd} />);
 
 beforeEach(() => {
   mockPlayer.listeners = {};
@@ -41,6 +42,7 @@ beforeEach(() => {
   mockPlayer.play.mockReset();
   onReady.mockReset();
   onEnd.mockReset();
+  onShown.mockReset();
 });
 
 it('plays the video once, muted, filling its place without controls', () => {
@@ -89,4 +91,11 @@ it('stops listening when it goes away', () => {
   show().unmount();
   act(() => mockPlayer.emit('playToEnd'));
   expect(onEnd).not.toHaveBeenCalled();
+});
+
+it('tells its first picture is on screen when the view has drawn it', () => {
+  show();
+  expect(onShown).not.toHaveBeenCalled();
+  act(() => screen.getByTestId('expo-video').props.onFirstFrameRender());
+  expect(onShown).toHaveBeenCalledTimes(1);
 });

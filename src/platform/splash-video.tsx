@@ -7,7 +7,7 @@ import type { SplashVideoProps } from './splash-video-contract';
 export type { SplashVideoProps } from './splash-video-contract';
 
 /** The phone's start-up video: played once, muted, filling its place, with no controls. */
-export function SplashVideo({ source, onReady, onEnd }: SplashVideoProps) {
+export function SplashVideo({ source, onReady, onShown, onEnd }: SplashVideoProps) {
   const player = useVideoPlayer(source, (p) => {
     p.muted = true;
     p.loop = false;
@@ -42,6 +42,7 @@ export function SplashVideo({ source, onReady, onEnd }: SplashVideoProps) {
       nativeControls={false}
       allowsPictureInPicture={false}
       playsInline
+      onFirstFrameRender={onShown}
     />
   );
 }

@@ -9,9 +9,10 @@ function fakeElement(play: () => Promise<void> | undefined) {
 
 const onReady = jest.fn();
 const onEnd = jest.fn();
+const onShown = jest.fn();
 
 async function show(source: number | string, element = fakeElement(() => Promise.resolve())) {
-  render(<SplashVideo source={source} onReady={onReady} onEnd={onEnd} />, { createNodeMock: () => element });
+  render(<SplashVideo source={source} onReady={onReady} onShown={onShown} onEnd={onEnd} />, { createNodeMock: () => element });
   await act(async () => {});
   return { element, video: screen.UNSAFE_getByType('video' as never) };
 }
@@ -19,6 +20,7 @@ async function show(source: number | string, element = fakeElement(() => Promise
 beforeEach(() => {
   onReady.mockReset();
   onEnd.mockReset();
+  onShown.mockReset();
 });
 
 it('plays the address muted and inline, filling its place, without controls', async () => {
@@ -64,4 +66,20 @@ it.each([
   element.duration = duration;
   act(() => video.props.onLoadedMetadata());
   expect(onReady.mock.calls).toEqual(told);
+});
+
+it('tells its first picture is on screen only once the picture has loaded and been drawn', async () => {
+  const frames: FrameRequestCallback[] = [];
+  const frame = jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  try {
+    const { video } = await show('/assets/splash.mp4');
+    act(() => video.props.onLoadedMetadata());
+    expect(frames).toEqual([]);
+    act(() => video.props.onLoadedData());
+    expect(onShown).not.toHaveBeenCalled();
+    act(() => frames.forEach((f) => f(0)));
+    expect(onShown).toHaveBeenCalledTimes(1);
+  } finally {
+    frame.mockRestore();
+  }
 });

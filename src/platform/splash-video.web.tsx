@@ -9,7 +9,7 @@ export type { SplashVideoProps } from './splash-video-contract';
  * place, with no controls. It is played directly, so a refused autoplay comes back as a failure
  * instead of a still picture.
  */
-export function SplashVideo({ source, onReady, onEnd }: SplashVideoProps) {
+export function SplashVideo({ source, onReady, onShown, onEnd }: SplashVideoProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const address = typeof source === 'string' && source !== '' ? source : undefined;
   const end = useEffectEvent(() => onEnd());
@@ -39,6 +39,8 @@ export function SplashVideo({ source, onReady, onEnd }: SplashVideoProps) {
         const seconds = video.current?.duration ?? 0;
         if (Number.isFinite(seconds) && seconds > 0) onReady(seconds);
       }}
+      // The picture it has now is drawn with the next frame.
+      onLoadedData={() => requestAnimationFrame(() => onShown())}
       onEnded={() => onEnd()}
       onError={() => onEnd()}
     />

@@ -1,5 +1,9 @@
 import { deferredParts } from '@/core/navigation/deferred-parts';
 import type { RootParts } from '@/core/navigation/root-view';
+import { loadSharedCodeFirst } from '@/platform/shared-code';
+
+// Before any part below is loaded.
+loadSharedCodeFirst();
 
 // The navigation, its stacks and the mini-player are most of the app's start-up code, and
 // none of it shows while the splash plays: the browser fetches it meanwhile, so the splash is

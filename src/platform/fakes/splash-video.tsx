@@ -1,6 +1,6 @@
 // The start-up video for tests: draws a placeholder and lets the test play the video's part.
 //   jest.mock('@/platform/splash-video', () => require('@/platform/fakes/splash-video'));
-//   act(() => fakeSplashVideo.ready(10)); act(() => fakeSplashVideo.end());
+//   act(() => fakeSplashVideo.ready(10)); act(() => fakeSplashVideo.shown()); act(() => fakeSplashVideo.end());
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -12,6 +12,7 @@ export const fakeSplashVideo = {
   /** The props of the video drawn last, undefined before any. */
   props: (): SplashVideoProps | undefined => shown,
   ready: (seconds: number) => shown?.onReady(seconds),
+  shown: () => shown?.onShown(),
   end: () => shown?.onEnd(),
   /** Reports from the video's own first effect, as a player that settled at once does. */
   reportOnMount: undefined as ((props: SplashVideoProps) => void) | undefined,
