@@ -15,6 +15,11 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const UPLOADS = join(ROOT, 'server', 'uploads');
 const PLACEHOLDERS = ['{{SITE_URL}}', '{{OTHER_ORIGIN}}', '{{PLAYER_URL}}', '{{VIDEO_PAGE_URL}}', '{{UPLOADS}}'];
 const mediaByKey = new Map(content.media.map((m) => [m.key, m]));
+// a sound made at seed time from a shorter one is there once its source is: a fresh checkout has not seeded yet
+const hasFile = (key: string): boolean => {
+  const source = mediaByKey.get(key)?.repeatOf?.key;
+  return existsSync(join(UPLOADS, key)) || (source !== undefined && existsSync(join(UPLOADS, source)));
+};
 const postsBySlug = new Map(content.posts.map((p) => [p.slug, p]));
 const ofType = (type: SeedPost['type']) => content.posts.filter((p) => p.type === type);
 
@@ -52,7 +57,7 @@ describe('addresses', () => {
     for (const s of allStrings(content)) {
       for (const m of s.matchAll(/\{\{(?:UPLOADS\}\}|SITE_URL\}\}wp-content\/uploads\/)([^"'\s<>]+)/g)) {
         const key = m[1]!;
-        if (!mediaByKey.has(key) || !existsSync(join(UPLOADS, key))) missing.push(key);
+        if (!mediaByKey.has(key) || !hasFile(key)) missing.push(key);
       }
     }
     assert.deepEqual(missing, []);
@@ -63,7 +68,7 @@ describe('addresses', () => {
       ...content.media.map((m) => m.key),
       ...content.narrators.flatMap((n) => n.meta.filter((e) => e.meta_key === 'profile_image').map((e) => e.meta_value)),
     ];
-    assert.deepEqual(keys.filter((k) => !existsSync(join(UPLOADS, k))), []);
+    assert.deepEqual(keys.filter((k) => !hasFile(k)), []);
     const profiles = content.narrators.flatMap((n) => n.meta.filter((e) => e.meta_key === 'profile_image').map((e) => e.meta_value));
     assert.deepEqual(profiles.filter((k) => !mediaByKey.has(k)), []);
   });
