@@ -3,7 +3,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-
 import { ESLint } from 'eslint';
 
 import { repoRoot } from './lib/web-build';

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { PostSchema } from '@/core/records';
 import { setItem } from '@/core/storage';
 import { outbox } from '@/core/writes';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
-import { cardInputs, GuidesScreen } from './guides-screen';
 
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props, testID: 'picture' }),
-}));
-jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
+import { cardInputs, GuidesScreen } from './guides-screen';
 
 const http = installFakeHttp();
 

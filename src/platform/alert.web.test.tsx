@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AlertDialog, AlertHost, showAlert } from './alert.web';
 import { TEST_VIEW_COLORS as COLORS } from './fakes/view-colors';
 
+// The adapter itself, not the stand-in the other tests share.
+jest.unmock('@/platform/alert');
+
 const escape = () => fireEvent.keyDown(document, { key: 'Escape' });
 
 it('shows a modal dialog labelled by its title and described by its text, with its buttons', () => {

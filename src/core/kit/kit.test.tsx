@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
+import { fakeAlerts } from '@/platform/fakes/alert';
 import type { MemoryStore } from '@/platform/fakes/memory-store';
 import { kv } from '@/platform/kv';
 import { renderWithProviders } from '@/test/render-with-providers';
@@ -26,7 +26,6 @@ import {
   type TextFieldVariant,
 } from './index';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // The in-memory store keeps an empty text as it is, as the device does.
 jest.mock('@/platform/kv', () => require('@/platform/fakes/kv'));
 
@@ -266,13 +265,13 @@ describe('ContentNotAvailable', () => {
     expect(screen.getByText('X')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByText('hidden')).toBeTruthy();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(fakeAlerts.shown).toEqual([]);
   });
 
   it('on the hardware back shows the alert and hides', () => {
     renderWithProviders(<Holder />);
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(showAlert).toHaveBeenCalledWith('Modal has been closed.');
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Modal has been closed.']);
     expect(screen.getByText('hidden')).toBeTruthy();
   });
 });
@@ -321,7 +320,7 @@ describe('ContentList', () => {
     { name: 'quiet: failure with nothing shown', policy: 'quiet', state: { loading: false, failure: failed }, data: [], shows: 'retry' },
     { name: 'quiet: failure with a list shown', policy: 'quiet', state: { loading: false, failure: failed }, data: calm, shows: 'item+retry' },
   ] as const)('$name', ({ policy, state, data, shows, ...rest }) => {
-    jest.mocked(showAlert).mockClear();
+    fakeAlerts.clear();
     const refresh = jest.fn();
     renderWithProviders(<ContentList {...props} data={data} state={{ ...state, refresh }} policy={policy} />);
     expect(screen.getByText('Header')).toBeTruthy();
@@ -336,6 +335,6 @@ describe('ContentList', () => {
       fireEvent.press(retry);
       expect(refresh).toHaveBeenCalledTimes(1);
     }
-    expect(jest.mocked(showAlert).mock.calls).toEqual('alert' in rest ? [['Network request failed']] : []);
+    expect(fakeAlerts.shown).toEqual('alert' in rest ? [{ title: 'Network request failed' }] : []);
   });
 });
