@@ -111,7 +111,8 @@ module.exports = defineConfig([
           'newlines-between': 'always',
         },
       ],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Without the precomputed graph a file that is not on disk (npm run test:lint) can be checked too.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
     },
   },
   {
