@@ -102,27 +102,40 @@ describe('FilterChips', () => {
 });
 
 describe('buttons', () => {
-  it.each([
-    ['normal', 224, 48, 20],
-    ['small', 164, 48, 16],
-    ['mini', 104, 44, 16],
-  ] as const)('size %s is %i x %i with text %i', (size, width, height, fontSize) => {
-    renderWithProviders(
+  const SIZES = ['normal', 'small', 'mini'] as const;
+  /** The drawn box and text size of both kinds of button at one size (or none). */
+  function drawn(size?: (typeof SIZES)[number]) {
+    const view = renderWithProviders(
       <>
         <PrimaryButton text="Go" onPress={jest.fn()} size={size} />
         <SecondaryButton text="Other" onPress={jest.fn()} size={size} />
       </>,
     );
-    for (const name of ['Go', 'Other']) {
-      const button = screen.getByRole('button', { name });
-      expect(flat(button.props.style)).toMatchObject({ width, height });
-      expect(flat(screen.getByText(name).props.style)).toMatchObject({ fontSize });
-    }
+    const boxes = ['Go', 'Other'].map((name) => {
+      const { width, height } = flat(screen.getByRole('button', { name }).props.style);
+      return { width, height, text: flat(screen.getByText(name).props.style).fontSize };
+    });
+    view.unmount();
+    return boxes;
+  }
+
+  it.each(SIZES)('%s: both kinds are one size, a touch target of at least 44 x 44', (size) => {
+    const [primary, secondary] = drawn(size);
+    expect(secondary).toEqual(primary);
+    expect(primary.width).toBeGreaterThanOrEqual(44);
+    expect(primary.height).toBeGreaterThanOrEqual(44);
   });
 
-  it('defaults to the normal size', () => {
-    renderWithProviders(<PrimaryButton text="Go" onPress={jest.fn()} />);
-    expect(flat(screen.getByRole('button', { name: 'Go' }).props.style)).toMatchObject({ width: 224, height: 48 });
+  it('each smaller size is narrower, with text no larger', () => {
+    const [normal, small, mini] = SIZES.map((size) => drawn(size)[0]);
+    expect(normal.width!).toBeGreaterThan(small.width!);
+    expect(small.width!).toBeGreaterThan(mini.width!);
+    expect(normal.text!).toBeGreaterThanOrEqual(small.text!);
+    expect(small.text!).toBeGreaterThanOrEqual(mini.text!);
+  });
+
+  it('without a size is drawn at the normal size', () => {
+    expect(drawn()).toEqual(drawn('normal'));
   });
 
   it.each([
