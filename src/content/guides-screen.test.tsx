@@ -121,7 +121,8 @@ describe('Guides bookmarks without a connection', () => {
       return true;
     });
     renderScreen(GuidesScreen, { route: 'Guides', params: { items: ITEMS } });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' })));
+    const button = await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' });
+    await act(async () => fireEvent.press(button));
     expect(toggle('Remove bookmark of Inclusive Teams')).toBeTruthy();
 
     online = true;
@@ -134,7 +135,8 @@ describe('Guides bookmarks without a connection', () => {
   it('never sends a waiting change for someone who signed in after it was made', async () => {
     http.on('GET', 'wp-json/kivfav/v1/set/', () => ({ kind: 'no-answer', reason: 'network' }));
     const first = renderScreen(GuidesScreen, { route: 'Guides', params: { items: ITEMS } });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' })));
+    const button = await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' });
+    await act(async () => fireEvent.press(button));
     first.unmount();
 
     await setItem('user_id', '6');
@@ -152,7 +154,8 @@ describe('Guides bookmarks without a connection', () => {
       error: { code: 'rest_forbidden', message: 'Not allowed', data: { status: 403 } },
     }));
     renderScreen(GuidesScreen, { route: 'Guides', params: { items: ITEMS } });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Remove bookmark of Supporting a Colleague' })));
+    const button = await screen.findByRole('button', { name: 'Remove bookmark of Supporting a Colleague' });
+    await act(async () => fireEvent.press(button));
     await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title: 'Bookmark not changed', message: 'Not allowed' }));
     expect(toggle('Remove bookmark of Supporting a Colleague')).toBeTruthy();
   });
