@@ -60,7 +60,8 @@ describe('focus', () => {
     ['Shift+Tab from the first button', 'First', true, 'Second'],
   ])('stays inside the dialog: %s', (_case, from, shiftKey, to) => {
     render(<AlertDialog colors={COLORS} title="T" buttons={[{ text: 'First' }, { text: 'Second' }]} onClose={() => {}} />);
-    screen.getByRole('button', { name: from }).focus();
+    // A focused button redraws itself, so focusing is an update like a press.
+    act(() => screen.getByRole('button', { name: from }).focus());
     fireEvent.keyDown(document, { key: 'Tab', shiftKey });
     expect(document.activeElement).toBe(screen.getByRole('button', { name: to }));
   });
