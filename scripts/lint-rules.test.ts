@@ -17,6 +17,25 @@ async function findings(rule: string, file: string, code: string): Promise<strin
   return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
 
+/** One test per case: each refused case draws exactly one finding of its rule, saying `says`; each allowed one none. */
+function holdsCases(
+  refused: [what: string, rule: string, file: string, code: string, says: RegExp][],
+  allowed: [what: string, rule: string, file: string, code: string][],
+) {
+  for (const [what, rule, file, code, says] of refused) {
+    it(`refuses ${what}`, async () => {
+      const found = await findings(rule, file, code);
+      assert.equal(found.length, 1, `expected one refusal, got ${JSON.stringify(found)}`);
+      assert.match(found[0], says);
+    });
+  }
+  for (const [what, rule, file, code] of allowed) {
+    it(`allows ${what}`, async () => {
+      assert.deepEqual(await findings(rule, file, code), []);
+    });
+  }
+}
+
 const refusals = (file: string, code: string) => findings('import/no-restricted-paths', file, code);
 
 describe('import directions', () => {
@@ -78,14 +97,6 @@ describe('the kit and the theme', () => {
     ["react-native's image drawn directly", 'no-restricted-imports', 'src/ridova/x.tsx', "import { Image } from 'react-native';\nexport const i = Image;", /Picture from/],
   ];
 
-  for (const [what, rule, file, code, says] of refused) {
-    it(`refuses ${what}`, async () => {
-      const found = await findings(rule, file, code);
-      assert.equal(found.length, 1, `expected one refusal, got ${JSON.stringify(found)}`);
-      assert.match(found[0], says);
-    });
-  }
-
   const allowed: [what: string, rule: string, file: string, code: string][] = [
     ['the palette itself', 'no-restricted-syntax', 'src/core/kit/theme.ts', "export const ink = '#1a2b3c';"],
     ['the kit drawing the text input', '@typescript-eslint/no-restricted-imports', 'src/core/kit/text-field.tsx', "import { TextInput } from 'react-native';\nexport const f = TextInput;"],
@@ -93,11 +104,7 @@ describe('the kit and the theme', () => {
     ['a named busy indicator', 'no-restricted-syntax', 'src/content/x.tsx', "import { ActivityIndicator } from 'react-native';\nexport const B = () => <ActivityIndicator accessibilityLabel=\"Loading\" />;"],
   ];
 
-  for (const [what, rule, file, code] of allowed) {
-    it(`allows ${what}`, async () => {
-      assert.deepEqual(await findings(rule, file, code), []);
-    });
-  }
+  holdsCases(refused, allowed);
 });
 
 describe('how a module is laid out', () => {
@@ -111,14 +118,6 @@ describe('how a module is laid out', () => {
     ['a module importing one that imports it', 'import/no-cycle', 'src/core/html/html-render.tsx', "import { HtmlText } from './html-text';\nexport const T = HtmlText;", /cycle/],
   ];
 
-  for (const [what, rule, file, code, says] of refused) {
-    it(`refuses ${what}`, async () => {
-      const found = await findings(rule, file, code);
-      assert.equal(found.length, 1, `expected one refusal, got ${JSON.stringify(found)}`);
-      assert.match(found[0], says);
-    });
-  }
-
   const allowed: [what: string, rule: string, file: string, code: string][] = [
     ['packages, app modules and relative ones in that order', 'import/order', 'src/hubs/x.ts', "import path from 'node:path';\nimport { useState } from 'react';\n\nimport { settings } from '@/core/config';\n\nimport { a } from '../a';\nimport { b } from './b';"],
     ['a type imported as a type, beside a value', '@typescript-eslint/consistent-type-imports', 'src/core/x.ts', "import { StyleSheet, type TextStyle } from 'react-native';\nexport const s: TextStyle = StyleSheet.flatten({});"],
@@ -128,9 +127,5 @@ describe('how a module is laid out', () => {
     ['a module importing what it needs from a module of its own', 'import/no-cycle', 'src/core/html/html-render.tsx', "import type { HtmlTextProps } from './html-text-props';\nexport type P = HtmlTextProps;"],
   ];
 
-  for (const [what, rule, file, code] of allowed) {
-    it(`allows ${what}`, async () => {
-      assert.deepEqual(await findings(rule, file, code), []);
-    });
-  }
+  holdsCases(refused, allowed);
 });
