@@ -52,6 +52,23 @@ const importDirections = [
   { target: ['./server/src', './server/scripts'], from: './src', message: 'The stand-in server shares no code with the app.' },
 ];
 
+/**
+ * File names are kebab-case (`check-in-outbox.ts`, `alert.web.test.tsx`), so a name reads the same on
+ * every file system. The few names a tool or convention fixes are listed where the rule is turned on.
+ */
+const fileNameCase = {
+  meta: { type: 'suggestion', schema: [], messages: { kebab: 'Name the file in kebab-case: {{suggested}}.' } },
+  create(context) {
+    const name = require('node:path').basename(context.filename);
+    if (/^[a-z0-9]+(-[a-z0-9]+)*(\.[a-z0-9]+(-[a-z0-9]+)*)*$/.test(name)) return {};
+    const suggested = name
+      .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+      .replace(/[_\s]+/g, '-')
+      .toLowerCase();
+    return { Program: (node) => context.report({ node, messageId: 'kebab', data: { suggested } }) };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -80,6 +97,37 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: importDirections }],
     },
+  },
+  {
+    // Imports read in three groups (packages and Node's own, the app's own `@/` modules, then relative ones), types
+    // are imported as types, and no two modules need each other to load.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+        },
+      ],
+      // Without the precomputed graph a file that is not on disk (npm run test:lint) can be checked too.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // `typeof import('…')` stays allowed: tests name a module's type where they require it late.
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    // The app's root component keeps the name React Native's templates give it; tool configs are named by their tools.
+    ignores: ['src/App.tsx', 'src/App.test.tsx'],
+    plugins: { calmora: { rules: { 'file-name-case': fileNameCase } } },
+    rules: { 'calmora/file-name-case': 'error' },
   },
   {
     // jest.mock factories and isolated module loads run before imports are bound: they require().

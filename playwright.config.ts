@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
 /** End-to-end suite: Debian's Chromium against a fresh stand-in server per test file. */

@@ -11,12 +11,10 @@ import { tmpdir } from 'node:os';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import { chromium, expect, type Browser } from '@playwright/test';
 
 import { pressable, signIn } from '../e2e/app';
 import { freePort, startStandIn } from '../scripts/lib/stand-in';
-
 import { bundlesOf, exportApp, repoRoot } from '../scripts/lib/web-build';
 
 const LOADS = 7;

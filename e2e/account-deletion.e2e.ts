@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 

@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import { test as base, expect, type BrowserContext, type TestInfo } from '@playwright/test';
 
 import { freePort, startStandIn, type StandIn } from '../scripts/lib/stand-in';

@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { AFTER_SPLASH, demoToken, expectAccessible, expectNoRawEntities, pressable, shot, signIn } from './app';
 import { DEMO_EMAIL, expect, test, type Server } from './fixtures';
-import type { Page } from '@playwright/test';
 
 test.describe('guides and saved content', () => {
   test.beforeEach(async ({ page, server }) => {

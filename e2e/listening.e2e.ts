@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import type { Page, Route } from '@playwright/test';
 
 import { DOWNLOADS_CACHE } from '../src/platform/downloads-contract';
-
 import { expectAccessible, expectPlayingPast, pauseWhenPast, playing, pressable, recordAudioElements, signIn } from './app';
 import { expect, test } from './fixtures';
 

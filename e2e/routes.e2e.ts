@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   ROUTE_TITLES,
   SIGNED_IN_PATHS,
@@ -10,7 +12,6 @@ import {
 } from '../src/core/navigation/routes';
 import { AFTER_SPLASH, expectAccessible, expectHome, expectNoRawEntities, pressable, signIn } from './app';
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
 
 type Target = { route: StackRoute | TabName; path: string; needsParams: boolean };
 

@@ -1,9 +1,8 @@
 // `npm run test:lint`: the repository's own ESLint config holds the import directions of src/,
-// the theme's colours and the kit's text field.
+// the theme's colours, the kit's text field and how a module is laid out.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-
 import { ESLint } from 'eslint';
 
 import { repoRoot } from './lib/web-build';
@@ -16,6 +15,25 @@ async function findings(rule: string, file: string, code: string): Promise<strin
   const fatal = result.messages.filter((m) => m.fatal);
   assert.deepEqual(fatal, [], `${file} did not parse`);
   return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
+}
+
+/** One test per case: each refused case draws exactly one finding of its rule, saying `says`; each allowed one none. */
+function holdsCases(
+  refused: [what: string, rule: string, file: string, code: string, says: RegExp][],
+  allowed: [what: string, rule: string, file: string, code: string][],
+) {
+  for (const [what, rule, file, code, says] of refused) {
+    it(`refuses ${what}`, async () => {
+      const found = await findings(rule, file, code);
+      assert.equal(found.length, 1, `expected one refusal, got ${JSON.stringify(found)}`);
+      assert.match(found[0], says);
+    });
+  }
+  for (const [what, rule, file, code] of allowed) {
+    it(`allows ${what}`, async () => {
+      assert.deepEqual(await findings(rule, file, code), []);
+    });
+  }
 }
 
 const refusals = (file: string, code: string) => findings('import/no-restricted-paths', file, code);
@@ -79,14 +97,6 @@ describe('the kit and the theme', () => {
     ["react-native's image drawn directly", 'no-restricted-imports', 'src/ridova/x.tsx', "import { Image } from 'react-native';\nexport const i = Image;", /Picture from/],
   ];
 
-  for (const [what, rule, file, code, says] of refused) {
-    it(`refuses ${what}`, async () => {
-      const found = await findings(rule, file, code);
-      assert.equal(found.length, 1, `expected one refusal, got ${JSON.stringify(found)}`);
-      assert.match(found[0], says);
-    });
-  }
-
   const allowed: [what: string, rule: string, file: string, code: string][] = [
     ['the palette itself', 'no-restricted-syntax', 'src/core/kit/theme.ts', "export const ink = '#1a2b3c';"],
     ['the kit drawing the text input', '@typescript-eslint/no-restricted-imports', 'src/core/kit/text-field.tsx', "import { TextInput } from 'react-native';\nexport const f = TextInput;"],
@@ -94,9 +104,28 @@ describe('the kit and the theme', () => {
     ['a named busy indicator', 'no-restricted-syntax', 'src/content/x.tsx', "import { ActivityIndicator } from 'react-native';\nexport const B = () => <ActivityIndicator accessibilityLabel=\"Loading\" />;"],
   ];
 
-  for (const [what, rule, file, code] of allowed) {
-    it(`allows ${what}`, async () => {
-      assert.deepEqual(await findings(rule, file, code), []);
-    });
-  }
+  holdsCases(refused, allowed);
+});
+
+describe('how a module is laid out', () => {
+  const refused: [what: string, rule: string, file: string, code: string, says: RegExp][] = [
+    ['a relative import before a package', 'import/order', 'src/hubs/x.ts', "import { a } from './a';\n\nimport { useState } from 'react';", /should occur before/],
+    ['an app module in the package group', 'import/order', 'src/hubs/x.ts', "import { useState } from 'react';\nimport { settings } from '@/core/config';", /empty line between import groups/],
+    ['a type imported as a value', '@typescript-eslint/consistent-type-imports', 'src/core/x.ts', "import { TextStyle } from 'react-native';\nexport const s: TextStyle = {};", /only used as types/],
+    ['a file named in camel case', 'calmora/file-name-case', 'src/ridova/moodTracker.tsx', 'export const a = 1;', /kebab-case: mood-tracker\.tsx/],
+    ['a file named in snake case', 'calmora/file-name-case', 'server/src/answer_cache.ts', 'export const a = 1;', /kebab-case: answer-cache\.ts/],
+    // The HTML text draws through its renderer, so the renderer may not draw the HTML text.
+    ['a module importing one that imports it', 'import/no-cycle', 'src/core/html/html-render.tsx', "import { HtmlText } from './html-text';\nexport const T = HtmlText;", /cycle/],
+  ];
+
+  const allowed: [what: string, rule: string, file: string, code: string][] = [
+    ['packages, app modules and relative ones in that order', 'import/order', 'src/hubs/x.ts', "import path from 'node:path';\nimport { useState } from 'react';\n\nimport { settings } from '@/core/config';\n\nimport { a } from '../a';\nimport { b } from './b';"],
+    ['a type imported as a type, beside a value', '@typescript-eslint/consistent-type-imports', 'src/core/x.ts', "import { StyleSheet, type TextStyle } from 'react-native';\nexport const s: TextStyle = StyleSheet.flatten({});"],
+    ["a module's type named where it is required late", '@typescript-eslint/consistent-type-imports', 'src/core/x.test.ts', "const m = require('./m') as typeof import('./m');\nexport { m };"],
+    ['kebab-case with platform and test suffixes', 'calmora/file-name-case', 'src/platform/alert.web.test.tsx', 'export const a = 1;'],
+    ["the app's root component", 'calmora/file-name-case', 'src/App.tsx', 'export const a = 1;'],
+    ['a module importing what it needs from a module of its own', 'import/no-cycle', 'src/core/html/html-render.tsx', "import type { HtmlTextProps } from './html-text-props';\nexport type P = HtmlTextProps;"],
+  ];
+
+  holdsCases(refused, allowed);
 });

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { generateSW } from 'workbox-build';
 
 import { DOWNLOADS_CACHE } from '../../src/platform/downloads-contract';

@@ -4,6 +4,7 @@ import autocannon from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildApp } from '../src/app.js';
 import { content } from '../src/seed/content.js';
 import { testSettings } from '../src/settings.js';

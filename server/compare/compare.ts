@@ -12,6 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+
 import { SERVER_DIR } from '../src/settings.js';
 import {
   CASES, CREATED_FIELDS, ENTRY_FIELDS, ERROR_FIELDS, HEADERS, MEDIA_FIELDS, MEMBER_FIELDS, POST_FIELDS, TERM_FIELDS, USER_FIELDS,

@@ -8,6 +8,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { content } from '../src/seed/content.js';
 import { SERVER_DIR } from '../src/settings.js';
 import { seedWordPressFrom, startSeededStandIn } from './seeding.js';

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+
 import { buildApp } from '../src/app.js';
 import type { SeedContent } from '../src/seed/types.js';
 import { testSettings } from '../src/settings.js';

@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+
 import { closingSection, guideTexts, playlistNotes, type GuideText } from '../src/seed/content/guide-texts.js';
 import { documentKey } from '../src/seed/content/media.js';
 

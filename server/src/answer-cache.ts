@@ -1,5 +1,6 @@
 // Built list answers, kept until a write changes what they read.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { DB } from './db.js';
 
 /** The write counts of the change_counts table: site content, mood entries, bookmarks, users and their meta. */

@@ -1,6 +1,7 @@
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyReply, type FastifyRequest } from 'fastify';
 import path from 'node:path';
+
 import { createAnswerCache, type AnswerCache } from './answer-cache.js';
 import { createTokenService, type TokenService } from './auth.js';
 import { openDatabase, type DB } from './db.js';

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { decodeProtectedHeader, errors, jwtVerify, SignJWT } from 'jose';
+
 import { getOption, setOption, type DB } from './db.js';
 import { WpError } from './errors.js';
 import type { Settings } from './settings.js';

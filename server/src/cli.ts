@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
+
 import { buildApp } from './app.js';
 import { content } from './seed/content.js';
 import { SeedError } from './seed/seed.js';

@@ -1,5 +1,6 @@
 // Query, route and body parameters: their schemas, read the way WordPress reads them, and the errors a bad one answers.
 import type { FastifyRequest, FastifySchemaValidationError, FastifyServerOptions } from 'fastify';
+
 import { forbidden, invalidParams, missingParams, WpError } from './errors.js';
 import type { UserRow } from './users.js';
 

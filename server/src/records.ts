@@ -1,5 +1,6 @@
 // Turns rows into the JSON records WordPress answers with: posts, media, terms.
 import path from 'node:path';
+
 import { formatLength } from './audio-length.js';
 import type { DB } from './db.js';
 import { byName } from './util.js';

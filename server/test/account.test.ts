@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
+
 import { testSettings } from '../src/settings.js';
 import { DEMO, makeApp, PASSWORD, postIdBySlug, SAM, type TestApp } from './helpers.js';
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Fastify from 'fastify';
+
 import { createAnswerCache } from '../src/answer-cache.js';
 import { openDatabase, type DB } from '../src/db.js';
 import { API_KEY, DEMO, makeApp, postIdBySlug, SAM, type TestApp } from './helpers.js';

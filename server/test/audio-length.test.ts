@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import { audioLength, formatLength } from '../src/audio-length.js';
 import { FIXTURES } from './helpers.js';
 

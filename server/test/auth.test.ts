@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { decodeJwt, SignJWT } from 'jose';
+
 import { AUDIENCE, SIGNING_KEY_ID } from '../src/auth.js';
 import { getOption } from '../src/db.js';
 import { ADDRESS_FAILURE_LIMIT } from '../src/routes/session.js';

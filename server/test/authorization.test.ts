@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { InjectOptions } from 'fastify';
+
 import { DEMO, makeApp, postIdBySlug, SAM, type TestApp } from './helpers.js';
 
 type Rec = Record<string, any>;

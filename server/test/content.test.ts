@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
 import { content } from '../src/seed/content.js';
 import type { SeedPost, Taxonomy } from '../src/seed/types.js';
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from '../../src/content/category-video-filters.js';

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { miniContent } from './fixtures/mini-content.js';
 import { API_KEY, DEMO, makeApp, postIdBySlug, type TestApp } from './helpers.js';
 

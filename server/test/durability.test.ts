@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { REPO_DIR } from '../src/settings.js';
 
 const API_KEY = 'durability-members-key-123456';

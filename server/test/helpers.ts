@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+
 import { buildApp, type AppOptions } from '../src/app.js';
 import type { SeedContent } from '../src/seed/types.js';
 import { testSettings, type Settings } from '../src/settings.js';

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
+
 import { MIGRATIONS, openDatabase } from '../src/db.js';
 import { gmtDateTime, localDateTime } from '../src/util.js';
 import { DEMO, makeApp, SAM, type TestApp } from './helpers.js';

@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { decodeJwt, decodeProtectedHeader, SignJWT } from 'jose';
+
 import { createAnswerCache } from '../src/answer-cache.js';
 import { buildApp } from '../src/app.js';
 import { AUDIENCE, SIGNING_KEY_ID } from '../src/auth.js';

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { audioLength } from '../src/audio-length.js';
 import { buildApp } from '../src/app.js';
 import { MIGRATIONS } from '../src/db.js';

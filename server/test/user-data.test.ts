@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { API_KEY, DEMO, makeApp, postIdBySlug, SAM, type TestApp } from './helpers.js';
 
 type Rec = Record<string, any>;

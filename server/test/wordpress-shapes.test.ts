@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
+
 import { audioTags, IMAGE_SIZES, resizeFor } from '../src/media-files.js';
 import { generatedExcerpt } from '../src/records.js';
 import { texturize } from '../src/util.js';

@@ -8,7 +8,6 @@ import { renderScreen } from '@/test/render-with-providers';
 import { DeleteAccountScreen } from './delete-account-screen';
 
 jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
 
 const http = installFakeHttp();
 

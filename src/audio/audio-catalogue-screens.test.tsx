@@ -7,10 +7,6 @@ import { probeParams } from '@/test/probe-screens';
 
 import { GuidedMeditationScreen, PodcastsScreen, SleepStoriesScreen } from './audio-catalogue-screens';
 
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
-
 const http = installFakeHttp();
 
 const post = (id: number, title: string, meta: Record<string, unknown> = {}, content = '') => ({
@@ -26,7 +22,6 @@ function deferred() {
   const promise = new Promise<FakeAnswer>((r) => (resolve = r));
   return { promise, resolve };
 }
-
 
 beforeEach(async () => {
   await setItem('token', 'tok');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { outbox } from '@/core/writes';
 import { settings } from '@/core/config';
 import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
@@ -13,11 +14,7 @@ import { audioAddressIn, MediaDetailsScreen } from './media-details-screen';
 import { PodcastDetailsScreen } from './podcast-details-screen';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
 
 const http = installFakeHttp();
 const settle = () => act(async () => undefined);

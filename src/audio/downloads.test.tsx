@@ -13,7 +13,6 @@ import { DownloadsScreen } from './downloads-screen';
 import { loadQueue } from './playback-service';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
-jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 
 const EPISODE = 'https://c.test/wp-content/uploads/episode.mp3';
 const STORY = 'https://c.test/wp-content/uploads/story.mp3';

@@ -14,9 +14,6 @@ import { labelOf, MiniPlayer, pictureOf } from './mini-player';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
 
 const podcast = (title: string) => ({ id: 9, title: { rendered: title } });
 const TRACK = { id: 1, url: 'https://calmora.test/a.mp3', title: 'Calm' };

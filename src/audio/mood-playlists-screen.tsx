@@ -12,7 +12,6 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, type Media } from '@/core/records';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
-
 import { getPlaylistTracks } from '@/content/playlist-tracks';
 
 /** The grid of mood playlists; a tile opens its track list. */

@@ -10,19 +10,15 @@ import { fakePlayback } from '@/platform/fakes/playback';
 import { add, reset, type PlaybackState } from '@/platform/playback';
 import { renderScreen } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
+import { playlistOf } from '@/content/playlist-tracks';
 
 import { resetPlayer } from './playback-service';
 import { MoodPlaylistsScreen } from './mood-playlists-screen';
 import { PlayListDetailsScreen } from './playlist-details-screen';
-import { playlistOf } from '@/content/playlist-tracks';
 import { PlayListsScreen } from './playlists-screen';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
 
 const http = installFakeHttp();
 const settle = () => act(async () => undefined);

@@ -14,9 +14,6 @@ import { SoundPlayerScreen } from './sound-player-screen';
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@/platform/sound-player', () => jest.requireActual('@/platform/fakes/sound-player'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
 
 const pass = (ms: number) =>
   act(async () => {

@@ -7,7 +7,6 @@ import { renderScreen } from '@/test/render-with-providers';
 import { hoursClock, SoundPlayerScreen } from './sound-player-screen';
 
 jest.mock('@/platform/sound-player', () => jest.requireActual('@/platform/fakes/sound-player'));
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
 
 const open = () => renderScreen(SoundPlayerScreen, { route: 'player', params: { filepath: 'https://c.test/chime.wav' } });

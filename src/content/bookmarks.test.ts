@@ -1,7 +1,7 @@
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
-import { addBookmark, isBookmarked, listBookmarks, removeBookmark, type BookmarkEntry } from './bookmarks';
 
+import { addBookmark, isBookmarked, listBookmarks, removeBookmark, type BookmarkEntry } from './bookmarks';
 
 const http = installFakeHttp();
 

@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { setSettingsForTests } from '@/core/config';
 import { setItem } from '@/core/storage';
 import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { renderScreen } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
+
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
 import { VideoDetailsWithCategoryScreen } from './video-details-with-category-screen';
 import { VideosWithCategoryScreen } from './videos-with-category-screen';
-
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props }),
-}));
-jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 
 const http = installFakeHttp();
 const PAGE = 'https://video.test';

@@ -1,4 +1,5 @@
 import type { FilterItem } from '@/core/kit/filter-chips';
+
 import type { TermRecord } from './term-record';
 
 /** A table's chips in table order with the chosen term moved to the front ("All" stays before them on screen). */

@@ -1,4 +1,5 @@
 import type { Post } from '@/core/records';
+
 import { categoryName } from './positive-news-text';
 import { videoLinkOf } from './video-host';
 

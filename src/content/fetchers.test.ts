@@ -1,5 +1,6 @@
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
+
 import {
   drawDistinct,
   getBitesized,
@@ -21,7 +22,6 @@ import {
   pickLatestReleases,
   type FilterArg,
 } from './fetchers';
-
 
 const http = installFakeHttp();
 

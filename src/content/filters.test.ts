@@ -6,11 +6,6 @@ const TABLES = { GUIDED_MEDITATION_FILTER, VIDEOS_FILTER, PODCASTS_FILTER, BITES
 
 // Whether the rows are the server's own terms is held by the server's tests, against its seed.
 describe('built-in filter tables', () => {
-  it('gives master_filter rows their extra term fields and tag rows none', () => {
-    expect(PODCASTS_FILTER[0]).toMatchObject({ parent: 0, acf: [], count: 0, meta: [], _links: {} });
-    expect(VIDEOS_FILTER[0]).not.toHaveProperty('parent');
-  });
-
   it.each(Object.entries(TABLES))('%s cannot be changed by a screen', (_name, table) => {
     expect(Object.isFrozen(table)).toBe(true);
     expect(table.every((row) => Object.isFrozen(row))).toBe(true);

@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+
 import { PrimaryButton } from '@/core/kit/buttons';
 import { CardPicture } from '@/core/kit/card-picture';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
@@ -7,6 +8,7 @@ import type { DocumentRef } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { mediaAddress } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
+
 import { fetchGuide } from './guide-pictures';
 
 export interface GuideCardBigProps {

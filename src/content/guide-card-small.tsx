@@ -1,10 +1,12 @@
 import { Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+
 import { CardPicture } from '@/core/kit/card-picture';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
-import { cardPicture } from './guide-pictures';
 import { query } from '@/core/query/use';
+
+import { cardPicture } from './guide-pictures';
 
 export interface GuideCardSmallProps {
   title: string;

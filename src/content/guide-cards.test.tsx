@@ -1,21 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
+
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
+
 import { GuideCardBig } from './guide-card-big';
 import { GuideCardSmall } from './guide-card-small';
-
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props, testID: 'picture' }),
-}));
 
 const http = installFakeHttp();
 
 const MEDIA_HREF = 'https://calmora.test/wp-json/wp/v2/media/31';
-const pictureUri = () => (screen.getByTestId('picture').props.source as { uri: string }).uri;
+const pictureUri = () => (screen.getByTestId('guide-card-picture').props.source as { uri: string }).uri;
 const size = (name: string) => ({ source_url: `https://calmora.test/wp-content/uploads/p-${name}.jpg` });
 
 beforeEach(async () => {
@@ -40,7 +38,7 @@ describe('GuideCardSmall', () => {
     expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
 
     await waitFor(() => expect(screen.queryByTestId('picture-placeholder')).toBeNull());
-    if (expected === undefined) expect(screen.queryByTestId('picture')).toBeNull();
+    if (expected === undefined) expect(screen.queryByTestId('guide-card-picture')).toBeNull();
     else expect(pictureUri()).toContain(expected);
   });
 
@@ -52,14 +50,14 @@ describe('GuideCardSmall', () => {
       id: 31, source_url: 'https://x.test/wp-content/uploads/p-full.jpg', guid: { rendered: 'https://x.test/?attachment_id=31' }, ...details,
     }));
     renderWithProviders(card(MEDIA_HREF));
-    await screen.findByTestId('picture');
+    await screen.findByTestId('guide-card-picture');
     expect(pictureUri()).toBe('https://x.test/wp-content/uploads/p-full.jpg');
   });
 
   it('asks for nothing and shows no picture without a media link', async () => {
     renderWithProviders(card(''));
     expect(screen.getByRole('button', { name: 'Sleep & Rest' })).toBeTruthy();
-    expect(screen.queryByTestId('picture')).toBeNull();
+    expect(screen.queryByTestId('guide-card-picture')).toBeNull();
     await act(async () => {});
     expect(http.calls).toHaveLength(0);
   });
@@ -85,7 +83,7 @@ describe('GuideCardSmall', () => {
       );
     }
     renderWithProviders(<Redrawn />);
-    await screen.findByTestId('picture');
+    await screen.findByTestId('guide-card-picture');
     fireEvent.press(screen.getByRole('button', { name: 'Redraw 0' }));
     fireEvent.press(screen.getByRole('button', { name: 'Redraw 1' }));
     await act(async () => {});
@@ -115,7 +113,7 @@ describe('GuideCardBig', () => {
     renderWithProviders(card());
     expect(screen.getByText('Money & You')).toBeTruthy();
     expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
-    await screen.findByTestId('picture');
+    await screen.findByTestId('guide-card-picture');
     expect(pictureUri()).toBe('https://calmora.test/wp-content/uploads/big.jpg');
     expect(http.calls.map((c) => c.path)).toEqual(['wp-json/wp/v2/guides/12', 'wp-json/wp/v2/media/44']);
   });
@@ -138,7 +136,7 @@ describe('GuideCardBig', () => {
   it('"Download" opens the viewer on the guide body as sent, for its renderer to decode once', async () => {
     serveGuide();
     renderWithProviders(card());
-    await screen.findByTestId('picture');
+    await screen.findByTestId('guide-card-picture');
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(await screen.findByText('Opened PDFViewer')).toBeTruthy();
     expect(probeParams()).toEqual({ title: 'Money & You', text: '<p>All &amp; more</p>', pdf: 'https://x.test/m.pdf' });

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { setItem } from '@/core/storage';
 import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
-import { GuidesMediaScreen } from './guides-media-screen';
 
-// The native image view needs a device; a plain view keeps the source to look at.
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props, testID: 'picture' }),
-}));
+import { GuidesMediaScreen } from './guides-media-screen';
 
 const http = installFakeHttp();
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FILTER_HINT } from '@/core/kit/empty-state';
@@ -10,6 +11,7 @@ import { spacing } from '@/core/kit/theme';
 import type { DocumentRef, ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, firstHref, type Post } from '@/core/records';
+
 import { getFilters, getGuides, type FilterArg } from './fetchers';
 import { GuideCardSmall } from './guide-card-small';
 import { documentRefOf } from './pdf-address';

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { PostSchema } from '@/core/records';
 import { setItem } from '@/core/storage';
 import { outbox } from '@/core/writes';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
-import { cardInputs, GuidesScreen } from './guides-screen';
 
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props, testID: 'picture' }),
-}));
-jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
+import { cardInputs, GuidesScreen } from './guides-screen';
 
 const http = installFakeHttp();
 
@@ -124,7 +121,8 @@ describe('Guides bookmarks without a connection', () => {
       return true;
     });
     renderScreen(GuidesScreen, { route: 'Guides', params: { items: ITEMS } });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' })));
+    const button = await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' });
+    await act(async () => fireEvent.press(button));
     expect(toggle('Remove bookmark of Inclusive Teams')).toBeTruthy();
 
     online = true;
@@ -137,7 +135,8 @@ describe('Guides bookmarks without a connection', () => {
   it('never sends a waiting change for someone who signed in after it was made', async () => {
     http.on('GET', 'wp-json/kivfav/v1/set/', () => ({ kind: 'no-answer', reason: 'network' }));
     const first = renderScreen(GuidesScreen, { route: 'Guides', params: { items: ITEMS } });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' })));
+    const button = await screen.findByRole('button', { name: 'Bookmark Inclusive Teams' });
+    await act(async () => fireEvent.press(button));
     first.unmount();
 
     await setItem('user_id', '6');
@@ -155,7 +154,8 @@ describe('Guides bookmarks without a connection', () => {
       error: { code: 'rest_forbidden', message: 'Not allowed', data: { status: 403 } },
     }));
     renderScreen(GuidesScreen, { route: 'Guides', params: { items: ITEMS } });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Remove bookmark of Supporting a Colleague' })));
+    const button = await screen.findByRole('button', { name: 'Remove bookmark of Supporting a Colleague' });
+    await act(async () => fireEvent.press(button));
     await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title: 'Bookmark not changed', message: 'Not allowed' }));
     expect(toggle('Remove bookmark of Supporting a Colleague')).toBeTruthy();
   });

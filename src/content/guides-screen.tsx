@@ -6,6 +6,7 @@ import { Screen } from '@/core/kit/screen';
 import type { DocumentRef, GuideListItem, ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, isObject, stripTags, textOf } from '@/core/records';
+
 import { GuideCardBig } from './guide-card-big';
 import { documentRefOf } from './pdf-address';
 

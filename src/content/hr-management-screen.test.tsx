@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
-import { HRManagementScreen } from './hr-management-screen';
 
+import { HRManagementScreen } from './hr-management-screen';
 
 const http = installFakeHttp();
 

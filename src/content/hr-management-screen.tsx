@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
+
 import { BackHeader } from '@/core/kit/back-header';
 import { LATER_HINT } from '@/core/kit/empty-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
@@ -7,6 +8,7 @@ import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
+
 import { GuideCardSmall } from './guide-card-small';
 import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
 

@@ -1,7 +1,7 @@
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
-import { getHRResources, groupTitle, removeTags } from './hr-resources';
 
+import { getHRResources, groupTitle, removeTags } from './hr-resources';
 
 const http = installFakeHttp();
 

@@ -1,7 +1,7 @@
 import { installFakeHttp } from '@/test/fake-http';
+
 import type { BookmarkEntry } from './bookmarks';
 import { openSavedGuide, openSavedVideo } from './open-saved';
-
 
 const http = installFakeHttp();
 

@@ -1,6 +1,7 @@
 import { apiPath, idPart, rehost, request, segPart } from '@/core/http';
 import { asList, asRecord, firstHref, isObject, mediaAddress, MediaSchema, PostSchema } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
+
 import { wholeNumber, type BookmarkEntry } from './bookmarks';
 import { AUDIO_POST_KINDS, podcastDetailsParams, type AudioPostType, type PodcastDetailsParams } from './details-params';
 import { videoTarget, type VideoTarget } from './open-video';

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
@@ -6,6 +7,7 @@ import { spacing } from '@/core/kit/theme';
 import { useViewColors } from '@/core/kit/view-colors';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { PdfView } from '@/platform/pdf-view';
+
 import { pdfAddress } from './pdf-address';
 
 /** A guide as HTML text when it has some, else its PDF document. */

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { isWebLink } from '@/core/html/html-text';
 import { Picture } from '@/core/kit/picture';
 import { ScreenState } from '@/core/kit/screen-state';
@@ -11,6 +12,7 @@ import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
 import { BackArrowIcon } from '@/icons/back-arrow-icon';
 import { openUrl } from '@/platform/opener';
+
 import { newsPlaceholder } from './news-cards';
 import { cleanStory } from './positive-news-text';
 import { getPositiveNewsStory } from './fetchers';

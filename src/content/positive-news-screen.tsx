@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FILTER_HINT, LATER_HINT } from '@/core/kit/empty-state';
@@ -11,6 +12,7 @@ import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import type { Post } from '@/core/records';
+
 import { chipOrder } from './chip-order';
 import { positiveNewsParams } from './details-params';
 import { getPositiveNews, type FilterArg } from './fetchers';

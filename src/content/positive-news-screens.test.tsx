@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakeOpener } from '@/platform/fakes/opener';
 import { renderScreen } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
+
 import { PositiveNewsDetailsScreen } from './positive-news-details-screen';
 import { PositiveNewsScreen } from './positive-news-screen';
 
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props }),
-}));
-jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/opener', () => require('@/platform/fakes/opener'));
 
 const http = installFakeHttp();

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+
 import { POSITIVE_NEWS_FILTER } from './positive-news-filter';
 
 /** A story's text as the details screen shows it: the body (entities still encoded) and the "Read more" link. */

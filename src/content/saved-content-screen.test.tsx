@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { outbox } from '@/core/writes';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
-import { rowLabel, SavedContentScreen } from './saved-content-screen';
 
+import { rowLabel, SavedContentScreen } from './saved-content-screen';
 
 const http = installFakeHttp();
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
@@ -12,6 +13,7 @@ import { decodeEntities } from '@/core/records';
 import { DocumentIcon } from '@/icons/document-icon';
 import { RemoveIcon } from '@/icons/remove-icon';
 import { VideoIcon } from '@/icons/video-icon';
+
 import type { BookmarkEntry } from './bookmarks';
 import { openSavedGuide, openSavedPodcast, openSavedVideo } from './open-saved';
 

@@ -2,6 +2,7 @@ import { apiPath, idPart, request, segPart } from '@/core/http';
 import type { GuideDocument } from '@/core/navigation/routes';
 import { decodeEntities, isObject, type Media, type Post, PostSchema, textOf } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
+
 import { wholeNumber } from './bookmarks';
 import {
   categoryVideoParams,

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { renderScreen } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
-import { SearchScreen } from './search-screen';
 
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props }),
-}));
+import { SearchScreen } from './search-screen';
 
 const http = installFakeHttp();
 

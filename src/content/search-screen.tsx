@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import type { EmptyStateProps } from '@/core/kit/empty-state';
@@ -11,6 +12,7 @@ import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
+
 import { openSearchResult, searchPosts, type SearchResult, type SearchTarget } from './search-open';
 
 /** Free-text search of the library; a result opens as a video or as a guide. */

@@ -1,8 +1,8 @@
 import { setSettingsForTests } from '@/core/config';
 import { installFakeHttp } from '@/test/fake-http';
 import { setItem } from '@/core/storage';
-import { configAddress, fetchStream, streamOf, videoLinkOf } from './video-host';
 
+import { configAddress, fetchStream, streamOf, videoLinkOf } from './video-host';
 
 const http = installFakeHttp();
 

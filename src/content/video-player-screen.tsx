@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
+
 import { Screen } from '@/core/kit/screen';
 import { makeStyles } from '@/core/kit/theme';
 import { keepSpeed, savedSpeed, SPEEDS } from '@/core/playback-speed';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { textOf } from '@/core/records';
 import { subscribeOrientation, VideoView } from '@/platform/video-view';
+
 import { fetchStream, RECORDED_TALK_TYPE } from './video-host';
 
 /** The full-screen player: asks the video host for the stream, then plays it under the app's controls. */

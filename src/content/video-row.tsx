@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { CardPicture } from '@/core/kit/card-picture';
 import { Picture } from '@/core/kit/picture';
 import { query } from '@/core/query/use';
-import { getVideoPost } from './fetchers';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { isObject } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
+
+import { getVideoPost } from './fetchers';
 
 const videoThumbnail = require('@/images/video-thumbnail.png');
 
@@ -61,7 +63,6 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
     </View>
   );
 }
-
 
 /** The row picture of a fetched video post: `acf.image.url` when `acf.image` is an object. */
 export function rowPicture(post: unknown): string {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { setSettingsForTests } from '@/core/config';
 import { setItem } from '@/core/storage';
 import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
@@ -6,14 +7,10 @@ import { fakeAlerts } from '@/platform/fakes/alert';
 import type { VideoViewProps } from '@/platform/video-view';
 import { renderScreen } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
+
 import { VideoDetailsScreen } from './video-details-screen';
 import { VideoPlayerScreen } from './video-player-screen';
 import { VideosScreen } from './videos-screen';
-
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { ...props }),
-}));
-jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 
 // The platform view is replaced by one that shows what the screen handed it, and the
 // orientation feed by one the test drives.

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FILTER_HINT } from '@/core/kit/empty-state';
@@ -10,10 +11,10 @@ import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
 import { decodeEntities, stripTags, type Post } from '@/core/records';
+
 import { getVideos, type FilterArg } from './fetchers';
 import { VIDEOS_FILTER } from './filters';
 import { findVideoId } from './open-video';
-
 import { VideoRow } from './video-row';
 
 /** The video catalogue: topic chips over the list of videos, each bookmarkable. */

@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
+
 import { renderScreen } from '@/test/render-with-providers';
+
 import { cardHtml, CardViewerScreen } from './card-viewer-screen';
 import { pdfAddress } from './pdf-address';
 import { PDFViewerScreen } from './pdf-viewer-screen';

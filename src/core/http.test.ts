@@ -1,5 +1,5 @@
 import { setSettingsForTests } from '@/core/config';
-import { apiPath, failureMessage, idPart, isOk, rehost, request, segPart, type Outcome } from '@/core/http';
+import { apiPath, failureMessage, idPart, rehost, request, segPart, type Outcome } from '@/core/http';
 import { setItem } from '@/core/storage';
 import { secureStore } from '@/platform/secure-store';
 
@@ -243,11 +243,6 @@ describe('outcomes', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('isOk tells answers from failures', () => {
-    expect(isOk({ kind: 'ok', status: 200, data: 1 })).toBe(true);
-    expect(isOk({ kind: 'not-json', status: 200 })).toBe(false);
   });
 });
 

@@ -153,10 +153,6 @@ export function apiPath(strings: TemplateStringsArray, ...values: PathValue[]): 
   return { apiPath: out };
 }
 
-export function isOk<T>(o: Outcome<T>): o is Extract<Outcome<T>, { kind: 'ok' }> {
-  return o.kind === 'ok';
-}
-
 /** Human text for an alert about a failed request. */
 export function failureMessage(o: Outcome<unknown>): string {
   switch (o.kind) {

@@ -12,7 +12,6 @@ import { kv as kvStore } from '@/platform/kv';
 import { secureStore } from '@/platform/secure-store';
 
 jest.mock('@/platform/kv', () => require('@/platform/fakes/kv'));
-jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 
 const http = installFakeHttp();
 const secure = secureStore as MemoryStore;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeSplashVideo } from '@/platform/fakes/splash-video';
+import { fakeSession, resetFakeSession } from '@/test/fake-session';
 
 import { SPLASH_LOAD_LIMIT_MS, SPLASH_OVERRUN_MS, SplashScreen } from './splash-screen';
-import { fakeSession, resetFakeSession } from '@/test/fake-session';
 
 jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/platform/splash-video', () => require('@/platform/fakes/splash-video'));

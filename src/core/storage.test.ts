@@ -22,8 +22,15 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-it('names the biometric record key, the app lock choice and the appearance', () => {
-  expect(asyncKeys).toEqual({ biometricsEnable: 'CALMORA_BIOMETRIC_KEY', appLock: 'CALMORA_APP_LOCK_KEY', appearance: 'CALMORA_APPEARANCE_KEY' });
+// Phones already hold these choices under these names: a renamed key would lose them.
+it.each([
+  ['biometricsEnable', 'CALMORA_BIOMETRIC_KEY'],
+  ['appLock', 'CALMORA_APP_LOCK_KEY'],
+  ['appearance', 'CALMORA_APPEARANCE_KEY'],
+] as const)('the %s choice is read from where installed apps keep it (%s)', async (choice, stored) => {
+  await AsyncStorage.setItem(stored, JSON.stringify('kept'));
+  expect(await getFromAsync(asyncKeys[choice])).toBe('kept');
+  expect(secure.entries()).toEqual({});
 });
 
 describe('where each key lives', () => {

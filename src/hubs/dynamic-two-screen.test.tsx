@@ -8,10 +8,6 @@ import { renderScreen, renderTabs } from '@/test/render-with-providers';
 import { DynamicOneScreen } from './dynamic-one-screen';
 import { DynamicTwoScreen } from './dynamic-two-screen';
 
-// The native image view needs a device; a plain view keeps the source to look at.
-jest.mock('expo-image', () => ({
-  Image: (props: object) => require('react').createElement(require('react-native').View, { ...props, testID: 'picture' }),
-}));
 jest.mock('@/content/fetchers', () => ({ pickLatestReleases: jest.fn() }));
 
 const http = installFakeHttp();

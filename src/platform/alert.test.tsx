@@ -4,6 +4,9 @@ import { Alert } from 'react-native';
 import { AlertHost, showAlert } from '@/platform/alert';
 import { TEST_VIEW_COLORS } from '@/platform/fakes/view-colors';
 
+// The adapter itself, not the stand-in the other tests share.
+jest.unmock('@/platform/alert');
+
 it('hands the alert to the platform and needs no host', () => {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   const buttons = [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Delete', style: 'destructive' as const }];

@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AlertDialog, AlertHost, showAlert } from './alert.web';
 import { TEST_VIEW_COLORS as COLORS } from './fakes/view-colors';
 
+// The adapter itself, not the stand-in the other tests share.
+jest.unmock('@/platform/alert');
+
 const escape = () => fireEvent.keyDown(document, { key: 'Escape' });
 
 it('shows a modal dialog labelled by its title and described by its text, with its buttons', () => {
@@ -57,7 +60,8 @@ describe('focus', () => {
     ['Shift+Tab from the first button', 'First', true, 'Second'],
   ])('stays inside the dialog: %s', (_case, from, shiftKey, to) => {
     render(<AlertDialog colors={COLORS} title="T" buttons={[{ text: 'First' }, { text: 'Second' }]} onClose={() => {}} />);
-    screen.getByRole('button', { name: from }).focus();
+    // A focused button redraws itself, so focusing is an update like a press.
+    act(() => screen.getByRole('button', { name: from }).focus());
     fireEvent.keyDown(document, { key: 'Tab', shiftKey });
     expect(document.activeElement).toBe(screen.getByRole('button', { name: to }));
   });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
+
 import type { PdfViewProps } from './pdf-view-contract';
 
 export type { PdfViewProps } from './pdf-view-contract';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { HIDE_AFTER_MS, VideoControls, type VideoControlsProps } from './video-view-controls';
 
 const actions = () => ({ onBack: jest.fn(), onTogglePlay: jest.fn(), onToggleMute: jest.fn(), onToggleFullScreen: jest.fn() });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import type { VideoSpeed, VideoStatus } from './video-view-contract';
 
 export interface VideoControlsProps {

@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useVideoPlayer, VideoView as ExpoVideoView, type VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+
 import type { SubscribeOrientation, VideoStatus, VideoViewProps } from './video-view-contract';
 import { VideoControls } from './video-view-controls';
 

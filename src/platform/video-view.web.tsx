@@ -2,6 +2,7 @@
 import HlsPlayer from 'hls.js';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { SubscribeOrientation, VideoStatus, VideoViewProps } from './video-view-contract';
 import { VideoControls } from './video-view-controls';
 

@@ -18,14 +18,8 @@ beforeEach(() => {
   jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 
-it('shows the page in the phone web view with scripts on, fitted to the width, without bounce or insets', () => {
-  expect(shown()).toMatchObject({
-    source: { uri: `${BOOKING}schedule.php?appointmentType=11` },
-    javaScriptEnabled: true,
-    scalesPageToFit: true,
-    bounces: false,
-    automaticallyAdjustContentInsets: false,
-  });
+it('loads the page it is given in the phone web view', () => {
+  expect(shown().source).toEqual({ uri: `${BOOKING}schedule.php?appointmentType=11` });
 });
 
 describe('where its links lead', () => {

@@ -16,8 +16,6 @@ import { NegativeThoughtsScreen } from './negative-thoughts-screen';
 import { SuccessVodivariScreen } from './success-screen';
 import { ThoughtsScreen } from './thoughts-screen';
 
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
-
 const http = installFakeHttp();
 const CREATE = 'wp-json/wp/v2/mood_tracker';
 const UPDATE = /^wp-json\/wp\/v2\/mood_tracker\/\d+$/;

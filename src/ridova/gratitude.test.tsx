@@ -11,8 +11,6 @@ import { probeParams } from '@/test/probe-screens';
 import { GratitudeScreen } from './gratitude-screen';
 import { addGratitude, loadGratitude } from './gratitude-store';
 
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
-
 const http = installFakeHttp();
 const KEY = 'gratitude_5';
 const BOX = 'What are you grateful for today?';

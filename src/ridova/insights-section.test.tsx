@@ -11,7 +11,6 @@ import { getCheckInRecords } from './check-in-records';
 import { gratitudeKey } from './gratitude-store';
 import { MoodTrackerScreen } from './mood-tracker-screen';
 
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
 jest.mock('@/platform/share-file', () => jest.requireActual('@/platform/fakes/share-file'));
 // Jest runs no dynamic import.
 jest.mock('./report-loader', () => ({ pdfLibrary: async () => jest.requireActual('pdf-lib') }));

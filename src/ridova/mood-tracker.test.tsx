@@ -14,8 +14,6 @@ import { pathOf } from './mood-chart';
 import { MoodTrackerScreen } from './mood-tracker-screen';
 import { ReviewDetailsScreen } from './review-details-screen';
 
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/fakes/alert'));
-
 const http = installFakeHttp();
 const LIST = 'wp-json/mo/v1/mood_tracker_list';
 const GRAPH = 'wp-json/kivraph/v1/user/';

@@ -8,10 +8,10 @@ import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { reminderDevice } from '@/platform/fakes/reminders';
 import { secureStore } from '@/platform/fakes/secure-store';
-import { ReminderHost } from './reminder-host';
-import { lastCheckInKey, reminderId, settingsKey } from './reminders';
 import { renderScreen } from '@/test/render-with-providers';
 
+import { ReminderHost } from './reminder-host';
+import { lastCheckInKey, reminderId, settingsKey } from './reminders';
 import { RemindersScreen, shift } from './reminders-screen';
 
 const http = installFakeHttp();

@@ -8,6 +8,7 @@ import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 import { reminderDevice } from '@/platform/reminders';
+
 import { WEEKDAYS } from './insights';
 import { loadReminderSettings, saveReminderSettings, turnOnReminder, type ReminderSettings } from './reminders';
 

@@ -1,5 +1,4 @@
 import { inflateSync } from 'node:zlib';
-
 import { PDFDocument } from 'pdf-lib';
 
 import { toRecord, type CheckInRecord } from './check-in-records';

@@ -61,8 +61,9 @@ describe('learning cards', () => {
     expect(bold).toEqual(DISTORTIONS.map((d) => d.label));
   });
 
-  it('lists the six cards in order', () => {
-    expect(LEARN_CARDS.map((c) => c.title)).toEqual([
+  it('offers the six cards in order, each with its own "Learn"', () => {
+    renderScreen(LearnScreen, { route: 'Learn' });
+    expect(screen.getAllByRole('button', { name: /^Learn: / }).map((b) => b.props.accessibilityLabel.replace('Learn: ', ''))).toEqual([
       'What is CBT?',
       'Practicing gratitude',
       'Mood tracking',

@@ -17,10 +17,6 @@ import { makeTestDataLayer } from '@/test/data-layer';
 import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { renderScreen, renderTabs } from '@/test/render-with-providers';
 
-jest.mock('expo-image', () => ({
-  Image: (props: object) => jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
-
 const http = installFakeHttp();
 
 const post = (id: number, title: string, extra: object = {}) => ({

@@ -1,5 +1,4 @@
 import type { DataLayer } from '@/core/session';
-
 import { createQueryClient } from '@/core/query/layer';
 
 /** A data layer for component tests: a fresh cache, nothing saved, retries without waiting. */

@@ -7,6 +7,9 @@ jest.mock('@/platform/secure-store', () => require('@/platform/fakes/secure-stor
 jest.mock('@/platform/reminders', () => require('@/platform/fakes/reminders'));
 jest.mock('@/platform/network', () => require('@/platform/fakes/network'));
 jest.mock('@/platform/downloads', () => require('@/platform/fakes/downloads'));
+// Alerts are recorded for the test to read and answer (fakeAlerts); pictures are plain views.
+jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
+jest.mock('expo-image', () => require('@/test/expo-image'));
 // Jest runs no dynamic import: the audio library is required instead (a test's own mock of it still applies).
 jest.mock('@/platform/audio-library', () => ({ audioLibrary: async () => require('expo-audio') }));
 
@@ -25,6 +28,7 @@ Object.setPrototypeOf(
 // Each test starts connected (the connectivity watch keeps timers while the site seems silent), and writes kept
 // waiting on the device, and copies of check-ins, belong to the test that made them.
 afterEach(async () => {
+  require('@/platform/fakes/alert').fakeAlerts.clear();
   // A file that mocks the request helper away may not load the watch at all.
   const connectivity = jest.requireActual<typeof import('@/core/connectivity')>('@/core/connectivity');
   connectivity.resetConnectivity();

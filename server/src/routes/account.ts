@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../app.js';
 import type { DB } from '../db.js';
 import { forbidden, WpError } from '../errors.js';

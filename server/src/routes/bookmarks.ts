@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import type { AppContext } from '../app.js';
 import { forbidden, invalidPostId, unavailable } from '../errors.js';
 import { id, requireUser, signedIn, text } from '../params.js';

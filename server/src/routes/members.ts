@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../app.js';
 import { forbidden, invalidUserId, unavailable } from '../errors.js';
 import { bodyObject, idParams, pageHeaders, pageOf, pageProperties, requireUser, signedIn, text, type IdParams, type PageQuery } from '../params.js';

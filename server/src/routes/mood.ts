@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
+
 import type { AppContext } from '../app.js';
 import { cannotDeletePost, cannotEditPost, forbidden, invalidParams, invalidPostId, unavailable, WpError } from '../errors.js';
 import {

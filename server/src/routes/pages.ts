@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../app.js';
 import { text } from '../params.js';
 import type { PostRow } from '../records.js';

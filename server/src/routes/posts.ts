@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import type { AppContext } from '../app.js';
 import type { DB } from '../db.js';
 import { cannotEditPost, forbidden, invalidParams, invalidPostId, WpError } from '../errors.js';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import type { AppContext } from '../app.js';
 import { text } from '../params.js';
 import { likePattern } from '../users.js';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import type { AppContext } from '../app.js';
 import { noAuthHeader } from '../auth.js';
 import { forbidden, WpError } from '../errors.js';

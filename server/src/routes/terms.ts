@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import type { AppContext } from '../app.js';
 import { invalidTermId } from '../errors.js';
 import { idList, idParams, pageHeaders, pageOf, pageProperties, text, type IdParams, type PageQuery } from '../params.js';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../app.js';
 import { cannotEditUser, cannotViewUser, invalidParams, invalidUserId, notLoggedIn, unavailable } from '../errors.js';
 import { bodyObject, idParams, requireUser, signedIn, type IdParams } from '../params.js';

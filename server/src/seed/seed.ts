@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { statSync } from 'node:fs';
 import path from 'node:path';
+
 import { audioLength } from '../audio-length.js';
 import type { DB } from '../db.js';
 import { getOption, setOption } from '../db.js';

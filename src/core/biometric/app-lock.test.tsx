@@ -15,7 +15,6 @@ import { AppLockChoice } from './app-lock-choice';
 import { AppLockGate } from './app-lock-gate';
 
 jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
-jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/app-switcher', () => require('@/platform/fakes/app-switcher'));
 jest.mock('@/platform/biometric', () => require('@/platform/fakes/biometric'));
 jest.mock('@/platform/kv', () => require('@/platform/fakes/kv'));

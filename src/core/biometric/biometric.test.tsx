@@ -14,7 +14,6 @@ import { BiometricSwitchRow } from './biometric-switch-row';
 import EnableBiometricScreen from './enable-biometric-screen';
 
 jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
-jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/biometric', () => require('@/platform/fakes/biometric'));
 jest.mock('@/platform/kv', () => require('@/platform/fakes/kv'));
 

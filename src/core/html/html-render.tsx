@@ -4,7 +4,7 @@ import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord, type Ren
 
 import { type, useTheme } from '@/core/kit/theme';
 
-import type { HtmlTextProps } from './html-text';
+import type { HtmlTextProps } from './html-text-props';
 import { openHtmlLink } from './links';
 
 /** Server HTML turned into native text and views by the renderer library (heavy: the web build loads it on first use). */

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { openUrl } from '@/platform/opener';
+
 import { HtmlText, isWebLink } from './html-text';
 
 jest.mock('@/platform/opener', () => ({ openUrl: jest.fn(async () => true) }));

@@ -1,21 +1,10 @@
 import { memo } from 'react';
-import type { TextStyle } from 'react-native';
-import type { MixedStyleRecord } from 'react-native-render-html';
 
+import type { HtmlTextProps } from './html-text-props';
 import { HtmlRenderer } from './renderer';
 
 export { isWebLink, openHtmlLink } from './links';
-
-export interface HtmlTextProps {
-  /** HTML from the server; entities are decoded by the renderer. */
-  html: string;
-  /** Style of the text as a whole (font, colour, size). */
-  baseStyle?: TextStyle;
-  /** Styles per tag, e.g. `{ p: { marginBottom: 8 } }`. */
-  tagsStyles?: MixedStyleRecord;
-  /** Width available to the text; the window's width when not given. */
-  contentWidth?: number;
-}
+export type { HtmlTextProps } from './html-text-props';
 
 /**
  * The one way server HTML reaches the screen: turned into native text and

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { openUrl } from '@/platform/opener';
 
-import type { HtmlTextProps } from './html-text';
+import type { HtmlTextProps } from './html-text-props';
 import { lazyRenderer } from './renderer.web';
 
 jest.mock('@/platform/opener', () => ({ openUrl: jest.fn(async () => true) }));

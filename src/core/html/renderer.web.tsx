@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/kit/theme';
 
-import type { HtmlTextProps } from './html-text';
+import type { HtmlTextProps } from './html-text-props';
 
 // The renderer and its parser are most of a page's weight, and only pages that show server
 // HTML need them: the browser fetches them when the first such text is shown, not at start-up.

@@ -1,5 +1,6 @@
-import { decodeEntities } from '@/core/records';
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { decodeEntities } from '@/core/records';
 
 import { makeStyles, radii, spacing, type } from './theme';
 

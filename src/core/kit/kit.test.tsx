@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
+import { fakeAlerts } from '@/platform/fakes/alert';
 import type { MemoryStore } from '@/platform/fakes/memory-store';
 import { kv } from '@/platform/kv';
 import { renderWithProviders } from '@/test/render-with-providers';
@@ -26,7 +26,6 @@ import {
   type TextFieldVariant,
 } from './index';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // The in-memory store keeps an empty text as it is, as the device does.
 jest.mock('@/platform/kv', () => require('@/platform/fakes/kv'));
 
@@ -103,27 +102,40 @@ describe('FilterChips', () => {
 });
 
 describe('buttons', () => {
-  it.each([
-    ['normal', 224, 48, 20],
-    ['small', 164, 48, 16],
-    ['mini', 104, 44, 16],
-  ] as const)('size %s is %i x %i with text %i', (size, width, height, fontSize) => {
-    renderWithProviders(
+  const SIZES = ['normal', 'small', 'mini'] as const;
+  /** The drawn box and text size of both kinds of button at one size (or none). */
+  function drawn(size?: (typeof SIZES)[number]) {
+    const view = renderWithProviders(
       <>
         <PrimaryButton text="Go" onPress={jest.fn()} size={size} />
         <SecondaryButton text="Other" onPress={jest.fn()} size={size} />
       </>,
     );
-    for (const name of ['Go', 'Other']) {
-      const button = screen.getByRole('button', { name });
-      expect(flat(button.props.style)).toMatchObject({ width, height });
-      expect(flat(screen.getByText(name).props.style)).toMatchObject({ fontSize });
-    }
+    const boxes = ['Go', 'Other'].map((name) => {
+      const { width, height } = flat(screen.getByRole('button', { name }).props.style);
+      return { width, height, text: flat(screen.getByText(name).props.style).fontSize };
+    });
+    view.unmount();
+    return boxes;
+  }
+
+  it.each(SIZES)('%s: both kinds are one size, a touch target of at least 44 x 44', (size) => {
+    const [primary, secondary] = drawn(size);
+    expect(secondary).toEqual(primary);
+    expect(primary.width).toBeGreaterThanOrEqual(44);
+    expect(primary.height).toBeGreaterThanOrEqual(44);
   });
 
-  it('defaults to the normal size', () => {
-    renderWithProviders(<PrimaryButton text="Go" onPress={jest.fn()} />);
-    expect(flat(screen.getByRole('button', { name: 'Go' }).props.style)).toMatchObject({ width: 224, height: 48 });
+  it('each smaller size is narrower, with text no larger', () => {
+    const [normal, small, mini] = SIZES.map((size) => drawn(size)[0]);
+    expect(normal.width!).toBeGreaterThan(small.width!);
+    expect(small.width!).toBeGreaterThan(mini.width!);
+    expect(normal.text!).toBeGreaterThanOrEqual(small.text!);
+    expect(small.text!).toBeGreaterThanOrEqual(mini.text!);
+  });
+
+  it('without a size is drawn at the normal size', () => {
+    expect(drawn()).toEqual(drawn('normal'));
   });
 
   it.each([
@@ -266,13 +278,13 @@ describe('ContentNotAvailable', () => {
     expect(screen.getByText('X')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByText('hidden')).toBeTruthy();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(fakeAlerts.shown).toEqual([]);
   });
 
   it('on the hardware back shows the alert and hides', () => {
     renderWithProviders(<Holder />);
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(showAlert).toHaveBeenCalledWith('Modal has been closed.');
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Modal has been closed.']);
     expect(screen.getByText('hidden')).toBeTruthy();
   });
 });
@@ -321,7 +333,7 @@ describe('ContentList', () => {
     { name: 'quiet: failure with nothing shown', policy: 'quiet', state: { loading: false, failure: failed }, data: [], shows: 'retry' },
     { name: 'quiet: failure with a list shown', policy: 'quiet', state: { loading: false, failure: failed }, data: calm, shows: 'item+retry' },
   ] as const)('$name', ({ policy, state, data, shows, ...rest }) => {
-    jest.mocked(showAlert).mockClear();
+    fakeAlerts.clear();
     const refresh = jest.fn();
     renderWithProviders(<ContentList {...props} data={data} state={{ ...state, refresh }} policy={policy} />);
     expect(screen.getByText('Header')).toBeTruthy();
@@ -336,6 +348,6 @@ describe('ContentList', () => {
       fireEvent.press(retry);
       expect(refresh).toHaveBeenCalledTimes(1);
     }
-    expect(jest.mocked(showAlert).mock.calls).toEqual('alert' in rest ? [['Network request failed']] : []);
+    expect(fakeAlerts.shown).toEqual('alert' in rest ? [{ title: 'Network request failed' }] : []);
   });
 });

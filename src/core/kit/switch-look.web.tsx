@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { makeStyles, radii } from './theme';
-
 import type { SwitchLookProps } from './switch-look';
 
 export type { SwitchLookProps } from './switch-look';

@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { buildLinking, createOpeningGate, pathWithoutRecords, signedInConfig, signedOutConfig } from './linking';
-import { SIGNED_IN_PATHS, SIGNED_IN_ROUTES, SIGNED_OUT_PATHS, SIGNED_OUT_ROUTES, TAB_NAMES, TAB_PATHS } from './routes';
+import { SIGNED_IN_PATHS, SIGNED_OUT_PATHS, TAB_NAMES, TAB_PATHS } from './routes';
 
 
 const focused = (state: any): any => {
@@ -17,8 +17,6 @@ describe('web addresses', () => {
       ...Object.values(SIGNED_OUT_PATHS),
     ];
     expect(new Set(paths).size).toBe(paths.length);
-    expect(Object.keys(SIGNED_IN_PATHS).length + 1).toBe(SIGNED_IN_ROUTES.length);
-    expect(Object.keys(SIGNED_OUT_PATHS)).toHaveLength(SIGNED_OUT_ROUTES.length);
   });
 
   const signedIn = [

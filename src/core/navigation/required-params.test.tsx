@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { probeSlots } from '@/test/probe-slots';
+
 import { missingParams } from './required-params';
 import { requiredParams } from './routes';
 import { SignedInStack } from './signed-in-stack';
 import { NavigationSlotsProvider } from './slots';
-import { probeSlots } from '@/test/probe-slots';
 
 jest.mock('@react-navigation/native-stack', () => require('@/test/test-stack').testStackModule);
 

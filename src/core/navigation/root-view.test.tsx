@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bus } from '@/core/events';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 import { getFromAsync } from '@/core/storage';
-
-import { RootView, type RootParts } from './root-view';
-import { StackContainer } from './stack-container';
 import { fakePlayback } from '@/test/fake-playback';
 import { fakeSession, resetFakeSession } from '@/test/fake-session';
 import { BiometricProbe } from '@/test/probe-screens';
 import { probeSlots } from '@/test/probe-slots';
+
+import { StackContainer } from './stack-container';
+import { RootView, type RootParts } from './root-view';
 
 jest.mock('@react-navigation/native-stack', () => require('@/test/test-stack').testStackModule);
 jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);

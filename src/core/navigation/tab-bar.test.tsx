@@ -3,11 +3,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bus } from '@/core/events';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
+import { fakePlayback } from '@/test/fake-playback';
+import { probeSlots } from '@/test/probe-slots';
 
 import { NavigationSlotsProvider } from './slots';
 import { TabBar } from './tab-bar';
-import { fakePlayback } from '@/test/fake-playback';
-import { probeSlots } from '@/test/probe-slots';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const tabs = ['Home', 'Support', 'Mind', 'Media', 'More'];

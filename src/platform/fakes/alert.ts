@@ -1,5 +1,4 @@
-// Stand-in for '@/platform/alert' in tests:
-//   jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
+// Stand-in for '@/platform/alert' in every test (src/test/setup.ts); each test starts with none shown:
 //   import { fakeAlerts } from '@/platform/fakes/alert';
 //   expect(fakeAlerts.last()).toMatchObject({ title: 'Error', message: '…' });
 //   fakeAlerts.press('OK');   // runs that button of the last alert
