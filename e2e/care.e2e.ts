@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-
 import type { Download, Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 

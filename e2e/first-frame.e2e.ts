@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { AFTER_SPLASH, pressable } from './app';
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
 
 const still = (page: Page) => page.locator('#first-frame');
 
