@@ -154,17 +154,13 @@ interface WordPressSite {
 function startSite(): Promise<WordPressSite> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'compare', 'e2e-site.ts')], {
     // its standard input stays open while this worker lives: a worker that dies takes the site with it
-    cwd: path.resolve(__dirname, '..'), stdio: ['pipe', 'pipe', 'pipe'],
+    cwd: path.resolve(__dirname, '..'), stdio: ['pipe', 'ignore', 'pipe', 'ipc'],
   });
-  let out = '';
   let err = '';
   return new Promise((resolve, reject) => {
     child.stderr?.on('data', (chunk: Buffer) => { err = (err + chunk.toString()).slice(-8000); });
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const line = out.split('\n').find((text) => text.startsWith('{'));
-      if (line) resolve({ ...(JSON.parse(line) as { url: string; password: string }), process: child });
-    });
+    // the site's address and the members' password come over the IPC channel, not the child's output
+    child.once('message', (message) => resolve({ ...(message as { url: string; password: string }), process: child }));
     child.once('exit', (code) => reject(new Error(`WordPress could not be set up (exit ${code}): ${err.trim()}`)));
   });
 }

@@ -35,7 +35,9 @@ try {
   await seedWordPressFrom(site, standIn, root, content, (key) => path.join(UPLOADS, key));
   // only its seed was needed
   await standIn.app.close();
-  console.info(JSON.stringify({ url: site.url, password: standIn.password }));
+  // the members' password goes to the test worker over the IPC channel only, never to the terminal
+  if (process.send) process.send({ url: site.url, password: standIn.password });
+  else console.info(`WordPress with the site plugin: ${site.url}`);
   process.stdin.on('end', () => void stopAll().then(() => process.exit(0)));
   process.stdin.resume();
 } catch (error) {
