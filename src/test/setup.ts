@@ -19,6 +19,7 @@ jest.mock('@/root/load-messages', () => ({
 
 // Texts come from the catalogues, as in the app (English unless a test chooses another language).
 require('@/root/messages');
+require('@/root/screen-messages');
 
 // Screens settle after several awaited requests; on a loaded machine that can take more than a second.
 configure({ asyncUtilTimeout: 5000 });
