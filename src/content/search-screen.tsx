@@ -22,7 +22,8 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const [text, setText] = useState('');
   // Each submission is its own query, so every one is sent and only the latest one's answer counts.
   const [submitted, setSubmitted] = useState<{ term: string; count: number } | undefined>(undefined);
-  const found = useScreenQuery(queryKeys.search(submitted?.term ?? '', submitted?.count ?? 0),
+  const found = useScreenQuery(
+    queryKeys.search(submitted?.term ?? '', submitted?.count ?? 0),
     () => searchPosts(submitted?.term ?? ''),
     // One more try when there is no answer, then the screen says it needs a connection; an
     // earlier term's results never stand in for this one's.

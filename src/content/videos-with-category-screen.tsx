@@ -33,7 +33,8 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
   const [selected, setSelected] = useState<FilterArg>('all');
   const chips = chipOrder(table, selected);
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
-  const listed = useScreenQuery(queryKeys.catalogue(mode, selected),
+  const listed = useScreenQuery(
+    queryKeys.catalogue(mode, selected),
     () => (mode === 'bitesize' ? getBitesized(selected) : getRecordedWebinars(selected)),
   );
   const answer = listed.data ?? [];

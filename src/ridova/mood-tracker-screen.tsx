@@ -31,7 +31,8 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   // Personal data: cached in memory only, asked again when stale on each opening, never on a
   // return to the screen. Offline, the copy kept on this device from the last reading stands in.
   const graph = useScreenQuery(queryKeys.moodGraph(), withCopy('mood_graph', getMoodGraph), { focus: 'never' });
-  const listed = useScreenQuery(queryKeys.moodEntries(),
+  const listed = useScreenQuery(
+    queryKeys.moodEntries(),
     withCopy('mood_entries', async () => {
       const token = (await getItem('token').catch(() => null)) ?? '';
       return getCheckIns(token);
