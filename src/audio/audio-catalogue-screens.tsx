@@ -12,7 +12,8 @@ import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { decodeEntities, type Post } from '@/core/records';
 import type { Result } from '@/core/result';
 
@@ -89,7 +90,7 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
   // Fetched when opened and on a chip, never on a return to the screen.
-  const listed = query.useScreenQuery((keys) => keys.catalogue(kind.name, selected), () => kind.fetch(selected), { focus: 'never' });
+  const listed = useScreenQuery(queryKeys.catalogue(kind.name, selected), () => kind.fetch(selected), { focus: 'never' });
   const all = listed.data ?? [];
   const posts = kind.keep ? all.filter(kind.keep) : all;
 

@@ -11,7 +11,8 @@ import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { decodeEntities, type Post } from '@/core/records';
 
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
@@ -32,8 +33,8 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
   const [selected, setSelected] = useState<FilterArg>('all');
   const chips = chipOrder(table, selected);
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
-  const listed = query.useScreenQuery(
-    (keys) => keys.catalogue(mode, selected),
+  const listed = useScreenQuery(
+    queryKeys.catalogue(mode, selected),
     () => (mode === 'bitesize' ? getBitesized(selected) : getRecordedWebinars(selected)),
   );
   const answer = listed.data ?? [];
