@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
+import { CONTENT_TYPES } from '@/content/content-types';
 import { getMoodPlaylist } from '@/content/fetchers';
 import { BackHeader } from '@/core/kit/back-header';
 import { CardPicture } from '@/core/kit/card-picture';
@@ -10,7 +11,7 @@ import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { query } from '@/core/query/use';
-import { decodeEntities, type Media } from '@/core/records';
+import { decodeEntities, metaText, type Media } from '@/core/records';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 import { getPlaylistTracks } from '@/content/playlist-tracks';
 
@@ -33,7 +34,7 @@ export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
         empty={{ title: 'No playlists yet', hint: 'Playlists for each mood appear here once they are published. Check back soon.' }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => {
-          const cover = typeof item.meta['playlist-cover'] === 'string' ? (item.meta['playlist-cover'] as string) : '';
+          const cover = metaText(item.meta, CONTENT_TYPES['mood-playlist'].fields.cover) ?? '';
           return (
             <PlaylistTile
               id={item.id}
