@@ -49,6 +49,7 @@ describe('import directions', () => {
     ['one subsystem using another', 'src/account/x.ts', "import { checkInOutbox } from '@/ridova/check-in-outbox';", /imports no other subsystem/],
     ['the same by a relative path', 'src/hubs/x.ts', "import { MOODS } from '../ridova/vocabularies';", /imports no other subsystem/],
     ['a subsystem drawing a library screen', 'src/audio/x.tsx', "import { GuidesScreen } from '@/content/guides-screen';", /uses only its operations/],
+    ["a subsystem making a type's details by hand", 'src/audio/x.ts', "import { podcastDetailsParams } from '@/content/details-params';", /uses only its operations/],
     ['a subsystem reaching into the app root', 'src/support/x.ts', "import { queryKit } from '@/root/query-kit';", /imports no other subsystem/],
     ['an icon importing a subsystem', 'src/icons/x.tsx', "import { OneToOneArt } from '@/hubs/illustrations/tile-art';", /import none/],
     ['the app importing the stand-in server', 'src/core/x.ts', "import { buildApp } from '../../server/src/app';", /never imports from the stand-in server/],
@@ -65,7 +66,8 @@ describe('import directions', () => {
 
   const allowed: [what: string, file: string, code: string][] = [
     ['a subsystem using core, platform and icons', 'src/hubs/x.tsx', "import { query } from '@/core/query/use';\nimport { openUrl } from '@/platform/opener';\nimport { PlayIcon } from '@/icons/play-icon';"],
-    ["a subsystem calling the library's fetchers and filters", 'src/audio/x.ts', "import { getPodcasts } from '@/content/fetchers';\nimport { APP_CONSTANT } from '@/content/filters';"],
+    ["a subsystem calling the library's fetchers and filters", 'src/audio/x.ts', "import { listPosts } from '@/content/fetchers';\nimport { APP_CONSTANT } from '@/content/filters';"],
+    ["a subsystem reading the library's content types", 'src/audio/x.ts', "import { audioDetailsParams, offersSpeed } from '@/content/content-types';"],
     ["a subsystem using the library's bookmarks and playlist tracks", 'src/account/x.ts', "import { listBookmarks } from '@/content/bookmarks';\nimport { getPlaylistTracks } from '@/content/playlist-tracks';"],
     ['a subsystem using its own modules', 'src/ridova/x.ts', "import { MOODS } from './vocabularies';"],
     ['core using platform and its own kit', 'src/core/x.ts', "import { showAlert } from '@/platform/alert';\nimport { colors } from '@/core/kit/theme';"],
