@@ -29,11 +29,11 @@ export async function openSavedGuide(entry: BookmarkEntry): Promise<Result<Saved
 
 /**
  * Opens a saved podcast, meditation, sleep story or other audio post (all are saved as "podcasts")
- * on its details, ready to play. The bookmark does not say which kind it is, so each kind's endpoint
- * is asked in turn until one has the post; `undefined` when none has it.
+ * on its details, ready to play. The bookmark does not say which kind it is, so the endpoint of each
+ * audio type saved that way is asked in turn until one has the post; `undefined` when none has it.
  */
 export async function openSavedPodcast(entry: BookmarkEntry): Promise<Result<{ route: 'PodcastDetails'; params: PodcastDetailsParams } | undefined>> {
-  for (const type of AUDIO_TYPES) {
+  for (const type of AUDIO_TYPES.filter((t) => CONTENT_TYPES[t].bookmark === 'podcasts')) {
     const answer = await request(apiPath`wp-json/wp/v2/${segPart(CONTENT_TYPES[type].base)}/${idPart(entry.post_id)}`);
     if (answer.kind === 'error' && answer.status === 404) continue;
     if (answer.kind !== 'ok') return failed(answer);
