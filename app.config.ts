@@ -115,6 +115,8 @@ const config: ExpoConfig = {
     ['expo-notifications', { color: BRAND, icon: './src/images/notification-icon.png' }],
     'expo-screen-orientation',
     'expo-system-ui',
+    // Arabic lays the app out right to left; the app itself decides when (its Language setting).
+    ['expo-localization', { supportsRTL: true }],
     // The system's own splash, on the splash video's background, until the video's first frame.
     [
       'expo-splash-screen',

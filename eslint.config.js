@@ -69,6 +69,93 @@ const fileNameCase = {
   },
 };
 
+const kitOnly = {
+  TextInput: { name: 'react-native', importNames: ['TextInput'], allowTypeImports: true, message: 'Use TextField from the kit.' },
+  Text: { name: 'react-native', importNames: ['Text'], allowTypeImports: true, message: 'Use Text from the kit (@/core/kit/text).' },
+};
+
+// Folders whose screens still draw React Native's Text and literal texts; each leaves the list when it moves over.
+const notYetKitText = [
+  'src/App.tsx',
+  'src/account/**',
+  'src/audio/**',
+  'src/content/**',
+  'src/core/**',
+  'src/hubs/**',
+  'src/platform/**',
+  'src/ridova/**',
+  'src/support/**',
+];
+const notYetInCatalogues = [
+  'src/App.tsx',
+  'src/account/**',
+  'src/audio/**',
+  'src/content/**',
+  'src/core/**',
+  'src/hubs/**',
+  'src/platform/**',
+  'src/ridova/**',
+  'src/root/**',
+  'src/support/**',
+];
+
+function kitTextRules() {
+  const refuse = (...names) => ({
+    '@typescript-eslint/no-restricted-imports': ['error', { paths: names.map((name) => kitOnly[name]) }],
+  });
+  const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+  const kitFiles = ['src/core/kit/text-field.tsx', 'src/core/kit/text.tsx'];
+  return [
+    { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: [...tests, ...kitFiles, ...notYetKitText], rules: refuse('TextInput', 'Text') },
+    { files: notYetKitText, ignores: [...tests, ...kitFiles], rules: refuse('TextInput') },
+    { files: ['src/core/kit/text-field.tsx'], rules: refuse('Text') },
+    { files: ['src/core/kit/text.tsx'], rules: refuse('TextInput') },
+  ];
+}
+
+// Props and fields that a person reads or hears; a string literal there is a text outside the catalogues.
+const readProps = /^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|message|hint|headerTitle|tabBarLabel|subtitle|description|text|confirmLabel|cancelLabel)$/;
+const hasWords = (text) => /\p{L}{2,}/u.test(text);
+
+/** A user-visible text written in the code instead of taken from the message catalogues. */
+const literalText = {
+  meta: { type: 'problem', schema: [], messages: { literal: 'Take "{{text}}" from the message catalogues (useT / t from @/core/i18n).' } },
+  create(context) {
+    const report = (node, text) => context.report({ node, messageId: 'literal', data: { text: text.trim().slice(0, 40) } });
+    const literalOf = (node) => {
+      if (!node) return undefined;
+      if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+      if (node.type === 'TemplateLiteral') return node.quasis.map((q) => q.value.cooked ?? '').join(' ');
+      if (node.type === 'JSXExpressionContainer') return literalOf(node.expression);
+      if (node.type === 'ConditionalExpression') return [literalOf(node.consequent), literalOf(node.alternate)].filter(Boolean).join(' ') || undefined;
+      if (node.type === 'LogicalExpression') return literalOf(node.right);
+      return undefined;
+    };
+    const check = (node, value) => {
+      const text = literalOf(value);
+      if (text !== undefined && hasWords(text)) report(node, text);
+    };
+    return {
+      JSXText(node) {
+        if (hasWords(node.value)) report(node, node.value);
+      },
+      'JSXElement > JSXExpressionContainer'(node) {
+        check(node, node.expression);
+      },
+      JSXAttribute(node) {
+        if (node.name.type === 'JSXIdentifier' && readProps.test(node.name.name)) check(node, node.value);
+      },
+      Property(node) {
+        const key = node.key.type === 'Identifier' ? node.key.name : node.key.type === 'Literal' ? String(node.key.value) : '';
+        if (!node.computed && readProps.test(key)) check(node, node.value);
+      },
+    };
+  },
+};
+
+// The repository's own rules.
+const calmora = { rules: { 'file-name-case': fileNameCase, 'literal-text': literalText } };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -126,7 +213,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     // The app's root component keeps the name React Native's templates give it; tool configs are named by their tools.
     ignores: ['src/App.tsx', 'src/App.test.tsx'],
-    plugins: { calmora: { rules: { 'file-name-case': fileNameCase } } },
+    plugins: { calmora },
     rules: { 'calmora/file-name-case': 'error' },
   },
   {
@@ -140,20 +227,14 @@ module.exports = defineConfig([
     files: ['src/core/kit/picture.tsx', 'src/core/kit/picture.web.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // One text field and one text for the whole app, drawn by the kit.
+  ...kitTextRules(),
   {
-    // One text field for the whole app, drawn by the kit.
+    // Every text a person reads comes from the message catalogues.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/kit/text-field.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['TextInput'], allowTypeImports: true, message: 'Use TextField from the kit.' },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/platform/fakes/**', '**/messages/**', ...notYetInCatalogues],
+    plugins: { calmora },
+    rules: { 'calmora/literal-text': 'error' },
   },
   {
     // Colours come from the theme, so both schemes hold everywhere. Video is drawn on black in either.

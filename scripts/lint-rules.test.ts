@@ -131,3 +131,29 @@ describe('how a module is laid out', () => {
 
   holdsCases(refused, allowed);
 });
+
+describe('texts a person reads', () => {
+  const rule = 'calmora/literal-text';
+  const kit = '@typescript-eslint/no-restricted-imports';
+  const refused: [what: string, rule: string, file: string, code: string, says: RegExp][] = [
+    ['words written inside an element', rule, 'src/icons/x.tsx', 'export const A = () => <Text>Try again</Text>;', /"Try again" from the message catalogues/],
+    ['a literal in braces inside an element', rule, 'src/icons/x.tsx', "export const A = () => <Text>{'Saved'}</Text>;", /"Saved"/],
+    ['a literal name for screen readers', rule, 'src/icons/x.tsx', 'export const A = () => <View accessibilityLabel="Close" />;', /"Close"/],
+    ['one branch of a choice of literals', rule, 'src/icons/x.tsx', "export const A = ({ on }: { on: boolean }) => <B label={on ? 'On' : x} />;", /"On"/],
+    ['a literal label in a table of choices', rule, 'src/icons/x.ts', "export const choices = [{ value: 'dark', label: 'Dark' }];", /"Dark"/],
+    ['a template with words', rule, 'src/icons/x.tsx', 'export const A = ({ n }: { n: number }) => <Text>{`${n} entries`}</Text>;', /entries/],
+    ["React Native's own Text", kit, 'src/icons/x.tsx', "import { Text } from 'react-native';\nexport const T = Text;", /Text from the kit/],
+  ];
+  const allowed: [what: string, rule: string, file: string, code: string][] = [
+    ['a text from the catalogues', rule, 'src/icons/x.tsx', "export const A = () => <Text>{t('core:retry')}</Text>;"],
+    ['marks and numbers that are no words', rule, 'src/icons/x.tsx', 'export const A = () => <Text>{"\u2022"} 1 / 2 \u00b7</Text>;'],
+    ['a key that is not read', rule, 'src/icons/x.tsx', 'export const A = () => <View testID="chart" accessibilityRole="button" />;'],
+    ['words in a test', rule, 'src/icons/x.test.tsx', 'export const A = () => <Text>Try again</Text>;'],
+    ['words in a message catalogue', rule, 'src/icons/messages/en.ts', "export default { retry: 'Try again', title: 'Calmora' };"],
+    ["the kit's Text", kit, 'src/icons/x.tsx', "import { Text } from '@/core/kit/text';\nexport const T = Text;"],
+    ['the kit drawing the text', kit, 'src/core/kit/text.tsx', "import { Text } from 'react-native';\nexport const T = Text;"],
+    ["a text's props type", kit, 'src/icons/x.tsx', "import type { TextProps } from 'react-native';\nexport type P = TextProps;"],
+  ];
+
+  holdsCases(refused, allowed);
+});

@@ -18,10 +18,10 @@ const { hideFirstFrame } = jest.requireMock<{ hideFirstFrame: jest.Mock }>('@/pl
 
 beforeEach(() => hideFirstFrame.mockReset());
 
-it('starts the root view when the settings pass', () => {
+it('starts the root view when the settings pass, once the kept language is read', async () => {
   check.mockReturnValue({ ok: true, settings: {} });
   render(<App />);
-  expect(screen.getByText('Root view')).toBeTruthy();
+  expect(await screen.findByText('Root view')).toBeTruthy();
   // The splash the root view draws first takes the still away itself.
   expect(hideFirstFrame).not.toHaveBeenCalled();
 });

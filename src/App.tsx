@@ -3,12 +3,15 @@ import { ScrollView, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { checkSettings } from '@/core/config';
+import { useLanguage } from '@/core/i18n';
+import { loadLanguage } from '@/core/i18n/choice';
 import { SystemLook } from '@/core/kit/system-look';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
 import { ThemedAlertHost } from '@/core/kit/view-colors';
 import { RootView } from '@/core/navigation/root-view';
 import { AuthProvider } from '@/core/session';
 import { hideFirstFrame } from '@/platform/first-frame';
+import '@/root/messages';
 import { rootParts } from '@/root/parts';
 
 /**
@@ -18,6 +21,12 @@ import { rootParts } from '@/root/parts';
  */
 export default function App() {
   const check = useMemo(() => checkSettings(), []);
+  // The kept language is read before the first screen, so nobody sees it drawn in another first.
+  const { ready } = useLanguage();
+  useEffect(() => {
+    void loadLanguage();
+  }, []);
+  if (check.ok && !ready) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SystemLook />

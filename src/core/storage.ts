@@ -5,6 +5,7 @@ export const asyncKeys = {
   biometricsEnable: 'CALMORA_BIOMETRIC_KEY',
   appLock: 'CALMORA_APP_LOCK_KEY',
   appearance: 'CALMORA_APPEARANCE_KEY',
+  language: 'CALMORA_LANGUAGE_KEY',
 } as const;
 
 // The bearer token and the sign-in credentials never touch the plain key-value store.

@@ -11,6 +11,7 @@ import { registerOfflineShell } from '@/platform/service-worker';
 import { useCheckInSending } from '@/ridova/check-in-outbox';
 
 import { queryKit } from './query-kit';
+import './screen-messages';
 import { screens } from './screens';
 
 export { BiometricSignInScreen } from './screens';

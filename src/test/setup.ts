@@ -12,6 +12,14 @@ jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('expo-image', () => require('@/test/expo-image'));
 // Jest runs no dynamic import: the audio library is required instead (a test's own mock of it still applies).
 jest.mock('@/platform/audio-library', () => ({ audioLibrary: async () => require('expo-audio') }));
+jest.mock('@/root/load-messages', () => ({
+  loadMessages: async (language: string) =>
+    language === 'es' ? require('@/root/messages-es').spanish : require('@/root/messages-ar').arabic,
+}));
+
+// Texts come from the catalogues, as in the app (English unless a test chooses another language).
+require('@/root/messages');
+require('@/root/screen-messages');
 
 // Screens settle after several awaited requests; on a loaded machine that can take more than a second.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,8 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
 import { SearchIcon } from '@/icons/search-icon';
 
+import { Text } from './text';
 import { makeStyles, useTheme } from './theme';
 
 export type TextFieldVariant = 'labelled' | 'answer' | 'search';
@@ -58,7 +59,7 @@ export function TextField({ label, variant = 'labelled', placeholder, secure = f
   );
   return (
     <View style={styles.field}>
-      {variant === 'labelled' ? <Text style={styles.label}>{label}</Text> : null}
+      {variant === 'labelled' ? <Text variant="label">{label}</Text> : null}
       {variant === 'search' ? (
         <View style={[styles.searchBox, error ? styles.invalid : null]}>
           <SearchIcon color={colors.brand} size={22} />
@@ -68,7 +69,7 @@ export function TextField({ label, variant = 'labelled', placeholder, secure = f
         field
       )}
       {error ? (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text variant="small" tone="error" accessibilityRole="alert" accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}
@@ -92,7 +93,7 @@ export function ChooserField({ label, value, leading, accessibilityLabel, access
   const styles = useStyles();
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="label">{label}</Text>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -101,7 +102,7 @@ export function ChooserField({ label, value, leading, accessibilityLabel, access
         style={({ pressed }) => [styles.labelled, styles.chooser, pressed && styles.pressed]}
       >
         {leading}
-        <Text style={[styles.input, styles.chosen, value === '' && styles.unchosen]} numberOfLines={1}>
+        <Text tone={value === '' ? 'textMuted' : 'text'} style={styles.chosen} numberOfLines={1}>
           {value || label}
         </Text>
       </Pressable>
@@ -111,7 +112,6 @@ export function ChooserField({ label, value, leading, accessibilityLabel, access
 
 const useStyles = makeStyles(({ colors, spacing, radii, type }) => ({
   field: { gap: spacing.xs },
-  label: { ...type.label, color: colors.text },
   input: { ...type.body, color: colors.text },
   labelled: {
     minHeight: 48,
@@ -145,7 +145,5 @@ const useStyles = makeStyles(({ colors, spacing, radii, type }) => ({
   chooser: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   pressed: { backgroundColor: colors.brandTint },
   chosen: { flex: 1 },
-  unchosen: { color: colors.textMuted },
   invalid: { borderColor: colors.error },
-  error: { ...type.small, color: colors.error },
 }));

@@ -1,0 +1,3 @@
+import type { Catalogue } from '@/core/i18n';
+
+export default {} satisfies Catalogue;

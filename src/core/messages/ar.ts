@@ -1,0 +1,10 @@
+import type { Catalogue } from '@/core/i18n';
+
+export default {
+  language: {
+    system: 'النظام',
+    en: 'English',
+    es: 'Español',
+    ar: 'العربية',
+  },
+} satisfies Catalogue;
