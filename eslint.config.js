@@ -12,8 +12,8 @@ const themeColours = 'Take colours from the theme (useTheme or makeStyles in src
 // The subsystems of the app, one folder each under src/.
 const subsystems = ['account', 'audio', 'content', 'hubs', 'ridova', 'support'];
 // The content library's operations, which every subsystem may call: its fetchers and filter
-// tables, the playlist tracks, and the bookmark operations with their hooks. Nothing else of the library.
-const libraryOperations = ['./fetchers.ts', './filters.ts', './playlist-tracks.ts', './bookmarks.ts', './use-bookmarks.ts'];
+// tables, the playlist tracks, the bookmark operations with their hooks, and the content types. Nothing else of the library.
+const libraryOperations = ['./fetchers.ts', './filters.ts', './playlist-tracks.ts', './bookmarks.ts', './use-bookmarks.ts', './content-types.ts'];
 const src = (folder) => `./src/${folder}`;
 
 /** Which way imports run inside src/ (and that the app and the stand-in server share no code). */
@@ -40,7 +40,7 @@ const importDirections = [
       target: src(own),
       from: src('content'),
       except: libraryOperations,
-      message: 'Of the content library, a subsystem uses only its operations (fetchers, filters, playlist tracks, bookmarks).',
+      message: 'Of the content library, a subsystem uses only its operations (fetchers, filters, playlist tracks, bookmarks, content types).',
     })),
   {
     target: [src('icons'), src('images')],

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
+import { CONTENT_TYPES } from '@/content/content-types';
 import { getMoodPlaylist } from '@/content/fetchers';
 import { BackHeader } from '@/core/kit/back-header';
 import { CardPicture } from '@/core/kit/card-picture';
@@ -11,7 +12,7 @@ import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
-import { decodeEntities, type Media } from '@/core/records';
+import { decodeEntities, metaText, type Media } from '@/core/records';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 import { getPlaylistTracks } from '@/content/playlist-tracks';
 
@@ -34,7 +35,7 @@ export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
         empty={{ title: 'No playlists yet', hint: 'Playlists for each mood appear here once they are published. Check back soon.' }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => {
-          const cover = typeof item.meta['playlist-cover'] === 'string' ? (item.meta['playlist-cover'] as string) : '';
+          const cover = metaText(item.meta, CONTENT_TYPES['mood-playlist'].fields.cover) ?? '';
           return (
             <PlaylistTile
               id={item.id}
