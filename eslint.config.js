@@ -113,7 +113,8 @@ function kitTextRules() {
 
 // Props and fields that a person reads or hears; a string literal there is a text outside the catalogues.
 const readProps = /^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|message|hint|headerTitle|tabBarLabel|subtitle|description|text|confirmLabel|cancelLabel)$/;
-const hasWords = (text) => /\p{L}{2,}/u.test(text);
+// A colour ("#E4EDEE") has letters but no words.
+const hasWords = (text) => /\p{L}{2,}/u.test(text) && !/^#[0-9a-f]{3,8}$/i.test(text.trim());
 
 /** A user-visible text written in the code instead of taken from the message catalogues. */
 const literalText = {
@@ -230,7 +231,7 @@ module.exports = defineConfig([
   {
     // Every text a person reads comes from the message catalogues.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/platform/fakes/**', '**/messages/**', ...notYetInCatalogues],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test-d.tsx', 'src/test/**', 'src/platform/fakes/**', '**/messages/**', ...notYetInCatalogues],
     plugins: { calmora },
     rules: { 'calmora/literal-text': 'error' },
   },

@@ -4,7 +4,6 @@ import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 
 import { layoutIsRtl } from './locale';
-
 import type { VideoSpeed, VideoStatus } from './video-view-contract';
 
 export interface VideoControlsProps {

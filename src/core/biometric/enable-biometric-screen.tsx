@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
-
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RenderActivityLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';

@@ -33,6 +33,13 @@ export default {
     close: 'إغلاق',
     modalClosed: 'أُغلقت النافذة.',
   },
+  tabs: {
+    home: 'الرئيسية',
+    support: 'الدعم',
+    mind: 'العقل',
+    media: 'الوسائط',
+    more: 'المزيد',
+  },
   navigation: {
     loadFailed: 'تعذّر فتح هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
   },
@@ -120,6 +127,13 @@ export default {
     after_other: 'بعد {{count}} دقيقة',
     locked: 'Calmora مقفل',
     confirm: 'أكّد هويتك للمتابعة.',
+  },
+  http: {
+    serverError: 'تعذّر على الخادم إكمال الطلب ({{status}}).',
+    timeout: 'استغرق الخادم وقتًا طويلًا في الرد.',
+    network: 'تعذّر الاتصال. تحقّق من اتصالك بالإنترنت.',
+    unreadable: 'أرسل الخادم ردًّا تعذّرت قراءته.',
+    notSent: 'تعذّر إرسال الطلب.',
   },
   push: {
     channel: 'القناة الافتراضية',

@@ -34,6 +34,13 @@ export default {
     close: 'Close',
     modalClosed: 'Modal has been closed.',
   },
+  tabs: {
+    home: 'Home',
+    support: 'Support',
+    mind: 'Mind',
+    media: 'Media',
+    more: 'More',
+  },
   navigation: {
     loadFailed: 'This page could not be opened. Please check your connection and try again.',
   },
@@ -119,6 +126,13 @@ export default {
     after_other: 'After {{count}} minutes',
     locked: 'Calmora is locked',
     confirm: 'Confirm it is you to carry on.',
+  },
+  http: {
+    serverError: 'The server could not complete the request ({{status}}).',
+    timeout: 'The server took too long to answer.',
+    network: 'Network request failed',
+    unreadable: 'The server sent an answer that could not be read.',
+    notSent: 'The request could not be made.',
   },
   push: {
     channel: 'Default Channel',

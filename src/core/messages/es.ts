@@ -33,6 +33,13 @@ export default {
     close: 'Cerrar',
     modalClosed: 'Se ha cerrado la ventana.',
   },
+  tabs: {
+    home: 'Inicio',
+    support: 'Apoyo',
+    mind: 'Mente',
+    media: 'Multimedia',
+    more: 'Más',
+  },
   navigation: {
     loadFailed: 'No se pudo abrir esta página. Comprueba tu conexión e inténtalo de nuevo.',
   },
@@ -120,6 +127,13 @@ export default {
     after_other: 'Después de {{count}} minutos',
     locked: 'Calmora está bloqueada',
     confirm: 'Confirma que eres tú para continuar.',
+  },
+  http: {
+    serverError: 'El servidor no pudo completar la solicitud ({{status}}).',
+    timeout: 'El servidor tardó demasiado en responder.',
+    network: 'No se pudo conectar. Comprueba tu conexión.',
+    unreadable: 'El servidor envió una respuesta que no se pudo leer.',
+    notSent: 'No se pudo hacer la solicitud.',
   },
   push: {
     channel: 'Canal predeterminado',
