@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center', padding: 24 },
   zoomBar: {
     position: 'absolute',
-    right: 16,
+    end: 16,
     bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -186,6 +186,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.35 },
   error: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
   errorText: { color: WHITE, fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  speed: { width: 56 },
+  // Grows with large text instead of cutting the rate off.
+  speed: { width: 'auto', minWidth: 56, paddingHorizontal: 8 },
   speedText: { color: WHITE, fontSize: 14, lineHeight: 20, fontWeight: '600' },
 });

@@ -28,5 +28,6 @@ export function RefreshButton({ onPress, busy }: { onPress: () => void; busy: bo
 export const drawRefreshButton = (props: { onPress: () => void; busy: boolean }) => <RefreshButton {...props} />;
 
 const useStyles = makeStyles(() => ({
-  refresh: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  // Clear of the edge, so the focus ring around it shows whole.
+  refresh: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center', margin: spacing.xs, paddingHorizontal: spacing.md },
 }));
