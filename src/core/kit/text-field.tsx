@@ -105,7 +105,7 @@ export function ChooserField({ label, value, leading, accessibilityLabel, access
         style={({ pressed }) => [styles.labelled, styles.chooser, pressed && styles.pressed]}
       >
         {leading}
-        <Text tone={value === '' ? 'textMuted' : 'text'} style={styles.chosen} numberOfLines={1}>
+        <Text tone={value === '' ? 'textMuted' : 'text'} style={styles.chosen}>
           {value || label}
         </Text>
       </Pressable>
