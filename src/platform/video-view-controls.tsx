@@ -53,7 +53,7 @@ export function VideoControls(props: VideoControlsProps) {
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...ON_MEDIA}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => (playingNow ? setHidden(true) : undefined)}
@@ -97,6 +97,9 @@ export function VideoControls(props: VideoControlsProps) {
 }
 
 export const HIDE_AFTER_MS = 3500;
+
+// In a browser the focus ring over the picture is white.
+const ON_MEDIA = { dataSet: { focusRing: 'media' } } as object;
 
 function ControlButton({
   label,
