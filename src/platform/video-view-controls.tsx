@@ -137,17 +137,19 @@ function ControlButton({
 function SpeedButton({ speed, onPress }: { speed: VideoSpeed; onPress: (action: () => void) => () => void }) {
   const { rate, choices, onChange } = speed;
   const next = choices[(choices.indexOf(rate) + 1) % choices.length] ?? 1;
-  const { t } = useTranslation('platform');
+  const { t, i18n } = useTranslation('platform');
+  // 1.5 reads 1,5 in Spanish.
+  const number = (n: number) => new Intl.NumberFormat(i18n.language).format(n);
   return (
     <Pressable
       onPress={onPress(() => onChange(next))}
       accessibilityRole="button"
-      accessibilityLabel={t('video.speed', { rate })}
-      accessibilityHint={t('video.speedNext', { rate: next })}
+      accessibilityLabel={t('video.speed', { rate: number(rate) })}
+      accessibilityHint={t('video.speedNext', { rate: number(next) })}
       hitSlop={8}
       style={({ pressed }) => [styles.button, styles.speed, pressed && styles.pressed]}
     >
-      <Text style={styles.speedText}>{`${rate}×`}</Text>
+      <Text style={styles.speedText}>{`${number(rate)}×`}</Text>
     </Pressable>
   );
 }
