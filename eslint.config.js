@@ -83,7 +83,6 @@ const notYetKitText = [
   'src/core/**',
   'src/hubs/**',
   'src/platform/**',
-  'src/ridova/**',
   'src/support/**',
 ];
 const notYetInCatalogues = [
@@ -94,7 +93,6 @@ const notYetInCatalogues = [
   'src/core/**',
   'src/hubs/**',
   'src/platform/**',
-  'src/ridova/**',
   'src/root/**',
   'src/support/**',
 ];

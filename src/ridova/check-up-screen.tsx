@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
-
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RadioGroup } from '@/core/kit/radio-group';

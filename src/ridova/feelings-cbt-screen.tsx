@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+
 import { useT } from '@/core/i18n';
 import { Text } from '@/core/kit/text';
 import { makeStyles, spacing } from '@/core/kit/theme';

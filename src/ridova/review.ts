@@ -1,7 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { currentLanguage, t } from '@/core/i18n';
-
 import { isObject, textOf } from '@/core/records';
 
 import type { CheckInSummary } from './mood-service';
