@@ -21,7 +21,8 @@ import { CheckInRow } from './mood-lists';
 import { weekdayLabel } from './review';
 import { dayMonth, levelLabel, yearGrid, type DayCell } from './year-pixels';
 
-const CELL = 22;
+// A day is a touch target: 24 points is the least a target may be.
+const CELL = 24;
 const LEVELS: readonly MoodScore[] = [4, 3, 2, 1];
 
 /** A year of moods at a glance: a cell per day at the day's mean mood, a pattern as well as a colour. */
