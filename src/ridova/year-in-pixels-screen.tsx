@@ -52,7 +52,7 @@ export function YearInPixelsScreen({ navigation }: ScreenProps<'YearInPixels'>) 
     <Screen>
       <BackHeader title={t('pixels.title')} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text variant="title" role="heading">
+        <Text variant="title" style={styles.year} role="heading">
           {String(year)}
         </Text>
         <View style={styles.years}>
@@ -176,6 +176,8 @@ function levelFill(art: Theme['art'], level: MoodScore): string {
 const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   years: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  // Figures alone read left to right: held at the start, the year sits where the reading begins.
+  year: { alignSelf: 'flex-start' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   gridScroll: { paddingBottom: spacing.sm },
