@@ -91,7 +91,15 @@ export function RemindersScreen(_props: ScreenProps<'Reminders'>) {
       {settings ? (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.row}>
-            <Text style={styles.label}>{t('reminders.daily')}</Text>
+            {/* The label takes a press too, so the small switch is not the only place to touch; screen readers and the keyboard meet the switch alone. */}
+            <Pressable
+              onPress={() => void apply({ ...settings, enabled: !settings.enabled })}
+              accessible={false}
+              focusable={false}
+              style={styles.labelPress}
+            >
+              <Text>{t('reminders.daily')}</Text>
+            </Pressable>
             <Switch
               value={settings.enabled}
               onValueChange={(enabled) => void apply({ ...settings, enabled })}
@@ -180,7 +188,7 @@ const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.sm },
   padded: { padding: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
-  label: { flex: 1 },
+  labelPress: { flex: 1, minHeight: 44, justifyContent: 'center' },
   heading: { marginTop: spacing.md },
   timeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
   time: { minWidth: 84, textAlign: 'center' },
