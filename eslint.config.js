@@ -80,7 +80,6 @@ const notYetKitText = [
   'src/audio/**',
   'src/content/**',
   'src/hubs/**',
-  'src/ridova/**',
   'src/support/**',
 ];
 const notYetInCatalogues = [
@@ -89,7 +88,6 @@ const notYetInCatalogues = [
   'src/audio/**',
   'src/content/**',
   'src/hubs/**',
-  'src/ridova/**',
   'src/root/**',
   'src/support/**',
 ];
