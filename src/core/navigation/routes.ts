@@ -88,6 +88,7 @@ import type { CheckInSummary, Media, Post } from '@/core/records';
  * | VideoDetailsWithCategory   | /video-details-with-category | title, postType (vimeoLink, description, videoImage) |
  * | Downloads                  | /downloads                   |                                                    |
  * | DeleteAccount              | /delete-my-account           |                                                    |
+ * | Accessibility              | /accessibility (both stacks) |                                                    |
  */
 
 /** One of a guide's documents (`acf.documents`): `file` names the PDF's address. */
@@ -130,6 +131,7 @@ export type SignedOutParamList = {
   Success: undefined;
   EmailSent: undefined;
   ForgotPassword: undefined;
+  Accessibility: undefined;
 };
 
 export type SignedInParamList = {
@@ -212,6 +214,7 @@ export type SignedInParamList = {
   VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string; postType?: string };
   Downloads: undefined;
   DeleteAccount: undefined;
+  Accessibility: undefined;
 };
 
 export type SignedInRoute = keyof SignedInParamList;
@@ -252,12 +255,12 @@ export const SIGNED_IN_ROUTES = [
   'MusicPlayer', 'player', 'GuidesMedia', 'Videos', 'Podcasts', 'VideoDetails', 'VideoPlayer',
   'PodcastDetails', 'PositiveNews', 'PositiveNewsDetails', 'MoodPlaylists', 'PlayLists',
   'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory', 'Downloads',
-  'DeleteAccount',
+  'DeleteAccount', 'Accessibility',
 ] as const satisfies readonly SignedInRoute[];
 
 /** Signed-out routes in order of registration. */
 export const SIGNED_OUT_ROUTES = [
-  'Login', 'EnableBiometric', 'Signup', 'Onboarding', 'Success', 'EmailSent', 'ForgotPassword',
+  'Login', 'EnableBiometric', 'Signup', 'Onboarding', 'Success', 'EmailSent', 'ForgotPassword', 'Accessibility',
 ] as const satisfies readonly SignedOutRoute[];
 
 /** Web paths (without the leading "/"). */
@@ -317,6 +320,7 @@ export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
   VideoDetailsWithCategory: 'video-details-with-category',
   Downloads: 'downloads',
   DeleteAccount: 'delete-my-account',
+  Accessibility: 'accessibility',
 };
 
 export const TAB_PATHS: Record<TabName, string> = {
@@ -335,6 +339,7 @@ export const SIGNED_OUT_PATHS: Record<SignedOutRoute, string> = {
   Success: 'success',
   EmailSent: 'email-sent',
   ForgotPassword: 'forgot-password',
+  Accessibility: 'accessibility',
 };
 
 /** Parameters read as numbers when a page is opened by address. */
@@ -465,6 +470,7 @@ export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
   VideoDetailsWithCategory: 'Video Details',
   Downloads: 'Downloads',
   DeleteAccount: 'Delete account',
+  Accessibility: 'Accessibility',
 };
 
 declare global {
