@@ -77,22 +77,16 @@ const kitOnly = {
 // Folders whose screens still draw React Native's Text and literal texts; each leaves the list when it moves over.
 const notYetKitText = [
   'src/App.tsx',
-  'src/account/**',
   'src/audio/**',
-  'src/content/**',
   'src/core/**',
-  'src/hubs/**',
   'src/platform/**',
   'src/ridova/**',
   'src/support/**',
 ];
 const notYetInCatalogues = [
   'src/App.tsx',
-  'src/account/**',
   'src/audio/**',
-  'src/content/**',
   'src/core/**',
-  'src/hubs/**',
   'src/platform/**',
   'src/ridova/**',
   'src/root/**',

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
+import dayjs from 'dayjs';
 
 import { settings } from '@/core/config';
 import { useT } from '@/core/i18n';
-import { formatDate } from '@/core/i18n/format';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContactRow } from '@/core/kit/contact-row';
 import { Screen } from '@/core/kit/screen';
@@ -30,7 +30,8 @@ export function AccessibilityScreen() {
   const { loggedIn } = useSession();
   const navigation = useNavigation();
   const email = settings().SUPPORT_EMAIL;
-  const date = formatDate(LAST_CHECKED, { day: 'numeric', month: 'long', year: 'numeric' });
+  // dayjs names the month in the language shown; each language orders the date its own way.
+  const date = dayjs(LAST_CHECKED).format(t('accessibility.dateFormat'));
   // Opened signed out by its address there is nowhere to go back to: the title stands alone.
   const canLeave = loggedIn || navigation.canGoBack();
   return (

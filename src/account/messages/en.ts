@@ -90,6 +90,7 @@ export default {
     standard: 'Calmora aims to meet the Web Content Accessibility Guidelines (WCAG) 2.2 at level AA, on phones and on the web.',
     checkHeading: 'How we last checked',
     checkDate: 'Last checked on {{date}}.',
+    dateFormat: 'D MMMM YYYY',
     checkAutomated: 'Automated axe-core checks of every screen against WCAG 2.0, 2.1 and 2.2 levels A and AA, in light and dark themes and in Arabic.',
     checkReflow: 'A walk through every screen at 320 × 568 pixels, to see that the layout reflows without scrolling sideways.',
     checkManual: 'Checks of every screen with a keyboard and with a screen reader.',

@@ -89,6 +89,7 @@ export default {
     standard: 'Calmora busca cumplir las Pautas de Accesibilidad para el Contenido Web (WCAG) 2.2 en el nivel AA, en el teléfono y en la web.',
     checkHeading: 'Cómo lo comprobamos por última vez',
     checkDate: 'Última comprobación: {{date}}.',
+    dateFormat: 'D [de] MMMM [de] YYYY',
     checkAutomated: 'Pruebas automáticas con axe-core de todas las pantallas frente a las WCAG 2.0, 2.1 y 2.2 en los niveles A y AA, con el tema claro y el oscuro, y en árabe.',
     checkReflow: 'Un recorrido por todas las pantallas a 320 × 568 píxeles, para ver que el contenido se adapta sin desplazarse hacia los lados.',
     checkManual: 'Pruebas de todas las pantallas con teclado y con lector de pantalla.',
