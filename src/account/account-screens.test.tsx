@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { setSettingsForTests } from '@/core/config';
+import type { Language } from '@/core/i18n';
 import { resetLanguage } from '@/core/i18n/choice';
 import { resetAppearance } from '@/core/kit/appearance';
 import { palettes } from '@/core/kit/theme';
@@ -148,7 +149,7 @@ describe('countries', () => {
     expect(countryName(code)).toBe(name);
   });
 
-  it.each([
+  it.each<[Language, string, string]>([
     ['es', 'GB', 'Reino Unido'],
     ['ar', 'DE', 'ألمانيا'],
     ['es', 'ZZ', ''],
