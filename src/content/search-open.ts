@@ -1,4 +1,5 @@
 import { apiPath, idPart, request, segPart } from '@/core/http';
+import { t } from '@/core/i18n';
 import type { GuideDocument } from '@/core/navigation/routes';
 import { decodeEntities, isObject, type Media, type Post, PostSchema, textOf } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
@@ -68,7 +69,7 @@ export async function openSearchResult(result: SearchResult): Promise<Result<Sea
     case 'mood-playlist':
       return openPlaylist(result);
     default:
-      return fail(NOT_AVAILABLE);
+      return fail(notAvailable());
   }
 }
 
@@ -84,7 +85,7 @@ async function openGuide(result: SearchResult): Promise<Result<SearchTarget>> {
   const documents = isObject(guide.value.acf) ? guide.value.acf.documents : undefined;
   if (Array.isArray(documents)) return ok({ route: 'PDFViewer', params: { title, pdf: documents.filter(isObject) } });
   const content = isObject(guide.value.content) ? guide.value.content.rendered : undefined;
-  if (typeof content !== 'string') return fail(NOT_AVAILABLE);
+  if (typeof content !== 'string') return fail(notAvailable());
   // HTML as sent: the viewer's renderer decodes its entities, once.
   return ok({ route: 'PDFViewer', params: { title, text: content } });
 }
@@ -115,7 +116,7 @@ async function openPlaylist(result: SearchResult): Promise<Result<SearchTarget>>
   const tracks = await getPlaylistTracks(post.id);
   if (!tracks.ok) return tracks;
   const first = tracks.value[0];
-  if (first === undefined) return fail(NOT_AVAILABLE);
+  if (first === undefined) return fail(notAvailable());
   const cover = post.meta['playlist-cover'];
   return ok({
     route: 'PlayListDetails',
@@ -127,14 +128,14 @@ async function openPlaylist(result: SearchResult): Promise<Result<SearchTarget>>
 async function fetchPost(base: string, postId: unknown): Promise<Result<Record<string, unknown>>> {
   const answer = await request(apiPath`wp-json/wp/v2/${segPart(base)}/${idPart(postId)}`);
   if (answer.kind !== 'ok') return failed(answer);
-  return isPost(answer.data) ? ok(answer.data) : fail(NOT_AVAILABLE);
+  return isPost(answer.data) ? ok(answer.data) : fail(notAvailable());
 }
 
 function asPost(x: Record<string, unknown>): Post {
   return PostSchema.read(x);
 }
 
-const NOT_AVAILABLE = 'Content not available.';
+const notAvailable = () => t('content:common.notAvailable');
 
 /** A post record: an object with a whole-number id (an error object has none). */
 function isPost(x: unknown): x is Record<string, unknown> {
