@@ -96,6 +96,7 @@ const useStyles = makeStyles(() => ({
     paddingTop: spacing.md,
     paddingBottom: spacing.md,
     paddingHorizontal: spacing.gutter,
-    maxWidth: '70%',
+    // wide enough for a long word at 320 px; the picture behind is decoration
+    maxWidth: '80%',
   },
 }));

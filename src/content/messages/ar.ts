@@ -3,7 +3,6 @@ import type { Catalogue } from '@/core/i18n';
 export default {
   common: {
     noContent: 'لا يوجد محتوى',
-    loading: 'جارٍ التحميل',
     pleaseWait: 'يُرجى الانتظار',
     bookmark: 'احفظ {{title}}',
     removeBookmark: 'أزِل {{title}} من المحفوظات',
@@ -20,7 +19,7 @@ export default {
     download: 'تنزيل',
   },
   hr: {
-    title: 'موارد للموارد البشرية والمديرين',
+    title: 'للموارد البشرية والمديرين',
     guides: 'الأدلة',
     videos: 'مقاطع الفيديو',
     seeAll: 'عرض الكل',

@@ -4,7 +4,6 @@ import type { Catalogue } from '@/core/i18n';
 export default {
   common: {
     noContent: 'No content',
-    loading: 'Loading',
     pleaseWait: 'Please wait',
     bookmark: 'Bookmark {{title}}',
     removeBookmark: 'Remove bookmark of {{title}}',

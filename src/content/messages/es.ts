@@ -3,7 +3,6 @@ import type { Catalogue } from '@/core/i18n';
 export default {
   common: {
     noContent: 'No hay contenido',
-    loading: 'Cargando',
     pleaseWait: 'Espera un momento',
     bookmark: 'Guardar {{title}}',
     removeBookmark: 'Quitar {{title}} de guardados',
@@ -20,7 +19,7 @@ export default {
     download: 'Descargar',
   },
   hr: {
-    title: 'Recursos para RR. HH. y responsables',
+    title: 'RR. HH. y responsables',
     guides: 'Guías',
     videos: 'Vídeos',
     seeAll: 'Ver todo',
