@@ -17,7 +17,7 @@ import { MailIcon } from '@/icons/mail-icon';
 export const LAST_CHECKED = new Date(2027, 0, 4);
 
 const CHECKS = ['checkAutomated', 'checkReflow', 'checkManual'] as const;
-const KNOWN = ['knownSite', 'knownVideo', 'knownPdf', 'knownTranslations'] as const;
+const KNOWN = ['knownSite', 'knownVideo', 'knownPdf', 'knownTranslations', 'knownTopics'] as const;
 
 /**
  * The accessibility statement: the standard Calmora aims at, when and how it was last checked,

@@ -99,6 +99,7 @@ export default {
     knownVideo: 'The video player is provided by the video host; its own controls may not all be reachable by keyboard or named for a screen reader.',
     knownPdf: 'PDF documents are shown as they were made; a PDF without tags cannot be read in order by a screen reader.',
     knownTranslations: 'What your organisation writes (titles, guides, news) stays in the language it was written in.',
+    knownTopics: "The names of topics on the filter chips are the site's own and are shown in English in every language.",
     reportHeading: 'Report a problem',
     report: 'If something in Calmora is hard or impossible for you to use, please tell us. We will reply and look for a way to help.',
     emailLink: 'E-mail {{email}}',

@@ -98,6 +98,7 @@ export default {
     knownVideo: 'El reproductor de vídeo lo ofrece el servicio que aloja los vídeos; puede que no todos sus controles se alcancen con el teclado o tengan nombre para un lector de pantalla.',
     knownPdf: 'Los documentos PDF se muestran tal como se crearon; un PDF sin etiquetas no se puede leer en orden con un lector de pantalla.',
     knownTranslations: 'Lo que escribe tu organización (títulos, guías, noticias) se queda en el idioma en que se escribió.',
+    knownTopics: 'Los nombres de los temas en los filtros son los del sitio y se muestran en inglés en todos los idiomas.',
     reportHeading: 'Informar de un problema',
     report: 'Si algo de Calmora te resulta difícil o imposible de usar, cuéntanoslo. Te responderemos y buscaremos la forma de ayudarte.',
     emailLink: 'Escribir a {{email}}',
