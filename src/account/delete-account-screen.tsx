@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
+import { deviceData } from '@/core/device-data';
 import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton } from '@/core/kit/buttons';
@@ -9,7 +10,6 @@ import { Text } from '@/core/kit/text';
 import { TextField } from '@/core/kit/text-field';
 import { makeStyles, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 
@@ -32,7 +32,7 @@ export function DeleteAccountScreen(_props: ScreenProps<'DeleteAccount'>) {
     if (!confirmed || busy) return;
     setBusy(true);
     setProblem(undefined);
-    const done = await deleteAccount({ forgetDeviceData: query.forgetDeviceData, logout });
+    const done = await deleteAccount({ forgetDeviceData: () => deviceData().forgetAll(), logout });
     // On success the root has already left this screen for the onboarding pages.
     if (done.ok) return showAlert(t('deleteAccount.deletedTitle'), t('deleteAccount.deleted'));
     setBusy(false);

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { AppLockChoice } from '@/core/biometric/app-lock-choice';
 import { BiometricSwitchRow } from '@/core/biometric/biometric-switch-row';
+import { deviceData } from '@/core/device-data';
 import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { Text } from '@/core/kit/text';
 import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
@@ -47,7 +47,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         <AccountRow
           text={t('myAccount.logout')}
           icon={<LogoutIcon color={colors.brand} />}
-          onPress={() => void logoutAsking(query.checkInOutbox, logout, showAlert)}
+          onPress={() => void logoutAsking(deviceData().waitingCheckIns, logout, showAlert)}
         />
         <AccountRow text={t('myAccount.deleteAccount')} icon={<TrashIcon color={colors.error} />} onPress={() => navigation.navigate('DeleteAccount')} />
       </ScrollView>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getGuidedMeditation, getPodcasts, getSleepStories, type FilterArg } from '@/content/fetchers';
+import { audioDetailsParams, CONTENT_TYPES, type AudioType } from '@/content/content-types';
+import { listPosts, type FilterArg } from '@/content/fetchers';
 import { GUIDED_MEDITATION_FILTER, PODCASTS_FILTER } from '@/content/filters';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
@@ -12,63 +13,52 @@ import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
-import { decodeEntities, type Post } from '@/core/records';
-import type { Result } from '@/core/result';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
+import { decodeEntities, metaText, type Post } from '@/core/records';
 
 import { AudioTile } from './audio-tile';
 
 /** What sets one audio catalogue apart from the others. */
 export interface CatalogueKind {
+  /** The content type it lists (where it is asked for, the fields read, how a post opens). */
+  type: AudioType;
   /** Its name among the cached catalogues. */
   name: string;
   header: string;
   chips: FilterItem[] | undefined;
-  fetch: (filter: FilterArg) => Promise<Result<Post[]>>;
   /** Posts the list leaves out. */
   keep?: (post: Post) => boolean;
   /** What the list says when it is empty. */
   empty: EmptyStateProps;
-  imageField: string;
-  audioField: string;
-  /** Header text of the details screen; absent for the default. */
-  titlePage?: string;
 }
 
 const chipsOf = (table: readonly { id: number; name: string }[]): FilterItem[] => table.map((row) => ({ key: row.id, text: row.name }));
 
 export const SLEEP_STORIES: CatalogueKind = {
+  type: 'sleep_stories',
   name: 'sleep-stories',
   header: 'Sleep Stories',
   chips: undefined,
-  fetch: () => getSleepStories('all'),
   empty: { title: 'No Content For This Filter', hint: LATER_HINT },
-  imageField: 'cover',
-  audioField: 'audio-link',
-  titlePage: 'Sleep Stories',
 };
 
 export const GUIDED_MEDITATION: CatalogueKind = {
+  type: 'guided_meditation',
   name: 'guided-meditation',
   header: 'Guided Meditation',
   chips: chipsOf(GUIDED_MEDITATION_FILTER),
-  fetch: getGuidedMeditation,
   empty: { title: 'No Content For This Filter', hint: FILTER_HINT },
-  imageField: 'guided-meditation-image',
-  audioField: 'audio-link',
-  titlePage: 'Meditation Details',
 };
 
 export const PODCASTS: CatalogueKind = {
+  type: 'nimbra_lounge',
   name: 'podcasts',
   header: 'Podcasts',
   chips: chipsOf(PODCASTS_FILTER),
-  fetch: getPodcasts,
   // Podcasts that point at the video host belong to the video section.
   keep: (post) => !post.content.rendered.includes('vimeo'),
   empty: { title: 'No content', hint: FILTER_HINT },
-  imageField: 'podcast-image',
-  audioField: 'podcast-link',
 };
 
 export function SleepStoriesScreen(_props: ScreenProps<'SleepStories'>) {
@@ -89,21 +79,12 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
   // Fetched when opened and on a chip, never on a return to the screen.
-  const listed = query.useScreenQuery((keys) => keys.catalogue(kind.name, selected), () => kind.fetch(selected), { focus: 'never' });
+  const listed = useScreenQuery(queryKeys.catalogue(kind.name, selected), () => listPosts(kind.type, selected), { focus: 'never' });
   const all = listed.data ?? [];
   const posts = kind.keep ? all.filter(kind.keep) : all;
+  const fields = CONTENT_TYPES[kind.type].fields;
 
-  const open = (post: Post) => {
-    const meta = post.meta;
-    navigation.navigate('PodcastDetails', {
-      podcast: post,
-      postid: post.id,
-      image: textField(meta[kind.imageField]),
-      ...(kind.titlePage ? { titlePage: kind.titlePage } : {}),
-      audioUrl: textField(meta[kind.audioField]),
-      description: textField(meta._description),
-    });
-  };
+  const open = (post: Post) => navigation.navigate('PodcastDetails', audioDetailsParams(post, kind.type));
 
   return (
     <Screen>
@@ -121,7 +102,7 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => (
           <AudioTile
-            image={textField(item.meta[kind.imageField]) ?? ''}
+            image={metaText(item.meta, fields.image) ?? ''}
             title={decodeEntities(item.title.rendered)}
             onPress={() => open(item)}
           />
@@ -129,10 +110,6 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
       />
     </Screen>
   );
-}
-
-function textField(x: unknown): string | undefined {
-  return typeof x === 'string' ? x : undefined;
 }
 
 const styles = StyleSheet.create({

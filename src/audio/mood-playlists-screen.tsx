@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
+import { CONTENT_TYPES } from '@/content/content-types';
 import { getMoodPlaylist } from '@/content/fetchers';
 import { BackHeader } from '@/core/kit/back-header';
 import { CardPicture } from '@/core/kit/card-picture';
@@ -9,15 +10,16 @@ import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
-import { decodeEntities, type Media } from '@/core/records';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
+import { decodeEntities, metaText, type Media } from '@/core/records';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 import { getPlaylistTracks } from '@/content/playlist-tracks';
 
 /** The grid of mood playlists; a tile opens its track list. */
 export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
   const navigation = useNavigation();
-  const listed = query.useScreenQuery((keys) => keys.catalogue('mood-playlists'), () => getMoodPlaylist(), { focus: 'never' });
+  const listed = useScreenQuery(queryKeys.catalogue('mood-playlists'), () => getMoodPlaylist(), { focus: 'never' });
 
   return (
     <Screen>
@@ -33,7 +35,7 @@ export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
         empty={{ title: 'No playlists yet', hint: 'Playlists for each mood appear here once they are published. Check back soon.' }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => {
-          const cover = typeof item.meta['playlist-cover'] === 'string' ? (item.meta['playlist-cover'] as string) : '';
+          const cover = metaText(item.meta, CONTENT_TYPES['mood-playlist'].fields.cover) ?? '';
           return (
             <PlaylistTile
               id={item.id}
@@ -60,7 +62,7 @@ export function PlaylistTile({ id, title, cover, onPress }: { id: number; title:
   const side = width * 0.42;
   // Keyed by the playlist. Until its tracks arrive an indicator stands in place of the tile, which
   // cannot be opened; a failed request leaves the indicator.
-  const tracks = query.useScreenQuery((keys) => keys.playlistTracks(id), () => getPlaylistTracks(id), { focus: 'never' }).data;
+  const tracks = useScreenQuery(queryKeys.playlistTracks(id), () => getPlaylistTracks(id), { focus: 'never' }).data;
   if (tracks === undefined) {
     return (
       <View style={[styles.tile, styles.waiting, { width: side, height: side }]} testID="playlist-tile-loading">

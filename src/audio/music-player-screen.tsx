@@ -6,7 +6,6 @@ import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import type { Media } from '@/core/records';
 import { getSelectedAudioObj } from '@/core/selected-audio';
 
 import { MusicPlayer } from './music-player';
@@ -20,7 +19,6 @@ export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
   // Whatever it was opened with, this panel leaves the queue as it is.
   const audioObj = useMemo(() => ({ ...(params ?? {}), isFrom: APP_CONSTANT.AUDIO_BAR }), [params]);
   const selection = getSelectedAudioObj();
-  const playlist: readonly Media[] | undefined = Array.isArray(selection.playlist) ? selection.playlist : undefined;
   const [title, setTitle] = useState('');
 
   useQueueSync((track) => setTitle(track.title));
@@ -33,10 +31,10 @@ export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
       </Text>
       <MusicPlayer
         audioObj={audioObj}
-        audioFile={playlist ?? (typeof selection.audioUrl === 'string' ? selection.audioUrl : '')}
-        index={typeof selection.index === 'number' ? selection.index : 0}
-        playlistTitle={typeof selection.playlistTitle === 'string' ? selection.playlistTitle : undefined}
-        playlistImage={typeof selection.playlistImage === 'string' ? selection.playlistImage : undefined}
+        audioFile={selection.playlist ?? selection.audioUrl ?? ''}
+        index={selection.index ?? 0}
+        playlistTitle={selection.playlistTitle}
+        playlistImage={selection.playlistImage}
       />
     </Screen>
   );

@@ -1,11 +1,11 @@
 import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
+import { useBookmarks } from '@/content/use-bookmarks';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { HtmlText } from '@/core/html/html-text';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
 import { decodeEntities, type Post } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
@@ -53,7 +53,7 @@ export default PodcastDetailsScreen;
 
 /** The bookmarked flag (any type counts) and the press that flips it; all three kinds are saved as podcasts. */
 function useBookmark(postid: unknown) {
-  const bookmarks = query.useBookmarks('podcasts', { relist: false });
+  const bookmarks = useBookmarks('podcasts', { relist: false });
   const toggle = () => {
     if (postid === undefined || postid === null) return;
     void bookmarks.toggleAny(postid);

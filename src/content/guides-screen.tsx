@@ -5,9 +5,9 @@ import { LATER_HINT } from '@/core/kit/empty-state';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import type { DocumentRef, GuideListItem, ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
 import { decodeEntities, isObject, stripTags, textOf } from '@/core/records';
 
+import { useBookmarks } from './use-bookmarks';
 import { GuideCardBig } from './guide-card-big';
 import { documentRefOf } from './pdf-address';
 
@@ -15,7 +15,7 @@ import { documentRefOf } from './pdf-address';
 export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
   const t = useT('content');
   const items = Array.isArray(route.params?.items) ? route.params.items : [];
-  const bookmarks = query.useBookmarks('guides');
+  const bookmarks = useBookmarks('guides');
 
   return (
     <Screen>

@@ -9,7 +9,8 @@ import { Screen } from '@/core/kit/screen';
 import { Text } from '@/core/kit/text';
 import { makeStyles, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 
 import { GuideCardSmall } from './guide-card-small';
 import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
@@ -18,7 +19,7 @@ import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
 export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) {
   const styles = useStyles();
   const t = useT('content');
-  const listed = query.useScreenQuery((keys) => keys.catalogue('hr-resources'), getHRResources);
+  const listed = useScreenQuery(queryKeys.catalogue('hr-resources'), getHRResources);
   const groups = listed.data ?? [];
 
   const seeAll = (group: ResourceGroup) => {

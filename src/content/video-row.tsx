@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '@/core/i18n';
 import { CardPicture } from '@/core/kit/card-picture';
 import { Picture } from '@/core/kit/picture';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { Text } from '@/core/kit/text';
 import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { isObject } from '@/core/records';
@@ -28,7 +29,7 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
   const t = useT('content');
   const { colors } = useTheme();
   // The placeholder holds the picture's place until the post is here (and after a failed request).
-  const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => getVideoPost(postId));
+  const post = useScreenQuery(queryKeys.post('videos', postId), () => getVideoPost(postId));
   const picture = post.data === undefined ? undefined : rowPicture(post.data);
   return (
     <View style={styles.row}>

@@ -10,7 +10,8 @@ import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, stripTags } from '@/core/records';
 import { pickLatestReleases } from '@/content/fetchers';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 
 import { ReleaseCard } from './release-card';
 
@@ -19,7 +20,7 @@ export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
   const styles = useStyles();
   const t = useT('hubs');
   const { colors } = useTheme();
-  const releases = query.useScreenQuery((keys) => keys.latestReleases(), () => pickLatestReleases());
+  const releases = useScreenQuery(queryKeys.latestReleases(), () => pickLatestReleases());
   const guides = releases.data?.guides ?? [];
   return (
     <Screen>

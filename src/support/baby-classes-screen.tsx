@@ -7,7 +7,8 @@ import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { decodeEntities } from '@/core/records';
 import { getItem } from '@/core/storage';
 import { getContentPresenters, type Presenter } from '@/content/fetchers';
@@ -17,7 +18,7 @@ import { TalkPicture } from './talk-picture';
 /** Classes given by the library's presenters. */
 export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
   const styles = useStyles();
-  const listed = query.useScreenQuery((keys) => keys.catalogue('presenters'), async () => {
+  const listed = useScreenQuery(queryKeys.catalogue('presenters'), async () => {
     const token = (await getItem('token').catch(() => null)) ?? '';
     return getContentPresenters(token);
   });

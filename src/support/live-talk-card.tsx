@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
-import { query } from '@/core/query/use';
+import { useMedia } from '@/core/query/media';
 import { mediaAddress } from '@/core/records';
 
 import type { LiveTalk } from './live-talks';
@@ -39,7 +39,7 @@ export function LiveTalkCard({ talk, onOpen }: LiveTalkCardProps) {
 
 /** The picture of a talk's media record, asked for once however many cards show it; '' until then or when there is none. */
 function useTalkPicture(mediaHref: string | undefined): string {
-  return mediaAddress(query.useMedia({ href: mediaHref }).record ?? undefined);
+  return mediaAddress(useMedia({ href: mediaHref }).record ?? undefined);
 }
 
 const useStyles = makeStyles(({ colors }) => ({
