@@ -76,17 +76,11 @@ const kitOnly = {
 
 // Folders whose screens still draw React Native's Text and literal texts; each leaves the list when it moves over.
 const notYetKitText = [
-  'src/account/**',
   'src/audio/**',
-  'src/content/**',
-  'src/hubs/**',
   'src/support/**',
 ];
 const notYetInCatalogues = [
-  'src/account/**',
   'src/audio/**',
-  'src/content/**',
-  'src/hubs/**',
   'src/root/**',
   'src/support/**',
 ];

@@ -82,7 +82,8 @@ test.describe('in a browser set to dark', () => {
   test('the app is dark until "Appearance" in My Account says otherwise, and keeps that choice', async ({ page, server }, testInfo) => {
     await signIn(page, server);
     await openMyAccount(page);
-    const radio = (name: string) => shown(page.getByRole('radio', { name, exact: true }));
+    // "Language" offers a "System" of its own: the choices are looked for in their group.
+    const radio = (name: string) => shown(page.getByRole('radiogroup', { name: 'Appearance', exact: true }).getByRole('radio', { name, exact: true }));
     await expect(radio('System')).toBeChecked();
     await expect.poll(() => drawn(page)).toEqual(dark);
     await shot(page, testInfo, 'my-account-dark');

@@ -91,6 +91,7 @@ const signedOutTexts: Record<Exclude<SignedOutRoute, 'EnableBiometric'>, string>
   ForgotPassword: 'Forgot your password',
   EmailSent: 'Email sent!',
   Success: 'Well done!',
+  Accessibility: 'Accessibility',
 };
 
 test('signed out, every page opens by its address', async ({ page, consoleErrors }) => {

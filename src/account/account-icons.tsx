@@ -60,3 +60,14 @@ export function TrashIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+export function AccessibilityIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Circle cx="12" cy="4.5" r="1.8" />
+      <Path d="M5 8.5l7 1.5 7-1.5" />
+      <Path d="M12 10v4.5" />
+      <Path d="M8.5 21l3.5-6.5 3.5 6.5" />
+    </LineIcon>
+  );
+}

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setSettingsForTests } from '@/core/config';
 import { provideDeviceData } from '@/core/device-data';
+import type { Language } from '@/core/i18n';
+import { resetLanguage } from '@/core/i18n/choice';
 import { resetAppearance } from '@/core/kit/appearance';
 import { palettes } from '@/core/kit/theme';
 import { asyncKeys, getItem } from '@/core/storage';
@@ -10,7 +12,8 @@ import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakeOpener } from '@/platform/fakes/opener';
 import { renderScreen } from '@/test/render-with-providers';
 
-import { countryName, flagEmoji, searchCountries } from './countries';
+import { AccessibilityScreen } from './accessibility-screen';
+import { countriesIn, countryName, flagEmoji, searchCountries } from './countries';
 import { MyAccountScreen } from './my-account-screen';
 import { SupportSettingsScreen } from './support-settings-screen';
 
@@ -35,6 +38,7 @@ describe('MyAccount', () => {
     ['Support', 'SupportSettings'],
     ['Reminders', 'Reminders'],
     ['Delete account', 'DeleteAccount'],
+    ['Accessibility', 'Accessibility'],
   ])('"%s" opens %s', (row, route) => {
     renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
     fireEvent.press(screen.getByRole('button', { name: row }));
@@ -66,22 +70,80 @@ describe('MyAccount', () => {
   describe('"Appearance"', () => {
     // The screen is still drawn here: going back to "System" redraws it.
     afterEach(() => act(() => resetAppearance()));
-    const checked = () => screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
+    const group = () => within(screen.getByLabelText('Appearance'));
+    const checked = () => group().queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
     const titleColor = () => StyleSheet.flatten(screen.getByText('My Account').props.style).color;
 
     it('starts on "System" and a choice redraws the app at once and is kept on the device', async () => {
       renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
       expect(screen.getByText('Appearance')).toBeTruthy();
-      for (const name of ['System', 'Light', 'Dark']) expect(screen.getByRole('radio', { name })).toBeTruthy();
+      for (const name of ['System', 'Light', 'Dark']) expect(group().getByRole('radio', { name })).toBeTruthy();
       expect(checked()).toContain('System');
       expect(titleColor()).toBe(palettes.light.text);
 
-      fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+      fireEvent.press(group().getByRole('radio', { name: 'Dark' }));
       expect(checked()).toContain('Dark');
       expect(checked()).not.toContain('System');
       expect(titleColor()).toBe(palettes.dark.text);
       await waitFor(async () => expect(await getItem(asyncKeys.appearance)).toBe('"dark"'));
     });
+  });
+
+  describe('"Language"', () => {
+    afterEach(() => act(() => resetLanguage()));
+    const group = () => within(screen.getByLabelText(/^(Language|Idioma|اللغة)$/));
+    const choose = (name: string) => act(async () => void fireEvent.press(group().getByRole('radio', { name })));
+    const checked = () => group().queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
+    const restartNote = () => screen.queryByRole('status');
+
+    it('offers the device\'s language and each of Calmora\'s, starting on "System"', () => {
+      renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
+      for (const name of ['System', 'English', 'Español', 'العربية']) expect(group().getByRole('radio', { name })).toBeTruthy();
+      expect(checked()).toEqual(['System']);
+    });
+
+    it('shows the screen in the chosen language at once, keeps the choice, and needs no restart in the same direction', async () => {
+      renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
+      await choose('Español');
+      expect(await screen.findByText('Mi cuenta')).toBeTruthy();
+      expect(checked()).toEqual(['Español']);
+      expect(await getItem(asyncKeys.language)).toBe('"es"');
+      expect(restartNote()).toBeNull();
+    });
+
+    it('says plainly that a change of direction comes at the next start, and takes the note back when it is undone', async () => {
+      renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
+      await choose('العربية');
+      expect(await screen.findByText('حسابي')).toBeTruthy();
+      expect(restartNote()).toHaveTextContent('سيعرض Calmora صفحاته من اليمين إلى اليسار في المرة القادمة التي يبدأ فيها.');
+      expect(screen.queryByRole('button', { name: /restart|إعادة/i })).toBeNull();
+      await choose('English');
+      expect(await screen.findByText('My Account')).toBeTruthy();
+      expect(restartNote()).toBeNull();
+    });
+  });
+});
+
+describe('Accessibility statement', () => {
+  afterEach(() => act(() => resetLanguage()));
+
+  it.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])('%s, names the standard, the last check and the support address to write to', (_name, loggedIn) => {
+    setSettingsForTests({ SUPPORT_EMAIL: 'access@calmora.test' });
+    renderScreen(AccessibilityScreen, { route: 'Accessibility', session: { loggedIn } });
+    expect(screen.getByText('Accessibility')).toBeTruthy();
+    expect(screen.getByText(/WCAG\) 2\.2 at level AA/)).toBeTruthy();
+    expect(screen.getByText('Last checked on 4 January 2027.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'E-mail access@calmora.test' }));
+    expect(fakeOpener.opened).toEqual(['mailto:access@calmora.test']);
+  });
+
+  it('gives the date of the check in the language shown', async () => {
+    await act(() => require('@/core/i18n/choice').setLanguage('es'));
+    renderScreen(AccessibilityScreen, { route: 'Accessibility', session: { loggedIn: true } });
+    expect(screen.getByText('Última comprobación: 4 de enero de 2027.')).toBeTruthy();
   });
 });
 
@@ -107,6 +169,23 @@ describe('countries', () => {
   ])('%p has the flag %p and the name %p', (code, flag, name) => {
     expect(flagEmoji(code)).toBe(flag);
     expect(countryName(code)).toBe(name);
+  });
+
+  it.each<[Language, string, string]>([
+    ['es', 'GB', 'Reino Unido'],
+    ['ar', 'DE', 'ألمانيا'],
+    ['es', 'ZZ', ''],
+  ])('in %p, %p is named %p', (language, code, name) => {
+    expect(countryName(code, language)).toBe(name);
+  });
+
+  it('lists the countries in the order of the language shown, keeping the codes', () => {
+    const spanish = countriesIn('es');
+    expect(spanish.find((c) => c.code === 'DE')?.name).toBe('Alemania');
+    expect(spanish.map((c) => c.code).sort()).toEqual(countriesIn('en').map((c) => c.code).sort());
+    const names = spanish.map((c) => c.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'es')));
+    expect(searchCountries('alem', spanish).map((c) => c.code)).toEqual(['DE']);
   });
 
   it.each([

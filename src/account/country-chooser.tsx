@@ -1,13 +1,15 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLanguage, useT } from '@/core/i18n';
 import { EmptyState } from '@/core/kit/empty-state';
+import { Text } from '@/core/kit/text';
 import { ChooserField, TextField } from '@/core/kit/text-field';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { CloseIcon } from '@/icons/close-icon';
 
-import { COUNTRIES, countryName, flagEmoji, searchCountries, type Country } from './countries';
+import { countriesIn, countryName, flagEmoji, searchCountries, type Country } from './countries';
 
 export interface CountryChooserProps {
   /** The current two-letter code ('' for none). */
@@ -18,8 +20,11 @@ export interface CountryChooserProps {
 /** The current country's flag and name; pressing it opens a searchable list of every country. */
 export function CountryChooser({ code, onChoose }: CountryChooserProps) {
   const styles = useStyles();
+  const t = useT('account');
+  const { language } = useLanguage();
   const [open, setOpen] = useState(false);
-  const name = countryName(code) || code;
+  // A stored value that is not a known code is shown as it is.
+  const name = countryName(code, language) || code;
   const choose = (country: Country) => {
     setOpen(false);
     onChoose(country.code);
@@ -27,11 +32,11 @@ export function CountryChooser({ code, onChoose }: CountryChooserProps) {
   return (
     <>
       <ChooserField
-        label="Country"
+        label={t('country.label')}
         value={name}
         leading={<Text style={styles.flag}>{flagEmoji(code)}</Text>}
-        accessibilityLabel={`Country: ${name || 'none chosen'}`}
-        accessibilityHint="Opens the list of countries"
+        accessibilityLabel={t('country.field', { name: name || t('country.noneChosen') })}
+        accessibilityHint={t('country.hint')}
         onPress={() => setOpen(true)}
       />
       {open ? <CountryList code={code} onChoose={choose} onClose={() => setOpen(false)} /> : null}
@@ -42,25 +47,27 @@ export function CountryChooser({ code, onChoose }: CountryChooserProps) {
 function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: Country) => void; onClose: () => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('account');
+  const { language } = useLanguage();
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchCountries(query, COUNTRIES), [query]);
+  const shown = useMemo(() => searchCountries(query, countriesIn(language)), [query, language]);
   const wanted = code.toUpperCase();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Choose a country">
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label={t('country.choose')}>
       <SafeAreaView style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.top}>
-          <Text style={styles.heading} role="heading">
-            Choose a country
+          <Text variant="heading" style={styles.heading} role="heading">
+            {t('country.choose')}
           </Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={spacing.sm} style={styles.close}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('country.close')} hitSlop={spacing.sm} style={styles.close}>
             <CloseIcon color={colors.brand} />
           </Pressable>
         </View>
         <View style={styles.search}>
           <TextField
             variant="search"
-            label="Search countries"
-            placeholder="Search countries"
+            label={t('country.search')}
+            placeholder={t('country.search')}
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}
@@ -72,7 +79,7 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
           keyExtractor={(c) => c.code}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          ListEmptyComponent={<EmptyState title="No country matches." hint="Check the spelling, or type fewer letters." />}
+          ListEmptyComponent={<EmptyState title={t('country.noMatch')} hint={t('country.noMatchHint')} />}
           renderItem={({ item }) => {
             const selected = item.code === wanted;
             return (
@@ -85,7 +92,7 @@ function CountryList({ code, onChoose, onClose }: { code: string; onChoose: (c: 
                 style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
               >
                 <Text style={styles.flag}>{flagEmoji(item.code)}</Text>
-                <Text style={[styles.rowText, selected && styles.selectedText]}>{item.name}</Text>
+                <Text tone={selected ? 'brandDark' : 'text'} style={[styles.rowText, selected && styles.selectedText]}>{item.name}</Text>
               </Pressable>
             );
           }}
@@ -99,12 +106,12 @@ const useStyles = makeStyles(({ colors }) => ({
   pressed: { backgroundColor: colors.brandTint },
   flag: { fontSize: 22 },
   sheet: { flex: 1, backgroundColor: colors.background },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.md },
-  heading: { ...type.heading, color: colors.text },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: radii.pill },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, padding: spacing.md },
+  heading: { flex: 1 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: radii.pill },
   search: { marginHorizontal: spacing.md, marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 48, paddingHorizontal: spacing.lg },
   selected: { backgroundColor: colors.brandTint },
-  rowText: { ...type.body, color: colors.text, flex: 1 },
-  selectedText: { fontWeight: '700', color: colors.brandDark },
+  rowText: { flex: 1 },
+  selectedText: { fontWeight: '700' },
 }));

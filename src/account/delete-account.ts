@@ -1,15 +1,12 @@
 import { forgetUser } from '@/core/forget-user';
 import { failureMessage, request } from '@/core/http';
+import { t } from '@/core/i18n';
 import { isObject } from '@/core/records';
 import { fail, ok, type Result } from '@/core/result';
 import { currentUserId } from '@/core/user-store';
 
-export const ACCOUNT_DELETED = 'Your account has been deleted.';
+// Typed as it stands in every language: a word to copy, not a text to read.
 export const CONFIRM_WORD = 'DELETE';
-
-const NOTHING_REMOVED = 'Your account has not been deleted, and nothing was removed from this device.';
-const NO_ANSWER = `We couldn't reach Calmora. ${NOTHING_REMOVED} Please check your connection and try again.`;
-const NO_USER = 'Please sign in again to delete your account.';
 
 export interface DeleteAccountDeps {
   /** Removes what the subsystems keep of the signed-in user (downloads, waiting check-ins); runs before the logout. */
@@ -23,12 +20,13 @@ export interface DeleteAccountDeps {
  */
 export async function deleteAccount(deps: DeleteAccountDeps): Promise<Result<true>> {
   const userId = await currentUserId();
-  if (!userId) return fail(NO_USER);
+  if (!userId) return fail(t('account:deleteAccount.noUser'));
   const answer = await request<{ deleted?: unknown }>('wp-json/mo/v1/account', { method: 'DELETE' });
-  if (answer.kind === 'no-answer') return { ...fail(NO_ANSWER), noAnswer: true };
+  const nothingRemoved = t('account:deleteAccount.nothingRemoved');
+  if (answer.kind === 'no-answer') return { ...fail(t('account:deleteAccount.noAnswer', { nothingRemoved })), noAnswer: true };
   if (answer.kind !== 'ok' || !isObject(answer.data) || answer.data.deleted !== true) {
-    const reason = answer.kind === 'error' ? failureMessage(answer) : 'The site did not confirm the deletion.';
-    return fail(`${reason} ${NOTHING_REMOVED}`, answer.kind === 'error' ? answer.error : undefined);
+    const reason = answer.kind === 'error' ? failureMessage(answer) : t('account:deleteAccount.notConfirmed');
+    return fail(t('account:deleteAccount.refused', { reason, nothingRemoved }), answer.kind === 'error' ? answer.error : undefined);
   }
   // The site has deleted the account: each step below goes on whatever the one before did.
   await deps.forgetDeviceData().catch(() => console.warn('Some data of the deleted account could not be removed.'));

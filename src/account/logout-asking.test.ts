@@ -1,4 +1,6 @@
-import { logoutAsking, UNSENT_AT_LOGOUT } from './logout-asking';
+import { logoutAsking } from './logout-asking';
+
+const UNSENT_AT_LOGOUT = 'You have check-ins that have not been sent yet. If you log out now, they will be deleted from this device.';
 
 /** The waiting check-ins as the Mood Tracker's outbox keeps them: a list that discardAll empties. */
 function waiting(count: number) {

@@ -1,5 +1,4 @@
-export const UNSENT_AT_LOGOUT =
-  'You have check-ins that have not been sent yet. If you log out now, they will be deleted from this device.';
+import { t } from '@/core/i18n';
 
 /** The check-ins kept on this device until the site takes them (the Mood Tracker's outbox). */
 interface WaitingCheckIns {
@@ -13,10 +12,10 @@ type Ask = (title: string, message: string, buttons: { text: string; style?: 'ca
 export async function logoutAsking(outbox: WaitingCheckIns, logout: () => Promise<void>, ask: Ask): Promise<void> {
   const waiting = await outbox.list().catch(() => []);
   if (waiting.length === 0) return logout();
-  ask('Log out?', UNSENT_AT_LOGOUT, [
-    { text: 'Cancel', style: 'cancel' },
+  ask(t('account:logout.title'), t('account:logout.unsent'), [
+    { text: t('account:logout.cancel'), style: 'cancel' },
     {
-      text: 'Log out',
+      text: t('account:logout.confirm'),
       style: 'destructive',
       onPress: () => void outbox.discardAll().then(logout),
     },

@@ -1,4 +1,5 @@
 import { apiPath, idPart, request } from '@/core/http';
+import { t } from '@/core/i18n';
 import { lookUpMember, updateMember } from '@/core/members';
 import { asRecord, MemberSchema, type Member } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
@@ -77,7 +78,6 @@ function detailsOf(member: Member): Details {
 function accepted(outcome: Awaited<ReturnType<typeof request>>): Result<true> {
   if (outcome.kind !== 'ok') return failed(outcome);
   const id = asRecord(MemberSchema, outcome.data)?.id;
-  return id !== undefined && id !== '' && id !== 0 ? ok(true) : fail(NOT_SAVED);
+  return id !== undefined && id !== '' && id !== 0 ? ok(true) : fail(t('account:personalDetails.notSaved'));
 }
 
-const NOT_SAVED = 'Your details could not be saved.';

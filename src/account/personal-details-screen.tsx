@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
+import { t as translate, useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { SaveButton } from '@/core/kit/save-button';
 import { Screen } from '@/core/kit/screen';
+import { Text } from '@/core/kit/text';
 import { TextField, type TextFieldProps } from '@/core/kit/text-field';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import { MEMBERS_UNAVAILABLE } from '@/core/members';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useQueryClient, useScreenQuery } from '@/core/query/hooks';
@@ -19,6 +21,7 @@ import { loadMemberDetails, saveMemberDetails, type Details, type DetailsLoad, t
 /** The member's name, e-mail and address, read from the server and written back by "Save". */
 export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
   const styles = useStyles();
+  const t = useT('account');
   // Personal data: kept in memory only. No record of the member's own (or no answer): the loader stays.
   const loaded = useScreenQuery(queryKeys.memberDetails(), loadMember);
   const client = useQueryClient();
@@ -38,7 +41,7 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
   if (member === undefined || details === undefined) {
     return (
       <Screen>
-        <BackHeader title="Personal Details" />
+        <BackHeader title={t('personalDetails.title')} />
         {unavailable ? (
           <View style={styles.notice} accessible accessibilityRole="alert">
             <Text style={styles.noticeText}>{loaded.failure?.message ?? MEMBERS_UNAVAILABLE}</Text>
@@ -77,34 +80,36 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
 
   return (
     <Screen>
-      <BackHeader title="Personal Details" />
+      <BackHeader title={t('personalDetails.title')} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <View style={styles.badge} accessibilityLabel={`Initials ${initials(details)}`}>
-              <Text style={styles.badgeText}>{initials(details)}</Text>
+            <View style={styles.badge} accessibilityLabel={t('personalDetails.initials', { initials: initials(details) })}>
+              <Text variant="heading" tone="onBrand">{initials(details)}</Text>
             </View>
-            <Text style={styles.name} numberOfLines={2}>{`${details.firstName} ${details.lastName}`}</Text>
+            <Text variant="heading" style={styles.name}>
+              {t('personalDetails.name', { firstName: details.firstName, lastName: details.lastName })}
+            </Text>
           </View>
 
-          <Field label="First Name" value={details.firstName} onChangeText={edit('firstName')} autoComplete="given-name" />
-          <Field label="Last Name" value={details.lastName} onChangeText={edit('lastName')} autoComplete="family-name" />
+          <Field label={t('personalDetails.firstName')} value={details.firstName} onChangeText={edit('firstName')} autoComplete="given-name" />
+          <Field label={t('personalDetails.lastName')} value={details.lastName} onChangeText={edit('lastName')} autoComplete="family-name" />
           <Field
-            label="Email"
+            label={t('personalDetails.email')}
             value={details.email}
             onChangeText={edit('email')}
             autoComplete="email"
             keyboardType="email-address"
             autoCapitalize="none"
           />
-          <Field label="Address" value={details.address1} onChangeText={edit('address1')} autoComplete="street-address" />
-          <Field label="City" value={details.city} onChangeText={edit('city')} />
-          <Field label="State" value={details.state} onChangeText={edit('state')} />
+          <Field label={t('personalDetails.address')} value={details.address1} onChangeText={edit('address1')} autoComplete="street-address" />
+          <Field label={t('personalDetails.city')} value={details.city} onChangeText={edit('city')} />
+          <Field label={t('personalDetails.state')} value={details.state} onChangeText={edit('state')} />
           <CountryChooser code={details.country} onChoose={edit('country')} />
-          <Field label="Post Code" value={details.zip} onChangeText={edit('zip')} autoComplete="postal-code" />
+          <Field label={t('personalDetails.zip')} value={details.zip} onChangeText={edit('zip')} autoComplete="postal-code" />
 
           {refusal !== undefined ? (
-            <Text style={styles.refusal} accessibilityRole="alert">
+            <Text tone="error" accessibilityRole="alert">
               {refusal}
             </Text>
           ) : null}
@@ -117,12 +122,10 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
   );
 }
 
-export const DETAILS_UNREADABLE = 'Your details could not be read. Please try again later.';
-
 async function loadMember() {
   const found = await loadMemberDetails();
   if (found.kind !== 'unavailable') return ok(found);
-  return fail(found.reason === 'unreadable' ? DETAILS_UNREADABLE : MEMBERS_UNAVAILABLE);
+  return fail(found.reason === 'unreadable' ? translate('account:personalDetails.unreadable') : MEMBERS_UNAVAILABLE);
 }
 
 /** The first letter of the first name and of the last name; an empty name adds nothing. */
@@ -151,11 +154,9 @@ const useStyles = makeStyles(({ colors }) => ({
     borderRadius: radii.lg,
     backgroundColor: colors.brandTint,
   },
-  badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
-  badgeText: { ...type.heading, color: colors.onBrand },
-  name: { ...type.heading, color: colors.text, flex: 1 },
+  badge: { minWidth: 56, minHeight: 56, padding: spacing.xs, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
+  name: { flex: 1 },
   save: { marginTop: spacing.lg },
-  refusal: { ...type.body, color: colors.error },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  noticeText: { ...type.body, color: colors.text, textAlign: 'center' },
+  noticeText: { textAlign: 'center' },
 }));

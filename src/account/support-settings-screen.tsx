@@ -1,20 +1,23 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { SupportContacts } from '@/core/kit/contact-row';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 /** How to reach the support team: by e-mail or by telephone. */
 export function SupportSettingsScreen(_props: ScreenProps<'SupportSettings'>) {
   const styles = useStyles();
+  const t = useT('account');
   return (
     <Screen>
-      <BackHeader title="Support" />
+      <BackHeader title={t('supportSettings.title')} />
       <View style={styles.body}>
         <View style={styles.card}>
-          <Text style={styles.cardText}>{"We're here to help!\nSend us your questions and we'll come back to you as soon as we can!"}</Text>
+          <Text style={styles.cardText}>{t('supportSettings.card')}</Text>
         </View>
         <SupportContacts />
       </View>
@@ -25,5 +28,5 @@ export function SupportSettingsScreen(_props: ScreenProps<'SupportSettings'>) {
 const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.sm },
   card: { padding: spacing.lg, marginBottom: spacing.md, borderRadius: radii.lg, backgroundColor: colors.brandTint },
-  cardText: { ...type.body, color: colors.text, textAlign: 'center' },
+  cardText: { textAlign: 'center' },
 }));

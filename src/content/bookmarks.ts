@@ -1,4 +1,5 @@
 import { request, type Outcome } from '@/core/http';
+import { t } from '@/core/i18n';
 import { isObject } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
 import { getItem } from '@/core/storage';
@@ -63,14 +64,14 @@ function changed(outcome: Outcome<unknown>): Result<true> {
     if (outcome.kind === 'error' && outcome.status < 500) failure.refused = true;
     return failure;
   }
-  if (outcome.status < 200 || outcome.status > 299) return fail(`The server answered ${outcome.status}`);
+  if (outcome.status < 200 || outcome.status > 299) return fail(t('content:bookmarks.serverAnswered', { status: outcome.status }));
   const data = outcome.data;
   const success =
     data === true ||
     (typeof data === 'number' && data !== 0 && !Number.isNaN(data)) ||
     (typeof data === 'string' && data !== '') ||
     (typeof data === 'object' && data !== null);
-  return success ? ok(true) : { ...fail('The bookmark was not changed'), refused: true };
+  return success ? ok(true) : { ...fail(t('content:bookmarks.refused')), refused: true };
 }
 
 async function storedText(key: 'user_email' | 'user_id'): Promise<string> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setSettingsForTests } from '@/core/config';
+import { resetLanguage, setLanguage } from '@/core/i18n/choice';
 import { setItem } from '@/core/storage';
 import { installFakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -46,6 +47,22 @@ describe('VideosWithCategory', () => {
     expect(http.calls.map((c) => c.path)).toEqual([`${path}?per_page=100`]);
     expect(chipNames()).toEqual(['All', ...table.map((t) => t.name)]);
     expect(screen.getByText(routeFrom)).toBeTruthy();
+  });
+
+  it.each([
+    ['Bitesize', 'En pocos minutos', 'wp-json/wp/v2/bitesized'],
+    ['Recorded Talks', 'Charlas grabadas', 'wp-json/wp/v2/recorded-webinars'],
+  ])('in Spanish, opened from "%s" is headed "%s" and still asks %s', async (routeFrom, heading, path) => {
+    await act(() => setLanguage('es'));
+    try {
+      http.on('GET', 'wp-json/wp/v2/', () => [post(1, 'Newest'), post(2, 'Older')]);
+      renderScreen(VideosWithCategoryScreen, { route: 'VideosWithCategory', params: { routeFrom } });
+      expect(await screen.findByRole('button', { name: 'Newest' })).toBeTruthy();
+      expect(screen.getByText(heading)).toBeTruthy();
+      expect(http.calls.map((c) => c.path)).toEqual([`${path}?per_page=100`]);
+    } finally {
+      await act(() => resetLanguage());
+    }
   });
 
   it('features the first post and says "No content" when it is the only one', async () => {

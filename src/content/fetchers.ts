@@ -1,5 +1,6 @@
 import { settings } from '@/core/config';
 import { apiPath, idPart, request, segPart, type RequestOptions } from '@/core/http';
+import { t } from '@/core/i18n';
 import { asList, asRecord, firstHref, isObject, mediaAddress, MediaSchema, type Post, PostSchema, type Term, TermSchema } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
 
@@ -72,7 +73,7 @@ export async function getPositiveNewsStory(id: unknown): Promise<Result<Post>> {
   const outcome = await request(apiPath`wp-json/wp/v2/positive_news/${idPart(id)}`);
   if (outcome.kind !== 'ok') return failed(outcome);
   const post = asRecord(PostSchema, outcome.data);
-  return post ? ok(post) : fail('The server sent something other than a news story.');
+  return post ? ok(post) : fail(t('content:news.notAStory'));
 }
 
 /** A video post as sent, for its row picture. */
@@ -147,7 +148,7 @@ export async function getContentPresenters(token: string): Promise<Result<Presen
     if (detailed.kind !== 'ok') return failed(detailed);
     const post = asRecord(PostSchema, detailed.data);
     const mediaHref = firstHref(post?._links, 'wp:featuredmedia');
-    if (post === undefined || mediaHref === undefined) return fail('Presenter has no picture');
+    if (post === undefined || mediaHref === undefined) return fail(t('content:server.noPresenterPicture'));
     const media = await request(mediaHref, auth);
     if (media.kind !== 'ok') return failed(media);
     const fileUrl = mediaAddress(asRecord(MediaSchema, media.data));
@@ -179,7 +180,7 @@ type Query = NonNullable<RequestOptions['query']>;
 const HIDDEN_VIDEO_CATEGORY = 86;
 const LATEST_COUNT = 3;
 const WP_CONTENT = 'wp-content';
-const NOT_A_LIST = 'The server sent something other than a list.';
+const notAList = () => t('content:server.notAList');
 
 /** A post as sent, kept when it is published or names no status (older sites list published posts only). */
 function publishedOrUnstated(raw: unknown): boolean {
@@ -199,7 +200,7 @@ async function fetchList<S extends typeof PostSchema | typeof TermSchema>(
     if (Array.isArray(outcome.data)) return ok(asList(schema, outcome.data.filter(keep)));
     if (onError === 'empty') return ok([]);
     // Like an error object, an answer that is not a list is handed back as the server's failure.
-    return fail(NOT_A_LIST, { code: 'not_a_list', message: NOT_A_LIST, data: { status: outcome.status } });
+    return fail(notAList(), { code: 'not_a_list', message: notAList(), data: { status: outcome.status } });
   }
   if (outcome.kind === 'error' && onError === 'empty') return ok([]);
   return failed(outcome);

@@ -1,8 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { CardPicture } from '@/core/kit/card-picture';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
@@ -25,6 +27,7 @@ export interface GuideCardBigProps {
 /** A wide guide card with its picture, a bookmark toggle and "Download". */
 export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onPressBookmark }: GuideCardBigProps) {
   const styles = useStyles();
+  const t = useT('content');
   const { colors } = useTheme();
   const navigation = useNavigation();
   const guide = useScreenQuery(queryKeys.post('guides', postid), () => fetchGuide(postid));
@@ -47,13 +50,13 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
       <CardPicture uri={picture} style={styles.pictureBox} testID="guide-card-picture" />
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text variant="heading" style={styles.title}>
             {label}
           </Text>
           <Pressable
             onPress={onPressBookmark}
             accessibilityRole="button"
-            accessibilityLabel={bookmarked ? `Remove bookmark of ${label}` : `Bookmark ${label}`}
+            accessibilityLabel={bookmarked ? t('common.removeBookmark', { title: label }) : t('common.bookmark', { title: label })}
             accessibilityState={{ selected: bookmarked }}
             hitSlop={spacing.sm}
             style={({ pressed }) => [styles.bookmark, pressed && styles.pressed]}
@@ -61,10 +64,10 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
             {bookmarked ? <BookmarkFilledIcon color={colors.brand} /> : <BookmarkIcon color={colors.brand} />}
           </Pressable>
         </View>
-        <Text style={styles.excerpt} numberOfLines={2}>
+        <Text variant="small" tone="textMuted" numberOfLines={2}>
           {excerpt}
         </Text>
-        <PrimaryButton text="Download" size="mini" onPress={download} busy={guide.loading} />
+        <PrimaryButton text={t('guides.download')} size="mini" onPress={download} busy={guide.loading} />
       </View>
     </View>
   );
@@ -81,8 +84,8 @@ const useStyles = makeStyles(({ colors }) => ({
   pictureBox: { height: 160 },
   body: { padding: spacing.md, gap: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  title: { ...type.heading, color: colors.text, flex: 1 },
-  bookmark: { padding: spacing.xs },
+  title: { flex: 1 },
+  // 44 × 44 at least, the icon in the middle
+  bookmark: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  excerpt: { ...type.small, color: colors.textMuted },
 }));

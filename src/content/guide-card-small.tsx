@@ -1,7 +1,8 @@
-import { Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CardPicture } from '@/core/kit/card-picture';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
 import { useMedia } from '@/core/query/media';
@@ -40,7 +41,7 @@ export function GuideCardSmall({ title, redirect, fileLink, imageLink, container
       style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed, containerStyle]}
     >
       <CardPicture uri={picture} style={{ width: '100%', height: cardWidth * 0.75 }} testID="guide-card-picture" />
-      <Text style={styles.title} numberOfLines={3}>
+      <Text variant="label" style={styles.title} numberOfLines={3}>
         {label}
       </Text>
     </Pressable>
@@ -56,5 +57,5 @@ const useStyles = makeStyles(({ colors }) => ({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  title: { ...type.label, color: colors.text, padding: spacing.sm },
+  title: { padding: spacing.sm },
 }));

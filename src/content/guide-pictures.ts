@@ -1,4 +1,5 @@
 import { apiPath, idPart, request } from '@/core/http';
+import { t } from '@/core/i18n';
 import { asRecord, mediaAddress, PostSchema, type Media, type Post } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
 
@@ -16,7 +17,5 @@ export async function fetchGuide(postId: unknown): Promise<Result<Post>> {
   const outcome = await request(apiPath`wp-json/wp/v2/guides/${idPart(postId)}`);
   if (outcome.kind !== 'ok') return failed(outcome);
   const post = asRecord(PostSchema, outcome.data);
-  return post === undefined ? fail(NOT_A_GUIDE) : ok(post);
+  return post === undefined ? fail(t('content:server.notAGuide')) : ok(post);
 }
-
-const NOT_A_GUIDE = 'The server sent something other than a guide.';

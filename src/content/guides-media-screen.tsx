@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FILTER_HINT } from '@/core/kit/empty-state';
@@ -19,6 +20,7 @@ import { documentRefOf } from './pdf-address';
 
 /** The guide catalogue: topic chips over a two-column grid of guides. */
 export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
+  const t = useT('content');
   const [selected, setSelected] = useState<FilterArg>('all');
   const filters = useScreenQuery(queryKeys.filters(), getFilters);
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
@@ -27,7 +29,7 @@ export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
 
   return (
     <Screen>
-      <BackHeader title="Guides" />
+      <BackHeader title={t('guides.title')} />
       <FilterChips items={chips} selected={selected} onSelect={setSelected} style={styles.chips} />
       <ContentList
         data={guides.data ?? []}
@@ -37,7 +39,7 @@ export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
         onRefresh={guides.refresh}
         refreshing={guides.refreshing}
         skeleton={<RenderLoader />}
-        empty={{ title: 'No content', hint: FILTER_HINT }}
+        empty={{ title: t('common.noContent'), hint: FILTER_HINT }}
         keyExtractor={(guide, index) => `${guide.id}-${index}`}
         renderItem={({ item }) => (
           <GuideCardSmall

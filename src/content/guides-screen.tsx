@@ -1,3 +1,4 @@
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { LATER_HINT } from '@/core/kit/empty-state';
@@ -12,18 +13,19 @@ import { documentRefOf } from './pdf-address';
 
 /** A list of guides the user can bookmark, handed over by the screen that opened it. */
 export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
+  const t = useT('content');
   const items = Array.isArray(route.params?.items) ? route.params.items : [];
   const bookmarks = useBookmarks('guides');
 
   return (
     <Screen>
-      <BackHeader title="Guides" />
+      <BackHeader title={t('guides.title')} />
       <ContentList
         data={items}
         state={HANDED_OVER}
         policy="keep"
         skeleton={<RenderLoader />}
-        empty={{ title: 'No content', hint: LATER_HINT }}
+        empty={{ title: t('common.noContent'), hint: LATER_HINT }}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => {
           const card = cardInputs(item);

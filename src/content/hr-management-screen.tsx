@@ -1,11 +1,13 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { LATER_HINT } from '@/core/kit/empty-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { ScreenState } from '@/core/kit/screen-state';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
@@ -16,6 +18,7 @@ import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
 /** Guides and videos for people managers and HR teams, one strip per content type. */
 export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) {
   const styles = useStyles();
+  const t = useT('content');
   const listed = useScreenQuery(queryKeys.catalogue('hr-resources'), getHRResources);
   const groups = listed.data ?? [];
 
@@ -26,32 +29,37 @@ export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) 
     else if (route === 'Videos') navigation.navigate('Videos', { items });
   };
 
+  // The site's content types, named in the language shown; another type keeps its own name.
+  const heading = (type: string) => (type === 'guides' ? t('hr.guides') : type === 'videos' ? t('hr.videos') : groupTitle(type));
+  const hint = (type: string) => (type === 'guides' ? t('hr.listsAllGuides') : type === 'videos' ? t('hr.listsAllVideos') : t('hr.listsAll', { type }));
+
   return (
     <Screen>
-      <BackHeader title="HR & Manager Resources" />
+      <BackHeader title={t('hr.title')} />
       <ScreenState
         state={listed}
         policy="keep"
         hasContent={groups.length > 0}
         skeleton={<FullScreenLoader />}
-        empty={{ title: 'No content', hint: LATER_HINT }}
+        empty={{ title: t('common.noContent'), hint: LATER_HINT }}
       >
         <ScrollView contentContainerStyle={styles.content}>
           {groups.map((group) => (
             <View key={group.type} style={styles.group}>
               <View style={styles.heading}>
-                <Text style={styles.title} accessibilityRole="header">
-                  {groupTitle(group.type)}
+                <Text variant="heading" style={styles.title} accessibilityRole="header">
+                  {heading(group.type)}
                 </Text>
                 <Pressable
                   onPress={() => seeAll(group)}
                   accessibilityRole="link"
-                  accessibilityLabel="See all"
-                  accessibilityHint={`Lists all ${group.type}`}
-                  hitSlop={spacing.sm}
-                  style={({ pressed }) => pressed && styles.pressed}
+                  accessibilityLabel={t('hr.seeAll')}
+                  accessibilityHint={hint(group.type)}
+                  style={({ pressed }) => [styles.seeAllTarget, pressed && styles.pressed]}
                 >
-                  <Text style={styles.seeAll}>See all</Text>
+                  <Text variant="label" tone="brand" style={styles.seeAll}>
+                    {t('hr.seeAll')}
+                  </Text>
                 </Pressable>
               </View>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -69,12 +77,13 @@ export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) 
 
 export default HRManagementScreen;
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   content: { paddingBottom: spacing.xl },
   group: { marginTop: spacing.md },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: spacing.md },
-  title: { ...type.heading, color: colors.text },
-  seeAll: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: spacing.sm, marginHorizontal: spacing.md },
+  title: { flexShrink: 1 },
+  seeAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
+  seeAll: { textDecorationLine: 'underline' },
   strip: { paddingHorizontal: spacing.md, gap: spacing.sm },
   pressed: { opacity: 0.6 },
 }));

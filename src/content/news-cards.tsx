@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CardPicture } from '@/core/kit/card-picture';
 import { Picture } from '@/core/kit/picture';
 import { useMedia } from '@/core/query/media';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { decodeEntities, firstHref, mediaAddress, type Post } from '@/core/records';
 
 import { newsDate } from './positive-news-text';
@@ -34,9 +35,11 @@ export function LatestNewsCard({ story, categoryName, onOpen }: NewsCardProps) {
       <LinearGradient colors={['transparent', colors.mediaShade]} style={StyleSheet.absoluteFill} />
       <View style={styles.latestTexts}>
         <View style={styles.chip}>
-          <Text style={styles.chipText}>{categoryName}</Text>
+          <Text variant="caption" style={styles.chipText}>
+            {categoryName}
+          </Text>
         </View>
-        <Text style={styles.latestTitle} numberOfLines={3}>
+        <Text variant="label" tone="onMedia" numberOfLines={3}>
           {decodeEntities(story.title.rendered)}
         </Text>
       </View>
@@ -57,10 +60,12 @@ export function NewsListCard({ story, onOpen }: NewsCardProps) {
     >
       <StoryPicture picture={picture} style={styles.rowPicture} />
       <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle} numberOfLines={5}>
+        <Text variant="label">
           {decodeEntities(story.title.rendered)}
         </Text>
-        <Text style={styles.date}>{newsDate(story.date)}</Text>
+        <Text variant="caption" tone="textMuted">
+          {newsDate(story.date)}
+        </Text>
       </View>
     </Pressable>
   );
@@ -89,15 +94,12 @@ function StoryPicture({ picture, style }: { picture: string | undefined; style: 
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  latest: { width: 260, height: 180, borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.brandTint },
-  latestTexts: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md, gap: spacing.xs },
+  latest: { width: 260, minHeight: 180, borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.brandTint },
+  latestTexts: { position: 'absolute', start: spacing.md, end: spacing.md, bottom: spacing.md, gap: spacing.xs },
   chip: { alignSelf: 'flex-start', minHeight: 22, paddingHorizontal: spacing.sm, borderRadius: radii.pill, backgroundColor: colors.floating, justifyContent: 'center' },
-  chipText: { ...type.caption, color: colors.text, fontWeight: '600' },
-  latestTitle: { ...type.label, color: colors.onMedia },
-  row: { flexDirection: 'row', gap: spacing.md, marginHorizontal: spacing.md, marginVertical: spacing.sm },
+  chipText: { fontWeight: '600' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginHorizontal: spacing.md, marginVertical: spacing.sm },
   rowPicture: { width: 120, height: 96, borderRadius: radii.md, overflow: 'hidden' },
-  rowTexts: { flex: 1, gap: spacing.xs },
-  rowTitle: { ...type.label, color: colors.text },
-  date: { ...type.caption, color: colors.textMuted },
+  rowTexts: { flex: 1, minWidth: 140, gap: spacing.xs },
   pressed: { opacity: 0.8 },
 }));

@@ -1,4 +1,5 @@
 import { apiPath, idPart, rehost, request, segPart } from '@/core/http';
+import { t } from '@/core/i18n';
 import { asList, asRecord, firstHref, isObject, mediaAddress, MediaSchema, PostSchema } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
 
@@ -57,8 +58,6 @@ export async function openVideoPost(postId: unknown): Promise<Result<VideoTarget
   const video = await request(apiPath`wp-json/wp/v2/videos/${idPart(postId)}`);
   if (video.kind !== 'ok') return failed(video);
   const post = video.data;
-  if (!isObject(post) || wholeNumber(post.id) === undefined) return fail(NOT_A_POST);
+  if (!isObject(post) || wholeNumber(post.id) === undefined) return fail(t('content:common.notAvailable'));
   return ok(videoTarget(post));
 }
-
-const NOT_A_POST = 'Content not available.';

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HtmlText } from '@/core/html/html-text';
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
@@ -12,12 +13,13 @@ import { pdfAddress } from './pdf-address';
 
 /** A guide as HTML text when it has some, else its PDF document. */
 export function PDFViewerScreen({ route }: ScreenProps<'PDFViewer'>) {
+  const t = useT('content');
   const { title, text, pdf } = route.params ?? {};
   const uri = text ? undefined : pdfAddress(pdf);
   const viewColors = useViewColors();
   return (
     <Screen>
-      <BackHeader title={title || 'PDF Title'} />
+      <BackHeader title={title || t('viewer.untitled')} />
       {text ? (
         <ScrollView contentContainerStyle={styles.textBox} testID="guide-text">
           <HtmlText html={text} />

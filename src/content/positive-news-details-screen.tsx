@@ -1,12 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWebLink } from '@/core/html/html-text';
+import { useT } from '@/core/i18n';
+import { useMirrored } from '@/core/kit/direction';
 import { Picture } from '@/core/kit/picture';
 import { ScreenState } from '@/core/kit/screen-state';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
@@ -21,6 +24,8 @@ import { getPositiveNewsStory } from './fetchers';
 /** One news story: its picture, category and title, the story's text and a link to its source. */
 export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'PositiveNewsDetails'>) {
   const styles = useStyles();
+  const t = useT('content');
+  const mirrored = useMirrored();
   const { colors } = useTheme();
   const { height, width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -48,9 +53,11 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
         <LinearGradient colors={['transparent', colors.mediaShade]} style={styles.gradient} />
         <View style={[styles.overlay, { bottom: radii.lg + spacing.md }]}>
           <View style={styles.chip}>
-            <Text style={styles.chipText}>{categoryTag}</Text>
+            <Text variant="caption" style={styles.chipText}>
+              {categoryTag}
+            </Text>
           </View>
-          <Text style={styles.title} numberOfLines={3} accessibilityRole="header">
+          <Text variant="title" tone="onMedia" numberOfLines={3} accessibilityRole="header">
             {title}
           </Text>
         </View>
@@ -61,22 +68,24 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
             state={loaded}
             policy="keep"
             hasContent={false}
-            skeleton={<ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading story" />}
+            skeleton={<ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('news.loadingStory')} />}
           />
         </View>
       ) : (
         <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingTop: sheetTop }}>
           <View style={[styles.sheet, { minHeight: height - sheetTop }]}>
-            {story.body !== '' ? <Text style={styles.body}>{decodeEntities(story.body)}</Text> : null}
+            {story.body !== '' ? <Text>{decodeEntities(story.body)}</Text> : null}
             <Pressable
               onPress={readMore}
               accessibilityRole="link"
-              accessibilityLabel="Read more"
+              accessibilityLabel={t('news.readMore')}
               accessibilityState={{ disabled: story.link === undefined || !isWebLink(story.link) }}
               hitSlop={spacing.sm}
               style={({ pressed }) => [styles.readMore, pressed && styles.pressed]}
             >
-              <Text style={styles.readMoreText}>Read more</Text>
+              <Text variant="label" tone="brand" style={styles.readMoreText}>
+                {t('news.readMore')}
+              </Text>
             </Pressable>
           </View>
         </ScrollView>
@@ -84,11 +93,13 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
       <Pressable
         onPress={back}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('news.back')}
         hitSlop={spacing.sm}
         style={({ pressed }) => [styles.back, { top: insets.top + spacing.sm, width: Math.min(44, width) }, pressed && styles.pressed]}
       >
-        <BackArrowIcon color={colors.text} size={24} />
+        <View style={mirrored}>
+          <BackArrowIcon color={colors.text} size={24} />
+        </View>
       </Pressable>
     </View>
   );
@@ -98,20 +109,18 @@ export default PositiveNewsDetailsScreen;
 
 const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.brandTint },
-  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
-  overlay: { position: 'absolute', left: spacing.md, right: spacing.md, gap: spacing.sm },
+  picture: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: colors.brandTint },
+  gradient: { position: 'absolute', start: 0, end: 0, bottom: 0, height: '60%' },
+  overlay: { position: 'absolute', start: spacing.md, end: spacing.md, gap: spacing.sm },
   chip: { alignSelf: 'flex-start', minHeight: 24, paddingHorizontal: spacing.sm, borderRadius: radii.pill, backgroundColor: colors.floating, justifyContent: 'center' },
-  chipText: { ...type.caption, color: colors.text, fontWeight: '600' },
-  title: { ...type.title, color: colors.onMedia },
-  spinner: { position: 'absolute', left: 0, right: 0 },
-  sheet: { backgroundColor: colors.background, borderTopLeftRadius: radii.lg, borderTopRightRadius: radii.lg, padding: spacing.lg, gap: spacing.lg },
-  body: { ...type.body, color: colors.text },
-  readMore: { alignSelf: 'flex-start' },
-  readMoreText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  chipText: { fontWeight: '600' },
+  spinner: { position: 'absolute', start: 0, end: 0 },
+  sheet: { backgroundColor: colors.background, borderTopStartRadius: radii.lg, borderTopEndRadius: radii.lg, padding: spacing.lg, gap: spacing.lg },
+  readMore: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  readMoreText: { textDecorationLine: 'underline' },
   back: {
     position: 'absolute',
-    left: spacing.md,
+    start: spacing.md,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FILTER_HINT, LATER_HINT } from '@/core/kit/empty-state';
@@ -8,7 +9,8 @@ import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
 import { RenderPositiveNewsLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
@@ -26,6 +28,7 @@ const banner = require('@/images/PositiveNewsBanner.png');
 /** Uplifting news: the five latest stories in a strip, category chips, and the stories listed below. */
 export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) {
   const styles = useStyles();
+  const t = useT('content');
   const { width } = useWindowDimensions();
   const [chosen, setChosen] = useState<FilterArg>('all');
   const chips: FilterItem[] = chipOrder(POSITIVE_NEWS_FILTER, chosen);
@@ -46,15 +49,15 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
 
   // While the chosen list loads, the placeholder stands in for the whole screen below the header.
   const head = current.loading ? (
-    <BackHeader title="Positive News" />
+    <BackHeader title={t('news.title')} />
   ) : (
     <View>
       <View style={{ height: width * 0.5 }}>
         <Picture source={banner} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <BackHeader title="Positive News" containerStyle={styles.header} />
+        <BackHeader title={t('news.title')} containerStyle={styles.header} />
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
-        Latest Positive News
+      <Text variant="heading" style={styles.heading} accessibilityRole="header">
+        {t('news.latest')}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {latestStories.map((story, index) => (
@@ -66,7 +69,7 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
           />
         ))}
       </ScrollView>
-      <FilterChips heading="Discover" items={chips} selected={chosen} onSelect={choose} style={styles.chips} />
+      <FilterChips heading={t('news.discover')} items={chips} selected={chosen} onSelect={choose} style={styles.chips} />
     </View>
   );
   return (
@@ -79,8 +82,8 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
         refreshing={current.refreshing}
         skeleton={<RenderPositiveNewsLoader />}
         empty={{
-          title: 'No content',
-          hint: chosen !== 'all' ? FILTER_HINT : latestStories.length > 0 ? 'The latest stories are above; choose a topic to find more.' : LATER_HINT,
+          title: t('common.noContent'),
+          hint: chosen !== 'all' ? FILTER_HINT : latestStories.length > 0 ? t('news.latestAbove') : LATER_HINT,
         }}
         header={head}
         keyExtractor={(story, index) => `${story.id}-${index}`}
@@ -98,7 +101,7 @@ const LATEST = 5;
 
 const useStyles = makeStyles(({ colors }) => ({
   header: { backgroundColor: colors.floating, alignSelf: 'flex-start', margin: spacing.sm, borderRadius: 999 },
-  heading: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
+  heading: { marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
   strip: { paddingHorizontal: spacing.md, gap: spacing.sm },
   chips: { paddingTop: spacing.lg, paddingBottom: spacing.sm },
 }));

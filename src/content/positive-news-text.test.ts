@@ -1,3 +1,7 @@
+import { act } from '@testing-library/react-native';
+
+import { resetLanguage, setLanguage } from '@/core/i18n/choice';
+
 import { categoryName, cleanStory, newsDate, removeHtmlEle } from './positive-news-text';
 
 const closing = ['<p>Source: The Kindly Gazette</p>', '<p>https://news.test/articles/orchard</p>', '<p><em>Picture: desk</em></p>'];
@@ -62,6 +66,17 @@ describe('newsDate', () => {
     ['not a date', ''],
   ])('%s gives "%s"', (date, expected) => {
     expect(newsDate(date)).toBe(expected);
+  });
+
+  describe('in another language', () => {
+    afterEach(() => act(() => resetLanguage()));
+    it.each([
+      ['es', '5 de marzo de 2026'],
+      ['ar', /^\S+ مارس \S+$/],
+    ] as const)('in %s orders and names the date its own way', async (language, expected) => {
+      await act(() => setLanguage(language));
+      expect(newsDate('2026-03-05T09:30:00')).toEqual(typeof expected === 'string' ? expected : expect.stringMatching(expected));
+    });
   });
 });
 

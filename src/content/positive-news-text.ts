@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { t } from '@/core/i18n';
+
 import { POSITIVE_NEWS_FILTER } from './positive-news-filter';
 
 /** A story's text as the details screen shows it: the body (entities still encoded) and the "Read more" link. */
@@ -40,10 +42,10 @@ function deleteTags(text: string): string {
   return text.replace(/<[^>\n]*>/g, '');
 }
 
-/** A story's date as "D, MMMM YYYY" ("5, March 2026"), read as local time; '' when it is not a date. */
+/** A story's date as "D, MMMM YYYY" ("5, March 2026") in English, in the order and words of the language shown; read as local time, '' when it is not a date. */
 export function newsDate(date: string): string {
   const parsed = dayjs(date);
-  return date !== '' && parsed.isValid() ? parsed.format('D, MMMM YYYY') : '';
+  return date !== '' && parsed.isValid() ? parsed.format(t('content:news.dateFormat')) : '';
 }
 
 /** The name of a story's first category, or '' when it has none the app knows. */

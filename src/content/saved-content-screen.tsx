@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
@@ -20,6 +22,7 @@ import { openSavedGuide, openSavedPodcast, openSavedVideo } from './open-saved';
 /** The user's bookmarks: open one by its type, or remove it. */
 export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
   const styles = useStyles();
+  const t = useT('content');
   const { colors } = useTheme();
   const navigation = useNavigation();
   // A removal drops the post's rows at once; a refused one puts them back.
@@ -60,15 +63,15 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
   const shown = entries.filter((e) => e.type !== 'revision' && e.type !== false);
   return (
     <Screen>
-      <BackHeader title="Saved Content" />
+      <BackHeader title={t('saved.title')} />
       <ContentList
         data={shown}
         state={state}
         policy="keep"
         onRefresh={refresh}
         refreshing={refreshing}
-        skeleton={<ActivityIndicator style={styles.loader} color={colors.brand} accessibilityLabel="Loading saved content" />}
-        empty={{ title: 'Nothing saved yet.', hint: 'Press the bookmark on a guide, video or podcast to keep it here.' }}
+        skeleton={<ActivityIndicator style={styles.loader} color={colors.brand} accessibilityLabel={t('saved.loading')} />}
+        empty={{ title: t('saved.empty'), hint: t('saved.emptyHint') }}
         keyExtractor={(entry, index) => `${String(entry.post_id)}-${String(entry.type)}-${index}`}
         renderItem={({ item }) => (
           <SavedRow entry={item} busy={item === busyEntry} onOpen={() => void open(item)} onRemove={() => void remove(item.post_id)} />
@@ -97,32 +100,34 @@ interface SavedRowProps {
 
 function SavedRow({ entry, busy, onOpen, onRemove }: SavedRowProps) {
   const styles = useStyles();
+  const t = useT('content');
   const { colors } = useTheme();
+  const title = decodeEntities(entry.post_title);
   const Icon = entry.type === 'videos' ? VideoIcon : DocumentIcon;
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={decodeEntities(entry.post_title) || 'Saved item'}
+        accessibilityLabel={title || t('saved.item')}
         aria-busy={busy}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         {busy ? (
-          <ActivityIndicator color={colors.brand} style={styles.icon} accessibilityLabel="Please wait" />
+          <ActivityIndicator color={colors.brand} style={styles.icon} accessibilityLabel={t('common.pleaseWait')} />
         ) : (
           <View testID={entry.type === 'videos' ? 'saved-video-icon' : 'saved-document-icon'} style={styles.icon}>
             <Icon color={colors.brand} />
           </View>
         )}
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title}>
           {rowLabel(entry.post_title)}
         </Text>
       </Pressable>
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${decodeEntities(entry.post_title) || 'saved item'}`}
+        accessibilityLabel={title ? t('saved.remove', { title }) : t('saved.removeItem')}
         hitSlop={spacing.sm}
         style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
       >
@@ -142,9 +147,9 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.surface,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 56, paddingHorizontal: spacing.md },
-  title: { ...type.body, color: colors.text, flexShrink: 1 },
+  title: { flexShrink: 1 },
   icon: { width: 24, height: 24 },
-  remove: { padding: spacing.md },
+  remove: { minWidth: 48, minHeight: 48, padding: spacing.md, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   loader: { marginTop: spacing.xl },
 }));

@@ -1,4 +1,5 @@
 import { apiPath, idPart, request, segPart } from '@/core/http';
+import { t } from '@/core/i18n';
 import type { GuideDocument } from '@/core/navigation/routes';
 import { decodeEntities, isObject, type Media, metaText, type Post, PostSchema, textOf } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
@@ -37,7 +38,7 @@ export async function searchPosts(term: string): Promise<Result<SearchResult[]>>
  */
 export async function openSearchResult(result: SearchResult): Promise<Result<SearchTarget>> {
   const type = contentTypeOf(result.post_type);
-  if (type === undefined) return fail(NOT_AVAILABLE);
+  if (type === undefined) return fail(notAvailable());
   switch (type.kind) {
     case 'guide':
       return openGuide(result, type);
@@ -57,7 +58,7 @@ async function openDetails(result: SearchResult, type: ContentType): Promise<Res
   const post = await fetchPost(type.base, result.post_id);
   if (!post.ok) return post;
   const target = detailsOf(type, post.value);
-  return target ? ok(target) : fail(NOT_AVAILABLE);
+  return target ? ok(target) : fail(notAvailable());
 }
 
 async function openGuide(result: SearchResult, type: ContentType): Promise<Result<SearchTarget>> {
@@ -67,7 +68,7 @@ async function openGuide(result: SearchResult, type: ContentType): Promise<Resul
   const documents = isObject(guide.value.acf) ? guide.value.acf.documents : undefined;
   if (Array.isArray(documents)) return ok({ route: 'PDFViewer', params: { title, pdf: documents.filter(isObject) } });
   const content = isObject(guide.value.content) ? guide.value.content.rendered : undefined;
-  if (typeof content !== 'string') return fail(NOT_AVAILABLE);
+  if (typeof content !== 'string') return fail(notAvailable());
   // HTML as sent: the viewer's renderer decodes its entities, once.
   return ok({ route: 'PDFViewer', params: { title, text: content } });
 }
@@ -86,7 +87,7 @@ async function openPlaylist(result: SearchResult, base: string, coverField: stri
   const tracks = await getPlaylistTracks(post.id);
   if (!tracks.ok) return tracks;
   const first = tracks.value[0];
-  if (first === undefined) return fail(NOT_AVAILABLE);
+  if (first === undefined) return fail(notAvailable());
   return ok({
     route: 'PlayListDetails',
     params: { index: 0, playlist: tracks.value, playlistTitle: post.title.rendered, playlistImage: metaText(post.meta, coverField) ?? '', item: first },
@@ -97,14 +98,14 @@ async function openPlaylist(result: SearchResult, base: string, coverField: stri
 async function fetchPost(base: string, postId: unknown): Promise<Result<Record<string, unknown>>> {
   const answer = await request(apiPath`wp-json/wp/v2/${segPart(base)}/${idPart(postId)}`);
   if (answer.kind !== 'ok') return failed(answer);
-  return isPost(answer.data) ? ok(answer.data) : fail(NOT_AVAILABLE);
+  return isPost(answer.data) ? ok(answer.data) : fail(notAvailable());
 }
 
 function asPost(x: Record<string, unknown>): Post {
   return PostSchema.read(x);
 }
 
-const NOT_AVAILABLE = 'Content not available.';
+const notAvailable = () => t('content:common.notAvailable');
 
 /** A post record: an object with a whole-number id (an error object has none). */
 function isPost(x: unknown): x is Record<string, unknown> {

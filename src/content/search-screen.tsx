@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
+import { t as translate, useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import type { EmptyStateProps } from '@/core/kit/empty-state';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { ScreenState } from '@/core/kit/screen-state';
+import { Text } from '@/core/kit/text';
 import { TextField } from '@/core/kit/text-field';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
@@ -19,6 +21,7 @@ import { openSearchResult, searchPosts, type SearchResult, type SearchTarget } f
 /** Free-text search of the library; a result opens as a video or as a guide. */
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const styles = useStyles();
+  const t = useT('content');
   const [text, setText] = useState('');
   // Each submission is its own query, so every one is sent and only the latest one's answer counts.
   const [submitted, setSubmitted] = useState<{ term: string; count: number } | undefined>(undefined);
@@ -63,12 +66,12 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   return (
     <Screen>
-      <BackHeader title="Search" />
+      <BackHeader title={t('search.title')} />
       <View style={styles.field}>
         <TextField
           variant="search"
-          label="Search..."
-          placeholder="Search..."
+          label={t('search.field')}
+          placeholder={t('search.field')}
           value={text}
           onChangeText={setText}
           onSubmitEditing={submit}
@@ -83,11 +86,11 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
         hasContent={results.length > 0 && !loading}
         skeleton={<Loader />}
         empty={emptyState(searched)}
-        failureText={found.failure?.noAnswer ? NEEDS_CONNECTION : undefined}
+        failureText={found.failure?.noAnswer ? t('search.needsConnection') : undefined}
       >
         <View style={styles.box}>
-          <Text style={styles.boxTitle} accessibilityRole="header">
-            Search Results
+          <Text variant="heading" style={styles.boxTitle} accessibilityRole="header">
+            {t('search.results')}
           </Text>
           <FlatList
             data={results}
@@ -105,8 +108,6 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
 export default SearchScreen;
 
-const NEEDS_CONNECTION = 'Search needs a connection.';
-
 // Counted across openings of the screen: the same term searched again after going back is sent again.
 let submissions = 0;
 function nextSubmission(): number {
@@ -117,8 +118,8 @@ function nextSubmission(): number {
 /** Before any search (or after an empty term) the prompt; after a search that found nothing, the term. */
 function emptyState(searched: string | undefined): EmptyStateProps {
   return searched === undefined || searched === ''
-    ? { title: 'What do you want to look for', hint: 'Type a word or two and press search.' }
-    : { title: `No results for “${searched}”`, hint: 'Check the spelling, or try another word.' };
+    ? { title: translate('content:search.prompt'), hint: translate('content:search.promptHint') }
+    : { title: translate('content:search.noResults', { term: searched }), hint: translate('content:search.noResultsHint') };
 }
 
 /** Opens the screen a result leads to. */
@@ -143,19 +144,20 @@ function go(navigation: ScreenProps<'Search'>['navigation'], target: SearchTarge
 
 function ResultRow({ result, onPress }: { result: SearchResult; onPress: () => void }) {
   const styles = useStyles();
+  const t = useT('content');
   const title = decodeEntities(result.post_title);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title || 'Search result'} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title || t('search.result')} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       {result.post_image !== '' ? (
         <Picture source={{ uri: encodeURI(result.post_image) }} style={styles.picture} contentFit="cover" />
       ) : (
         <View style={[styles.picture, styles.noPicture]} />
       )}
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text variant="label" numberOfLines={2}>
           {title}
         </Text>
-        <Text style={styles.excerpt} numberOfLines={3}>
+        <Text variant="caption" tone="textMuted" numberOfLines={3}>
           {decodeEntities(result.post_excerpt)}
         </Text>
       </View>
@@ -165,21 +167,20 @@ function ResultRow({ result, onPress }: { result: SearchResult; onPress: () => v
 
 function Loader() {
   const styles = useStyles();
+  const t = useT('content');
   const { colors } = useTheme();
-  return <ActivityIndicator size="large" color={colors.brand} style={styles.loader} accessibilityLabel="Searching" />;
+  return <ActivityIndicator size="large" color={colors.brand} style={styles.loader} accessibilityLabel={t('search.searching')} />;
 }
 
 const useStyles = makeStyles(({ colors }) => ({
   field: { marginHorizontal: spacing.md, marginBottom: spacing.md },
   box: { flex: 1, marginHorizontal: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface, paddingTop: spacing.md },
-  boxTitle: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginBottom: spacing.sm },
+  boxTitle: { marginHorizontal: spacing.md, marginBottom: spacing.sm },
   list: { paddingBottom: spacing.md },
-  row: { flexDirection: 'row', gap: spacing.sm, padding: spacing.sm, marginHorizontal: spacing.sm, borderRadius: radii.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, padding: spacing.sm, marginHorizontal: spacing.sm, borderRadius: radii.md },
   pressed: { backgroundColor: colors.brandTint },
   picture: { width: 80, height: 64, borderRadius: radii.sm },
   noPicture: { backgroundColor: colors.brandTint },
-  texts: { flex: 1 },
-  title: { ...type.label, color: colors.text },
-  excerpt: { ...type.caption, color: colors.textMuted },
+  texts: { flex: 1, minWidth: 140 },
   loader: { marginTop: spacing.xl },
 }));

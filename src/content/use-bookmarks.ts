@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
+import { t } from '@/core/i18n';
 import { useMutation, useQueryClient, useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
 import { outbox, type OutboxItem } from '@/core/writes';
@@ -31,7 +32,7 @@ outbox.register(KIND, {
   },
   onRefused: (item) => {
     void sentClient?.invalidateQueries({ queryKey: queryKeys.bookmarks() });
-    showAlert('Bookmark not changed', item.refused ?? '');
+    showAlert(t('content:bookmarks.notChanged'), item.refused ?? '');
   },
 });
 
@@ -97,14 +98,14 @@ function useBookmarkList(relist: boolean) {
           sent = await submit(made);
         } catch {
           client.setQueryData(queryKeys.bookmarks(), before);
-          showAlert('Bookmark not changed', 'The change could not be kept on this device.');
+          showAlert(t('content:bookmarks.notChanged'), t('content:bookmarks.notKept'));
           return;
         }
         if (sent.state === 'sent') {
           if (relist) void client.invalidateQueries({ queryKey: queryKeys.bookmarks() });
         } else if (sent.state === 'refused') {
           client.setQueryData(queryKeys.bookmarks(), before);
-          showAlert('Bookmark not changed', sent.message);
+          showAlert(t('content:bookmarks.notChanged'), sent.message);
         }
       } finally {
         pending.current.delete(key);

@@ -1,11 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { ScreenState } from '@/core/kit/screen-state';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useMedia } from '@/core/query/media';
 import { mediaAddress, textOf } from '@/core/records';
@@ -17,6 +19,7 @@ const playButton = require('@/icons/play-button.png');
 /** A video's picture, title and description, and a poster that starts it. */
 export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDetails'>) {
   const styles = useStyles();
+  const t = useT('content');
   const { width } = useWindowDimensions();
   const title = textOf(route.params?.title);
   const description = textOf(route.params?.description);
@@ -30,7 +33,7 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
 
   return (
     <Screen>
-      <BackHeader title="Video Details" />
+      <BackHeader title={t('common.videoDetails')} />
       {/* Until the picture's record is here; without one (or after a failure) the card goes without it. */}
       <ScreenState state={{ loading }} policy="keep" hasContent={!loading} skeleton={<FullScreenLoader />}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -38,18 +41,18 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
             {picture !== '' ? (
               <Picture source={{ uri: picture }} style={[styles.cardPicture, { height: (width - 2 * spacing.md) * 0.5 }]} contentFit="cover" testID="video-picture" />
             ) : null}
-            <Text style={styles.title} accessibilityRole="header">
+            <Text variant="heading" style={styles.title} accessibilityRole="header">
               {title}
             </Text>
             {description !== '' ? (
               // Already text (tags removed, entities decoded): drawn as it is, never decoded again.
-              <Text style={[styles.description, styles.descriptionText]}>{description}</Text>
+              <Text style={styles.description}>{description}</Text>
             ) : null}
           </View>
           <Pressable
             onPress={play}
             accessibilityRole="button"
-            accessibilityLabel={title ? `Play ${title}` : 'Play video'}
+            accessibilityLabel={title ? t('common.play', { title }) : t('common.playVideo')}
             style={({ pressed }) => [styles.poster, { height: (width - 2 * spacing.md) * 0.6 }, pressed && styles.pressed]}
           >
             {picture !== '' ? (
@@ -75,9 +78,8 @@ const useStyles = makeStyles(({ colors }) => ({
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
   card: { borderRadius: radii.md, backgroundColor: colors.surface, overflow: 'hidden', paddingBottom: spacing.md },
   cardPicture: { width: '100%' },
-  title: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
+  title: { marginHorizontal: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
   description: { marginHorizontal: spacing.md },
-  descriptionText: { ...type.body, color: colors.text },
   poster: {
     borderRadius: radii.md,
     overflow: 'hidden',

@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
 
@@ -15,6 +17,7 @@ const playButton = require('@/icons/play-button.png');
 /** A bite-sized video or recorded talk: its picture starts the player, with the title and description below. */
 export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProps<'VideoDetailsWithCategory'>) {
   const styles = useStyles();
+  const t = useT('content');
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const link = Array.isArray(route.params?.vimeoLink) ? route.params.vimeoLink.filter((part) => typeof part === 'string') : [];
@@ -27,12 +30,12 @@ export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProp
   const play = () => navigation.navigate('VideoPlayer', { videoId: link[0] ?? '', hParameter: link[1], poster: videoImage, postType });
   return (
     <Screen style={styles.screen}>
-      <BackHeader title="Video Details" arrowColor={colors.onMedia} titleStyle={styles.header} />
+      <BackHeader title={t('common.videoDetails')} arrowColor={colors.onMedia} titleStyle={styles.header} />
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
         <Pressable
           onPress={play}
           accessibilityRole="button"
-          accessibilityLabel={title ? `Play ${title}` : 'Play video'}
+          accessibilityLabel={title ? t('common.play', { title }) : t('common.playVideo')}
           style={({ pressed }) => [styles.picture, { height: width * 0.6 }, pressed && styles.pressed]}
         >
           <Picture source={videoImage ? { uri: videoImage } : videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -40,13 +43,13 @@ export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProp
           <Picture source={playButton} style={styles.playButton} contentFit="contain" />
         </Pressable>
         <View style={styles.texts}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="title" accessibilityRole="header">
             {title}
           </Text>
           {description !== '' ? (
             <HtmlText html={description} contentWidth={width - 2 * spacing.md} />
           ) : (
-            <Text style={styles.none}>No description available</Text>
+            <Text tone="textMuted">{t('videos.noDescription')}</Text>
           )}
         </View>
       </ScrollView>
@@ -65,6 +68,4 @@ const useStyles = makeStyles(({ colors }) => ({
   playButton: { width: 72, height: 72 },
   pressed: { opacity: 0.85 },
   texts: { padding: spacing.md, gap: spacing.sm },
-  title: { ...type.title, color: colors.text },
-  none: { ...type.body, color: colors.textMuted },
 }));

@@ -1,5 +1,6 @@
 import { settings } from '@/core/config';
 import { request } from '@/core/http';
+import { t } from '@/core/i18n';
 import { fail, failed, ok, type Result } from '@/core/result';
 
 /**
@@ -22,11 +23,11 @@ export function streamOf(config: unknown): string | undefined {
 
 /** Asks the video host for a video's stream. The host is not ours: the request carries no session token. */
 export async function fetchStream(videoId: string, hParameter?: string): Promise<Result<string>> {
-  if (videoId === '') return fail(NO_VIDEO);
+  if (videoId === '') return fail(t('content:videos.noVideo'));
   const outcome = await request(configAddress(videoId, hParameter), { auth: 'none' });
   if (outcome.kind !== 'ok') return failed(outcome);
   const stream = streamOf(outcome.data);
-  return stream === undefined ? fail(NO_STREAM) : ok(stream);
+  return stream === undefined ? fail(t('content:videos.noStream')) : ok(stream);
 }
 
 /**
@@ -42,8 +43,6 @@ export function videoLinkOf(value: unknown): string[] {
 }
 
 const WORD = '[A-Za-z0-9_]';
-const NO_VIDEO = 'This video is not available.';
-const NO_STREAM = 'The video host sent no stream for this video.';
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { CardPicture } from '@/core/kit/card-picture';
 import { Picture } from '@/core/kit/picture';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { isObject } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
@@ -24,6 +26,7 @@ export interface VideoRowProps {
 /** One video of the catalogue: its picture, title, description and bookmark toggle. */
 export function VideoRow({ postId, title, description, bookmarked, onPress, onPressBookmark }: VideoRowProps) {
   const styles = useStyles();
+  const t = useT('content');
   const { colors } = useTheme();
   // The placeholder holds the picture's place until the post is here (and after a failed request).
   const post = useScreenQuery(queryKeys.post('videos', postId), () => getVideoPost(postId));
@@ -33,7 +36,7 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={title || 'Video'}
+        accessibilityLabel={title || t('videos.video')}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <CardPicture
@@ -43,10 +46,10 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
           testID="video-row-picture"
         />
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text variant="label">
             {title}
           </Text>
-          <Text style={styles.description} numberOfLines={3}>
+          <Text variant="caption" tone="textMuted" numberOfLines={3}>
             {description}
           </Text>
         </View>
@@ -54,7 +57,7 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
       <Pressable
         onPress={onPressBookmark}
         accessibilityRole="button"
-        accessibilityLabel={bookmarked ? `Remove bookmark of ${title}` : `Bookmark ${title}`}
+        accessibilityLabel={bookmarked ? t('common.removeBookmark', { title }) : t('common.bookmark', { title })}
         accessibilityState={{ selected: bookmarked }}
         hitSlop={spacing.sm}
         style={({ pressed }) => [styles.bookmark, pressed && styles.pressed]}
@@ -85,8 +88,6 @@ const useStyles = makeStyles(({ colors }) => ({
   open: { flex: 1, flexDirection: 'row', gap: spacing.sm },
   pictureBox: { width: 120, height: 100 },
   texts: { flex: 1, paddingVertical: spacing.sm, gap: spacing.xxs },
-  title: { ...type.label, color: colors.text },
-  description: { ...type.caption, color: colors.textMuted },
-  bookmark: { padding: spacing.sm },
+  bookmark: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 }));

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FILTER_HINT } from '@/core/kit/empty-state';
@@ -21,6 +22,7 @@ import { VideoRow } from './video-row';
 
 /** The video catalogue: topic chips over the list of videos, each bookmarkable. */
 export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
+  const t = useT('content');
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the chosen chip's answer is shown, however late another arrives.
   const videos = useScreenQuery(queryKeys.videos(selected), () => getVideos(selected));
@@ -28,7 +30,7 @@ export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
 
   return (
     <Screen>
-      <BackHeader title="Videos" />
+      <BackHeader title={t('videos.title')} />
       <FilterChips items={CHIPS} selected={selected} onSelect={setSelected} style={styles.chips} />
       <ContentList
         data={videos.data ?? []}
@@ -37,7 +39,7 @@ export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
         onRefresh={videos.refresh}
         refreshing={videos.refreshing}
         skeleton={<RenderVideoLoader />}
-        empty={{ title: 'No content', hint: FILTER_HINT }}
+        empty={{ title: t('common.noContent'), hint: FILTER_HINT }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => {
           const row = videoRowOf(item);

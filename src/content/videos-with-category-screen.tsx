@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FILTER_HINT } from '@/core/kit/empty-state';
@@ -9,7 +10,8 @@ import { FilterChips } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
@@ -27,6 +29,7 @@ const playButton = require('@/icons/play-button.png');
 /** Bite-sized videos or recorded talks: the newest as a featured tile, topic chips, and a grid of the rest. */
 export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'VideosWithCategory'>) {
   const styles = useStyles();
+  const t = useT('content');
   const routeFrom = typeof route.params?.routeFrom === 'string' ? route.params.routeFrom : '';
   const mode = modeOf(routeFrom);
   const table = mode === 'bitesize' ? BITESIZE_FILTER : RECORDED_WEBINARS_FILTER;
@@ -55,7 +58,7 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
   );
   return (
     <Screen>
-      <BackHeader title={routeFrom} />
+      <BackHeader title={routeFrom === 'Bitesize' ? t('videos.bitesize') : routeFrom === 'Recorded Talks' ? t('videos.recordedTalks') : routeFrom} />
       <ContentList
         data={grid}
         numColumns={2}
@@ -64,7 +67,7 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
-        empty={{ title: 'No content', hint: FILTER_HINT }}
+        empty={{ title: t('common.noContent'), hint: FILTER_HINT }}
         header={head}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => <GridTile post={item} width={tileWidth} onPress={() => open(item)} />}
@@ -102,7 +105,7 @@ function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onP
       />
       <LinearGradient colors={['transparent', colors.mediaShadeSoft]} style={StyleSheet.absoluteFill} />
       <Picture source={playButton} style={styles.playButton} contentFit="contain" />
-      <Text style={styles.featuredTitle} numberOfLines={2}>
+      <Text variant="heading" tone="onMedia" style={styles.featuredTitle} numberOfLines={2}>
         {title}
       </Text>
     </Pressable>
@@ -119,7 +122,7 @@ function GridTile({ post, width, onPress }: { post: Post; width: number; onPress
         <Picture source={picture ? { uri: picture } : videoThumbnail} style={StyleSheet.absoluteFill} contentFit="cover" />
         <Picture source={playButton} style={styles.smallPlayButton} contentFit="contain" />
       </View>
-      <Text style={styles.tileTitle} numberOfLines={3}>
+      <Text variant="label" style={styles.tileTitle} numberOfLines={3}>
         {title}
       </Text>
     </Pressable>
@@ -137,11 +140,11 @@ const useStyles = makeStyles(({ colors }) => ({
     justifyContent: 'center',
   },
   playButton: { width: 64, height: 64 },
-  featuredTitle: { ...type.heading, color: colors.onMedia, position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
+  featuredTitle: { position: 'absolute', start: spacing.md, end: spacing.md, bottom: spacing.md },
   chips: { paddingVertical: spacing.md },
   tile: { marginVertical: spacing.sm },
   tilePicture: { borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.player },
   smallPlayButton: { width: 40, height: 40 },
-  tileTitle: { ...type.label, color: colors.text, marginTop: spacing.xs },
+  tileTitle: { marginTop: spacing.xs },
   pressed: { opacity: 0.8 },
 }));

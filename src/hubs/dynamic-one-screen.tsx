@@ -1,20 +1,23 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 export function DynamicOneScreen(_props: ScreenProps<'DynamicOne'>) {
   const styles = useStyles();
+  const t = useT('hubs');
   return (
     <Screen>
-      <BackHeader title="Homepage" />
+      <BackHeader title={t('dynamicOne.title')} />
       <View style={styles.body}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          Dynamic Content #1
+        <Text accessibilityRole="header" variant="title" tone="brandDark">
+          {t('dynamicOne.heading')}
         </Text>
-        <Text style={styles.text}>Lorem ipsum dolor sit amet, consectetur adipiscing elit.</Text>
+        <Text>{t('dynamicOne.text')}</Text>
       </View>
     </Screen>
   );
@@ -22,8 +25,6 @@ export function DynamicOneScreen(_props: ScreenProps<'DynamicOne'>) {
 
 export default DynamicOneScreen;
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   body: { paddingHorizontal: spacing.gutter, paddingTop: spacing.md, gap: spacing.sm },
-  heading: { ...type.title, color: colors.brandDark },
-  text: { ...type.body, color: colors.text },
 }));

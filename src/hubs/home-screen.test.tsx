@@ -51,8 +51,10 @@ describe('layout', () => {
   ])('%s: the tiles share one edge with the header and the search bar', async (_tab, Tab) => {
     renderScreen(Tab);
     const header = await screen.findByRole('header');
-    // The panel around the heading, the search bar (Home) and each tile.
-    const edges = [header.parent?.parent, ...screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== undefined)].map((e) =>
+    // The panel around the heading (its nearest ancestor set off from the side), the search bar (Home) and each tile.
+    let panel = header.parent;
+    while (panel && sideMargin(panel as { props: { style?: unknown } }) === undefined) panel = panel.parent;
+    const edges = [panel, ...screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== undefined)].map((e) =>
       sideMargin(e as { props: { style?: unknown } }),
     );
     expect(new Set(edges)).toEqual(new Set([edges[0]]));

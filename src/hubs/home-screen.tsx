@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { HubTile } from '@/core/kit/hub-tile';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
@@ -16,6 +17,7 @@ import { SearchBar } from './search-bar';
 /** The first tab: greeting, search and the four main sections. */
 export function HomeScreen(_props: TabProps<'Home'>) {
   const { width } = useWindowDimensions();
+  const t = useT('hubs');
   useNotificationsOnce();
   return (
     <Screen>
@@ -24,14 +26,14 @@ export function HomeScreen(_props: TabProps<'Home'>) {
       </View>
       <FlatList
         data={HOME_TILES}
-        keyExtractor={(tile) => tile.title}
+        keyExtractor={(tile) => tile.tile}
         ListHeaderComponent={
           <>
             <GreetingHeader />
             <SearchBar />
           </>
         }
-        renderItem={({ item }) => <HubTile image={item.image} title={item.title} route={item.route} />}
+        renderItem={({ item }) => <HubTile image={item.image} title={t(`tiles.${item.tile}`)} route={item.route} />}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       />
@@ -54,11 +56,11 @@ function useNotificationsOnce(): void {
 }
 
 const HOME_TILES: readonly HubTileEntry[] = [
-  { title: 'One-to-One Sessions', route: 'OneToOne', image: <OneToOneArt /> },
+  { tile: 'oneToOne', route: 'OneToOne', image: <OneToOneArt /> },
   // The tile itself sends first-timers to the introduction.
-  { title: 'Ridova RAV', route: 'RidovaRAV', image: <RidovaRAVArt /> },
-  { title: 'Live Talks', route: 'LiveTalks', image: <LiveTalksArt /> },
-  { title: 'Podcasts', route: 'Podcasts', image: <PodcastsArt /> },
+  { tile: 'ridovaRav', route: 'RidovaRAV', image: <RidovaRAVArt /> },
+  { tile: 'liveTalks', route: 'LiveTalks', image: <LiveTalksArt /> },
+  { tile: 'podcasts', route: 'Podcasts', image: <PodcastsArt /> },
 ];
 
 const styles = StyleSheet.create({

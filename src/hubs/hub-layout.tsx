@@ -1,15 +1,20 @@
 import type { ReactElement } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { HubTile } from '@/core/kit/hub-tile';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type, useTheme, type Panel } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme, type Panel } from '@/core/kit/theme';
 import type { SignedInRoute } from '@/core/navigation/routes';
 
 import { Backdrop } from './illustrations/backdrop';
 
+/** A tile's name in the catalogue. */
+export type TileName = keyof (typeof import('./messages/en'))['default']['tiles'];
+
 export interface HubTileEntry {
-  title: string;
+  tile: TileName;
   route: SignedInRoute;
   routeFrom?: string;
   image: ReactElement;
@@ -29,6 +34,7 @@ export interface HubLayoutProps {
 /** A hub tab: the header panel, then one tile per section, over the shared backdrop. */
 export function HubLayout({ title, panel, illustration, tiles, scrolls, gap }: HubLayoutProps) {
   const styles = useStyles();
+  const t = useT('hubs');
   const { width } = useWindowDimensions();
   const body = (
     <>
@@ -36,7 +42,7 @@ export function HubLayout({ title, panel, illustration, tiles, scrolls, gap }: H
       {/* Each tile brings its own top margin; the spacer makes up the rest of the gap. */}
       <View style={{ height: Math.max(0, gap - TILE_MARGIN) }} />
       {tiles.map((tile) => (
-        <HubTile key={tile.title} image={tile.image} title={tile.title} route={tile.route} routeFrom={tile.routeFrom} />
+        <HubTile key={tile.tile} image={tile.image} title={t(`tiles.${tile.tile}`)} route={tile.route} routeFrom={tile.routeFrom} />
       ))}
     </>
   );
@@ -64,7 +70,7 @@ export function HubHeader({ title, panel, illustration }: { title: string; panel
       <View style={styles.illustration} pointerEvents="none">
         {illustration}
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" variant="display" tone="brandDark" style={styles.title}>
         {title}
       </Text>
     </View>
@@ -75,22 +81,22 @@ export const HEADER_HEIGHT = 140;
 // The hub tile's vertical margin.
 const TILE_MARGIN = spacing.sm;
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { paddingTop: spacing.md, paddingBottom: spacing.lg },
   panel: {
-    height: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
     marginHorizontal: spacing.gutter,
     borderRadius: radii.lg,
     overflow: 'hidden',
   },
-  // Anchored right and pushed past the edge so the panel cuts the picture.
-  illustration: { position: 'absolute', right: -30, top: -8 },
+  // Anchored at the end and pushed past the edge so the panel cuts the picture.
+  illustration: { position: 'absolute', end: -30, top: -8 },
   title: {
-    ...type.display,
-    color: colors.brandDark,
     paddingTop: spacing.md,
+    paddingBottom: spacing.md,
     paddingHorizontal: spacing.gutter,
-    maxWidth: '70%',
+    // wide enough for a long word at 320 px; the picture behind is decoration
+    maxWidth: '80%',
   },
 }));

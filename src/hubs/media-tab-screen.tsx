@@ -1,3 +1,4 @@
+import { useT } from '@/core/i18n';
 import type { TabProps } from '@/core/navigation/routes';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 
@@ -6,9 +7,10 @@ import { MediaHeaderArt } from './illustrations/header-art';
 import { BitesizeArt, GuidesArt, PodcastsArt, RecordedTalksArt } from './illustrations/tile-art';
 
 export function MediaTabScreen(_props: TabProps<'Media'>) {
+  const t = useT('hubs');
   return (
     <HubLayout
-      title="Media"
+      title={t('hubs.media')}
       panel="media"
       illustration={<MediaHeaderArt />}
       tiles={MEDIA_TILES}
@@ -22,9 +24,9 @@ export default MediaTabScreen;
 
 // "Bitesize" and "Recorded Talks" share one screen, which tells them apart by `routeFrom`.
 const MEDIA_TILES: readonly HubTileEntry[] = [
-  { title: 'Guides', route: 'GuidesMedia', image: <GuidesArt /> },
-  { title: 'Podcasts', route: 'Podcasts', image: <PodcastsArt /> },
-  { title: 'Bitesize', route: 'VideosWithCategory', routeFrom: 'Bitesize', image: <BitesizeArt /> },
-  { title: 'Recorded Talks', route: 'VideosWithCategory', routeFrom: 'Recorded Talks', image: <RecordedTalksArt /> },
-  { title: 'Mood Playlist', route: 'MoodPlaylists', image: <MoodPlaylistImage width={65} height={80} /> },
+  { tile: 'guides', route: 'GuidesMedia', image: <GuidesArt /> },
+  { tile: 'podcasts', route: 'Podcasts', image: <PodcastsArt /> },
+  { tile: 'bitesize', route: 'VideosWithCategory', routeFrom: 'Bitesize', image: <BitesizeArt /> },
+  { tile: 'recordedTalks', route: 'VideosWithCategory', routeFrom: 'Recorded Talks', image: <RecordedTalksArt /> },
+  { tile: 'moodPlaylist', route: 'MoodPlaylists', image: <MoodPlaylistImage width={65} height={80} /> },
 ];

@@ -1,3 +1,4 @@
+import { useT } from '@/core/i18n';
 import type { TabProps } from '@/core/navigation/routes';
 
 import { HubLayout, type HubTileEntry } from './hub-layout';
@@ -5,9 +6,10 @@ import { MindHeaderArt } from './illustrations/header-art';
 import { GuidedMeditationArt, PositiveNewsArt, RidovaRAVArt, SleepStoriesArt } from './illustrations/tile-art';
 
 export function MindTabScreen(_props: TabProps<'Mind'>) {
+  const t = useT('hubs');
   return (
     <HubLayout
-      title="Mind Hub"
+      title={t('hubs.mind')}
       panel="mind"
       illustration={<MindHeaderArt />}
       tiles={MIND_TILES}
@@ -20,9 +22,9 @@ export function MindTabScreen(_props: TabProps<'Mind'>) {
 export default MindTabScreen;
 
 const MIND_TILES: readonly HubTileEntry[] = [
-  { title: 'Guided Meditation', route: 'GuidedMeditation', image: <GuidedMeditationArt /> },
-  { title: 'Sleep Stories', route: 'SleepStories', image: <SleepStoriesArt /> },
+  { tile: 'guidedMeditation', route: 'GuidedMeditation', image: <GuidedMeditationArt /> },
+  { tile: 'sleepStories', route: 'SleepStories', image: <SleepStoriesArt /> },
   // The tile itself sends first-timers to the introduction.
-  { title: 'Ridova RAV', route: 'RidovaRAV', image: <RidovaRAVArt /> },
-  { title: 'Positive News', route: 'PositiveNews', image: <PositiveNewsArt /> },
+  { tile: 'ridovaRav', route: 'RidovaRAV', image: <RidovaRAVArt /> },
+  { tile: 'positiveNews', route: 'PositiveNews', image: <PositiveNewsArt /> },
 ];

@@ -1,3 +1,4 @@
+import { useT } from '@/core/i18n';
 import type { TabProps } from '@/core/navigation/routes';
 
 import { HubLayout, type HubTileEntry } from './hub-layout';
@@ -5,9 +6,10 @@ import { MoreHeaderArt } from './illustrations/header-art';
 import { MyAccountArt } from './illustrations/tile-art';
 
 export function MoreTabScreen(_props: TabProps<'More'>) {
+  const t = useT('hubs');
   return (
     <HubLayout
-      title="More"
+      title={t('hubs.more')}
       panel="more"
       illustration={<MoreHeaderArt />}
       tiles={MORE_TILES}
@@ -19,4 +21,4 @@ export function MoreTabScreen(_props: TabProps<'More'>) {
 
 export default MoreTabScreen;
 
-const MORE_TILES: readonly HubTileEntry[] = [{ title: 'My Account', route: 'MyAccount', image: <MyAccountArt /> }];
+const MORE_TILES: readonly HubTileEntry[] = [{ tile: 'myAccount', route: 'MyAccount', image: <MyAccountArt /> }];

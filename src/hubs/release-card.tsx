@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { rehost } from '@/core/http';
 import { CardPicture } from '@/core/kit/card-picture';
 import { useMedia } from '@/core/query/media';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import { mediaAddress } from '@/core/records';
 
 import { GuidesArt } from './illustrations/tile-art';
@@ -28,8 +29,8 @@ export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
         style={styles.picture}
       />
       <View style={styles.words}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.excerpt} numberOfLines={3}>
+        <Text variant="heading">{title}</Text>
+        <Text variant="small" tone="textMuted" numberOfLines={3}>
           {excerpt}
         </Text>
       </View>
@@ -65,6 +66,4 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   picture: { height: 170 },
   words: { padding: spacing.md, gap: spacing.xs },
-  title: { ...type.heading, color: colors.text },
-  excerpt: { ...type.small, color: colors.textMuted },
 }));

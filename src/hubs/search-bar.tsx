@@ -1,7 +1,9 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { useT } from '@/core/i18n';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInParamList } from '@/core/navigation/routes';
 import { SearchIcon } from '@/icons/search-icon';
@@ -13,18 +15,19 @@ import { SearchIcon } from '@/icons/search-icon';
 export function SearchBar() {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('hubs');
   const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
   return (
     <Pressable
       onPress={() => navigation.navigate('Search')}
       accessibilityRole="button"
-      accessibilityLabel="Search..."
+      accessibilityLabel={t('search.label')}
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
       <SearchIcon color={colors.brand} size={22} />
       {/* Drawn like an empty field's placeholder; a real input would invite typing. */}
-      <Text style={styles.placeholder} numberOfLines={1}>
-        Search...
+      <Text tone="textMuted" style={styles.placeholder}>
+        {t('search.label')}
       </Text>
     </Pressable>
   );
@@ -46,5 +49,5 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.background,
   },
   pressed: { opacity: 0.75 },
-  placeholder: { ...type.body, flex: 1, color: colors.textMuted, paddingVertical: spacing.sm },
+  placeholder: { flex: 1, paddingVertical: spacing.sm },
 }));

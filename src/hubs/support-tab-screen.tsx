@@ -1,3 +1,4 @@
+import { useT } from '@/core/i18n';
 import type { TabProps } from '@/core/navigation/routes';
 
 import { HubLayout, type HubTileEntry } from './hub-layout';
@@ -5,9 +6,10 @@ import { SupportHeaderArt } from './illustrations/header-art';
 import { LiveTalksArt, NestlynClassesArt, OneToOneArt } from './illustrations/tile-art';
 
 export function SupportTabScreen(_props: TabProps<'Support'>) {
+  const t = useT('hubs');
   return (
     <HubLayout
-      title="Live Support"
+      title={t('hubs.support')}
       panel="support"
       illustration={<SupportHeaderArt />}
       tiles={SUPPORT_TILES}
@@ -20,7 +22,7 @@ export function SupportTabScreen(_props: TabProps<'Support'>) {
 export default SupportTabScreen;
 
 const SUPPORT_TILES: readonly HubTileEntry[] = [
-  { title: 'One-to-One Sessions', route: 'OneToOne', image: <OneToOneArt /> },
-  { title: 'Live Talks', route: 'LiveTalks', image: <LiveTalksArt /> },
-  { title: 'Nestlyn Classes', route: 'Antenatal', image: <NestlynClassesArt /> },
+  { tile: 'oneToOne', route: 'OneToOne', image: <OneToOneArt /> },
+  { tile: 'liveTalks', route: 'LiveTalks', image: <LiveTalksArt /> },
+  { tile: 'nestlynClasses', route: 'Antenatal', image: <NestlynClassesArt /> },
 ];

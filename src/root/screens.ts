@@ -69,6 +69,7 @@ export const signedInScreens: SignedInScreens = {
   VideoDetailsWithCategory: lazyScreen(() => import('@/content/screens').then((m) => m.VideoDetailsWithCategoryScreen)),
   Downloads: lazyScreen(() => import('@/audio/screens').then((m) => m.DownloadsScreen)),
   DeleteAccount: lazyScreen(() => import('@/account/screens').then((m) => m.DeleteAccountScreen)),
+  Accessibility: lazyScreen(() => import('@/account/accessibility-screen').then((m) => m.AccessibilityScreen)),
 };
 
 /** The five hub tabs. */
@@ -88,6 +89,7 @@ export const signedOutScreens: SignedOutScreens = {
   Success: lazyScreen(() => import('@/core/signin/signed-out-screens').then((m) => m.SuccessScreen)),
   EmailSent: lazyScreen(() => import('@/core/signin/signed-out-screens').then((m) => m.EmailSentScreen)),
   ForgotPassword: lazyScreen(() => import('@/core/signin/signed-out-screens').then((m) => m.ForgotPasswordScreen)),
+  Accessibility: lazyScreen(() => import('@/account/accessibility-screen').then((m) => m.AccessibilityScreen)),
 };
 
 /** Shown by the root in place of the navigator while biometric sign-in is on. */

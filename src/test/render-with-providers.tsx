@@ -49,7 +49,7 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenRende
   const routes = [...below, { name: route, params }];
   const initialState = { index: routes.length - 1, routes: routes.map((r) => ({ ...r, key: `${r.name}-test` })) };
   const Stack = createTestStack();
-  const probeNames = [...SIGNED_IN_ROUTES, ...SIGNED_OUT_ROUTES].filter((name) => name !== route);
+  const probeNames = [...new Set([...SIGNED_IN_ROUTES, ...SIGNED_OUT_ROUTES])].filter((name) => name !== route);
   const queryClient = (fake ? fake.dataLayer().client : makeTestDataLayer().client) as QueryClient;
 
   const tree = (

@@ -1,3 +1,82 @@
 import type { Catalogue } from '@/core/i18n';
 
-export default {} satisfies Catalogue;
+export default {
+  common: {
+    noContent: 'لا يوجد محتوى',
+    pleaseWait: 'يُرجى الانتظار',
+    bookmark: 'احفظ {{title}}',
+    removeBookmark: 'أزِل {{title}} من المحفوظات',
+    play: 'شغّل {{title}}',
+    playVideo: 'شغّل الفيديو',
+    videoDetails: 'تفاصيل الفيديو',
+    notAvailable: 'المحتوى غير متاح.',
+  },
+  viewer: {
+    untitled: 'عنوان ملف PDF',
+  },
+  guides: {
+    title: 'الأدلة',
+    download: 'تنزيل',
+  },
+  hr: {
+    title: 'للموارد البشرية والمديرين',
+    guides: 'الأدلة',
+    videos: 'مقاطع الفيديو',
+    seeAll: 'عرض الكل',
+    listsAllGuides: 'يعرض جميع الأدلة',
+    listsAllVideos: 'يعرض جميع مقاطع الفيديو',
+    listsAll: 'يعرض الكل: {{type}}',
+  },
+  news: {
+    title: 'أخبار إيجابية',
+    latest: 'أحدث الأخبار الإيجابية',
+    discover: 'اكتشف',
+    latestAbove: 'أحدث الأخبار في الأعلى؛ اختر موضوعًا لتجد المزيد.',
+    loadingStory: 'جارٍ تحميل الخبر',
+    readMore: 'اقرأ المزيد',
+    back: 'رجوع',
+    dateFormat: 'D MMMM YYYY',
+    notAStory: 'أرسل الخادم شيئًا غير الخبر.',
+  },
+  saved: {
+    title: 'المحتوى المحفوظ',
+    loading: 'جارٍ تحميل المحتوى المحفوظ',
+    empty: 'لم تحفظ شيئًا بعد.',
+    emptyHint: 'اضغط على علامة الحفظ في دليل أو فيديو أو حلقة بودكاست لتجدها هنا.',
+    item: 'عنصر محفوظ',
+    remove: 'أزِل {{title}}',
+    removeItem: 'أزِل العنصر المحفوظ',
+  },
+  search: {
+    title: 'البحث',
+    field: 'ابحث...',
+    results: 'نتائج البحث',
+    result: 'نتيجة بحث',
+    searching: 'جارٍ البحث',
+    needsConnection: 'يحتاج البحث إلى اتصال بالإنترنت.',
+    prompt: 'عمّ تريد أن تبحث؟',
+    promptHint: 'اكتب كلمة أو كلمتين ثم اضغط على البحث.',
+    noResults: 'لا توجد نتائج لـ «{{term}}»',
+    noResultsHint: 'تحقّق من الكتابة، أو جرّب كلمة أخرى.',
+  },
+  videos: {
+    title: 'مقاطع الفيديو',
+    video: 'فيديو',
+    bitesize: 'دقائق قليلة',
+    recordedTalks: 'محاضرات مسجّلة',
+    noDescription: 'لا يوجد وصف',
+    noVideo: 'هذا الفيديو غير متاح.',
+    noStream: 'لم ترسل خدمة الفيديو أي بثّ لهذا المقطع.',
+  },
+  bookmarks: {
+    notChanged: 'لم تتغيّر علامة الحفظ',
+    notKept: 'تعذّر حفظ التغيير على هذا الجهاز.',
+    refused: 'لم تتغيّر علامة الحفظ',
+    serverAnswered: 'ردّ الخادم بالرمز {{status}}',
+  },
+  server: {
+    notAList: 'أرسل الخادم شيئًا غير القائمة.',
+    notAGuide: 'أرسل الخادم شيئًا غير الدليل.',
+    noPresenterPicture: 'لا توجد صورة لمقدّم المحتوى',
+  },
+} satisfies Catalogue;

@@ -1,3 +1,83 @@
 import type { Catalogue } from '@/core/i18n';
 
-export default {} satisfies Catalogue;
+// English is the source: every other language has each of these keys.
+export default {
+  common: {
+    noContent: 'No content',
+    pleaseWait: 'Please wait',
+    bookmark: 'Bookmark {{title}}',
+    removeBookmark: 'Remove bookmark of {{title}}',
+    play: 'Play {{title}}',
+    playVideo: 'Play video',
+    videoDetails: 'Video Details',
+    notAvailable: 'Content not available.',
+  },
+  viewer: {
+    untitled: 'PDF Title',
+  },
+  guides: {
+    title: 'Guides',
+    download: 'Download',
+  },
+  hr: {
+    title: 'HR & Manager Resources',
+    guides: 'Guides',
+    videos: 'Videos',
+    seeAll: 'See all',
+    listsAllGuides: 'Lists all guides',
+    listsAllVideos: 'Lists all videos',
+    listsAll: 'Lists all {{type}}',
+  },
+  news: {
+    title: 'Positive News',
+    latest: 'Latest Positive News',
+    discover: 'Discover',
+    latestAbove: 'The latest stories are above; choose a topic to find more.',
+    loadingStory: 'Loading story',
+    readMore: 'Read more',
+    back: 'Back',
+    dateFormat: 'D, MMMM YYYY',
+    notAStory: 'The server sent something other than a news story.',
+  },
+  saved: {
+    title: 'Saved Content',
+    loading: 'Loading saved content',
+    empty: 'Nothing saved yet.',
+    emptyHint: 'Press the bookmark on a guide, video or podcast to keep it here.',
+    item: 'Saved item',
+    remove: 'Remove {{title}}',
+    removeItem: 'Remove saved item',
+  },
+  search: {
+    title: 'Search',
+    field: 'Search...',
+    results: 'Search Results',
+    result: 'Search result',
+    searching: 'Searching',
+    needsConnection: 'Search needs a connection.',
+    prompt: 'What do you want to look for',
+    promptHint: 'Type a word or two and press search.',
+    noResults: 'No results for “{{term}}”',
+    noResultsHint: 'Check the spelling, or try another word.',
+  },
+  videos: {
+    title: 'Videos',
+    video: 'Video',
+    bitesize: 'Bitesize',
+    recordedTalks: 'Recorded Talks',
+    noDescription: 'No description available',
+    noVideo: 'This video is not available.',
+    noStream: 'The video host sent no stream for this video.',
+  },
+  bookmarks: {
+    notChanged: 'Bookmark not changed',
+    notKept: 'The change could not be kept on this device.',
+    refused: 'The bookmark was not changed',
+    serverAnswered: 'The server answered {{status}}',
+  },
+  server: {
+    notAList: 'The server sent something other than a list.',
+    notAGuide: 'The server sent something other than a guide.',
+    noPresenterPicture: 'Presenter has no picture',
+  },
+} satisfies Catalogue;

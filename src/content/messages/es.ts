@@ -1,3 +1,82 @@
 import type { Catalogue } from '@/core/i18n';
 
-export default {} satisfies Catalogue;
+export default {
+  common: {
+    noContent: 'No hay contenido',
+    pleaseWait: 'Espera un momento',
+    bookmark: 'Guardar {{title}}',
+    removeBookmark: 'Quitar {{title}} de guardados',
+    play: 'Reproducir {{title}}',
+    playVideo: 'Reproducir vídeo',
+    videoDetails: 'Detalles del vídeo',
+    notAvailable: 'Contenido no disponible.',
+  },
+  viewer: {
+    untitled: 'Título del PDF',
+  },
+  guides: {
+    title: 'Guías',
+    download: 'Descargar',
+  },
+  hr: {
+    title: 'RR. HH. y responsables',
+    guides: 'Guías',
+    videos: 'Vídeos',
+    seeAll: 'Ver todo',
+    listsAllGuides: 'Muestra todas las guías',
+    listsAllVideos: 'Muestra todos los vídeos',
+    listsAll: 'Muestra todo: {{type}}',
+  },
+  news: {
+    title: 'Noticias positivas',
+    latest: 'Últimas noticias positivas',
+    discover: 'Descubre',
+    latestAbove: 'Las noticias más recientes están arriba; elige un tema para encontrar más.',
+    loadingStory: 'Cargando la noticia',
+    readMore: 'Leer más',
+    back: 'Atrás',
+    dateFormat: 'D [de] MMMM [de] YYYY',
+    notAStory: 'El servidor envió algo que no es una noticia.',
+  },
+  saved: {
+    title: 'Contenido guardado',
+    loading: 'Cargando el contenido guardado',
+    empty: 'Aún no has guardado nada.',
+    emptyHint: 'Pulsa el marcador de una guía, un vídeo o un pódcast para tenerlo aquí.',
+    item: 'Elemento guardado',
+    remove: 'Quitar {{title}}',
+    removeItem: 'Quitar elemento guardado',
+  },
+  search: {
+    title: 'Buscar',
+    field: 'Buscar...',
+    results: 'Resultados de la búsqueda',
+    result: 'Resultado de la búsqueda',
+    searching: 'Buscando',
+    needsConnection: 'Para buscar necesitas conexión.',
+    prompt: '¿Qué te gustaría buscar?',
+    promptHint: 'Escribe una o dos palabras y pulsa buscar.',
+    noResults: 'No hay resultados para «{{term}}»',
+    noResultsHint: 'Revisa cómo lo has escrito o prueba con otra palabra.',
+  },
+  videos: {
+    title: 'Vídeos',
+    video: 'Vídeo',
+    bitesize: 'En pocos minutos',
+    recordedTalks: 'Charlas grabadas',
+    noDescription: 'No hay descripción disponible',
+    noVideo: 'Este vídeo no está disponible.',
+    noStream: 'El servicio de vídeo no envió ninguna emisión para este vídeo.',
+  },
+  bookmarks: {
+    notChanged: 'No se ha cambiado el marcador',
+    notKept: 'No se ha podido guardar el cambio en este dispositivo.',
+    refused: 'No se ha cambiado el marcador',
+    serverAnswered: 'El servidor respondió {{status}}',
+  },
+  server: {
+    notAList: 'El servidor envió algo que no es una lista.',
+    notAGuide: 'El servidor envió algo que no es una guía.',
+    noPresenterPicture: 'El presentador no tiene imagen',
+  },
+} satisfies Catalogue;

@@ -206,5 +206,6 @@ export default {
     mind: 'العقل',
     media: 'الوسائط',
     more: 'المزيد',
+    accessibility: 'إمكانية الوصول',
   },
 } satisfies Catalogue;

@@ -206,5 +206,6 @@ export default {
     mind: 'Mind Hub',
     media: 'Media',
     more: 'More',
+    accessibility: 'Accessibility',
   },
 } satisfies Catalogue;

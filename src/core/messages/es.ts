@@ -206,5 +206,6 @@ export default {
     mind: 'Mente',
     media: 'Multimedia',
     more: 'Más',
+    accessibility: 'Accesibilidad',
   },
 } satisfies Catalogue;

@@ -11,12 +11,20 @@ const focused = (state: any): any => {
 
 describe('web addresses', () => {
   it('gives every route of both stacks and every tab its own address', () => {
+    // A page of both stacks (the accessibility statement) has one address in both.
+    const inBoth = Object.keys(SIGNED_OUT_PATHS).filter((route) => route in SIGNED_IN_PATHS) as (keyof typeof SIGNED_OUT_PATHS & keyof typeof SIGNED_IN_PATHS)[];
+    for (const route of inBoth) expect(SIGNED_OUT_PATHS[route]).toBe(SIGNED_IN_PATHS[route]);
     const paths = [
       ...Object.values(SIGNED_IN_PATHS),
       ...Object.values(TAB_PATHS),
-      ...Object.values(SIGNED_OUT_PATHS),
+      ...Object.entries(SIGNED_OUT_PATHS).filter(([route]) => !(route in SIGNED_IN_PATHS)).map(([, path]) => path),
     ];
     expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it.each(['signedIn', 'signedOut'] as const)('opens the accessibility statement at /accessibility in the %s stack', (kind) => {
+    const config = kind === 'signedIn' ? signedInConfig : signedOutConfig;
+    expect(focused(getStateFromPath('/accessibility', config as never))?.name).toBe('Accessibility');
   });
 
   const signedIn = [

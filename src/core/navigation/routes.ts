@@ -271,6 +271,8 @@ const STACK = {
   }),
   Downloads: page({ path: 'downloads', title: 'routes.downloads' }),
   DeleteAccount: page({ path: 'delete-my-account', title: 'routes.deleteAccount' }),
+  // Also in the signed-out stack, at the same address.
+  Accessibility: page({ path: 'accessibility', title: 'routes.accessibility' }),
 };
 
 /** The five hub tabs, in the tab bar's order. */
@@ -291,6 +293,7 @@ const SIGNED_OUT = {
   Success: { path: 'success' },
   EmailSent: { path: 'email-sent' },
   ForgotPassword: { path: 'forgot-password' },
+  Accessibility: { path: 'accessibility' },
 } satisfies Record<string, { path: string }>;
 
 export type TabName = keyof typeof TABS;
