@@ -271,8 +271,8 @@ export type ColorScheme = 'light' | 'dark';
 /** The schemes every accessibility check runs in: the app follows the system's setting. */
 export const COLOR_SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
 
-// WCAG 2.0 and 2.1, levels A and AA.
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// WCAG 2.0, 2.1 and 2.2, levels A and AA (2.2 brings the target size).
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**

@@ -1,6 +1,7 @@
-import { Pressable, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CardPicture } from '@/core/kit/card-picture';
+import { useTileSpan } from '@/core/kit/layout';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
@@ -22,7 +23,7 @@ export interface GuideCardSmallProps {
 export function GuideCardSmall({ title, redirect, fileLink, imageLink, containerStyle }: GuideCardSmallProps) {
   const styles = useStyles();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const width = useTileSpan();
   // The placeholder stands in until the media record is here (and stays after a failed request).
   const media = query.useMedia({ href: imageLink || undefined });
   // A record without any usable size ends the placeholder, with no picture.

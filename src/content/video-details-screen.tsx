@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '@/core/kit/back-header';
+import { useColumnWidth } from '@/core/kit/layout';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
@@ -17,7 +18,7 @@ const playButton = require('@/icons/play-button.png');
 /** A video's picture, title and description, and a poster that starts it. */
 export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDetails'>) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const title = textOf(route.params?.title);
   const description = textOf(route.params?.description);
   const videoId = textOf(route.params?.vimeoLink);

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
+import { useColumnWidth } from '@/core/kit/layout';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
@@ -16,7 +17,7 @@ const playButton = require('@/icons/play-button.png');
 export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProps<'VideoDetailsWithCategory'>) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const link = Array.isArray(route.params?.vimeoLink) ? route.params.vimeoLink.filter((part) => typeof part === 'string') : [];
   const title = decodeEntities(typeof route.params?.title === 'string' ? route.params.title : '');
   const description = typeof route.params?.description === 'string' ? route.params.description : '';

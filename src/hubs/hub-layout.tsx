@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { HubTile } from '@/core/kit/hub-tile';
+import { useColumnWidth } from '@/core/kit/layout';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type, useTheme, type Panel } from '@/core/kit/theme';
 import type { SignedInRoute } from '@/core/navigation/routes';
@@ -29,7 +30,7 @@ export interface HubLayoutProps {
 /** A hub tab: the header panel, then one tile per section, over the shared backdrop. */
 export function HubLayout({ title, panel, illustration, tiles, scrolls, gap }: HubLayoutProps) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const body = (
     <>
       <HubHeader title={title} panel={panel} illustration={illustration} />

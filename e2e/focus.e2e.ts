@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { AFTER_SPLASH, COLOR_SCHEMES, signIn } from './app';
+import { expect, test } from './fixtures';
+
+/** What has the keyboard's focus: where it lies and whether a ring is drawn around it. */
+interface Focused {
+  name: string;
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  ring: boolean;
+}
+
+// A walk gives up after this many presses: a page with more controls than this is not what is tested.
+const MAX_STOPS = 40;
+
+/** Presses Tab (or Shift+Tab) from the page's start until the focus leaves the page's controls, noting each stop. */
+async function tabThrough(page: Page, backwards: boolean): Promise<Focused[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: Focused[] = [];
+  for (let i = 0; i < MAX_STOPS; i++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const focused = await page.evaluate((): Focused | null => {
+      const e = document.activeElement;
+      if (!e || e === document.body) return null;
+      const box = e.getBoundingClientRect();
+      const style = getComputedStyle(e);
+      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1;
+      const shadow = style.boxShadow !== 'none' && style.boxShadow !== '';
+      const label = e.getAttribute('aria-label') ?? (e as HTMLElement).innerText ?? '';
+      return {
+        name: `${e.getAttribute('role') ?? e.tagName.toLowerCase()} "${label.trim().slice(0, 40)}"`,
+        top: box.top,
+        bottom: box.bottom,
+        left: box.left,
+        right: box.right,
+        ring: outline || shadow,
+      };
+    });
+    if (!focused || stops.some((s) => s.name === focused.name && s.top === focused.top && s.left === focused.left)) break;
+    stops.push(focused);
+  }
+  return stops;
+}
+
+/**
+ * Where `next` follows `prev` in reading order: lower down, or on the same line further along
+ * (to the right, or to the left when the page reads right to left).
+ */
+function readsAfter(prev: Focused, next: Focused, rtl: boolean): boolean {
+  const sameLine = next.top < prev.bottom - 1 && prev.top < next.bottom - 1;
+  if (!sameLine) return next.top >= prev.top;
+  return rtl ? next.right <= prev.right : next.left >= prev.left;
+}
+
+/** Tabs through the page both ways: every stop shows its ring, goes in reading order, and Shift+Tab retraces it. */
+async function expectFocusWalk(page: Page, where: string): Promise<void> {
+  const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+  for (const scheme of COLOR_SCHEMES) {
+    await page.emulateMedia({ colorScheme: scheme });
+    const forward = await tabThrough(page, false);
+    expect(forward.length, `${where}: controls reached by Tab`).toBeGreaterThan(1);
+    expect.soft(forward.filter((s) => !s.ring).map((s) => s.name), `${where} (${scheme}): controls focused without a ring`).toEqual([]);
+    const outOfOrder = forward.slice(1).filter((next, i) => !readsAfter(forward[i], next, rtl));
+    expect.soft(outOfOrder.map((s) => s.name), `${where} (${scheme}): focus going against the reading order`).toEqual([]);
+    const backward = await tabThrough(page, true);
+    expect.soft(backward.map((s) => s.name), `${where} (${scheme}): Shift+Tab retraces Tab`).toEqual([...forward].reverse().map((s) => s.name));
+  }
+}
+
+for (const locale of ['en', 'ar']) {
+  test.describe(`the keyboard's focus (${locale === 'ar' ? 'right to left' : 'left to right'})`, () => {
+    test.use({ locale });
+
+    test('on the Login page every control shows a ring and focus follows the reading order', async ({ page }) => {
+      await page.goto('/login');
+      await expect(page.locator('input[type="password"]')).toBeVisible(AFTER_SPLASH);
+      await expectFocusWalk(page, 'the Login page');
+    });
+
+    test('on the Mind hub every control shows a ring and focus follows the reading order', async ({ page, server }) => {
+      if (locale === 'ar') {
+        // signed in with English chosen, then back to the browser's language
+        await page.goto('/');
+        await page.evaluate(() => localStorage.setItem('CALMORA_LANGUAGE_KEY', JSON.stringify('en')));
+        await signIn(page, server);
+        await page.evaluate(() => localStorage.removeItem('CALMORA_LANGUAGE_KEY'));
+      } else {
+        await signIn(page, server);
+      }
+      await page.goto('/tabs/mind');
+      await expect(page.getByRole('tab').first()).toBeVisible(AFTER_SPLASH);
+      await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+      await expectFocusWalk(page, 'the Mind hub');
+    });
+  });
+}
