@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { AFTER_SPLASH, COLOR_SCHEMES, signIn } from './app';
+import { AFTER_SPLASH, COLOR_SCHEMES, signIn, signInInEnglish } from './app';
 import { expect, test } from './fixtures';
 
 /** What has the keyboard's focus: where it lies and whether a ring is drawn around it. */
@@ -16,7 +16,7 @@ interface Focused {
 // A walk gives up after this many presses: a page with more controls than this is not what is tested.
 const MAX_STOPS = 40;
 
-/** Presses Tab (or Shift+Tab) from the page's start until the focus leaves the page's controls, noting each stop. */
+/** Presses Tab (or Shift+Tab) from the page's start until the focus has been round the page's controls once, noting each stop. */
 async function tabThrough(page: Page, backwards: boolean): Promise<Focused[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const stops: Focused[] = [];
@@ -27,8 +27,22 @@ async function tabThrough(page: Page, backwards: boolean): Promise<Focused[]> {
       if (!e || e === document.body) return null;
       const box = e.getBoundingClientRect();
       const style = getComputedStyle(e);
-      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1;
-      const shadow = style.boxShadow !== 'none' && style.boxShadow !== '';
+      // A ring counts when it is drawn and stands out from what is behind it by 3:1, as WCAG asks of a control's parts.
+      const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = (colour: string) => {
+        const [r, g, b] = rgb(colour).map((v) => v / 255).map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      let behind = 'rgb(255, 255, 255)';
+      for (let up = e.parentElement; up; up = up.parentElement) {
+        const fill = getComputedStyle(up).backgroundColor;
+        if (rgb(fill).length === 3 || (rgb(fill)[3] ?? 0) > 0) {
+          behind = fill;
+          break;
+        }
+      }
+      const [light, dark] = [luminance(style.outlineColor), luminance(behind)].sort((a, b) => b - a);
+      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1 && (light + 0.05) / (dark + 0.05) >= 3;
       const label = e.getAttribute('aria-label') ?? (e as HTMLElement).innerText ?? '';
       return {
         name: `${e.getAttribute('role') ?? e.tagName.toLowerCase()} "${label.trim().slice(0, 40)}"`,
@@ -36,10 +50,15 @@ async function tabThrough(page: Page, backwards: boolean): Promise<Focused[]> {
         bottom: box.bottom,
         left: box.left,
         right: box.right,
-        ring: outline || shadow,
+        ring: outline,
       };
     });
-    if (!focused || stops.some((s) => s.name === focused.name && s.top === focused.top && s.left === focused.left)) break;
+    // Past the last control the focus leaves for the browser, then comes round to the first again.
+    if (!focused) {
+      if (stops.length) break;
+      continue;
+    }
+    if (stops.some((s) => s.name === focused.name && s.top === focused.top && s.left === focused.left)) break;
     stops.push(focused);
   }
   return stops;
@@ -81,15 +100,7 @@ for (const locale of ['en', 'ar']) {
     });
 
     test('on the Mind hub every control shows a ring and focus follows the reading order', async ({ page, server }) => {
-      if (locale === 'ar') {
-        // signed in with English chosen, then back to the browser's language
-        await page.goto('/');
-        await page.evaluate(() => localStorage.setItem('CALMORA_LANGUAGE_KEY', JSON.stringify('en')));
-        await signIn(page, server);
-        await page.evaluate(() => localStorage.removeItem('CALMORA_LANGUAGE_KEY'));
-      } else {
-        await signIn(page, server);
-      }
+      await (locale === 'ar' ? signInInEnglish : signIn)(page, server);
       await page.goto('/tabs/mind');
       await expect(page.getByRole('tab').first()).toBeVisible(AFTER_SPLASH);
       await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);

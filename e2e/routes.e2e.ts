@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { AFTER_SPLASH, expectAccessible, expectNoRawEntities, pressable, signIn } from './app';
-import { expect, test, type Server } from './fixtures';
+import { AFTER_SPLASH, expectAccessible, expectNoRawEntities, pressable, signIn, signInInEnglish } from './app';
+import { expect, test } from './fixtures';
 import { expectRouteShown, routeGroups, settle, signedOutPages, type Target } from './routes';
 
 // Each group signs in once in its own browser, then opens its routes by address.
@@ -107,19 +107,6 @@ test.describe('in Arabic, as the browser asks', () => {
     });
   }
 });
-
-const LANGUAGE_KEY = 'CALMORA_LANGUAGE_KEY';
-
-/**
- * Signs in with "English" chosen on the device (the walk's helpers find controls by their English
- * names), then takes the choice away again: from the next page on the app follows the browser.
- */
-async function signInInEnglish(page: Page, server: Server): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify('en')), LANGUAGE_KEY);
-  await signIn(page, server);
-  await page.evaluate((key) => localStorage.removeItem(key), LANGUAGE_KEY);
-}
 
 /** The page at its address, in Arabic and right to left, once its screen has drawn. */
 async function expectRightToLeft(page: Page, target: Pick<Target, 'path'>): Promise<void> {

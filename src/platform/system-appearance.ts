@@ -7,6 +7,8 @@ export interface SystemAppearance {
   scheme: 'light' | 'dark';
   /** The app's background colour. */
   background: string;
+  /** The colour of the ring around the control the keyboard has focused (the web). */
+  focusRing: string;
 }
 
 /** Hands the app's look to what the system draws for it: keyboards, alerts and pickers. */

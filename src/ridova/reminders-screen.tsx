@@ -175,7 +175,7 @@ const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
   label: { ...type.body, color: colors.text, flex: 1 },
   heading: { ...type.label, color: colors.text, marginTop: spacing.md },
-  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
+  timeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
   time: { ...type.title, color: colors.text, minWidth: 84, textAlign: 'center' },
   stepper: { minWidth: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm, borderRadius: radii.pill, borderWidth: 1, borderColor: colors.brand },
   stepperText: { ...type.label, color: colors.brand },

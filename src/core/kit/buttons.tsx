@@ -81,7 +81,8 @@ const SIZES: Record<ButtonSize, { box: ViewStyle; text: TextStyle }> = {
 };
 
 function sizeStyle({ width, height, fontSize }: { width: number; height: number; fontSize: number }) {
-  return { box: { width, height }, text: { fontSize } };
+  // Buttons side by side shrink to share a narrow window rather than push out of it; large text makes them taller.
+  return { box: { width, maxWidth: '100%', minHeight: height, flexShrink: 1 } as ViewStyle, text: { fontSize } };
 }
 
 const useStyles = makeStyles(({ colors }) => ({

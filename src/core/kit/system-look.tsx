@@ -14,7 +14,7 @@ export function SystemLook() {
     void loadAppearance();
   }, []);
   useEffect(() => {
-    applySystemAppearance({ choice, scheme, background: colors.background });
-  }, [choice, scheme, colors.background]);
+    applySystemAppearance({ choice, scheme, background: colors.background, focusRing: colors.brand });
+  }, [choice, scheme, colors.background, colors.brand]);
   return <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />;
 }
