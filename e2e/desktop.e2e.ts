@@ -1,5 +1,7 @@
-import { expectHome, pressable, signIn } from './app';
+import { AFTER_SPLASH, expectHome, pressable, signIn } from './app';
+import { expectFits } from './fit';
 import { expect, test } from './fixtures';
+import { expectRouteShown, routeGroups, settle, signedOutPages } from './routes';
 
 test.describe('a desktop window — the column', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
@@ -36,11 +38,37 @@ test.describe('a desktop window — the column', () => {
 
   test('the onboarding pages turn one column-wide page at a time', async ({ page }) => {
     await page.goto('/');
-    await expect(pressable(page, 'Login')).toBeVisible({ timeout: 30_000 });
+    await expect(pressable(page, 'Login')).toBeVisible(AFTER_SPLASH);
     const column = (await page.getByTestId('app-column').boundingBox())!;
     // the first page's text lies inside the column, not spread over a window-wide page
     const first = (await page.getByText('One-to-One Sessions', { exact: true }).boundingBox())!;
     expect(first.x).toBeGreaterThanOrEqual(column.x);
     expect(first.x + first.width).toBeLessThanOrEqual(column.x + column.width);
+  });
+
+  for (const [index, group] of routeGroups(3).entries()) {
+    test(`signed in, every route keeps its controls in the column (group ${index + 1}: ${group.map((t) => t.route).join(', ')})`, async ({ page, server }) => {
+      test.setTimeout(60_000 + group.length * 10_000);
+      await signIn(page, server);
+      for (const target of group) {
+        await test.step(`${target.route} at /${target.path}`, async () => {
+          await page.goto(`/${target.path}`);
+          await expectRouteShown(page, target);
+          await settle(page);
+          await expectFits(page, `/${target.path}`, 'column');
+        });
+      }
+    });
+  }
+
+  test('signed out, every page keeps its controls in the column', async ({ page }) => {
+    for (const { route, path, text } of signedOutPages) {
+      await test.step(`${route} at /${path}`, async () => {
+        await page.goto(`/${path}`);
+        await expect.soft(page.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible(AFTER_SPLASH);
+        await settle(page);
+        await expectFits(page, `/${path}`, 'column');
+      });
+    }
   });
 });

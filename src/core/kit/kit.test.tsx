@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 const flat = (style: unknown) =>
-  (StyleSheet.flatten(style as never) ?? {}) as { width?: number; height?: number; borderRadius?: number; fontSize?: number };
+  (StyleSheet.flatten(style as never) ?? {}) as { width?: number; height?: number; minHeight?: number; borderRadius?: number; fontSize?: number };
 
 describe('FilterChips', () => {
   const items: FilterItem[] = [
