@@ -41,8 +41,12 @@ async function tabThrough(page: Page, backwards: boolean): Promise<Focused[]> {
           break;
         }
       }
-      const [light, dark] = [luminance(style.outlineColor), luminance(behind)].sort((a, b) => b - a);
-      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1 && (light + 0.05) / (dark + 0.05) >= 3;
+      const stands = (s: CSSStyleDeclaration) => {
+        const [light, dark] = [luminance(s.outlineColor), luminance(behind)].sort((a, b) => b - a);
+        return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 1 && (light + 0.05) / (dark + 0.05) >= 3;
+      };
+      // A field inside a rounded box may have its ring drawn round the box instead.
+      const outline = stands(style) || (e.parentElement !== null && stands(getComputedStyle(e.parentElement)));
       const label = e.getAttribute('aria-label') ?? (e as HTMLElement).innerText ?? '';
       return {
         name: `${e.getAttribute('role') ?? e.tagName.toLowerCase()} "${label.trim().slice(0, 40)}"`,
@@ -108,3 +112,22 @@ for (const locale of ['en', 'ar']) {
     });
   });
 }
+
+test("the search field's ring goes round its rounded box", async ({ page, server }) => {
+  await signIn(page, server);
+  await page.goto('/search');
+  const search = page.getByRole('textbox', { name: 'Search...', exact: true }).filter({ visible: true }).first();
+  await expect(search).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // by the keyboard, as a ring is drawn for it
+  for (let i = 0; i < 10 && !(await search.evaluate((e) => e === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(search).toBeFocused();
+  const rings = await search.evaluate((e) => {
+    const own = getComputedStyle(e);
+    const box = getComputedStyle(e.parentElement!);
+    return { own: own.outlineStyle, box: box.outlineStyle, corners: parseFloat(box.borderTopLeftRadius) };
+  });
+  expect(rings).toEqual({ own: 'none', box: 'solid', corners: expect.any(Number) });
+  expect(rings.corners).toBeGreaterThan(10);
+});
+

@@ -1,3 +1,4 @@
+import { RING_ON_BOX } from './focus-ring';
 import type { SystemAppearance } from './system-appearance';
 
 export type { SystemAppearance } from './system-appearance';
@@ -23,6 +24,13 @@ function drawFocusRings(): void {
   if (document.getElementById(FOCUS_RING_STYLE)) return;
   const style = document.createElement('style');
   style.id = FOCUS_RING_STYLE;
-  style.textContent = `:root :focus-visible { outline: 2px solid var(${FOCUS_RING_COLOR}); outline-offset: 2px; }`;
+  const ring = `outline: 2px solid var(${FOCUS_RING_COLOR}); outline-offset: 2px;`;
+  const field = `[id^="${RING_ON_BOX}"]`;
+  style.textContent = [
+    `:root :focus-visible { ${ring} }`,
+    // A field inside a rounded box: the ring goes round the box, following its corners.
+    `:root ${field}:focus-visible { outline: none; }`,
+    `:root :has(> ${field}:focus-visible) { ${ring} }`,
+  ].join('\n');
   document.head.append(style);
 }

@@ -1,7 +1,8 @@
-import type { ReactNode, Ref } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
 import { SearchIcon } from '@/icons/search-icon';
+import { RING_ON_BOX } from '@/platform/focus-ring';
 
 import { Text } from './text';
 import { makeStyles, useTheme } from './theme';
@@ -44,9 +45,11 @@ export interface TextFieldProps
 export function TextField({ label, variant = 'labelled', placeholder, secure = false, error, inputRef, ...input }: TextFieldProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const id = useId();
   const field = (
     <TextInput
       ref={inputRef}
+      nativeID={variant === 'search' ? `${RING_ON_BOX}${id}` : undefined}
       placeholder={placeholder}
       placeholderTextColor={colors.textMuted}
       secureTextEntry={secure}
