@@ -1,7 +1,10 @@
-import { renderHook } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, Text } from 'react-native';
 
-import { useColumnWidth, useGridColumns, useTileSpan } from './layout';
+import { renderWithProviders } from '@/test/render-with-providers';
+
+import { AppColumn, useColumnWidth, useGridColumns, useTileSpan } from './layout';
 
 const phone = Dimensions.get('window');
 afterEach(() => Dimensions.set({ window: phone, screen: phone }));
@@ -22,4 +25,27 @@ it.each([
   [1920, { column: 720, span: 360, columns: 4, list: 1 }],
 ])('a %d-px window lays the app out as %o', (width, layout) => {
   expect(at(width)).toEqual(layout);
+});
+
+it('keeps what is on screen when the window is resized across the desktop width', () => {
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return (
+      <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+        <Text>{`pressed ${count}`}</Text>
+      </Pressable>
+    );
+  }
+  renderWithProviders(
+    <AppColumn>
+      <Counter />
+    </AppColumn>,
+  );
+  fireEvent.press(screen.getByRole('button'));
+  act(() => {
+    const wide = { ...phone, width: 1280, height: 800 };
+    Dimensions.set({ window: wide, screen: wide });
+  });
+  expect(screen.getByTestId('app-column')).toHaveStyle({ maxWidth: 720 });
+  expect(screen.getByText('pressed 1')).toBeTruthy();
 });

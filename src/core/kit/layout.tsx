@@ -32,11 +32,11 @@ export function useGridColumns(phoneColumns: number): number {
 /** The app's content: the whole window on a phone, a centred column on a wide window with the page's backdrop around it. */
 export function AppColumn({ children }: { children: ReactNode }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
-  if (width < WIDE_WINDOW) return <>{children}</>;
+  const wide = useWindowDimensions().width >= WIDE_WINDOW;
+  // The same views either way: a window resized across the width keeps the screens and what is typed in them.
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.column} testID="app-column">
+    <View style={[styles.fill, wide && styles.backdrop]}>
+      <View style={[styles.fill, wide && styles.column]} testID="app-column">
         {children}
       </View>
     </View>
@@ -44,6 +44,7 @@ export function AppColumn({ children }: { children: ReactNode }) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  backdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, backgroundColor: colors.background },
+  fill: { flex: 1, width: '100%' },
+  backdrop: { alignItems: 'center', backgroundColor: colors.surface },
+  column: { maxWidth: COLUMN_WIDTH, backgroundColor: colors.background },
 }));
