@@ -1,7 +1,7 @@
 import { AFTER_SPLASH, expectHome, pressable, signIn } from './app';
 import { expectFits } from './fit';
 import { expect, test } from './fixtures';
-import { expectRouteShown, routeGroups, settle, signedOutPages } from './routes';
+import { routeGroups, visitRoutes, visitSignedOutPages } from './routes';
 
 test.describe('a desktop window — the column', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
@@ -50,25 +50,11 @@ test.describe('a desktop window — the column', () => {
     test(`signed in, every route keeps its controls in the column (group ${index + 1}: ${group.map((t) => t.route).join(', ')})`, async ({ page, server }) => {
       test.setTimeout(60_000 + group.length * 10_000);
       await signIn(page, server);
-      for (const target of group) {
-        await test.step(`${target.route} at /${target.path}`, async () => {
-          await page.goto(`/${target.path}`);
-          await expectRouteShown(page, target);
-          await settle(page);
-          await expectFits(page, `/${target.path}`, 'column');
-        });
-      }
+      await visitRoutes(page, group, (where) => expectFits(page, where, 'column'));
     });
   }
 
   test('signed out, every page keeps its controls in the column', async ({ page }) => {
-    for (const { route, path, text } of signedOutPages) {
-      await test.step(`${route} at /${path}`, async () => {
-        await page.goto(`/${path}`);
-        await expect.soft(page.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible(AFTER_SPLASH);
-        await settle(page);
-        await expectFits(page, `/${path}`, 'column');
-      });
-    }
+    await visitSignedOutPages(page, (where) => expectFits(page, where, 'column'));
   });
 });

@@ -1,7 +1,7 @@
 import { AFTER_SPLASH, signIn } from './app';
 import { expect, test } from './fixtures';
 import { expectFits, fitFaults } from './fit';
-import { expectRouteShown, routeGroups, settle, signedOutPages } from './routes';
+import { routeGroups, visitRoutes, visitSignedOutPages } from './routes';
 
 // The reflow width: a 640-px window at 200% zoom.
 test.use({ viewport: { width: 320, height: 568 } });
@@ -11,26 +11,12 @@ for (const [index, group] of routeGroups(4).entries()) {
   test(`signed in, every route fits 320 px (group ${index + 1}: ${group.map((t) => t.route).join(', ')})`, async ({ page, server }) => {
     test.setTimeout(60_000 + group.length * 15_000);
     await signIn(page, server);
-    for (const target of group) {
-      await test.step(`${target.route} at /${target.path}`, async () => {
-        await page.goto(`/${target.path}`);
-        await expectRouteShown(page, target);
-        await settle(page);
-        await expectFits(page, `/${target.path}`);
-      });
-    }
+    await visitRoutes(page, group, (where) => expectFits(page, where));
   });
 }
 
 test('signed out, every page fits 320 px', async ({ page }) => {
-  for (const { route, path, text } of signedOutPages) {
-    await test.step(`${route} at /${path}`, async () => {
-      await page.goto(`/${path}`);
-      await expect.soft(page.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible(AFTER_SPLASH);
-      await settle(page);
-      await expectFits(page, `/${path}`);
-    });
-  }
+  await visitSignedOutPages(page, (where) => expectFits(page, where));
 });
 
 test('a page too wide for the window is caught', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AFTER_SPLASH, expectAccessible, expectNoRawEntities, pressable, signIn, signInInEnglish } from './app';
 import { expect, test } from './fixtures';
-import { expectRouteShown, routeGroups, settle, signedOutPages, type Target } from './routes';
+import { routeGroups, settle, signedOutPages, visitRoutes, type Target } from './routes';
 
 // Each group signs in once in its own browser, then opens its routes by address.
 const groups = routeGroups(4);
@@ -17,18 +17,13 @@ for (const [index, group] of groups.entries()) {
   }) => {
     test.setTimeout(60_000 + group.length * 30_000);
     await signIn(page, server);
-    for (const target of group) {
-      await test.step(`${target.route} at /${target.path}`, async () => {
-        const before = consoleErrors.all.length;
-        await page.goto(`/${target.path}`);
-        await expectRouteShown(page, target);
-        await settle(page);
-        await expectNoRawEntities(page, `/${target.path}`);
-        await expectAccessible(page, `/${target.path}`);
-        const errors = consoleErrors.all.slice(before);
-        expect.soft(errors, `console errors on /${target.path}`).toEqual([]);
-      });
-    }
+    let seen = consoleErrors.all.length;
+    await visitRoutes(page, group, async (where) => {
+      await expectNoRawEntities(page, where);
+      await expectAccessible(page, where);
+      expect.soft(consoleErrors.all.slice(seen), `console errors on ${where}`).toEqual([]);
+      seen = consoleErrors.all.length;
+    });
   });
 }
 

@@ -11,7 +11,7 @@ import {
   type TabName,
 } from '../src/core/navigation/routes';
 import { AFTER_SPLASH, expectHome, pressable } from './app';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** A signed-in page the walks open by its address. */
 export type Target = { route: StackRoute | TabName; path: string; needsParams: boolean };
@@ -85,4 +85,28 @@ export async function expectRouteShown(page: Page, target: Target): Promise<void
 /** Gives late requests a moment to answer (and to report errors); pages that keep a connection open are not waited for. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+}
+
+/** Opens each route of the group by its address, each as a step: once it shows its own screen and has settled, `check` runs. */
+export async function visitRoutes(page: Page, group: readonly Target[], check: (where: string) => Promise<void>): Promise<void> {
+  for (const target of group) {
+    await test.step(`${target.route} at /${target.path}`, async () => {
+      await page.goto(`/${target.path}`);
+      await expectRouteShown(page, target);
+      await settle(page);
+      await check(`/${target.path}`);
+    });
+  }
+}
+
+/** Opens each signed-out page by its address, each as a step: once it shows its first text and has settled, `check` runs. */
+export async function visitSignedOutPages(page: Page, check: (where: string) => Promise<void>): Promise<void> {
+  for (const { route, path, text } of signedOutPages) {
+    await test.step(`${route} at /${path}`, async () => {
+      await page.goto(`/${path}`);
+      await expect.soft(page.getByText(text, { exact: true }).filter({ visible: true }).first(), `/${path} shows its page`).toBeVisible(AFTER_SPLASH);
+      await settle(page);
+      await check(`/${path}`);
+    });
+  }
 }
