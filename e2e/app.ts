@@ -80,6 +80,21 @@ export async function signIn(page: Page, server: Server, email = DEMO_EMAIL): Pr
   await expectHome(page);
 }
 
+// Where the device keeps the member's choice of language.
+const LANGUAGE_KEY = 'CALMORA_LANGUAGE_KEY';
+
+/**
+ * `signIn` in a browser set to another language: signs in with "English" chosen on the device (the
+ * helpers find controls by their English names), then takes the choice away again, so from the
+ * next page on the app follows the browser's language.
+ */
+export async function signInInEnglish(page: Page, server: Server): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify('en')), LANGUAGE_KEY);
+  await signIn(page, server);
+  await page.evaluate((key) => localStorage.removeItem(key), LANGUAGE_KEY);
+}
+
 /** From the tabs to My Account. */
 export async function openMyAccount(page: Page): Promise<void> {
   await tab(page, 'More').click();
@@ -271,8 +286,8 @@ export type ColorScheme = 'light' | 'dark';
 /** The schemes every accessibility check runs in: the app follows the system's setting. */
 export const COLOR_SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
 
-// WCAG 2.0 and 2.1, levels A and AA.
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// WCAG 2.0, 2.1 and 2.2, levels A and AA (2.2 brings the target size).
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**

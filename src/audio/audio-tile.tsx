@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardPicture } from '@/core/kit/card-picture';
+import { useTileSpan } from '@/core/kit/layout';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { HeadphonesIcon } from '@/icons/headphones-icon';
 import { PlayIcon } from '@/icons/play-icon';
@@ -16,7 +17,7 @@ export interface AudioTileProps {
 export function AudioTile({ image, title, onPress }: AudioTileProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useTileSpan();
   const side = width / 2.25;
   return (
     <Pressable

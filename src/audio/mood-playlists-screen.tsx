@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { CONTENT_TYPES } from '@/content/content-types';
 import { getMoodPlaylist } from '@/content/fetchers';
 import { BackHeader } from '@/core/kit/back-header';
 import { CardPicture } from '@/core/kit/card-picture';
 import { ContentList } from '@/core/kit/content-list';
+import { useTileSpan } from '@/core/kit/layout';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
@@ -58,7 +59,7 @@ export default MoodPlaylistsScreen;
 export function PlaylistTile({ id, title, cover, onPress }: { id: number; title: string; cover: string; onPress: (tracks: Media[]) => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useTileSpan();
   const side = width * 0.42;
   // Keyed by the playlist. Until its tracks arrive an indicator stands in place of the tile, which
   // cannot be opened; a failed request leaves the indicator.

@@ -1,6 +1,7 @@
-import { Pressable, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CardPicture } from '@/core/kit/card-picture';
+import { useTileSpan } from '@/core/kit/layout';
 import { Text } from '@/core/kit/text';
 import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
@@ -23,7 +24,7 @@ export interface GuideCardSmallProps {
 export function GuideCardSmall({ title, redirect, fileLink, imageLink, containerStyle }: GuideCardSmallProps) {
   const styles = useStyles();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const width = useTileSpan();
   // The placeholder stands in until the media record is here (and stays after a failed request).
   const media = useMedia({ href: imageLink || undefined });
   // A record without any usable size ends the placeholder, with no picture.

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FILTER_HINT, LATER_HINT } from '@/core/kit/empty-state';
 import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
+import { useColumnWidth } from '@/core/kit/layout';
 import { RenderPositiveNewsLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
@@ -29,7 +30,7 @@ const banner = require('@/images/PositiveNewsBanner.png');
 export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) {
   const styles = useStyles();
   const t = useT('content');
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [chosen, setChosen] = useState<FilterArg>('all');
   const chips: FilterItem[] = chipOrder(POSITIVE_NEWS_FILTER, chosen);
   // The strip always shows the latest of all stories; a chip filters only the list below it.

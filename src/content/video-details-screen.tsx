@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
+import { useColumnWidth } from '@/core/kit/layout';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
@@ -20,7 +21,7 @@ const playButton = require('@/icons/play-button.png');
 export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDetails'>) {
   const styles = useStyles();
   const t = useT('content');
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const title = textOf(route.params?.title);
   const description = textOf(route.params?.description);
   const videoId = textOf(route.params?.vimeoLink);

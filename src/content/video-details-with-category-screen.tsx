@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { HtmlText } from '@/core/html/html-text';
 import { BackHeader } from '@/core/kit/back-header';
+import { useColumnWidth } from '@/core/kit/layout';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { Text } from '@/core/kit/text';
@@ -19,7 +20,7 @@ export function VideoDetailsWithCategoryScreen({ route, navigation }: ScreenProp
   const styles = useStyles();
   const t = useT('content');
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const link = Array.isArray(route.params?.vimeoLink) ? route.params.vimeoLink.filter((part) => typeof part === 'string') : [];
   const title = decodeEntities(typeof route.params?.title === 'string' ? route.params.title : '');
   const description = typeof route.params?.description === 'string' ? route.params.description : '';

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
 import { FILTER_HINT } from '@/core/kit/empty-state';
 import { FilterChips } from '@/core/kit/filter-chips';
+import { useColumnWidth, useTileSpan } from '@/core/kit/layout';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
@@ -33,7 +34,8 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
   const routeFrom = typeof route.params?.routeFrom === 'string' ? route.params.routeFrom : '';
   const mode = modeOf(routeFrom);
   const table = mode === 'bitesize' ? BITESIZE_FILTER : RECORDED_WEBINARS_FILTER;
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
+  const span = useTileSpan();
   const [selected, setSelected] = useState<FilterArg>('all');
   const chips = chipOrder(table, selected);
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
@@ -49,7 +51,7 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
   const loading = listed.loading;
 
   const open = (post: Post) => navigation.navigate('VideoDetailsWithCategory', categoryVideoParams(post, CATEGORY_VIDEO_FIELDS));
-  const tileWidth = width / 2.2;
+  const tileWidth = span / 2.2;
   const head = loading ? undefined : (
     <View>
       {featured ? <FeaturedTile post={featured} width={width - 2 * spacing.md} onPress={() => open(featured)} /> : null}

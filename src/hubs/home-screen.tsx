@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { HubTile } from '@/core/kit/hub-tile';
+import { useColumnWidth } from '@/core/kit/layout';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { TabProps } from '@/core/navigation/routes';
@@ -16,7 +17,7 @@ import { SearchBar } from './search-bar';
 
 /** The first tab: greeting, search and the four main sections. */
 export function HomeScreen(_props: TabProps<'Home'>) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const t = useT('hubs');
   useNotificationsOnce();
   return (

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { HubTile } from '@/core/kit/hub-tile';
+import { useColumnWidth } from '@/core/kit/layout';
 import { Screen } from '@/core/kit/screen';
 import { Text } from '@/core/kit/text';
 import { makeStyles, radii, spacing, useTheme, type Panel } from '@/core/kit/theme';
@@ -35,7 +36,7 @@ export interface HubLayoutProps {
 export function HubLayout({ title, panel, illustration, tiles, scrolls, gap }: HubLayoutProps) {
   const styles = useStyles();
   const t = useT('hubs');
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const body = (
     <>
       <HubHeader title={title} panel={panel} illustration={illustration} />

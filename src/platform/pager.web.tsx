@@ -1,6 +1,6 @@
 // Browsers: a horizontally paging scroll view with snap points.
-import { useEffect, useImperativeHandle, useRef } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { PagerProps } from './pager';
 
@@ -13,7 +13,14 @@ const REST_MS = 120;
 const direction = () => (typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? -1 : 1);
 
 export function Pager({ pages, onPageChange, style, ref }: PagerProps) {
-  const { width } = useWindowDimensions();
+  // A page is as wide as the pager, which on a wide window is the app's column, not the window.
+  const windowWidth = useWindowDimensions().width;
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const width = measured ?? windowWidth;
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0 && next !== measured) setMeasured(next);
+  };
   const scroller = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(restTimer.current), []);
@@ -33,6 +40,7 @@ export function Pager({ pages, onPageChange, style, ref }: PagerProps) {
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={32}
       onScroll={onScroll}
+      onLayout={onLayout}
       // pages of text alone: the keyboard's arrows turn them once the pager has focus
       focusable
       style={[styles.pager, style]}

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
+import { useColumnWidth } from '@/core/kit/layout';
 import { type, useTheme } from '@/core/kit/theme';
 
 import type { HtmlTextProps } from './html-text-props';
@@ -9,7 +9,7 @@ import { openHtmlLink } from './links';
 
 /** Server HTML turned into native text and views by the renderer library (heavy: the web build loads it on first use). */
 export const HtmlRender = memo(function HtmlRender({ html, baseStyle, tagsStyles, contentWidth }: HtmlTextProps) {
-  const window = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const { colors } = useTheme();
   const source = useMemo(() => ({ html }), [html]);
   const base = useMemo<MixedStyleDeclaration>(
@@ -19,7 +19,7 @@ export const HtmlRender = memo(function HtmlRender({ html, baseStyle, tagsStyles
   return (
     <RenderHTML
       source={source}
-      contentWidth={contentWidth ?? window.width}
+      contentWidth={contentWidth ?? columnWidth}
       baseStyle={base}
       tagsStyles={tagsStyles ?? NO_STYLES}
       ignoredDomTags={IGNORED_TAGS}

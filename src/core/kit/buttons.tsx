@@ -86,7 +86,8 @@ const SIZES: Record<ButtonSize, { box: ViewStyle; text: TextStyle }> = {
 
 // The height is a floor: with large text or a longer translation the label wraps and the button grows.
 function sizeStyle({ width, height, fontSize }: { width: number; height: number; fontSize: number }) {
-  return { box: { width, minHeight: height }, text: { fontSize, lineHeight: Math.round(fontSize * 1.3) } };
+  // Buttons side by side shrink to share a narrow window rather than push out of it; large text makes them taller.
+  return { box: { width, maxWidth: '100%', minHeight: height, flexShrink: 1 } as ViewStyle, text: { fontSize, lineHeight: Math.round(fontSize * 1.3) } };
 }
 
 const useStyles = makeStyles(({ colors }) => ({

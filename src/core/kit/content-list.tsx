@@ -3,6 +3,7 @@ import { FlatList, Platform, type FlatListProps, type ListRenderItem, type Style
 
 import type { EmptyStateProps } from './empty-state';
 import { NothingShown, RetryLine, useFailureAlert, type FailurePolicy, type LoadState } from './screen-state';
+import { useGridColumns } from './layout';
 import { makeStyles, spacing } from './theme';
 
 export interface ContentListProps<T> {
@@ -17,6 +18,7 @@ export interface ContentListProps<T> {
   skeleton: ReactElement;
   /** Shown only when an answer came and there is nothing to list. */
   empty: EmptyStateProps;
+  /** Columns on a phone; a wide window's column shows more of the same size. */
   numColumns?: number;
   header?: ReactElement;
   footer?: ReactElement;
@@ -42,7 +44,7 @@ export function ContentList<T>({
   policy,
   skeleton,
   empty,
-  numColumns = 1,
+  numColumns: phoneColumns = 1,
   header,
   footer,
   contentContainerStyle,
@@ -54,6 +56,7 @@ export function ContentList<T>({
   testID,
 }: ContentListProps<T>) {
   const styles = useStyles();
+  const numColumns = useGridColumns(phoneColumns);
   const drawRefresh = useContext(RefreshControlSlot);
   const webRefresh = onRefresh !== undefined && Platform.OS === 'web' && drawRefresh !== null;
   useFailureAlert(state, policy);

@@ -112,6 +112,7 @@ describe('buttons', () => {
       </>,
     );
     const boxes = ['Go', 'Other'].map((name) => {
+      // at least this tall: large text makes a button taller
       const { width, minHeight: height } = flat(screen.getByRole('button', { name }).props.style);
       return { width, height, text: flat(screen.getByText(name).props.style).fontSize };
     });

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Platform, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 
+import { useColumnWidth } from './layout';
 import { makeStyles, spacing, useTheme } from './theme';
 
 // The start-up path draws the full-screen loader alone: it has its own file, without Animated.
@@ -46,7 +47,7 @@ export const RenderPositiveNewsLoader = () => <Skeleton shape={SHAPES.positiveNe
 
 function Skeleton({ shape }: { shape: SkeletonShape }) {
   const styles = useStyles();
-  const { width: w } = useWindowDimensions();
+  const w = useColumnWidth();
   const opacity = usePulse();
   const t = useT('core');
   const block = { width: shape.width(w), height: shape.height(w), borderRadius: shape.radius };

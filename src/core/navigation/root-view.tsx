@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppLockGate } from '@/core/biometric/app-lock-gate';
 import { FullScreenLoader } from '@/core/kit/full-screen-loader';
+import { AppColumn } from '@/core/kit/layout';
 import { useSession } from '@/core/session';
 import { SplashScreen } from '@/core/splash-screen';
 import { asyncKeys, getFromAsync } from '@/core/storage';
@@ -32,11 +33,16 @@ export function RootView({ parts }: { parts: RootParts }) {
 
   if (splash) return <SplashScreen />;
   if (!biometricRead) return <FullScreenLoader />;
-  if (isBioEnable) return <BiometricSignInScreen />;
+  if (isBioEnable)
+    return (
+      <AppColumn>
+        <BiometricSignInScreen />
+      </AppColumn>
+    );
   const kind: StackKind = loggedIn ? 'signedIn' : 'signedOut';
   // A new key for each stack: the one coming into view starts at its initial route.
   const stack = <StackContainer key={kind} kind={kind} gate={gate} />;
-  return kind === 'signedIn' ? <AppLockGate>{stack}</AppLockGate> : stack;
+  return <AppColumn>{kind === 'signedIn' ? <AppLockGate>{stack}</AppLockGate> : stack}</AppColumn>;
 }
 
 /** The root's start-up steps, started together when it is first shown. Gives whether the biometric record has been read. */
