@@ -12,6 +12,7 @@ import { ThemedAlertHost } from '@/core/kit/view-colors';
 import { RootView } from '@/core/navigation/root-view';
 import { AuthProvider } from '@/core/session';
 import { hideFirstFrame } from '@/platform/first-frame';
+import { LanguageRoot } from '@/platform/language-root';
 import '@/root/messages';
 import { rootParts } from '@/root/parts';
 
@@ -23,7 +24,7 @@ import { rootParts } from '@/root/parts';
 export default function App() {
   const check = useMemo(() => checkSettings(), []);
   // The kept language is read before the first screen, so nobody sees it drawn in another first.
-  const { ready } = useLanguage();
+  const { ready, language, rtl } = useLanguage();
   useEffect(() => {
     void loadLanguage();
   }, []);
@@ -31,14 +32,16 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SystemLook />
-      {check.ok ? (
-        <AuthProvider>
-          <RootView parts={rootParts} />
-          <ThemedAlertHost />
-        </AuthProvider>
-      ) : (
-        <SettingsProblems problems={check.problems} />
-      )}
+      <LanguageRoot language={language} rtl={rtl}>
+        {check.ok ? (
+          <AuthProvider>
+            <RootView parts={rootParts} />
+            <ThemedAlertHost />
+          </AuthProvider>
+        ) : (
+          <SettingsProblems problems={check.problems} />
+        )}
+      </LanguageRoot>
     </SafeAreaProvider>
   );
 }
