@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ddmmyyyy, demoEntries, onTop, pressable, shot, signIn } from './app';
+import { ddmmyyyy, demoEntries, onTop, pressable, shot, signIn, signInInEnglish } from './app';
 import { expect, test, type Server } from './fixtures';
 
 // The language kept on the device, as the app stores it ("System" follows the browser's).
@@ -92,5 +92,50 @@ test.describe('in Spanish', () => {
       await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
     }
     await expect(pressable(page, 'Eliminar registro')).toBeVisible();
+  });
+});
+
+test.describe('in Spanish, at the start', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the tabs and Home are in Spanish', async ({ page, server }) => {
+    await signInInEnglish(page, server);
+    await page.goto('/tabs/home');
+    await expect(page.getByRole('heading', { name: 'Hola, Alex' }).last()).toBeVisible();
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['es', 'ltr']);
+    for (const name of ['Inicio', 'Apoyo', 'Mente', 'Multimedia', 'Más']) {
+      await expect(page.getByRole('tab', { name, exact: true }).last()).toBeVisible();
+    }
+    await expect(pressable(page, 'Sesiones individuales').last()).toBeVisible();
+    await expect(page.getByText('Buscar...', { exact: true }).last()).toBeVisible();
+  });
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the page runs right to left, the back arrow points right, and "English" switches back for good', async ({ page, server }, testInfo) => {
+    await signInInEnglish(page, server);
+    await page.goto('/my-account');
+    await expect(page.getByText('حسابي', { exact: true }).last()).toBeVisible();
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
+
+    // The back control stands at the right-hand edge, its arrow turned to point right.
+    const arrow = onTop(page, 'رجوع').getByTestId('back-arrow');
+    const box = (await arrow.boundingBox())!;
+    expect(box.x).toBeGreaterThan(page.viewportSize()!.width / 2);
+    const turn = await arrow.evaluate((e) => getComputedStyle(e).transform);
+    expect(turn).toMatch(/^matrix\(-1, 0, 0, 1,/);
+    await shot(page, testInfo, 'ar-my-account');
+
+    const languages = page.getByRole('radiogroup', { name: 'اللغة' }).last();
+    await languages.getByRole('radio', { name: 'English', exact: true }).click();
+    await expect(page.getByText('My Account', { exact: true }).last()).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+
+    await page.reload();
+    await expect(page.getByText('My Account', { exact: true }).last()).toBeVisible({ timeout: 30_000 });
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+    await expect(page.getByRole('radiogroup', { name: 'Language' }).last().getByRole('radio', { name: 'English', exact: true })).toBeChecked();
   });
 });
