@@ -78,25 +78,21 @@ const kitOnly = {
 const notYetKitText = [
   'src/App.tsx',
   'src/account/**',
-  'src/audio/**',
   'src/content/**',
   'src/core/**',
   'src/hubs/**',
   'src/platform/**',
   'src/ridova/**',
-  'src/support/**',
 ];
 const notYetInCatalogues = [
   'src/App.tsx',
   'src/account/**',
-  'src/audio/**',
   'src/content/**',
   'src/core/**',
   'src/hubs/**',
   'src/platform/**',
   'src/ridova/**',
   'src/root/**',
-  'src/support/**',
 ];
 
 function kitTextRules() {

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { getGuidedMeditation, getPodcasts, getSleepStories, type FilterArg } from '@/content/fetchers';
 import { GUIDED_MEDITATION_FILTER, PODCASTS_FILTER } from '@/content/filters';
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
-import { FILTER_HINT, LATER_HINT, type EmptyStateProps } from '@/core/kit/empty-state';
 import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
@@ -22,16 +22,15 @@ import { AudioTile } from './audio-tile';
 export interface CatalogueKind {
   /** Its name among the cached catalogues. */
   name: string;
-  header: string;
+  /** Its header and what its list says when empty, in the catalogues' `catalogues` group. */
+  texts: 'sleepStories' | 'guidedMeditation' | 'podcasts';
   chips: FilterItem[] | undefined;
   fetch: (filter: FilterArg) => Promise<Result<Post[]>>;
   /** Posts the list leaves out. */
   keep?: (post: Post) => boolean;
-  /** What the list says when it is empty. */
-  empty: EmptyStateProps;
   imageField: string;
   audioField: string;
-  /** Header text of the details screen; absent for the default. */
+  /** Header of the details screen (handed on in English, shown translated); absent for the default. */
   titlePage?: string;
 }
 
@@ -39,10 +38,9 @@ const chipsOf = (table: readonly { id: number; name: string }[]): FilterItem[] =
 
 export const SLEEP_STORIES: CatalogueKind = {
   name: 'sleep-stories',
-  header: 'Sleep Stories',
+  texts: 'sleepStories',
   chips: undefined,
   fetch: () => getSleepStories('all'),
-  empty: { title: 'No Content For This Filter', hint: LATER_HINT },
   imageField: 'cover',
   audioField: 'audio-link',
   titlePage: 'Sleep Stories',
@@ -50,10 +48,9 @@ export const SLEEP_STORIES: CatalogueKind = {
 
 export const GUIDED_MEDITATION: CatalogueKind = {
   name: 'guided-meditation',
-  header: 'Guided Meditation',
+  texts: 'guidedMeditation',
   chips: chipsOf(GUIDED_MEDITATION_FILTER),
   fetch: getGuidedMeditation,
-  empty: { title: 'No Content For This Filter', hint: FILTER_HINT },
   imageField: 'guided-meditation-image',
   audioField: 'audio-link',
   titlePage: 'Meditation Details',
@@ -61,12 +58,11 @@ export const GUIDED_MEDITATION: CatalogueKind = {
 
 export const PODCASTS: CatalogueKind = {
   name: 'podcasts',
-  header: 'Podcasts',
+  texts: 'podcasts',
   chips: chipsOf(PODCASTS_FILTER),
   fetch: getPodcasts,
   // Podcasts that point at the video host belong to the video section.
   keep: (post) => !post.content.rendered.includes('vimeo'),
-  empty: { title: 'No content', hint: FILTER_HINT },
   imageField: 'podcast-image',
   audioField: 'podcast-link',
 };
@@ -86,6 +82,7 @@ export function PodcastsScreen(_props: ScreenProps<'Podcasts'>) {
 /** A grid of audio posts under optional filter chips; a tile opens the details screen. */
 export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
   const navigation = useNavigation();
+  const t = useT('audio');
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
   // Fetched when opened and on a chip, never on a return to the screen.
@@ -107,7 +104,7 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
 
   return (
     <Screen>
-      <BackHeader title={kind.header} />
+      <BackHeader title={t(`catalogues.${kind.texts}.header`)} />
       {kind.chips ? <FilterChips items={kind.chips} selected={selected} onSelect={setSelected} style={styles.chips} /> : null}
       <ContentList
         data={posts}
@@ -117,7 +114,7 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
-        empty={kind.empty}
+        empty={{ title: t(`catalogues.${kind.texts}.emptyTitle`), hint: t(`catalogues.${kind.texts}.emptyHint`) }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => (
           <AudioTile

@@ -10,11 +10,13 @@ import { updateSelectedAudioObj } from '@/core/selected-audio';
 import { renderScreen, renderWithProviders } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
 
-import { NEEDS_CONNECTION, resetPlayer } from './playback-service';
+import { resetPlayer } from './playback-service';
 import { MusicPlayer } from './music-player';
 import { MusicPlayerScreen } from './music-player-screen';
 import { PlayPauseBtn } from './play-pause-btn';
 import { clockText } from './clock-text';
+
+const NEEDS_CONNECTION = 'This needs a connection. Download it to listen offline.';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
