@@ -17,7 +17,7 @@ export function DetailPicture({ image, share, fallback }: { image: unknown; shar
   const side = Math.min(width * share, height * HEIGHT_SHARE);
   const uri = typeof image === 'string' && image !== '' ? safeEncodeURI(image) : '';
   return (
-    <View style={[styles.frame, { width: side, height: side }]}>
+    <View style={[styles.frame, { width: side, height: side }]} testID="detail-frame">
       {uri !== '' ? (
         <Picture source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" testID="detail-picture" />
       ) : fallback === 'headphones' ? (

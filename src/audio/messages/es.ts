@@ -96,7 +96,7 @@ export default {
     kilobytes: '{{size}} KB',
   },
   moodPlaylists: {
-    header: 'Listas para tu estado de ánimo',
+    header: 'Listas para tu ánimo',
     emptyTitle: 'Todavía no hay listas',
     emptyHint: 'Aquí aparecerán las listas para cada estado de ánimo en cuanto se publiquen. Vuelve pronto.',
     loading: 'Cargando {{title}}',
