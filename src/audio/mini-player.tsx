@@ -153,11 +153,14 @@ function ProgressBar() {
       minimumTrackTintColor={colors.onMedia}
       maximumTrackTintColor={colors.mediaTrack}
       thumb={false}
+      hitSlop={SLIDER_SLOP}
       accessibilityLabel={t('player.position')}
       testID="mini-player-progress"
     />
   );
 }
+
+const SLIDER_SLOP = { top: 10, bottom: 10 };
 
 const useStyles = makeStyles(({ colors }) => ({
   bar: {
@@ -174,7 +177,8 @@ const useStyles = makeStyles(({ colors }) => ({
   picture: { width: 48, height: 48, borderRadius: radii.sm, overflow: 'hidden' },
   iconPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.player },
   label: { flex: 1 },
-  slider: { height: 20, marginHorizontal: -spacing.xs },
+  // A thin line to look at, but 24 px to point at (the web's floor) and, with its slop, 44 px for a finger on a phone.
+  slider: { height: 24, marginHorizontal: -spacing.xs },
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 }));

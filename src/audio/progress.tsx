@@ -63,6 +63,6 @@ const AT_START = { position: 0, duration: 0 };
 
 const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
-  slider: { flex: 1, height: 40 },
+  slider: { flex: 1, height: 44 },
   time: { fontVariant: ['tabular-nums'], minWidth: 44, textAlign: 'center' },
 }));

@@ -222,6 +222,6 @@ const useStyles = makeStyles(({ colors }) => ({
   jump: { alignItems: 'center', justifyContent: 'center', minWidth: 56, minHeight: 56 },
   jumpText: { position: 'absolute', top: -4, fontWeight: '700' },
   timeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.sm },
-  slider: { flex: 1, height: 40 },
+  slider: { flex: 1, height: 44 },
   time: { fontVariant: ['tabular-nums'] },
 }));
