@@ -12,8 +12,8 @@ const themeColours = 'Take colours from the theme (useTheme or makeStyles in src
 // The subsystems of the app, one folder each under src/.
 const subsystems = ['account', 'audio', 'content', 'hubs', 'ridova', 'support'];
 // The content library's operations, which every subsystem may call: its fetchers and filter
-// tables, the playlist tracks and the bookmark operations. Nothing else of the library.
-const libraryOperations = ['./fetchers.ts', './filters.ts', './playlist-tracks.ts', './bookmarks.ts'];
+// tables, the playlist tracks, the bookmark operations with their hooks, and the content types. Nothing else of the library.
+const libraryOperations = ['./fetchers.ts', './filters.ts', './playlist-tracks.ts', './bookmarks.ts', './use-bookmarks.ts', './content-types.ts'];
 const src = (folder) => `./src/${folder}`;
 
 /** Which way imports run inside src/ (and that the app and the stand-in server share no code). */
@@ -40,7 +40,7 @@ const importDirections = [
       target: src(own),
       from: src('content'),
       except: libraryOperations,
-      message: 'Of the content library, a subsystem uses only its operations (fetchers, filters, playlist tracks, bookmarks).',
+      message: 'Of the content library, a subsystem uses only its operations (fetchers, filters, playlist tracks, bookmarks, content types).',
     })),
   {
     target: [src('icons'), src('images')],
@@ -76,21 +76,16 @@ const kitOnly = {
 
 // Folders whose screens still draw React Native's Text and literal texts; each leaves the list when it moves over.
 const notYetKitText = [
-  'src/App.tsx',
   'src/account/**',
   'src/content/**',
-  'src/core/**',
   'src/hubs/**',
-  'src/platform/**',
   'src/ridova/**',
 ];
 const notYetInCatalogues = [
-  'src/App.tsx',
+  'src/core/navigation/routes.ts',
   'src/account/**',
   'src/content/**',
-  'src/core/**',
   'src/hubs/**',
-  'src/platform/**',
   'src/ridova/**',
   'src/root/**',
 ];
@@ -101,9 +96,12 @@ function kitTextRules() {
   });
   const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
   const kitFiles = ['src/core/kit/text-field.tsx', 'src/core/kit/text.tsx'];
+  // The device adapters may not import the kit: their few texts (an alert, a player's controls)
+  // are React Native's Text in the colours handed to them.
+  const ownText = ['src/platform/**'];
   return [
-    { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: [...tests, ...kitFiles, ...notYetKitText], rules: refuse('TextInput', 'Text') },
-    { files: notYetKitText, ignores: [...tests, ...kitFiles], rules: refuse('TextInput') },
+    { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: [...tests, ...kitFiles, ...notYetKitText, ...ownText], rules: refuse('TextInput', 'Text') },
+    { files: [...notYetKitText, ...ownText], ignores: [...tests, ...kitFiles], rules: refuse('TextInput') },
     { files: ['src/core/kit/text-field.tsx'], rules: refuse('Text') },
     { files: ['src/core/kit/text.tsx'], rules: refuse('TextInput') },
   ];
@@ -111,7 +109,8 @@ function kitTextRules() {
 
 // Props and fields that a person reads or hears; a string literal there is a text outside the catalogues.
 const readProps = /^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|message|hint|headerTitle|tabBarLabel|subtitle|description|text|confirmLabel|cancelLabel)$/;
-const hasWords = (text) => /\p{L}{2,}/u.test(text);
+// A colour ("#E4EDEE") has letters but no words.
+const hasWords = (text) => /\p{L}{2,}/u.test(text) && !/^#[0-9a-f]{3,8}$/i.test(text.trim());
 
 /** A user-visible text written in the code instead of taken from the message catalogues. */
 const literalText = {
@@ -228,7 +227,7 @@ module.exports = defineConfig([
   {
     // Every text a person reads comes from the message catalogues.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/platform/fakes/**', '**/messages/**', ...notYetInCatalogues],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test-d.tsx', 'src/test/**', 'src/platform/fakes/**', '**/messages/**', ...notYetInCatalogues],
     plugins: { calmora },
     rules: { 'calmora/literal-text': 'error' },
   },

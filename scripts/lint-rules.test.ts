@@ -49,7 +49,13 @@ describe('import directions', () => {
     ['one subsystem using another', 'src/account/x.ts', "import { checkInOutbox } from '@/ridova/check-in-outbox';", /imports no other subsystem/],
     ['the same by a relative path', 'src/hubs/x.ts', "import { MOODS } from '../ridova/vocabularies';", /imports no other subsystem/],
     ['a subsystem drawing a library screen', 'src/audio/x.tsx', "import { GuidesScreen } from '@/content/guides-screen';", /uses only its operations/],
-    ['a subsystem reaching into the app root', 'src/support/x.ts', "import { queryKit } from '@/root/query-kit';", /imports no other subsystem/],
+    ['a subsystem reaching into the app root', 'src/account/x.ts', "import { deviceData } from '@/root/device-data';", /imports no other subsystem/],
+    // What My Account and the podcast screen once reached through an object filled at start-up.
+    ["My Account removing the player's downloads itself", 'src/account/x.ts', "import { removeAllDownloads } from '@/audio/downloads';", /imports no other subsystem/],
+    ["My Account forgetting Ridova's gratitude diary itself", 'src/account/x.ts', "import { forgetGratitude } from '@/ridova/gratitude-store';", /imports no other subsystem/],
+    ["audio using a library module that is no operation", 'src/audio/x.tsx', "import { documentRefOf } from '@/content/pdf-address';", /uses only its operations/],
+    ["core using the library's bookmark hooks", 'src/core/query/x.ts', "import { useBookmarks } from '@/content/use-bookmarks';", /src\/core imports no subsystem/],
+    ["a subsystem making a type's details by hand", 'src/audio/x.ts', "import { podcastDetailsParams } from '@/content/details-params';", /uses only its operations/],
     ['an icon importing a subsystem', 'src/icons/x.tsx', "import { OneToOneArt } from '@/hubs/illustrations/tile-art';", /import none/],
     ['the app importing the stand-in server', 'src/core/x.ts', "import { buildApp } from '../../server/src/app';", /never imports from the stand-in server/],
     ['the stand-in server importing the app', 'server/src/x.ts', "import { settings } from '../../src/core/config';", /shares no code with the app/],
@@ -64,8 +70,11 @@ describe('import directions', () => {
   }
 
   const allowed: [what: string, file: string, code: string][] = [
-    ['a subsystem using core, platform and icons', 'src/hubs/x.tsx', "import { query } from '@/core/query/use';\nimport { openUrl } from '@/platform/opener';\nimport { PlayIcon } from '@/icons/play-icon';"],
-    ["a subsystem calling the library's fetchers and filters", 'src/audio/x.ts', "import { getPodcasts } from '@/content/fetchers';\nimport { APP_CONSTANT } from '@/content/filters';"],
+    ['a subsystem using core, platform and icons', 'src/hubs/x.tsx', "import { useScreenQuery } from '@/core/query/hooks';\nimport { queryKeys } from '@/core/query/keys';\nimport { openUrl } from '@/platform/opener';\nimport { PlayIcon } from '@/icons/play-icon';"],
+    ["the podcast screen using the library's bookmark hooks", 'src/audio/x.tsx', "import { useBookmarks } from '@/content/use-bookmarks';"],
+    ['My Account using the device data the app root fills in', 'src/account/x.ts', "import { deviceData } from '@/core/device-data';"],
+    ["a subsystem calling the library's fetchers and filters", 'src/audio/x.ts', "import { listPosts } from '@/content/fetchers';\nimport { APP_CONSTANT } from '@/content/filters';"],
+    ["a subsystem reading the library's content types", 'src/audio/x.ts', "import { audioDetailsParams, offersSpeed } from '@/content/content-types';"],
     ["a subsystem using the library's bookmarks and playlist tracks", 'src/account/x.ts', "import { listBookmarks } from '@/content/bookmarks';\nimport { getPlaylistTracks } from '@/content/playlist-tracks';"],
     ['a subsystem using its own modules', 'src/ridova/x.ts', "import { MOODS } from './vocabularies';"],
     ['core using platform and its own kit', 'src/core/x.ts', "import { showAlert } from '@/platform/alert';\nimport { colors } from '@/core/kit/theme';"],

@@ -1,12 +1,13 @@
 import { useEffect, useMemo } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { checkSettings } from '@/core/config';
-import { useLanguage } from '@/core/i18n';
+import { useLanguage, useT } from '@/core/i18n';
 import { loadLanguage } from '@/core/i18n/choice';
 import { SystemLook } from '@/core/kit/system-look';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import { ThemedAlertHost } from '@/core/kit/view-colors';
 import { RootView } from '@/core/navigation/root-view';
 import { AuthProvider } from '@/core/session';
@@ -45,15 +46,16 @@ export default function App() {
 /** One plain screen naming every setting that is missing or malformed, instead of a crash later on. */
 function SettingsProblems({ problems }: { problems: string[] }) {
   const styles = useStyles();
+  const t = useT('core');
   // No splash comes to take the place of the still drawn before the app.
   useEffect(hideFirstFrame, []);
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Calmora cannot start
+        <Text variant="title" tone="error" accessibilityRole="header">
+          {t('settingsProblems.title')}
         </Text>
-        <Text style={styles.text}>These settings need fixing before the app can run:</Text>
+        <Text>{t('settingsProblems.text')}</Text>
         <View accessibilityRole="list">
           {problems.map((problem) => (
             <Text key={problem} style={styles.problem}>
@@ -61,9 +63,8 @@ function SettingsProblems({ problems }: { problems: string[] }) {
             </Text>
           ))}
         </View>
-        <Text style={styles.hint}>
-          Phone builds take them from EXPO_PUBLIC_* variables at build time; the web app reads them from the page
-          its server sends.
+        <Text variant="small" tone="textMuted">
+          {t('settingsProblems.hint')}
         </Text>
       </ScrollView>
     </SafeAreaView>
@@ -73,8 +74,5 @@ function SettingsProblems({ problems }: { problems: string[] }) {
 const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md },
-  title: { ...type.title, color: colors.error },
-  text: { ...type.body, color: colors.text },
-  problem: { ...type.body, color: colors.text, marginTop: spacing.xs },
-  hint: { ...type.small, color: colors.textMuted },
+  problem: { marginTop: spacing.xs },
 }));

@@ -64,31 +64,39 @@ export const TAXONOMIES: Record<string, { base: string; hierarchical: boolean }>
   'positive-news-catagory': { base: 'positive-news-catagory', hierarchical: true },
 };
 
-/** Post types by REST base. */
-export const POST_TYPES: Record<string, string> = {
-  guides: 'guides',
-  videos: 'videos',
-  bitesized: 'bitesized',
-  'recorded-webinars': 'recorded-webinars',
-  nimbra_lounge: 'nimbra_lounge',
-  guided_meditation: 'guided_meditation',
-  sleep_stories: 'sleep_stories',
-  positive_news: 'positive_news',
-  'mood-playlist': 'mood-playlist',
-  livelearning: 'livelearning',
-  content_presenter: 'content_presenter',
-  posts: 'post',
-};
+/**
+ * Every post type the site registers, as its plugins do: its REST base, the meta keys registered
+ * for the REST answer (every key is listed, "" when unset) and whether the search looks through it.
+ */
+const POST_TYPE_TABLE = {
+  guides: { base: 'guides', searched: true },
+  videos: { base: 'videos', searched: true },
+  bitesized: { base: 'bitesized', meta: ['vimeo', '_description', 'video-image'], searched: true },
+  'recorded-webinars': { base: 'recorded-webinars', meta: ['vimeo', '_description', 'video-image'], searched: true },
+  nimbra_lounge: { base: 'nimbra_lounge', meta: ['podcast-image', 'podcast-link', '_description'], searched: true },
+  guided_meditation: { base: 'guided_meditation', meta: ['guided-meditation-image', 'audio-link', '_description'], searched: true },
+  sleep_stories: { base: 'sleep_stories', meta: ['cover', 'audio-link', '_description'], searched: true },
+  positive_news: { base: 'positive_news', searched: true },
+  'mood-playlist': { base: 'mood-playlist', meta: ['playlist-cover'], searched: true },
+  livelearning: { base: 'livelearning', searched: true },
+  content_presenter: { base: 'content_presenter' },
+  post: { base: 'posts' },
+} satisfies Record<string, { base: string; meta?: string[]; searched?: boolean }>;
 
-/** Meta keys registered for the REST answer, per post type; every key is listed, "" when unset. */
-export const POST_META: Record<string, string[]> = {
-  nimbra_lounge: ['podcast-image', 'podcast-link', '_description'],
-  guided_meditation: ['guided-meditation-image', 'audio-link', '_description'],
-  sleep_stories: ['cover', 'audio-link', '_description'],
-  'mood-playlist': ['playlist-cover'],
-  bitesized: ['vimeo', '_description', 'video-image'],
-  'recorded-webinars': ['vimeo', '_description', 'video-image'],
-};
+export type PostType = keyof typeof POST_TYPE_TABLE;
+type PostTypeEntry = { base: string; meta?: string[]; searched?: boolean };
+const postTypeEntries = Object.entries(POST_TYPE_TABLE) as [PostType, PostTypeEntry][];
+
+/** Post types by REST base. */
+export const POST_TYPES: Record<string, string> = Object.fromEntries(postTypeEntries.map(([type, entry]) => [entry.base, type]));
+
+/** Meta keys registered for the REST answer, per post type. */
+export const POST_META: Record<string, string[]> = Object.fromEntries(
+  postTypeEntries.flatMap(([type, entry]) => (entry.meta ? [[type, entry.meta]] : [])),
+);
+
+/** The post types the search looks through. */
+export const SEARCHED_TYPES: readonly string[] = postTypeEntries.filter(([, entry]) => entry.searched).map(([type]) => type);
 
 export const restBaseOf = (type: string): string =>
   type === 'post' ? 'posts' : type === 'attachment' ? 'media' : type;

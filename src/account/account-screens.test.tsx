@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setSettingsForTests } from '@/core/config';
+import { provideDeviceData } from '@/core/device-data';
 import { resetAppearance } from '@/core/kit/appearance';
 import { palettes } from '@/core/kit/theme';
 import { asyncKeys, getItem } from '@/core/storage';
+import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakeOpener } from '@/platform/fakes/opener';
 import { renderScreen } from '@/test/render-with-providers';
 
@@ -15,7 +17,16 @@ import { SupportSettingsScreen } from './support-settings-screen';
 jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 jest.mock('@/platform/opener', () => require('@/platform/fakes/opener'));
 
-beforeEach(() => fakeOpener.clear());
+// The check-ins the Mood Tracker keeps waiting on this device, as the app's root hands them over.
+let waiting: string[] = [];
+const discardAll = jest.fn(async () => void (waiting = []));
+
+beforeEach(() => {
+  fakeOpener.clear();
+  waiting = [];
+  discardAll.mockClear();
+  provideDeviceData({ waitingCheckIns: { list: async () => waiting, discardAll }, forgetAll: async () => {} });
+});
 
 describe('MyAccount', () => {
   it.each([
@@ -34,6 +45,17 @@ describe('MyAccount', () => {
     const { session } = renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(session!.logout).toHaveBeenCalledTimes(1));
+  });
+
+  it('"Logout" with a check-in still waiting asks first, and drops it only once confirmed', async () => {
+    waiting = ['check-in'];
+    const { session } = renderScreen(MyAccountScreen, { route: 'MyAccount', session: { loggedIn: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(fakeAlerts.last()?.title).toBe('Log out?'));
+    expect(session!.logout).not.toHaveBeenCalled();
+    await act(async () => fakeAlerts.press('Log out'));
+    await waitFor(() => expect(session!.logout).toHaveBeenCalledTimes(1));
+    expect(discardAll).toHaveBeenCalledTimes(1);
   });
 
   it('holds the Biometric switch row', () => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { provideDeviceData } from '@/core/device-data';
 import { setItem } from '@/core/storage';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { installFakeHttp } from '@/test/fake-http';
@@ -10,8 +11,11 @@ import { DeleteAccountScreen } from './delete-account-screen';
 jest.mock('@/core/session', () => require('@/test/fake-session').fakeSessionModule);
 
 const http = installFakeHttp();
+const forgetAll = jest.fn(async () => {});
 
 beforeEach(async () => {
+  forgetAll.mockClear();
+  provideDeviceData({ waitingCheckIns: { list: async () => [], discardAll: async () => {} }, forgetAll });
   fakeAlerts.clear();
   await setItem('user_id', '7');
   await setItem('token', 'sam-token');
@@ -51,6 +55,7 @@ describe('Delete account', () => {
     type('DELETE');
     fireEvent.press(button());
     await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title: 'Account deleted', message: 'Your account has been deleted.' }));
+    expect(forgetAll).toHaveBeenCalledTimes(1);
     expect(session!.logout).toHaveBeenCalledTimes(1);
   });
 
@@ -63,6 +68,7 @@ describe('Delete account', () => {
     fireEvent.press(button());
     expect(await screen.findByText(/This account cannot be deleted from the app\. Your account has not been deleted/)).toBeTruthy();
     expect(session!.logout).not.toHaveBeenCalled();
+    expect(forgetAll).not.toHaveBeenCalled();
     expect(fakeAlerts.shown).toHaveLength(0);
   });
 });

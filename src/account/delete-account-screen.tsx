@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
+import { deviceData } from '@/core/device-data';
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
 import { TextField } from '@/core/kit/text-field';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 
@@ -29,7 +29,7 @@ export function DeleteAccountScreen(_props: ScreenProps<'DeleteAccount'>) {
     if (!confirmed || busy) return;
     setBusy(true);
     setProblem(undefined);
-    const done = await deleteAccount({ forgetDeviceData: query.forgetDeviceData, logout });
+    const done = await deleteAccount({ forgetDeviceData: () => deviceData().forgetAll(), logout });
     // On success the root has already left this screen for the onboarding pages.
     if (done.ok) return showAlert('Account deleted', ACCOUNT_DELETED);
     setBusy(false);

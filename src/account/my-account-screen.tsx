@@ -3,11 +3,11 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppLockChoice } from '@/core/biometric/app-lock-choice';
 import { BiometricSwitchRow } from '@/core/biometric/biometric-switch-row';
+import { deviceData } from '@/core/device-data';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { BookmarkIcon } from '@/icons/bookmark-icon';
@@ -37,7 +37,7 @@ export function MyAccountScreen({ navigation }: ScreenProps<'MyAccount'>) {
         <AccountRow
           text="Logout"
           icon={<LogoutIcon color={colors.brand} />}
-          onPress={() => void logoutAsking(query.checkInOutbox, logout, showAlert)}
+          onPress={() => void logoutAsking(deviceData().waitingCheckIns, logout, showAlert)}
         />
         <AccountRow text="Delete account" icon={<TrashIcon color={colors.error} />} onPress={() => navigation.navigate('DeleteAccount')} />
       </ScrollView>

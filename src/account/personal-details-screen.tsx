@@ -9,7 +9,8 @@ import { TextField, type TextFieldProps } from '@/core/kit/text-field';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { MEMBERS_UNAVAILABLE } from '@/core/members';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useQueryClient, useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { fail, ok } from '@/core/result';
 
 import { CountryChooser } from './country-chooser';
@@ -19,8 +20,8 @@ import { loadMemberDetails, saveMemberDetails, type Details, type DetailsLoad, t
 export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
   const styles = useStyles();
   // Personal data: kept in memory only. No record of the member's own (or no answer): the loader stays.
-  const loaded = query.useScreenQuery((keys) => keys.memberDetails(), loadMember);
-  const client = query.useQueryClient();
+  const loaded = useScreenQuery(queryKeys.memberDetails(), loadMember);
+  const client = useQueryClient();
   const member = loaded.data?.kind === 'found' ? loaded.data.member : undefined;
   // A refused or failed lookup says so; an empty form would look like no data.
   const unavailable = loaded.failure !== undefined;
@@ -61,7 +62,7 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
     setSaving(false);
     if (taken.ok) {
       // What the site took stays on screen while it is read back, and if that fails.
-      client.setQueryData<DetailsLoad>(query.keys.memberDetails(), { kind: 'found', member: { id: member.id, details: { ...details, email: details.email.trim() } } });
+      client.setQueryData<DetailsLoad>(queryKeys.memberDetails(), { kind: 'found', member: { id: member.id, details: { ...details, email: details.email.trim() } } });
       setEdited(undefined);
       setSaved(true);
       setRefusal(undefined);
@@ -70,7 +71,7 @@ export function PersonalDetailsScreen(_props: ScreenProps<'PersonalDetails'>) {
       // A refused save keeps what was typed, and "Save" with it, and says why; the next visit
       // loads again (by the new address, when the user record took it).
       setRefusal(taken.message);
-      void client.invalidateQueries({ queryKey: query.keys.memberDetails(), refetchType: 'none' });
+      void client.invalidateQueries({ queryKey: queryKeys.memberDetails(), refetchType: 'none' });
     }
   };
 

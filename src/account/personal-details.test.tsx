@@ -199,7 +199,9 @@ describe('saving', () => {
     expect(saveButton()).toBeNull();
     expect(field('Email').props.value).toBe('new@calmora.test');
     // The confirmation sits in a live region, so screen readers hear it too.
-    expect(screen.getByText('Saved').parent?.parent?.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+    let region = screen.getByText('Saved').parent;
+    while (region && region.props.role !== 'status') region = region.parent;
+    expect(region?.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
 
     // The next change asks to be saved again.
     fireEvent.changeText(field('City'), 'York');

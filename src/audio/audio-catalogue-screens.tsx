@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getGuidedMeditation, getPodcasts, getSleepStories, type FilterArg } from '@/content/fetchers';
+import { audioDetailsParams, CONTENT_TYPES, type AudioType } from '@/content/content-types';
+import { listPosts, type FilterArg } from '@/content/fetchers';
 import { GUIDED_MEDITATION_FILTER, PODCASTS_FILTER } from '@/content/filters';
 import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
@@ -12,59 +13,48 @@ import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
-import { decodeEntities, type Post } from '@/core/records';
-import type { Result } from '@/core/result';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
+import { decodeEntities, metaText, type Post } from '@/core/records';
 
 import { AudioTile } from './audio-tile';
 
 /** What sets one audio catalogue apart from the others. */
 export interface CatalogueKind {
+  /** The content type it lists (where it is asked for, the fields read, how a post opens). */
+  type: AudioType;
   /** Its name among the cached catalogues. */
   name: string;
   /** Its header and what its list says when empty, in the catalogues' `catalogues` group. */
   texts: 'sleepStories' | 'guidedMeditation' | 'podcasts';
   chips: FilterItem[] | undefined;
-  fetch: (filter: FilterArg) => Promise<Result<Post[]>>;
   /** Posts the list leaves out. */
   keep?: (post: Post) => boolean;
-  imageField: string;
-  audioField: string;
-  /** Header of the details screen (handed on in English, shown translated); absent for the default. */
-  titlePage?: string;
 }
 
 const chipsOf = (table: readonly { id: number; name: string }[]): FilterItem[] => table.map((row) => ({ key: row.id, text: row.name }));
 
 export const SLEEP_STORIES: CatalogueKind = {
+  type: 'sleep_stories',
   name: 'sleep-stories',
   texts: 'sleepStories',
   chips: undefined,
-  fetch: () => getSleepStories('all'),
-  imageField: 'cover',
-  audioField: 'audio-link',
-  titlePage: 'Sleep Stories',
 };
 
 export const GUIDED_MEDITATION: CatalogueKind = {
+  type: 'guided_meditation',
   name: 'guided-meditation',
   texts: 'guidedMeditation',
   chips: chipsOf(GUIDED_MEDITATION_FILTER),
-  fetch: getGuidedMeditation,
-  imageField: 'guided-meditation-image',
-  audioField: 'audio-link',
-  titlePage: 'Meditation Details',
 };
 
 export const PODCASTS: CatalogueKind = {
+  type: 'nimbra_lounge',
   name: 'podcasts',
   texts: 'podcasts',
   chips: chipsOf(PODCASTS_FILTER),
-  fetch: getPodcasts,
   // Podcasts that point at the video host belong to the video section.
   keep: (post) => !post.content.rendered.includes('vimeo'),
-  imageField: 'podcast-image',
-  audioField: 'podcast-link',
 };
 
 export function SleepStoriesScreen(_props: ScreenProps<'SleepStories'>) {
@@ -86,21 +76,12 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
   // Fetched when opened and on a chip, never on a return to the screen.
-  const listed = query.useScreenQuery((keys) => keys.catalogue(kind.name, selected), () => kind.fetch(selected), { focus: 'never' });
+  const listed = useScreenQuery(queryKeys.catalogue(kind.name, selected), () => listPosts(kind.type, selected), { focus: 'never' });
   const all = listed.data ?? [];
   const posts = kind.keep ? all.filter(kind.keep) : all;
+  const fields = CONTENT_TYPES[kind.type].fields;
 
-  const open = (post: Post) => {
-    const meta = post.meta;
-    navigation.navigate('PodcastDetails', {
-      podcast: post,
-      postid: post.id,
-      image: textField(meta[kind.imageField]),
-      ...(kind.titlePage ? { titlePage: kind.titlePage } : {}),
-      audioUrl: textField(meta[kind.audioField]),
-      description: textField(meta._description),
-    });
-  };
+  const open = (post: Post) => navigation.navigate('PodcastDetails', audioDetailsParams(post, kind.type));
 
   return (
     <Screen>
@@ -118,7 +99,7 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => (
           <AudioTile
-            image={textField(item.meta[kind.imageField]) ?? ''}
+            image={metaText(item.meta, fields.image) ?? ''}
             title={decodeEntities(item.title.rendered)}
             onPress={() => open(item)}
           />
@@ -126,10 +107,6 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
       />
     </Screen>
   );
-}
-
-function textField(x: unknown): string | undefined {
-  return typeof x === 'string' ? x : undefined;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { bus } from '@/core/events';
-import { getSelectedAudioObj, hasSelection, updateSelectedAudioObj, type SelectedAudio } from '@/core/selected-audio';
+import { getSelectedAudioObj, hasSelection, updateSelectedAudioObj } from '@/core/selected-audio';
 import { network } from '@/platform/fakes/network';
 import { fakePlayback } from '@/platform/fakes/playback';
 import { subscribeState } from '@/platform/playback';
@@ -29,7 +29,8 @@ beforeEach(async () => {
 });
 
 describe('label and picture', () => {
-  it.each<[string, SelectedAudio, string, string]>([
+  // Records as the selection may hold them: the mini-player reads them with care.
+  it.each<[string, object, string, string]>([
     ['a post title wins over audioName, decoded', { podcast: podcast('Grief &amp; the Working Week&#8217;s End'), audioName: 'Other', screenName: 'PodcastDetails', image: 'https://c.test/p.jpg' }, 'Grief & the Working Week\u2019s End', 'mini-player-image'],
     ['an empty post title gives audioName', { podcast: podcast(''), audioName: 'Wake gently', screenName: 'PodcastDetails' }, 'Wake gently', 'mini-player-headphones'],
     ['no post gives audioName', { audioName: 'Set an intention', screenName: 'PlayListDetails' }, 'Set an intention', 'mini-player-playlist-icon'],

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, View, useWindowDimensions } from 'react-native';
 
+import { CONTENT_TYPES } from '@/content/content-types';
 import { getMoodPlaylist } from '@/content/fetchers';
 import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
@@ -11,8 +12,9 @@ import { Text } from '@/core/kit/text';
 import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
-import { decodeEntities, type Media } from '@/core/records';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
+import { decodeEntities, metaText, type Media } from '@/core/records';
 import { MoodPlaylistImage } from '@/icons/mood-playlist-image';
 import { getPlaylistTracks } from '@/content/playlist-tracks';
 
@@ -20,7 +22,7 @@ import { getPlaylistTracks } from '@/content/playlist-tracks';
 export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
   const navigation = useNavigation();
   const t = useT('audio');
-  const listed = query.useScreenQuery((keys) => keys.catalogue('mood-playlists'), () => getMoodPlaylist(), { focus: 'never' });
+  const listed = useScreenQuery(queryKeys.catalogue('mood-playlists'), () => getMoodPlaylist(), { focus: 'never' });
 
   return (
     <Screen>
@@ -36,7 +38,7 @@ export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
         empty={{ title: t('moodPlaylists.emptyTitle'), hint: t('moodPlaylists.emptyHint') }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => {
-          const cover = typeof item.meta['playlist-cover'] === 'string' ? (item.meta['playlist-cover'] as string) : '';
+          const cover = metaText(item.meta, CONTENT_TYPES['mood-playlist'].fields.cover) ?? '';
           return (
             <PlaylistTile
               id={item.id}
@@ -64,7 +66,7 @@ export function PlaylistTile({ id, title, cover, onPress }: { id: number; title:
   const side = width * 0.42;
   // Keyed by the playlist. Until its tracks arrive an indicator stands in place of the tile, which
   // cannot be opened; a failed request leaves the indicator.
-  const tracks = query.useScreenQuery((keys) => keys.playlistTracks(id), () => getPlaylistTracks(id), { focus: 'never' }).data;
+  const tracks = useScreenQuery(queryKeys.playlistTracks(id), () => getPlaylistTracks(id), { focus: 'never' }).data;
   if (tracks === undefined) {
     return (
       <View style={[styles.tile, styles.waiting, { width: side, height: side }]} testID="playlist-tile-loading">

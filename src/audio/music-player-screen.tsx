@@ -8,7 +8,6 @@ import { Screen } from '@/core/kit/screen';
 import { Text } from '@/core/kit/text';
 import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import type { Media } from '@/core/records';
 import { getSelectedAudioObj } from '@/core/selected-audio';
 
 import { MusicPlayer } from './music-player';
@@ -23,7 +22,6 @@ export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
   // Whatever it was opened with, this panel leaves the queue as it is.
   const audioObj = useMemo(() => ({ ...(params ?? {}), isFrom: APP_CONSTANT.AUDIO_BAR }), [params]);
   const selection = getSelectedAudioObj();
-  const playlist: readonly Media[] | undefined = Array.isArray(selection.playlist) ? selection.playlist : undefined;
   const [title, setTitle] = useState('');
 
   useQueueSync((track) => setTitle(track.title));
@@ -37,10 +35,10 @@ export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
         </Text>
         <MusicPlayer
           audioObj={audioObj}
-          audioFile={playlist ?? (typeof selection.audioUrl === 'string' ? selection.audioUrl : '')}
-          index={typeof selection.index === 'number' ? selection.index : 0}
-          playlistTitle={typeof selection.playlistTitle === 'string' ? selection.playlistTitle : undefined}
-          playlistImage={typeof selection.playlistImage === 'string' ? selection.playlistImage : undefined}
+          audioFile={selection.playlist ?? selection.audioUrl ?? ''}
+          index={selection.index ?? 0}
+          playlistTitle={selection.playlistTitle}
+          playlistImage={selection.playlistImage}
         />
       </ScrollView>
     </Screen>

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { offersSpeed } from '@/content/content-types';
 import { APP_CONSTANT } from '@/content/filters';
 import { useT } from '@/core/i18n';
 import { useMirrored } from '@/core/kit/direction';
@@ -45,13 +46,9 @@ export interface MusicPlayerProps {
 
 const SKIP_SECONDS = 30;
 
-// Meditations and sleep stories are paced by their speaker: they always play at 1×.
-const ONE_SPEED_TYPES: ReadonlySet<string> = new Set(['guided_meditation', 'sleep_stories']);
-
-/** Whether an audio post may play at another speed: podcasts and other talks, not meditations or sleep stories. */
+/** Whether an audio post may play at another speed: as its content type says, and yes for a type without a rule. */
 export function speedAllowed(post: unknown): boolean {
-  const kind = (post as { type?: unknown } | undefined)?.type;
-  return !(typeof kind === 'string' && ONE_SPEED_TYPES.has(kind));
+  return offersSpeed((post as { type?: unknown } | undefined)?.type, true);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
+import { useBookmarks } from '@/content/use-bookmarks';
 import { HtmlText } from '@/core/html/html-text';
 import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
@@ -7,7 +8,6 @@ import { Screen } from '@/core/kit/screen';
 import { Text } from '@/core/kit/text';
 import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
 import { decodeEntities, type Post } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 
@@ -59,7 +59,7 @@ export default PodcastDetailsScreen;
 
 /** The bookmarked flag (any type counts) and the press that flips it; all three kinds are saved as podcasts. */
 function useBookmark(postid: unknown) {
-  const bookmarks = query.useBookmarks('podcasts', { relist: false });
+  const bookmarks = useBookmarks('podcasts', { relist: false });
   const toggle = () => {
     if (postid === undefined || postid === null) return;
     void bookmarks.toggleAny(postid);

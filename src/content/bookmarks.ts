@@ -3,6 +3,8 @@ import { isObject } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
 import { getItem } from '@/core/storage';
 
+import type { BookmarkType } from './content-types';
+
 /** A bookmark as the server lists it. `type` may be another server value such as "revision" or false. */
 export interface BookmarkEntry {
   post_id: number | string;
@@ -11,7 +13,7 @@ export interface BookmarkEntry {
   [extra: string]: unknown;
 }
 
-export type BookmarkType = 'guides' | 'videos' | 'podcasts';
+export type { BookmarkType } from './content-types';
 
 /** The user's bookmarks; an answer that is not a list counts as none. */
 export async function listBookmarks(): Promise<Result<BookmarkEntry[]>> {

@@ -1,4 +1,4 @@
-import type { Post } from '@/core/records';
+import { metaText, type Post } from '@/core/records';
 
 import { categoryName } from './positive-news-text';
 import { videoLinkOf } from './video-host';
@@ -13,25 +13,32 @@ export type CategoryVideoParams = {
   postType?: string;
 };
 
+/** The meta fields of a category video that hold its video link, description and picture. */
+export interface CategoryVideoFields {
+  video: string;
+  description: string;
+  image: string;
+}
+
 /** What the category video details are opened with: the title as sent and the fields of the post's meta. */
-export function categoryVideoParams(post: Post): CategoryVideoParams {
+export function categoryVideoParams(post: Post, fields: CategoryVideoFields): CategoryVideoParams {
   return {
     title: post.title.rendered,
-    vimeoLink: videoLinkOf(post.meta.vimeo),
-    description: textOrUndefined(post.meta._description),
-    videoImage: textOrUndefined(post.meta['video-image']),
-    postType: textOrUndefined(post.type),
+    vimeoLink: videoLinkOf(post.meta[fields.video]),
+    description: metaText(post.meta, fields.description),
+    videoImage: metaText(post.meta, fields.image),
+    postType: post.type === '' ? undefined : post.type,
   };
 }
 
-/** The three kinds of audio post, by post type, with the meta fields that hold their picture and file. */
-export const AUDIO_POST_KINDS = {
-  nimbra_lounge: { imageField: 'podcast-image', audioField: 'podcast-link', titlePage: undefined },
-  guided_meditation: { imageField: 'guided-meditation-image', audioField: 'audio-link', titlePage: 'Meditation Details' },
-  sleep_stories: { imageField: 'cover', audioField: 'audio-link', titlePage: 'Sleep Stories' },
-} as const;
-
-export type AudioPostType = keyof typeof AUDIO_POST_KINDS;
+/** The meta fields of an audio post that hold its picture, file and description, and its details screen's header. */
+export interface AudioFields {
+  image: string;
+  audio: string;
+  description: string;
+  /** Absent for the screen's own header. */
+  titlePage?: string;
+}
 
 export type PodcastDetailsParams = {
   podcast: Post;
@@ -43,16 +50,14 @@ export type PodcastDetailsParams = {
 };
 
 /** `PodcastDetails` for an audio post, as its catalogue opens it, so the player can play it. */
-export function podcastDetailsParams(post: Post, type: AudioPostType): PodcastDetailsParams {
-  const kind = AUDIO_POST_KINDS[type];
-  const meta = post.meta;
+export function podcastDetailsParams(post: Post, fields: AudioFields): PodcastDetailsParams {
   return {
     podcast: post,
     postid: post.id,
-    image: textOrUndefined(meta[kind.imageField]),
-    ...(kind.titlePage ? { titlePage: kind.titlePage } : {}),
-    audioUrl: textOrUndefined(meta[kind.audioField]),
-    description: textOrUndefined(meta._description),
+    image: metaText(post.meta, fields.image),
+    ...(fields.titlePage ? { titlePage: fields.titlePage } : {}),
+    audioUrl: metaText(post.meta, fields.audio),
+    description: metaText(post.meta, fields.description),
   };
 }
 
@@ -64,8 +69,4 @@ export function positiveNewsParams(story: Post, image: string) {
     title: story.title.rendered,
     categoryTag: categoryName(story['positive-news-catagory']),
   };
-}
-
-function textOrUndefined(x: unknown): string | undefined {
-  return typeof x === 'string' && x !== '' ? x : undefined;
 }

@@ -3,27 +3,29 @@ import { installFakeHttp } from '@/test/fake-http';
 
 import {
   drawDistinct,
-  getBitesized,
   getContentPresenters,
   getFilters,
-  getGuidedMeditation,
   getGuidedMeditationTag,
   getGuides,
   getMoodPlaylist,
   getNarratorDetails,
   getPageDocs,
-  getPodcasts,
   getPositiveNews,
-  getRecordedWebinars,
-  getSleepStories,
   getSleepStoriesTag,
   getVideos,
   getVideoTag,
+  listPosts,
   pickLatestReleases,
   type FilterArg,
 } from './fetchers';
 
 const http = installFakeHttp();
+
+const getBitesized = (f: FilterArg) => listPosts('bitesized', f);
+const getRecordedWebinars = (f: FilterArg) => listPosts('recorded-webinars', f);
+const getPodcasts = (f: FilterArg) => listPosts('nimbra_lounge', f);
+const getGuidedMeditation = (f: FilterArg) => listPosts('guided_meditation', f);
+const getSleepStories = (f: FilterArg) => listPosts('sleep_stories', f);
 
 const wpError = (status = 404) => ({
   kind: 'error' as const,

@@ -3,6 +3,8 @@ import { apiPath, idPart, request, segPart, type RequestOptions } from '@/core/h
 import { asList, asRecord, firstHref, isObject, mediaAddress, MediaSchema, type Post, PostSchema, type Term, TermSchema } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
 
+import { CONTENT_TYPES, type ListedType, type ListRule, type OnErrorObject } from './content-types';
+
 /** A filter argument: the exact text "all" means no filter, anything else is sent as its decimal text. */
 export type FilterArg = 'all' | number | string;
 
@@ -34,8 +36,15 @@ export async function getFilters(): Promise<Result<TermFilterItem[]>> {
   return ok(listed.value.map((t) => ({ key: t.id, text: t.name, id: t.id, name: t.name, slug: t.slug })));
 }
 
+/** A listed type's posts, asked for as its entry in the content types says. */
+export function listPosts(type: ListedType, filter: FilterArg): Promise<Result<Post[]>> {
+  const { base, list }: { base: string; list: ListRule } = CONTENT_TYPES[type];
+  const query = list.filterKey === undefined ? { per_page: PAGE } : filtered(filter, list.filterKey, list.pagedWhenFiltered ?? false);
+  return fetchList(`wp-json/wp/v2/${base}`, query, PostSchema, list.onErrorObject, list.publishedOnly ? publishedOrUnstated : undefined);
+}
+
 export function getGuides(filter: FilterArg): Promise<Result<Post[]>> {
-  return fetchPosts('wp-json/wp/v2/guides', filtered(filter, 'master_filter', true), 'hand-back');
+  return listPosts('guides', filter);
 }
 
 /** The guides filed under the master_filter term with this slug; absent when no term has it. */
@@ -49,41 +58,13 @@ export async function getPageDocs(slug: string): Promise<Result<Post[] | undefin
 
 /** Videos, without the posts whose first category is 86 (kept apart on the server). */
 export async function getVideos(filter: FilterArg): Promise<Result<Post[]>> {
-  const posts = await fetchPosts('wp-json/wp/v2/videos', filtered(filter, 'tags', false), 'fail');
+  const posts = await listPosts('videos', filter);
   if (!posts.ok) return posts;
   return ok(posts.value.filter((p) => p.categories[0] !== HIDDEN_VIDEO_CATEGORY));
 }
 
-export function getBitesized(filter: FilterArg): Promise<Result<Post[]>> {
-  return fetchPosts('wp-json/wp/v2/bitesized', filtered(filter, 'master_filter', true), 'hand-back');
-}
-
-export function getRecordedWebinars(filter: FilterArg): Promise<Result<Post[]>> {
-  return fetchPosts('wp-json/wp/v2/recorded-webinars', filtered(filter, 'master_filter', true), 'hand-back');
-}
-
-/**
- * Podcasts that are published; drafts and private posts are dropped. Older sites send no `status`
- * at all (they list published posts only), so a post without one is kept.
- */
-export function getPodcasts(filter: FilterArg): Promise<Result<Post[]>> {
-  return fetchList('wp-json/wp/v2/nimbra_lounge', filtered(filter, 'master_filter', true), PostSchema, 'empty', publishedOrUnstated);
-}
-
-function publishedOrUnstated(raw: unknown): boolean {
-  return isObject(raw) && (!('status' in raw) || raw.status === 'publish');
-}
-
-export function getGuidedMeditation(filter: FilterArg): Promise<Result<Post[]>> {
-  return fetchPosts('wp-json/wp/v2/guided_meditation', filtered(filter, 'tags', false), 'empty');
-}
-
-export function getSleepStories(filter: FilterArg): Promise<Result<Post[]>> {
-  return fetchPosts('wp-json/wp/v2/sleep_stories', filtered(filter, 'categories', false), 'empty');
-}
-
 export function getPositiveNews(filter: FilterArg): Promise<Result<Post[]>> {
-  return fetchPosts('wp-json/wp/v2/positive_news', filtered(filter, 'positive-news-catagory', true), 'empty');
+  return listPosts('positive_news', filter);
 }
 
 /** One positive news story by id, checked as a post. */
@@ -100,9 +81,9 @@ export async function getVideoPost(postId: number): Promise<Result<unknown>> {
   return outcome.kind === 'ok' ? ok(outcome.data ?? null) : failed(outcome);
 }
 
-/** Mood playlists; the argument is accepted for symmetry and ignored. */
-export function getMoodPlaylist(_filter?: unknown): Promise<Result<Post[]>> {
-  return fetchPosts('wp-json/wp/v2/mood-playlist', { per_page: PAGE }, 'empty');
+/** Mood playlists, never filtered. */
+export function getMoodPlaylist(): Promise<Result<Post[]>> {
+  return listPosts('mood-playlist', 'all');
 }
 
 export function getVideoTag(): Promise<Result<Term[]>> {
@@ -193,8 +174,6 @@ export function drawDistinct<T>(items: readonly T[], count: number, random: () =
   return picked.map((i) => items[i]);
 }
 
-// How an operation treats a JSON error object in place of its list.
-type OnErrorObject = 'empty' | 'fail' | 'hand-back';
 type Query = NonNullable<RequestOptions['query']>;
 
 const HIDDEN_VIDEO_CATEGORY = 86;
@@ -202,8 +181,9 @@ const LATEST_COUNT = 3;
 const WP_CONTENT = 'wp-content';
 const NOT_A_LIST = 'The server sent something other than a list.';
 
-function fetchPosts(path: string, query: Query, onError: OnErrorObject): Promise<Result<Post[]>> {
-  return fetchList(path, query, PostSchema, onError);
+/** A post as sent, kept when it is published or names no status (older sites list published posts only). */
+function publishedOrUnstated(raw: unknown): boolean {
+  return isObject(raw) && (!('status' in raw) || raw.status === 'publish');
 }
 
 async function fetchList<S extends typeof PostSchema | typeof TermSchema>(

@@ -5,7 +5,9 @@ import { CardPicture } from '@/core/kit/card-picture';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
+import { useMedia } from '@/core/query/media';
 import { mediaAddress } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
 
@@ -25,9 +27,9 @@ export function GuideCardBig({ title, excerpt, fileLink, postid, bookmarked, onP
   const styles = useStyles();
   const { colors } = useTheme();
   const navigation = useNavigation();
-  const guide = query.useScreenQuery((keys) => keys.post('guides', postid), () => fetchGuide(postid));
+  const guide = useScreenQuery(queryKeys.post('guides', postid), () => fetchGuide(postid));
   // Until the picture address is known (or after a failed request) the placeholder holds its place.
-  const media = query.useMedia({ id: guide.data?.featured_media });
+  const media = useMedia({ id: guide.data?.featured_media });
   const picture = guide.data !== undefined && media.record ? mediaAddress(media.record) : undefined;
 
   // Title and excerpt come decoded; the body is HTML as sent, which the viewer's renderer decodes once.

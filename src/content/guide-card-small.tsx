@@ -4,7 +4,7 @@ import { CardPicture } from '@/core/kit/card-picture';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { DocumentRef } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useMedia } from '@/core/query/media';
 
 import { cardPicture } from './guide-pictures';
 
@@ -24,7 +24,7 @@ export function GuideCardSmall({ title, redirect, fileLink, imageLink, container
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   // The placeholder stands in until the media record is here (and stays after a failed request).
-  const media = query.useMedia({ href: imageLink || undefined });
+  const media = useMedia({ href: imageLink || undefined });
   // A record without any usable size ends the placeholder, with no picture.
   const picture = imageLink === '' ? '' : media.record ? cardPicture(media.record) : undefined;
   const cardWidth = width / 2.2;

@@ -9,7 +9,8 @@ import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { DocumentRef, ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { decodeEntities, firstHref, type Post } from '@/core/records';
 
 import { getFilters, getGuides, type FilterArg } from './fetchers';
@@ -19,9 +20,9 @@ import { documentRefOf } from './pdf-address';
 /** The guide catalogue: topic chips over a two-column grid of guides. */
 export function GuidesMediaScreen(_props: ScreenProps<'GuidesMedia'>) {
   const [selected, setSelected] = useState<FilterArg>('all');
-  const filters = query.useScreenQuery((keys) => keys.filters(), getFilters);
+  const filters = useScreenQuery(queryKeys.filters(), getFilters);
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
-  const guides = query.useScreenQuery((keys) => keys.guides(selected), () => getGuides(selected));
+  const guides = useScreenQuery(queryKeys.guides(selected), () => getGuides(selected));
   const chips: FilterItem[] = (filters.data ?? []).map(({ key, text }) => ({ key, text }));
 
   return (

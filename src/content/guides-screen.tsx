@@ -4,16 +4,16 @@ import { LATER_HINT } from '@/core/kit/empty-state';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import type { DocumentRef, GuideListItem, ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
 import { decodeEntities, isObject, stripTags, textOf } from '@/core/records';
 
+import { useBookmarks } from './use-bookmarks';
 import { GuideCardBig } from './guide-card-big';
 import { documentRefOf } from './pdf-address';
 
 /** A list of guides the user can bookmark, handed over by the screen that opened it. */
 export function GuidesScreen({ route }: ScreenProps<'Guides'>) {
   const items = Array.isArray(route.params?.items) ? route.params.items : [];
-  const bookmarks = query.useBookmarks('guides');
+  const bookmarks = useBookmarks('guides');
 
   return (
     <Screen>

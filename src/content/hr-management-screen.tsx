@@ -7,7 +7,8 @@ import { ScreenState } from '@/core/kit/screen-state';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 
 import { GuideCardSmall } from './guide-card-small';
 import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
@@ -15,7 +16,7 @@ import { getHRResources, groupTitle, type ResourceGroup } from './hr-resources';
 /** Guides and videos for people managers and HR teams, one strip per content type. */
 export function HRManagementScreen({ navigation }: ScreenProps<'HRManagement'>) {
   const styles = useStyles();
-  const listed = query.useScreenQuery((keys) => keys.catalogue('hr-resources'), getHRResources);
+  const listed = useScreenQuery(queryKeys.catalogue('hr-resources'), getHRResources);
   const groups = listed.data ?? [];
 
   const seeAll = (group: ResourceGroup) => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { CardPicture } from '@/core/kit/card-picture';
 import { Picture } from '@/core/kit/picture';
-import { query } from '@/core/query/use';
+import { useMedia } from '@/core/query/media';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { decodeEntities, firstHref, mediaAddress, type Post } from '@/core/records';
 
@@ -72,7 +72,7 @@ export function NewsListCard({ story, onOpen }: NewsCardProps) {
  */
 export function useStoryPicture(story: Post): string | undefined {
   const href = firstHref(story._links, 'wp:featuredmedia');
-  const media = query.useMedia({ href });
+  const media = useMedia({ href });
   if (href === undefined || media.failed) return '';
   return media.record === undefined ? undefined : mediaAddress(media.record ?? undefined);
 }

@@ -3,7 +3,8 @@ import { asList, asRecord, firstHref, isObject, mediaAddress, MediaSchema, PostS
 import { fail, failed, ok, type Result } from '@/core/result';
 
 import { wholeNumber, type BookmarkEntry } from './bookmarks';
-import { AUDIO_POST_KINDS, podcastDetailsParams, type AudioPostType, type PodcastDetailsParams } from './details-params';
+import { audioDetailsParams, AUDIO_TYPES, CONTENT_TYPES } from './content-types';
+import type { PodcastDetailsParams } from './details-params';
 import { videoTarget, type VideoTarget } from './open-video';
 
 /** What opening a saved guide leads to: its first PDF attachment, re-hosted on our server. */
@@ -27,18 +28,18 @@ export async function openSavedGuide(entry: BookmarkEntry): Promise<Result<Saved
 }
 
 /**
- * Opens a saved podcast, meditation or sleep story (all three are saved as "podcasts") on its
- * details, ready to play. The bookmark does not say which kind it is, so each kind's endpoint is
- * asked in turn until one has the post; `undefined` when none has it.
+ * Opens a saved podcast, meditation, sleep story or other audio post (all are saved as "podcasts")
+ * on its details, ready to play. The bookmark does not say which kind it is, so the endpoint of each
+ * audio type saved that way is asked in turn until one has the post; `undefined` when none has it.
  */
 export async function openSavedPodcast(entry: BookmarkEntry): Promise<Result<{ route: 'PodcastDetails'; params: PodcastDetailsParams } | undefined>> {
-  for (const type of Object.keys(AUDIO_POST_KINDS) as AudioPostType[]) {
-    const answer = await request(apiPath`wp-json/wp/v2/${segPart(type)}/${idPart(entry.post_id)}`);
+  for (const type of AUDIO_TYPES.filter((t) => CONTENT_TYPES[t].bookmark === 'podcasts')) {
+    const answer = await request(apiPath`wp-json/wp/v2/${segPart(CONTENT_TYPES[type].base)}/${idPart(entry.post_id)}`);
     if (answer.kind === 'error' && answer.status === 404) continue;
     if (answer.kind !== 'ok') return failed(answer);
     if (!isObject(answer.data) || wholeNumber(answer.data.id) === undefined) continue;
     const post = PostSchema.read(answer.data);
-    return ok({ route: 'PodcastDetails', params: podcastDetailsParams(post, type) });
+    return ok({ route: 'PodcastDetails', params: audioDetailsParams(post, type) });
   }
   return ok(undefined);
 }

@@ -8,7 +8,8 @@ import { Picture } from '@/core/kit/picture';
 import { ScreenState } from '@/core/kit/screen-state';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { decodeEntities } from '@/core/records';
 import { BackArrowIcon } from '@/icons/back-arrow-icon';
 import { openUrl } from '@/platform/opener';
@@ -28,7 +29,7 @@ export function PositiveNewsDetailsScreen({ route, navigation }: ScreenProps<'Po
   const categoryTag = typeof route.params?.categoryTag === 'string' ? route.params.categoryTag : '';
   const storyId = route.params?.item?.id;
   // Until the story arrives the spinner stays; a failed request leaves a retry in its place.
-  const loaded = query.useScreenQuery((keys) => keys.post('positive_news', storyId), () => getPositiveNewsStory(storyId));
+  const loaded = useScreenQuery(queryKeys.post('positive_news', storyId), () => getPositiveNewsStory(storyId));
   const content = loaded.data?.content.rendered;
   const story = useMemo(() => (content === undefined ? null : cleanStory(content)), [content]);
 

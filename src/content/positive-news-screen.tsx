@@ -10,7 +10,8 @@ import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import type { Post } from '@/core/records';
 
 import { chipOrder } from './chip-order';
@@ -29,9 +30,9 @@ export function PositiveNewsScreen({ navigation }: ScreenProps<'PositiveNews'>) 
   const [chosen, setChosen] = useState<FilterArg>('all');
   const chips: FilterItem[] = chipOrder(POSITIVE_NEWS_FILTER, chosen);
   // The strip always shows the latest of all stories; a chip filters only the list below it.
-  const all = query.useScreenQuery((keys) => keys.catalogue('positive-news', 'all'), () => getPositiveNews('all'));
+  const all = useScreenQuery(queryKeys.catalogue('positive-news', 'all'), () => getPositiveNews('all'));
   // A category keeps only its own stories: after a failure it never shows another chip's.
-  const filtered = query.useScreenQuery((keys) => keys.catalogue('positive-news', chosen), () => getPositiveNews(chosen), {
+  const filtered = useScreenQuery(queryKeys.catalogue('positive-news', chosen), () => getPositiveNews(chosen), {
     enabled: chosen !== 'all',
     keepPrevious: false,
   });

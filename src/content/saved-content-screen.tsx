@@ -8,12 +8,12 @@ import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
 import { decodeEntities } from '@/core/records';
 import { DocumentIcon } from '@/icons/document-icon';
 import { RemoveIcon } from '@/icons/remove-icon';
 import { VideoIcon } from '@/icons/video-icon';
 
+import { useSavedBookmarks } from './use-bookmarks';
 import type { BookmarkEntry } from './bookmarks';
 import { openSavedGuide, openSavedPodcast, openSavedVideo } from './open-saved';
 
@@ -23,7 +23,7 @@ export function SavedContentScreen(_props: ScreenProps<'SavedContent'>) {
   const { colors } = useTheme();
   const navigation = useNavigation();
   // A removal drops the post's rows at once; a refused one puts them back.
-  const { entries, state, remove, refresh, refreshing } = query.useSavedBookmarks();
+  const { entries, state, remove, refresh, refreshing } = useSavedBookmarks();
   const [noDocument, setNoDocument] = useState(false);
   // One row opens at a time; presses while a post is being fetched are ignored.
   const opening = useRef(false);

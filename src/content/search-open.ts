@@ -1,19 +1,12 @@
 import { apiPath, idPart, request, segPart } from '@/core/http';
 import type { GuideDocument } from '@/core/navigation/routes';
-import { decodeEntities, isObject, type Media, type Post, PostSchema, textOf } from '@/core/records';
+import { decodeEntities, isObject, type Media, metaText, type Post, PostSchema, textOf } from '@/core/records';
 import { fail, failed, ok, type Result } from '@/core/result';
 
 import { wholeNumber } from './bookmarks';
-import {
-  categoryVideoParams,
-  podcastDetailsParams,
-  positiveNewsParams,
-  type AudioPostType,
-  type CategoryVideoParams,
-  type PodcastDetailsParams,
-} from './details-params';
+import { contentTypeOf, detailsOf, type ContentType, type DetailsTarget } from './content-types';
+import { positiveNewsParams } from './details-params';
 import { getPlaylistTracks } from './playlist-tracks';
-import { videoTarget, type VideoTarget } from './open-video';
 
 /** One post found by the search endpoint, as it lists them. */
 export interface SearchResult {
@@ -25,10 +18,8 @@ export interface SearchResult {
 }
 
 export type SearchTarget =
-  | VideoTarget
+  | DetailsTarget
   | { route: 'PDFViewer'; params: { title: string; pdf?: GuideDocument[]; text?: string } }
-  | { route: 'PodcastDetails'; params: PodcastDetailsParams }
-  | { route: 'VideoDetailsWithCategory'; params: CategoryVideoParams }
   | { route: 'PositiveNewsDetails'; params: ReturnType<typeof positiveNewsParams> }
   | { route: 'PlayListDetails'; params: { index: number; playlist: Media[]; playlistTitle: string; playlistImage: string; item: Media } }
   | { route: 'LiveTalks' };
@@ -45,40 +36,32 @@ export async function searchPosts(term: string): Promise<Result<SearchResult[]>>
  * does not know, a failed request or an answer that is not such a post fails.
  */
 export async function openSearchResult(result: SearchResult): Promise<Result<SearchTarget>> {
-  const type = result.post_type;
-  switch (type) {
-    case 'videos':
-      return openVideo(result);
-    case 'guides':
-      return openGuide(result);
-    case 'podcasts':
-      return openAudio(result, 'nimbra_lounge');
-    case 'nimbra_lounge':
-    case 'guided_meditation':
-    case 'sleep_stories':
-      return openAudio(result, type);
-    case 'bitesized':
-    case 'recorded-webinars':
-      return openCategoryVideo(result, type);
-    case 'positive_news':
-      return openNews(result);
-    case 'livelearning':
+  const type = contentTypeOf(result.post_type);
+  if (type === undefined) return fail(NOT_AVAILABLE);
+  switch (type.kind) {
+    case 'guide':
+      return openGuide(result, type);
+    case 'news':
+      return openNews(result, type);
+    case 'live-talks':
       // The live talks list is the only screen that shows a talk.
       return ok({ route: 'LiveTalks' });
-    case 'mood-playlist':
-      return openPlaylist(result);
+    case 'playlist':
+      return openPlaylist(result, type.base, type.fields.cover);
     default:
-      return fail(NOT_AVAILABLE);
+      return openDetails(result, type);
   }
 }
 
-async function openVideo(result: SearchResult): Promise<Result<SearchTarget>> {
-  const video = await fetchPost('videos', result.post_id);
-  return video.ok ? ok(videoTarget(video.value)) : video;
+async function openDetails(result: SearchResult, type: ContentType): Promise<Result<SearchTarget>> {
+  const post = await fetchPost(type.base, result.post_id);
+  if (!post.ok) return post;
+  const target = detailsOf(type, post.value);
+  return target ? ok(target) : fail(NOT_AVAILABLE);
 }
 
-async function openGuide(result: SearchResult): Promise<Result<SearchTarget>> {
-  const guide = await fetchPost('guides', result.post_id);
+async function openGuide(result: SearchResult, type: ContentType): Promise<Result<SearchTarget>> {
+  const guide = await fetchPost(type.base, result.post_id);
   if (!guide.ok) return guide;
   const title = decodeEntities(result.post_title);
   const documents = isObject(guide.value.acf) ? guide.value.acf.documents : undefined;
@@ -89,37 +72,24 @@ async function openGuide(result: SearchResult): Promise<Result<SearchTarget>> {
   return ok({ route: 'PDFViewer', params: { title, text: content } });
 }
 
-async function openAudio(result: SearchResult, type: AudioPostType): Promise<Result<SearchTarget>> {
-  const post = await fetchPost(type, result.post_id);
-  if (!post.ok) return post;
-  return ok({ route: 'PodcastDetails', params: podcastDetailsParams(asPost(post.value), type) });
-}
-
-async function openCategoryVideo(result: SearchResult, type: 'bitesized' | 'recorded-webinars'): Promise<Result<SearchTarget>> {
-  const post = await fetchPost(type, result.post_id);
-  if (!post.ok) return post;
-  return ok({ route: 'VideoDetailsWithCategory', params: categoryVideoParams(asPost(post.value)) });
-}
-
-async function openNews(result: SearchResult): Promise<Result<SearchTarget>> {
-  const story = await fetchPost('positive_news', result.post_id);
+async function openNews(result: SearchResult, type: ContentType): Promise<Result<SearchTarget>> {
+  const story = await fetchPost(type.base, result.post_id);
   if (!story.ok) return story;
   // The search already names the story's picture.
   return ok({ route: 'PositiveNewsDetails', params: positiveNewsParams(asPost(story.value), result.post_image) });
 }
 
-async function openPlaylist(result: SearchResult): Promise<Result<SearchTarget>> {
-  const found = await fetchPost('mood-playlist', result.post_id);
+async function openPlaylist(result: SearchResult, base: string, coverField: string): Promise<Result<SearchTarget>> {
+  const found = await fetchPost(base, result.post_id);
   if (!found.ok) return found;
   const post = asPost(found.value);
   const tracks = await getPlaylistTracks(post.id);
   if (!tracks.ok) return tracks;
   const first = tracks.value[0];
   if (first === undefined) return fail(NOT_AVAILABLE);
-  const cover = post.meta['playlist-cover'];
   return ok({
     route: 'PlayListDetails',
-    params: { index: 0, playlist: tracks.value, playlistTitle: post.title.rendered, playlistImage: typeof cover === 'string' ? cover : '', item: first },
+    params: { index: 0, playlist: tracks.value, playlistTitle: post.title.rendered, playlistImage: metaText(post.meta, coverField) ?? '', item: first },
   });
 }
 

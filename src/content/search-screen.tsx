@@ -10,7 +10,8 @@ import { ScreenState } from '@/core/kit/screen-state';
 import { TextField } from '@/core/kit/text-field';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { decodeEntities } from '@/core/records';
 
 import { openSearchResult, searchPosts, type SearchResult, type SearchTarget } from './search-open';
@@ -21,8 +22,8 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const [text, setText] = useState('');
   // Each submission is its own query, so every one is sent and only the latest one's answer counts.
   const [submitted, setSubmitted] = useState<{ term: string; count: number } | undefined>(undefined);
-  const found = query.useScreenQuery(
-    (keys) => keys.search(submitted?.term ?? '', submitted?.count ?? 0),
+  const found = useScreenQuery(
+    queryKeys.search(submitted?.term ?? '', submitted?.count ?? 0),
     () => searchPosts(submitted?.term ?? ''),
     // One more try when there is no answer, then the screen says it needs a connection; an
     // earlier term's results never stand in for this one's.

@@ -1,21 +1,11 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { useScreenQuery } from '@/core/query/hooks';
+import { useMutation, useQueryClient, useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
 import { outbox, type OutboxItem } from '@/core/writes';
 import { showAlert } from '@/platform/alert';
 
 import { addBookmark, isBookmarked, listBookmarks, removeBookmark, wholeNumber, type BookmarkEntry, type BookmarkType } from './bookmarks';
-
-// Screens reach these through the query kit, so several screens can share them without
-// carrying the query layer into the page's first files.
-declare module '@/core/query/use' {
-  interface QueryKit {
-    useBookmarks: typeof useBookmarks;
-    useSavedBookmarks: typeof useSavedBookmarks;
-  }
-}
 
 type Client = ReturnType<typeof useQueryClient>;
 

@@ -7,7 +7,7 @@ import { Screen } from '@/core/kit/screen';
 import { ScreenState } from '@/core/kit/screen-state';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useMedia } from '@/core/query/media';
 import { mediaAddress, textOf } from '@/core/records';
 
 import { wholeNumber } from './bookmarks';
@@ -23,7 +23,7 @@ export function VideoDetailsScreen({ route, navigation }: ScreenProps<'VideoDeta
   const videoId = textOf(route.params?.vimeoLink);
   const media = mediaId(route.params?.featuredMedia);
   // '' when it has none or could not be had.
-  const found = query.useMedia({ id: media });
+  const found = useMedia({ id: media });
   const loading = media !== undefined && found.record === undefined && !found.failed;
   const picture = media !== undefined ? mediaAddress(found.record ?? undefined) : '';
   const play = () => navigation.navigate('VideoPlayer', { videoId, poster: picture || undefined });

@@ -2,9 +2,6 @@ import { settings } from '@/core/config';
 import { request } from '@/core/http';
 import { fail, failed, ok, type Result } from '@/core/result';
 
-/** The post type of recorded talks: in the video player they may play faster or slower. */
-export const RECORDED_TALK_TYPE = 'recorded-webinars';
-
 /**
  * The video host's configuration address of one video. The id travels as one path segment;
  * a category video's hash, when it has one, goes in `h`.

@@ -7,7 +7,8 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { textOf } from '@/core/records';
 import { subscribeOrientation, VideoView } from '@/platform/video-view';
 
-import { fetchStream, RECORDED_TALK_TYPE } from './video-host';
+import { offersSpeed } from './content-types';
+import { fetchStream } from './video-host';
 
 /** The full-screen player: asks the video host for the stream, then plays it under the app's controls. */
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlayer'>) {
@@ -32,7 +33,7 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'VideoPlaye
 
   const speed = useVideoSpeed();
   // Other videos play at 1×, with no choice.
-  const talk = route.params?.postType === RECORDED_TALK_TYPE;
+  const talk = offersSpeed(route.params?.postType, false);
 
   useEffect(() => subscribeOrientation((name) => setView(isLandscape(name) ? FILLED : WHOLE)), []);
   const fullScreenChanged = useCallback(

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardPicture } from '@/core/kit/card-picture';
 import { Picture } from '@/core/kit/picture';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import { isObject } from '@/core/records';
 import { BookmarkFilledIcon, BookmarkIcon } from '@/icons/bookmark-icon';
@@ -25,7 +26,7 @@ export function VideoRow({ postId, title, description, bookmarked, onPress, onPr
   const styles = useStyles();
   const { colors } = useTheme();
   // The placeholder holds the picture's place until the post is here (and after a failed request).
-  const post = query.useScreenQuery((keys) => keys.post('videos', postId), () => getVideoPost(postId));
+  const post = useScreenQuery(queryKeys.post('videos', postId), () => getVideoPost(postId));
   const picture = post.data === undefined ? undefined : rowPicture(post.data);
   return (
     <View style={styles.row}>

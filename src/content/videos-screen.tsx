@@ -9,9 +9,11 @@ import { RenderVideoLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { decodeEntities, stripTags, type Post } from '@/core/records';
 
+import { useBookmarks } from './use-bookmarks';
 import { getVideos, type FilterArg } from './fetchers';
 import { VIDEOS_FILTER } from './filters';
 import { findVideoId } from './open-video';
@@ -21,8 +23,8 @@ import { VideoRow } from './video-row';
 export function VideosScreen({ navigation }: ScreenProps<'Videos'>) {
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the chosen chip's answer is shown, however late another arrives.
-  const videos = query.useScreenQuery((keys) => keys.videos(selected), () => getVideos(selected));
-  const bookmarks = query.useBookmarks('videos');
+  const videos = useScreenQuery(queryKeys.videos(selected), () => getVideos(selected));
+  const bookmarks = useBookmarks('videos');
 
   return (
     <Screen>

@@ -11,13 +11,15 @@ import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
-import { decodeEntities, type Post } from '@/core/records';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
+import { decodeEntities, metaText, type Post } from '@/core/records';
 
 import { BITESIZE_FILTER, RECORDED_WEBINARS_FILTER } from './category-video-filters';
 import { chipOrder } from './chip-order';
+import { CATEGORY_VIDEO_FIELDS } from './content-types';
 import { categoryVideoParams } from './details-params';
-import { getBitesized, getRecordedWebinars, type FilterArg } from './fetchers';
+import { listPosts, type FilterArg } from './fetchers';
 
 const videoThumbnail = require('@/images/video-thumbnail.png');
 const playButton = require('@/icons/play-button.png');
@@ -32,9 +34,9 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
   const [selected, setSelected] = useState<FilterArg>('all');
   const chips = chipOrder(table, selected);
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
-  const listed = query.useScreenQuery(
-    (keys) => keys.catalogue(mode, selected),
-    () => (mode === 'bitesize' ? getBitesized(selected) : getRecordedWebinars(selected)),
+  const listed = useScreenQuery(
+    queryKeys.catalogue(mode, selected),
+    () => listPosts(mode === 'bitesize' ? 'bitesized' : 'recorded-webinars', selected),
   );
   const answer = listed.data ?? [];
   // An empty answer keeps the featured post it had.
@@ -43,7 +45,7 @@ export function VideosWithCategoryScreen({ route, navigation }: ScreenProps<'Vid
   const grid = answer.slice(1);
   const loading = listed.loading;
 
-  const open = (post: Post) => navigation.navigate('VideoDetailsWithCategory', categoryVideoParams(post));
+  const open = (post: Post) => navigation.navigate('VideoDetailsWithCategory', categoryVideoParams(post, CATEGORY_VIDEO_FIELDS));
   const tileWidth = width / 2.2;
   const head = loading ? undefined : (
     <View>
@@ -83,7 +85,7 @@ export function modeOf(routeFrom: string): CategoryMode {
 function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onPress: () => void }) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const picture = textOrUndefined(post.meta['video-image']);
+  const picture = metaText(post.meta, CATEGORY_VIDEO_FIELDS.image);
   const title = decodeEntities(post.title.rendered);
   return (
     <Pressable
@@ -109,7 +111,7 @@ function FeaturedTile({ post, width, onPress }: { post: Post; width: number; onP
 
 function GridTile({ post, width, onPress }: { post: Post; width: number; onPress: () => void }) {
   const styles = useStyles();
-  const picture = textOrUndefined(post.meta['video-image']);
+  const picture = metaText(post.meta, CATEGORY_VIDEO_FIELDS.image);
   const title = decodeEntities(post.title.rendered);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}>
@@ -122,10 +124,6 @@ function GridTile({ post, width, onPress }: { post: Post; width: number; onPress
       </Text>
     </Pressable>
   );
-}
-
-function textOrUndefined(x: unknown): string | undefined {
-  return typeof x === 'string' && x !== '' ? x : undefined;
 }
 
 const useStyles = makeStyles(({ colors }) => ({

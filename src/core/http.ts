@@ -1,5 +1,6 @@
 import { settings } from '@/core/config';
 import { bus } from '@/core/events';
+import { t } from '@/core/i18n';
 import { decodeEntities, stripTags } from '@/core/records';
 import { getItem } from '@/core/storage';
 
@@ -160,14 +161,14 @@ export function failureMessage(o: Outcome<unknown>): string {
       return '';
     case 'error': {
       const text = decodeEntities(stripTags(o.error.message)).trim();
-      return text || `The server could not complete the request (${o.status}).`;
+      return text || t('core:http.serverError', { status: o.status });
     }
     case 'no-answer':
-      return o.reason === 'timeout' ? 'The server took too long to answer.' : 'Network request failed';
+      return o.reason === 'timeout' ? t('core:http.timeout') : t('core:http.network');
     case 'not-json':
-      return 'The server sent an answer that could not be read.';
+      return t('core:http.unreadable');
     case 'not-sent':
-      return 'The request could not be made.';
+      return t('core:http.notSent');
   }
 }
 

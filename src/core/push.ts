@@ -1,6 +1,7 @@
 // Push notifications: permission, the device token and showing foreground messages as
 // local notifications. Messages are not tied to the account: the token is neither stored
 // nor sent anywhere, and a tap only brings the app up.
+import { t } from '@/core/i18n';
 import { palettes } from '@/core/kit/theme';
 import {
   pushDevice,
@@ -13,12 +14,10 @@ import {
 
 export type { PushMessage } from '@/platform/push';
 
-export const DEFAULT_CHANNEL: ChannelOptions = {
-  id: 'default',
-  name: 'Default Channel',
-  importance: 'high',
-  sound: SYSTEM_SOUND,
-};
+/** The one notification channel; its name shows in the phone's settings, in the language shown when it is made. */
+export function defaultChannel(): ChannelOptions {
+  return { id: 'default', name: t('core:push.channel'), importance: 'high', sound: SYSTEM_SOUND };
+}
 export const NOTIFICATION_ICON = 'notification_icon';
 // The system tints the notification's small icon: the brand's teal, as on light screens.
 export const NOTIFICATION_COLOR = palettes.light.brand;
@@ -92,7 +91,7 @@ export async function onPressQuitNotificationHandler(): Promise<PushMessage | un
 
 export async function displayNotification(message: PushMessage): Promise<void> {
   await pushDevice.requestPermission();
-  const channelId = await pushDevice.createChannel(DEFAULT_CHANNEL);
+  const channelId = await pushDevice.createChannel(defaultChannel());
   await pushDevice.displayLocal({
     title: message.notification?.title,
     body: message.notification?.body,

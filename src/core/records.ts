@@ -31,8 +31,17 @@ export const flag = field((x) => x === true || x === 'true' || x === '1' || x ==
 /** List of numbers (term ids): non-lists become [], non-number entries are dropped. */
 export const numList = field((x) => (Array.isArray(x) ? x.map(toNumber).filter((n): n is number => n !== undefined) : []));
 
+/** Custom fields (`acf`, `meta`) as sent: read one with a typed reader such as `metaText`. */
+export type Fields = Readonly<Record<string, unknown>>;
+
 /** Free-form object (custom fields): non-objects become {}. */
-export const bag = field((x): Record<string, any> => (isObject(x) ? x : {}));
+export const bag = field((x): Fields => (isObject(x) ? x : {}));
+
+/** A custom field that holds text: the text when it is some, else undefined (absent, empty or not text). */
+export function metaText(fields: Fields, key: string): string | undefined {
+  const value = fields[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
 
 /** A rendered HTML field `{ rendered }`. */
 export const rendered = field((x) => ({ ...(isObject(x) ? x : {}), rendered: textOf(isObject(x) ? x.rendered : x) }));

@@ -24,6 +24,38 @@ it.each<[unknown, boolean]>([
   expect(hasSelection(record as Record<string, unknown>)).toBe(expected);
 });
 
+it('keeps only fields the readers can use, and every other route parameter as given', () => {
+  updateSelectedAudioObj({
+    screenName: 'Elsewhere',
+    audioName: 7,
+    image: null,
+    audioUrl: 'https://c.test/a.mp3',
+    index: -1,
+    playlist: [{ id: 1 }, 'not a track'],
+    podcast: 'not a post',
+    postid: 42,
+    isFrom: 'AudioBar',
+    link: 'x',
+  });
+  expect(getSelectedAudioObj()).toEqual({ audioUrl: 'https://c.test/a.mp3', postid: 42, isFrom: 'AudioBar', link: 'x' });
+});
+
+it.each<[string, object | null]>([
+  ['a list', ['PodcastDetails']],
+  ['nothing', null],
+  ['a record of unusable fields only', { screenName: 3, item: 'x' }],
+])('%s clears the selection', (_case, record) => {
+  updateSelectedAudioObj({ audioName: 'Rain' });
+  updateSelectedAudioObj(record);
+  expect(hasSelection()).toBe(false);
+});
+
+it('copies no inherited names from the record', () => {
+  updateSelectedAudioObj(JSON.parse('{"__proto__": {"audioName": "sneaked"}, "image": "x"}'));
+  expect(getSelectedAudioObj()).toEqual({ image: 'x' });
+  expect(getSelectedAudioObj().audioName).toBeUndefined();
+});
+
 it('redraws readers when the record is replaced', () => {
   function Label() {
     const s = useSelectedAudioObj();

@@ -1,2 +1,7 @@
+import { t } from '@/core/i18n';
+import { showAlert } from '@/platform/alert';
+
 /** The alert when the site no longer accepts the saved sign-in. */
-export const SESSION_EXPIRED = { title: 'Session expired', text: 'Please sign in again with your email and password.' } as const;
+export function alertSessionExpired(): void {
+  showAlert(t('core:session.expiredTitle'), t('core:session.expired'));
+}

@@ -2,9 +2,10 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { bus } from '@/core/events';
 import { request } from '@/core/http';
-import { lookUpMember, MEMBERS_UNAVAILABLE } from '@/core/members';
+import { t } from '@/core/i18n';
+import { lookUpMember } from '@/core/members';
 import { decodeEntities, isObject, stripTags } from '@/core/records';
-import { SESSION_EXPIRED } from '@/core/session-expired';
+import { alertSessionExpired } from '@/core/session-expired';
 import { runSignOutTasks } from '@/core/sign-out';
 import { asyncKeys, forgetPassword, getFromAsync, getItem, removeItem, setCredentials, setItem, setToAsync } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
@@ -48,11 +49,13 @@ export function provideDataLayer(make: () => DataLayer): void {
 // The token lifetime the sign-in extension is asked for, sent as a JSON number.
 const JWT_AUTH_EXPIRE = 123908425893047;
 
-const NO_CONNECTION = "We couldn't reach Calmora. Please check your connection and try again.";
-const NO_ACCOUNT = 'We could not find your account. Please contact support.';
-const UNREADABLE = 'Calmora sent an answer we could not read. Please try again later.';
-const FAILED = 'Something went wrong while signing you in. Please try again.';
-const REFUSED = 'Calmora did not accept this sign-in. Please check your email address and password and try again.';
+// Said when the failure happens, in the language shown then.
+const NO_CONNECTION = () => t('core:session.noConnection');
+const NO_ACCOUNT = () => t('core:session.noAccount');
+const UNREADABLE = () => t('core:session.unreadable');
+const FAILED = () => t('core:session.failed');
+const MEMBERS_UNAVAILABLE = () => t('core:session.membersUnavailable');
+const REFUSED = () => t('core:session.refused');
 
 const SessionContext = createContext<Session | null>(null);
 
@@ -137,7 +140,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const stored = await getItem('token').catch(() => null);
         if (stored !== token) return;
         await logout({ revoke: false });
-        showAlert(SESSION_EXPIRED.title, SESSION_EXPIRED.text);
+        alertSessionExpired();
       })();
     };
     bus.on('TokenRefused', onRefused);
@@ -210,7 +213,7 @@ async function runLogin(
       body: { jwt_auth_expire: JWT_AUTH_EXPIRE, username, password },
     });
     if (answer.kind === 'no-answer' || answer.kind === 'not-json' || answer.kind === 'not-sent') {
-      return fail(flags, answer.kind === 'not-json' ? UNREADABLE : NO_CONNECTION);
+      return fail(flags, answer.kind === 'not-json' ? UNREADABLE() : NO_CONNECTION());
     }
     const data: TokenAnswer = answer.kind === 'ok' && isObject(answer.data) ? answer.data : {};
     const token = typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
@@ -223,10 +226,10 @@ async function runLogin(
     const email = typeof data.user_email === 'string' ? data.user_email : '';
     const lookup = await lookUpMember(email, token);
     if (lookup.kind === 'unavailable') {
-      if (lookup.reason === 'no-answer') return fail(flags, NO_CONNECTION);
-      return fail(flags, lookup.reason === 'unreadable' ? UNREADABLE : MEMBERS_UNAVAILABLE);
+      if (lookup.reason === 'no-answer') return fail(flags, NO_CONNECTION());
+      return fail(flags, lookup.reason === 'unreadable' ? UNREADABLE() : MEMBERS_UNAVAILABLE());
     }
-    if (lookup.kind === 'none') return fail(flags, NO_ACCOUNT);
+    if (lookup.kind === 'none') return fail(flags, NO_ACCOUNT());
     const { member } = lookup;
 
     // Strictly in this order; each write finishes before the next starts.
@@ -246,7 +249,7 @@ async function runLogin(
   } catch {
     // Never log the error itself: it may carry what was typed.
     console.warn('Signing in failed unexpectedly.');
-    fail(flags, FAILED);
+    fail(flags, FAILED());
   }
 }
 
@@ -257,12 +260,12 @@ async function runLogin(
  */
 function cleanLoginMessage(message: unknown): string {
   const text = typeof message === 'string' ? decodeEntities(stripTags(message).replace(/^error:\s*/i, '')).trim() : '';
-  return text !== '' ? text : REFUSED;
+  return text !== '' ? text : REFUSED();
 }
 
 function fail(flags: Flags, message: string): void {
   flags.setIsLoading(false);
-  showAlert('Error', message);
+  showAlert(t('core:session.errorTitle'), message);
 }
 
 function deferred<T>() {

@@ -7,6 +7,8 @@ import { hideFirstFrame } from '@/platform/first-frame';
 import { SplashVideo } from '@/platform/splash-video';
 
 const splashVideo = require('@/images/CalmoraSplashScreen.mp4');
+// The brand's name, the same in every language.
+const BRAND = 'Calmora';
 
 /** How long the splash may take to load before the app goes on without it. */
 export const SPLASH_LOAD_LIMIT_MS = 6000;
@@ -33,7 +35,7 @@ export function SplashScreen() {
   }, [timer]);
 
   return (
-    <View style={styles.screen} accessibilityRole="image" accessibilityLabel="Calmora" testID="splash-screen">
+    <View style={styles.screen} accessibilityRole="image" accessibilityLabel={BRAND} testID="splash-screen">
       <SplashVideo source={splashVideo} onReady={timer.ready} onShown={hideFirstFrame} onEnd={timer.end} />
     </View>
   );

@@ -8,7 +8,8 @@ import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, stripTags } from '@/core/records';
 import { pickLatestReleases } from '@/content/fetchers';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 
 import { ReleaseCard } from './release-card';
 
@@ -16,7 +17,7 @@ import { ReleaseCard } from './release-card';
 export function DynamicTwoScreen(_props: ScreenProps<'DynamicTwo'>) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const releases = query.useScreenQuery((keys) => keys.latestReleases(), () => pickLatestReleases());
+  const releases = useScreenQuery(queryKeys.latestReleases(), () => pickLatestReleases());
   const guides = releases.data?.guides ?? [];
   return (
     <Screen>

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { rehost } from '@/core/http';
 import { CardPicture } from '@/core/kit/card-picture';
-import { query } from '@/core/query/use';
+import { useMedia } from '@/core/query/media';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
 import { mediaAddress } from '@/core/records';
 
@@ -40,7 +40,7 @@ export function ReleaseCard({ title, excerpt, mediaId }: ReleaseCardProps) {
 function usePicture(mediaId: unknown): PictureState {
   // WordPress gives 0 for a post without a featured picture: there is nothing to ask for.
   const wanted = hasMedia(mediaId);
-  const media = query.useMedia({ id: wanted ? mediaId : undefined });
+  const media = useMedia({ id: wanted ? mediaId : undefined });
   if (!wanted || media.failed) return { state: 'missing' };
   if (media.record === undefined) return { state: 'loading' };
   const fileUrl = mediaAddress(media.record ?? undefined);

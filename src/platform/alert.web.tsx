@@ -1,5 +1,6 @@
 import { useEffect, useId, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getI18n } from 'react-i18next';
 
 import type { AlertButton } from './alert';
 import type { ViewColors } from './view-colors';
@@ -19,7 +20,7 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: getI18n().t('platform:alert.ok') }];
   queue = [...queue, { id: nextId++, title, message, buttons: list }];
   notify();
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { Pager } from './pager.web';
+import { Pager, type PagerHandle } from './pager.web';
 
 const W = Dimensions.get('window').width;
 const pages = ['One', 'Two', 'Three'].map((t) => <Text key={t}>{t}</Text>);
@@ -55,4 +56,30 @@ it('scrolls sideways and snaps by whole pages a window wide', () => {
   const page = screen.getByText('Three').parentElement!;
   expect(getComputedStyle(page).width).toBe(`${W}px`);
   expect(getComputedStyle(page.parentElement!).scrollSnapAlign).toBe('start');
+});
+
+describe('laid out right to left', () => {
+  beforeEach(() => {
+    document.documentElement.dir = 'rtl';
+  });
+  afterEach(() => {
+    document.documentElement.dir = 'ltr';
+  });
+
+  it('counts the pages leftwards, as the browser scrolls them', () => {
+    const onPageChange = jest.fn();
+    render(<Pager pages={pages} onPageChange={onPageChange} />);
+    scrollTo(-0.6 * W);
+    act(() => jest.advanceTimersByTime(300));
+    expect(onPageChange.mock.calls).toEqual([[1]]);
+  });
+
+  it('turns to a page by scrolling leftwards', () => {
+    const handle = createRef<PagerHandle>();
+    render(<Pager ref={handle} pages={pages} onPageChange={jest.fn()} />);
+    // The scroll view's own scrollTo, which the browser's scrollLeft follows.
+    const scrollTo = jest.spyOn(scroller() as unknown as { scrollTo: (to: { x: number }) => void }, 'scrollTo').mockImplementation(() => undefined);
+    act(() => handle.current?.goTo(2));
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ x: -2 * W }));
+  });
 });

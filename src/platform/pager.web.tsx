@@ -9,15 +9,18 @@ export type { PagerHandle, PagerProps } from './pager';
 // Browsers report no "scroll ended" event: a scroll counts as at rest after this quiet time.
 const REST_MS = 120;
 
+// Laid out right to left, the pages run leftwards: the browser counts that scroll in negative offsets.
+const direction = () => (typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? -1 : 1);
+
 export function Pager({ pages, onPageChange, style, ref }: PagerProps) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(restTimer.current), []);
-  useImperativeHandle(ref, () => ({ goTo: (index) => scroller.current?.scrollTo({ x: index * width, animated: true }) }), [width]);
+  useImperativeHandle(ref, () => ({ goTo: (index) => scroller.current?.scrollTo({ x: direction() * index * width, animated: true }) }), [width]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
+    const x = Math.abs(e.nativeEvent.contentOffset.x);
     clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => onPageChange(Math.round(x / width)), REST_MS);
   };

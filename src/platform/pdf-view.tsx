@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
+import { useTranslation } from 'react-i18next';
 
 import type { PdfViewProps } from './pdf-view-contract';
 
@@ -10,8 +11,9 @@ export type { PdfViewProps } from './pdf-view-contract';
  * certificate unless told otherwise. Load errors, page changes and link presses are only logged.
  */
 export function PdfView({ uri, colors }: PdfViewProps) {
+  const { t } = useTranslation('platform');
   return (
-    <View style={styles.pdf} accessibilityLabel="PDF document">
+    <View style={styles.pdf} accessibilityLabel={t('pdf.document')}>
       <Pdf
         source={{ uri }}
         trustAllCerts={false}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { useTranslation } from 'react-i18next';
 
 import type { PdfViewProps } from './pdf-view-contract';
 import type { ViewColors } from './view-colors';
@@ -13,6 +14,7 @@ export type { PdfViewProps } from './pdf-view-contract';
  */
 export function PdfView({ uri, colors }: PdfViewProps) {
   const tint = useTint(colors);
+  const { t, i18n } = useTranslation('platform');
   // What was loaded, for which address: a new address shows the loader again until it arrives.
   const [loaded, setLoaded] = useState<{ uri: string; doc: PDFDocumentProxy | null } | null>(null);
   const [zoom, setZoom] = useState(1);
@@ -58,26 +60,26 @@ export function PdfView({ uri, colors }: PdfViewProps) {
   const pageWidth = Math.max(0, (width - PAGE_MARGIN * 2) * zoom);
   return (
     <View style={styles.frame}>
-      <div ref={scroller} style={{ ...scrollStyle, backgroundColor: colors.surface }} data-testid="pdf-pages" role="region" aria-label="PDF document" tabIndex={0}>
+      <div ref={scroller} style={{ ...scrollStyle, backgroundColor: colors.surface }} data-testid="pdf-pages" role="region" aria-label={t('pdf.document')} tabIndex={0}>
         {doc && pageWidth > 0
           ? Array.from({ length: doc.numPages }, (_, i) => <PdfPage key={i} doc={doc} pageNumber={i + 1} cssWidth={pageWidth} colors={colors} />)
           : null}
       </div>
       {!doc && !failed ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading document" />
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('pdf.loading')} />
         </View>
       ) : null}
       {failed ? (
         <View style={styles.overlay} pointerEvents="none">
-          <Text style={[styles.message, tint.text]}>This document could not be opened.</Text>
+          <Text style={[styles.message, tint.text]}>{t('pdf.failed')}</Text>
         </View>
       ) : null}
       {doc ? (
         <View style={[styles.zoomBar, tint.bar]}>
-          <ZoomButton label="Zoom out" symbol="−" tint={tint} disabled={zoom <= MIN_ZOOM} onPress={() => setZoom((z) => stepZoom(z, -1))} />
-          <Text style={[styles.zoomText, tint.text]} accessibilityLiveRegion="polite">{`${Math.round(zoom * 100)}%`}</Text>
-          <ZoomButton label="Zoom in" symbol="+" tint={tint} disabled={zoom >= MAX_ZOOM} onPress={() => setZoom((z) => stepZoom(z, 1))} />
+          <ZoomButton label={t('pdf.zoomOut')} symbol="−" tint={tint} disabled={zoom <= MIN_ZOOM} onPress={() => setZoom((z) => stepZoom(z, -1))} />
+          <Text style={[styles.zoomText, tint.text]} accessibilityLiveRegion="polite">{new Intl.NumberFormat(i18n.language, { style: 'percent' }).format(Math.round(zoom * 100) / 100)}</Text>
+          <ZoomButton label={t('pdf.zoomIn')} symbol="+" tint={tint} disabled={zoom >= MAX_ZOOM} onPress={() => setZoom((z) => stepZoom(z, 1))} />
         </View>
       ) : null}
     </View>
@@ -87,6 +89,7 @@ export function PdfView({ uri, colors }: PdfViewProps) {
 /** One page, drawn when it first comes near the visible area and again when the width changes. */
 function PdfPage({ doc, pageNumber, cssWidth, colors }: { doc: PDFDocumentProxy; pageNumber: number; cssWidth: number; colors: ViewColors }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const { t } = useTranslation('platform');
   const [near, setNear] = useState(pageNumber <= 2);
   const [height, setHeight] = useState(cssWidth * A4_RATIO);
 
@@ -132,7 +135,7 @@ function PdfPage({ doc, pageNumber, cssWidth, colors }: { doc: PDFDocumentProxy;
     <canvas
       ref={canvas}
       role="img"
-      aria-label={`Page ${pageNumber} of ${doc.numPages}`}
+      aria-label={t('pdf.page', { page: pageNumber, total: doc.numPages })}
       style={{ ...pageStyle, backgroundColor: colors.background, boxShadow: `0 1px 3px ${colors.overlay}`, width: cssWidth, height }}
     />
   );
@@ -213,7 +216,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center', padding: 24 },
   zoomBar: {
     position: 'absolute',
-    right: 16,
+    end: 16,
     bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,7 +226,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 4,
   },
-  zoomButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  zoomButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   zoomDisabled: { opacity: 0.4 },
   zoomPressed: { opacity: 0.7 },
   zoomSymbol: { fontSize: 22, lineHeight: 24, fontWeight: '700' },

@@ -7,6 +7,10 @@ export interface SystemAppearance {
   scheme: 'light' | 'dark';
   /** The app's background colour. */
   background: string;
+  /** The ring around the control that has the keyboard's focus (browsers only). */
+  focus: string;
+  /** The same over a player or a picture. */
+  focusOnMedia: string;
 }
 
 /** Hands the app's look to what the system draws for it: keyboards, alerts and pickers. */

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { useTranslation } from 'react-i18next';
 
+import { layoutIsRtl } from './locale';
 import type { VideoSpeed, VideoStatus } from './video-view-contract';
 
 export interface VideoControlsProps {
@@ -22,6 +24,9 @@ export interface VideoControlsProps {
  */
 export function VideoControls(props: VideoControlsProps) {
   const { status, playing, muted, fullScreen } = props;
+  const { t, i18n } = useTranslation('platform');
+  // The back arrow points the way back: rightwards in a right-to-left layout.
+  const mirrored = layoutIsRtl(i18n.dir() === 'rtl');
   const [hidden, setHidden] = useState(false);
   // Each press starts the wait again.
   const [presses, setPresses] = useState(0);
@@ -43,46 +48,46 @@ export function VideoControls(props: VideoControlsProps) {
         style={StyleSheet.absoluteFill}
         onPress={() => setHidden(false)}
         accessibilityRole="button"
-        accessibilityLabel="Show controls"
+        accessibilityLabel={t('video.showControls')}
       />
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...ON_MEDIA}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => (playingNow ? setHidden(true) : undefined)}
         accessibilityRole="button"
-        accessibilityLabel="Hide controls"
+        accessibilityLabel={t('video.hideControls')}
         accessibilityElementsHidden={!playingNow}
         importantForAccessibility={playingNow ? 'auto' : 'no-hide-descendants'}
         disabled={!playingNow}
       />
       <View style={styles.top} pointerEvents="box-none">
-        <ControlButton label="Back" onPress={props.onBack} path={BACK} />
+        <ControlButton label={t('video.back')} onPress={props.onBack} path={BACK} mirrored={mirrored} />
       </View>
       <View style={styles.centre} pointerEvents="box-none">
         {status === 'loading' ? (
-          <ActivityIndicator size="large" color={WHITE} accessibilityLabel="Loading video" testID="video-loading" />
+          <ActivityIndicator size="large" color={WHITE} accessibilityLabel={t('video.loading')} testID="video-loading" />
         ) : status === 'error' ? (
           <View style={styles.error} accessibilityRole="alert" testID="video-error">
             <ControlIcon path={ERROR} size={40} />
-            <Text style={styles.errorText}>This video cannot be played right now.</Text>
+            <Text style={styles.errorText}>{t('video.failed')}</Text>
           </View>
         ) : (
-          <ControlButton label={playing ? 'Pause' : 'Play'} onPress={pressed(props.onTogglePlay)} path={playing ? PAUSE : PLAY} large />
+          <ControlButton label={playing ? t('video.pause') : t('video.play')} onPress={pressed(props.onTogglePlay)} path={playing ? PAUSE : PLAY} large />
         )}
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
         {props.speed ? <SpeedButton speed={props.speed} onPress={pressed} /> : null}
         <ControlButton
-          label={muted ? 'Unmute' : 'Mute'}
+          label={muted ? t('video.unmute') : t('video.mute')}
           onPress={pressed(props.onToggleMute)}
           path={muted ? SOUND_OFF : SOUND_ON}
           disabled={status === 'error'}
         />
         <ControlButton
-          label={fullScreen ? 'Exit full screen' : 'Full screen'}
+          label={fullScreen ? t('video.exitFullScreen') : t('video.fullScreen')}
           onPress={pressed(props.onToggleFullScreen)}
           path={fullScreen ? SHRINK : EXPAND}
         />
@@ -93,7 +98,24 @@ export function VideoControls(props: VideoControlsProps) {
 
 export const HIDE_AFTER_MS = 3500;
 
-function ControlButton({ label, onPress, path, large, disabled }: { label: string; onPress: () => void; path: string; large?: boolean; disabled?: boolean }) {
+// In a browser the focus ring over the picture is white.
+const ON_MEDIA = { dataSet: { focusRing: 'media' } } as object;
+
+function ControlButton({
+  label,
+  onPress,
+  path,
+  large,
+  disabled,
+  mirrored,
+}: {
+  label: string;
+  onPress: () => void;
+  path: string;
+  large?: boolean;
+  disabled?: boolean;
+  mirrored?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -104,7 +126,9 @@ function ControlButton({ label, onPress, path, large, disabled }: { label: strin
       hitSlop={8}
       style={({ pressed }) => [styles.button, large && styles.large, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <ControlIcon path={path} size={large ? 40 : 24} />
+      <View style={mirrored ? styles.mirrored : undefined}>
+        <ControlIcon path={path} size={large ? 40 : 24} />
+      </View>
     </Pressable>
   );
 }
@@ -113,16 +137,19 @@ function ControlButton({ label, onPress, path, large, disabled }: { label: strin
 function SpeedButton({ speed, onPress }: { speed: VideoSpeed; onPress: (action: () => void) => () => void }) {
   const { rate, choices, onChange } = speed;
   const next = choices[(choices.indexOf(rate) + 1) % choices.length] ?? 1;
+  const { t, i18n } = useTranslation('platform');
+  // 1.5 reads 1,5 in Spanish.
+  const number = (n: number) => new Intl.NumberFormat(i18n.language).format(n);
   return (
     <Pressable
       onPress={onPress(() => onChange(next))}
       accessibilityRole="button"
-      accessibilityLabel={`Speed ${rate}×`}
-      accessibilityHint={`Changes to ${next}×`}
+      accessibilityLabel={t('video.speed', { rate: number(rate) })}
+      accessibilityHint={t('video.speedNext', { rate: number(next) })}
       hitSlop={8}
       style={({ pressed }) => [styles.button, styles.speed, pressed && styles.pressed]}
     >
-      <Text style={styles.speedText}>{`${rate}×`}</Text>
+      <Text style={styles.speedText}>{`${number(rate)}×`}</Text>
     </Pressable>
   );
 }
@@ -147,9 +174,9 @@ const SHRINK = 'M8 5h2v5H5V8h3zm6 0h2v3h3v2h-5zM5 14h5v5H8v-3H5zm9 0h5v2h-3v3h-2
 const ERROR = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z';
 
 const styles = StyleSheet.create({
-  top: { position: 'absolute', top: 12, left: 12 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  bottom: { position: 'absolute', right: 12, bottom: 24, flexDirection: 'row', gap: 12 },
+  top: { position: 'absolute', top: 12, start: 12 },
+  centre: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  bottom: { position: 'absolute', end: 12, bottom: 24, flexDirection: 'row', gap: 12 },
   button: {
     width: 44,
     height: 44,
@@ -160,9 +187,11 @@ const styles = StyleSheet.create({
   },
   large: { width: 72, height: 72, borderRadius: 36 },
   pressed: { opacity: 0.6 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   disabled: { opacity: 0.35 },
   error: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
   errorText: { color: WHITE, fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  speed: { width: 56 },
+  // Grows with large text instead of cutting the rate off.
+  speed: { width: 'auto', minWidth: 56, paddingHorizontal: 8 },
   speedText: { color: WHITE, fontSize: 14, lineHeight: 20, fontWeight: '600' },
 });

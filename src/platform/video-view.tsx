@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useVideoPlayer, VideoView as ExpoVideoView, type VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { SubscribeOrientation, VideoStatus, VideoViewProps } from './video-view-contract';
 import { VideoControls } from './video-view-controls';
@@ -12,6 +13,7 @@ export type { VideoViewProps } from './video-view-contract';
 /** The phone's video view: expo-video without its own controls, under the app's. */
 export function VideoView({ source, unavailable, fullScreen, contentFit, onFullScreenChange, onBack, speed }: VideoViewProps) {
   const player = useVideoPlayer(source, (p) => p.play());
+  const { t } = useTranslation('platform');
   const rate = speed?.rate ?? 1;
   useEffect(() => setRate(player, rate), [player, rate]);
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
@@ -28,7 +30,7 @@ export function VideoView({ source, unavailable, fullScreen, contentFit, onFullS
         contentFit={contentFit}
         nativeControls={false}
         fullscreenOptions={{ enable: false }}
-        accessibilityLabel="Video"
+        accessibilityLabel={t('video.video')}
       />
       <VideoControls
         status={shown}

@@ -2,6 +2,7 @@
 import HlsPlayer from 'hls.js';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { SubscribeOrientation, VideoStatus, VideoViewProps } from './video-view-contract';
 import { VideoControls } from './video-view-controls';
@@ -14,6 +15,7 @@ export type { VideoViewProps } from './video-view-contract';
  */
 export function VideoView({ source, unavailable, fullScreen, contentFit, onFullScreenChange, onBack, speed }: VideoViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
+  const { t } = useTranslation('platform');
   const video = useRef<HTMLVideoElement | null>(null);
   // What the element last reported, for the source it was reporting on; a new source starts loading.
   const [report, setReport] = useState<{ source: string | null; status: VideoStatus }>({ source: null, status: 'loading' });
@@ -110,7 +112,7 @@ export function VideoView({ source, unavailable, fullScreen, contentFit, onFullS
   return (
     <View style={styles.box}>
       <div ref={box} style={boxStyle}>
-        <video ref={video} style={{ ...videoStyle, objectFit: contentFit }} playsInline aria-label="Video" />
+        <video ref={video} style={{ ...videoStyle, objectFit: contentFit }} playsInline aria-label={t('video.video')} />
         <VideoControls
           status={shown}
           playing={playing}

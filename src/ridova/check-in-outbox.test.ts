@@ -3,9 +3,8 @@ import { setItem } from '@/core/storage';
 import { createMemoryStore } from '@/platform/fakes/memory-store';
 import { installFakeHttp } from '@/test/fake-http';
 
-import { LATE_MS, sendCheckIn } from './check-in-outbox';
+import { LATE_MS, sendCheckIn, type CheckInAnswers } from './check-in-outbox';
 import { siteTimeText } from './mood-service';
-import type { CheckInAnswers } from './use-check-in-save';
 
 const http = installFakeHttp();
 

@@ -1,7 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { bus } from '@/core/events';
+import { useQueryClient } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
 import { getItem } from '@/core/storage';
 import { outbox, type OutboxItem, type Submitted, type WriteKind } from '@/core/writes';
@@ -9,16 +9,17 @@ import { showAlert } from '@/platform/alert';
 
 // With the signed-in stack, so the copies of the user's check-ins go at any logout.
 import './mood-copy';
-import { deleteCheckIn, saveCheckIn, siteDateTime, type CheckInDraft } from './mood-service';
-import type { CheckInAnswers } from './use-check-in-save';
+import { deleteCheckIn, saveCheckIn, siteDateTime, type CheckInDraft, type KeysOrEmpty } from './mood-service';
 
-// Screens (the Mood Tracker, and My Account before a logout) reach these through the query
-// kit: their code comes with the signed-in stack.
-declare module '@/core/query/use' {
-  interface QueryKit {
-    checkInOutbox: typeof checkInOutbox;
-    useWaitingCheckIns: typeof useWaitingCheckIns;
-  }
+export interface CheckInAnswers {
+  mood: readonly string[];
+  feelings: readonly string[];
+  activities: readonly string[];
+  distortions: KeysOrEmpty;
+  challenge: string;
+  interpretation: string;
+  outcomes: KeysOrEmpty;
+  negativeThoughts: string;
 }
 
 export interface CheckInPayload {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { query } from '@/core/query/use';
+import { queryKeys } from '@/core/query/keys';
 import { setItem } from '@/core/storage';
 import { outbox } from '@/core/writes';
 import { installFakeHttp } from '@/test/fake-http';
@@ -9,6 +9,7 @@ import { secureStore } from '@/platform/fakes/secure-store';
 import { renderScreen } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
 
+import { checkInOutbox } from './check-in-outbox';
 import { ActivitiesScreen } from './activities-screen';
 import { FeelingsCBTScreen } from './feelings-cbt-screen';
 import { FeelingsScreen } from './feelings-screen';
@@ -214,15 +215,15 @@ describe('thoughts: distortions, then the challenge', () => {
 
   it('a saved check-in makes the cached mood tracker answers out of date, so the tracker asks again', async () => {
     const { queryClient } = open();
-    queryClient.setQueryData(query.keys.moodEntries(), []);
-    queryClient.setQueryData(query.keys.moodGraph(), []);
+    queryClient.setQueryData(queryKeys.moodEntries(), []);
+    queryClient.setQueryData(queryKeys.moodGraph(), []);
     fireEvent.press(tile('checkbox', 'Labelling'));
     press('Confirm');
     fireEvent.press(tile('checkbox', 'Better'));
     press('Confirm');
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
-    expect(queryClient.getQueryState(query.keys.moodEntries())?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryState(query.keys.moodGraph())?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(queryKeys.moodEntries())?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(queryKeys.moodGraph())?.isInvalidated).toBe(true);
   });
 
   it('with no answer from the site, keeps the check-in on the device and ends on the success screen', async () => {
@@ -234,11 +235,11 @@ describe('thoughts: distortions, then the challenge', () => {
     press('Confirm');
     expect(await screen.findByText('Opened SuccessVodivari')).toBeTruthy();
     expect(JSON.parse(screen.getByTestId('probe-params').props.children)).toEqual({ pageFrom: 'mindhub', mood: 'awful', saved: 'device' });
-    const waiting = await query.checkInOutbox.list();
+    const waiting = await checkInOutbox.list();
     expect(waiting).toHaveLength(1);
     expect(waiting[0].payload.answers).toMatchObject({ distortions: ['labelling'], outcomes: ['better'] });
     expect(fakeAlerts.shown).toEqual([]);
-    await query.checkInOutbox.discardAll();
+    await checkInOutbox.discardAll();
   });
 
   it('"Cancel" after a refused create leaves the user on the step to try later and deletes nothing', async () => {

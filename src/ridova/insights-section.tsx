@@ -3,7 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { RenderMoodListLoader } from '@/core/kit/loaders';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { showAlert } from '@/platform/alert';
 
 import type { CheckInRecord } from './check-in-records';
@@ -28,7 +29,7 @@ import { WeekdayChart } from './weekday-chart';
 export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[] }) {
   const styles = useStyles();
   // Drawn inside the tracker, which fetches once per opening and never on a return.
-  const read = query.useScreenQuery((keys) => keys.moodRecords(), readCheckInRecords, { focus: 'never' });
+  const read = useScreenQuery(queryKeys.moodRecords(), readCheckInRecords, { focus: 'never' });
   const listed = entries.map((e) => String(e.ID)).join(',');
   // Days and streaks are counted to the moment the tracker opened.
   const [now] = useState(() => Date.now());

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { query } from '@/core/query/use';
+import { useQueryClient } from '@/core/query/hooks';
 import type { Result } from '@/core/result';
 import { onSignOut } from '@/core/sign-out';
 import { currentUserId } from '@/core/user-store';
@@ -55,7 +55,7 @@ export const readCheckInRecords: () => Promise<Result<CheckInRecord[]>> = withCo
  * the connection); it counts as old, so the site is asked again as soon as it can be.
  */
 export function useCopyWhileEmpty(key: readonly unknown[], name: CopyName): void {
-  const client = query.useQueryClient();
+  const client = useQueryClient();
   const id = JSON.stringify(key);
   useEffect(() => {
     let live = true;

@@ -4,9 +4,8 @@ import { Path, Svg } from 'react-native-svg';
 
 import { SecondaryButton } from '@/core/kit/buttons';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
-import { query } from '@/core/query/use';
 
-import type { OutboxEntry } from './check-in-outbox';
+import { checkInOutbox, type OutboxEntry } from './check-in-outbox';
 import { moodLabel } from './entry-rows';
 import { dateLabel } from './review';
 import { TileArt } from './tile-art';
@@ -46,8 +45,8 @@ export function WaitingRow({ entry }: { entry: OutboxEntry }) {
     <View style={[styles.row, styles.refused]}>
       <Text style={styles.rowText}>{`${day} - Not sent: ${entry.refused}`}</Text>
       <View style={styles.choices}>
-        <SecondaryButton text="Try again" size="small" onPress={() => void query.checkInOutbox.retry(entry.key)} />
-        <SecondaryButton text="Discard" size="small" onPress={() => void query.checkInOutbox.discard(entry.key)} />
+        <SecondaryButton text="Try again" size="small" onPress={() => void checkInOutbox.retry(entry.key)} />
+        <SecondaryButton text="Discard" size="small" onPress={() => void checkInOutbox.discard(entry.key)} />
       </View>
     </View>
   );

@@ -8,9 +8,11 @@ import { ScreenState } from '@/core/kit/screen-state';
 import { Screen } from '@/core/kit/screen';
 import { makeStyles, spacing, type } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { getItem } from '@/core/storage';
 
+import { useWaitingCheckIns } from './check-in-outbox';
 import { currentMonthFirst, entryTime, moodKeysById } from './entry-rows';
 import { CheckInInsights } from './insights-section';
 import { MoodChart } from './mood-chart';
@@ -28,21 +30,21 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   const styles = useStyles();
   // Personal data: cached in memory only, asked again when stale on each opening, never on a
   // return to the screen. Offline, the copy kept on this device from the last reading stands in.
-  const graph = query.useScreenQuery((keys) => keys.moodGraph(), withCopy('mood_graph', getMoodGraph), { focus: 'never' });
-  const listed = query.useScreenQuery(
-    (keys) => keys.moodEntries(),
+  const graph = useScreenQuery(queryKeys.moodGraph(), withCopy('mood_graph', getMoodGraph), { focus: 'never' });
+  const listed = useScreenQuery(
+    queryKeys.moodEntries(),
     withCopy('mood_entries', async () => {
       const token = (await getItem('token').catch(() => null)) ?? '';
       return getCheckIns(token);
     }),
     { focus: 'never' },
   );
-  useCopyWhileEmpty(query.keys.moodGraph(), 'mood_graph');
-  useCopyWhileEmpty(query.keys.moodEntries(), 'mood_entries');
-  useCopyWhileEmpty(query.keys.moodRecords(), 'mood_records');
-  const waiting = query.useWaitingCheckIns();
+  useCopyWhileEmpty(queryKeys.moodGraph(), 'mood_graph');
+  useCopyWhileEmpty(queryKeys.moodEntries(), 'mood_entries');
+  useCopyWhileEmpty(queryKeys.moodRecords(), 'mood_records');
+  const waiting = useWaitingCheckIns();
   // The whole entries tell each row's mood (shared with the insights); read only when there are entries.
-  const records = query.useScreenQuery((keys) => keys.moodRecords(), readCheckInRecords, {
+  const records = useScreenQuery(queryKeys.moodRecords(), readCheckInRecords, {
     enabled: listed.data !== undefined && listed.data.length > 0,
     focus: 'never',
   });

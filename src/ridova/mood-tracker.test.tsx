@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queryKeys } from '@/core/query/keys';
-import { query } from '@/core/query/use';
 import { runSignOutTasks } from '@/core/sign-out';
 import { setItem } from '@/core/storage';
 import { kv } from '@/platform/kv';
@@ -10,6 +9,7 @@ import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { renderScreen } from '@/test/render-with-providers';
 
+import { checkInOutbox } from './check-in-outbox';
 import { pathOf } from './mood-chart';
 import { MoodTrackerScreen } from './mood-tracker-screen';
 import { ReviewDetailsScreen } from './review-details-screen';
@@ -87,12 +87,12 @@ describe('MoodTracker', () => {
 
   it('lists check-ins waiting on this device instead of offering a first check-in', async () => {
     http.on('GET', LIST, () => []).on('GET', GRAPH, () => ({}));
-    await query.checkInOutbox.add({ answers: ANSWERS, email: 'demo@calmora.test' });
+    await checkInOutbox.add({ answers: ANSWERS, email: 'demo@calmora.test' });
     renderScreen(MoodTrackerScreen, { route: 'MoodTracker' });
     expect(await screen.findByText(/ - Waiting to send$/)).toBeTruthy();
     expect(screen.getByText('Latest Entries')).toBeTruthy();
     expect(screen.queryByText('No check-ins yet')).toBeNull();
-    await act(async () => query.checkInOutbox.discardAll());
+    await act(async () => checkInOutbox.discardAll());
   });
 
   it.each([

@@ -4,10 +4,10 @@ import { AppState, Text, View } from 'react-native';
 import { bus } from '@/core/events';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
-import { query } from '@/core/query/use';
 import { getItem } from '@/core/storage';
 import { reminderDevice, type Reminder } from '@/platform/reminders';
 
+import { checkInOutbox } from './check-in-outbox';
 import { isCheckUpReminder } from './check-up-reminder';
 import { clearReminders, noteCheckIn, syncReminders } from './reminders';
 
@@ -39,8 +39,8 @@ export function ReminderHost({ openCheckIn }: { openCheckIn: (route?: 'CheckUps'
     bus.on('CheckInSaved', onSaved);
     // Check-ins kept on this device count too: one added, sent or discarded changes the plan.
     let kept = new Set<string>();
-    const stopKept = query.checkInOutbox.subscribe(() => {
-      const keys = new Set(query.checkInOutbox.snapshot().map((entry) => entry.key));
+    const stopKept = checkInOutbox.subscribe(() => {
+      const keys = new Set(checkInOutbox.snapshot().map((entry) => entry.key));
       const added = [...keys].some((key) => !kept.has(key));
       if (!added && keys.size === kept.size) return;
       kept = keys;

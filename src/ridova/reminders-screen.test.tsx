@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, Switch, type AppStateStatus } from 'react-native';
 
 import { bus } from '@/core/events';
-import { query } from '@/core/query/use';
 import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { reminderDevice } from '@/platform/fakes/reminders';
 import { secureStore } from '@/platform/fakes/secure-store';
 import { renderScreen } from '@/test/render-with-providers';
 
+import { checkInOutbox } from './check-in-outbox';
 import { ReminderHost } from './reminder-host';
 import { lastCheckInKey, reminderId, settingsKey } from './reminders';
 import { RemindersScreen, shift } from './reminders-screen';
@@ -118,7 +118,7 @@ describe('ReminderHost', () => {
     const ANSWERS = {
       mood: ['ok'], feelings: ['calm'], activities: ['reading'], distortions: '', challenge: '', interpretation: '', outcomes: '', negativeThoughts: '',
     } as const;
-    const keep = () => act(async () => void (await query.checkInOutbox.add({ answers: ANSWERS, email: 'demo@calmora.test' })));
+    const keep = () => act(async () => void (await checkInOutbox.add({ answers: ANSWERS, email: 'demo@calmora.test' })));
 
     it('takes back the reminder of the day it was finished for as long as it is kept', async () => {
       render(<ReminderHost openCheckIn={openCheckIn} />);
@@ -128,7 +128,7 @@ describe('ReminderHost', () => {
       await waitFor(() => expect(reminderDevice.scheduled.has(today)).toBe(false));
       expect(reminderDevice.scheduled.has(reminderId(new Date(2026, 11, 24)))).toBe(true);
       // Discarded, the user has not checked in today after all.
-      await act(async () => query.checkInOutbox.discardAll());
+      await act(async () => checkInOutbox.discardAll());
       await waitFor(() => expect(reminderDevice.scheduled.has(today)).toBe(true));
     });
 
@@ -139,8 +139,8 @@ describe('ReminderHost', () => {
       render(<ReminderHost openCheckIn={openCheckIn} />);
       await keep();
       setClock(new Date(2026, 11, 24, 9));
-      await act(async () => query.checkInOutbox.send());
-      expect(await query.checkInOutbox.list()).toEqual([]);
+      await act(async () => checkInOutbox.send());
+      expect(await checkInOutbox.list()).toEqual([]);
       await waitFor(async () => expect(await AsyncStorage.getItem(lastCheckInKey('5'))).toBe(new Date(2026, 11, 23, 12).toISOString()));
       await waitFor(() => expect(reminderDevice.scheduled.has('calmora-reminder-2026-12-24')).toBe(true));
       expect(reminderDevice.scheduled.has('calmora-reminder-2026-12-23')).toBe(false);

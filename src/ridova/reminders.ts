@@ -1,7 +1,7 @@
-import { query } from '@/core/query/use';
 import { getItem, setItem } from '@/core/storage';
 import { reminderDevice, type Reminder } from '@/platform/reminders';
 
+import { checkInOutbox } from './check-in-outbox';
 import { CHECK_UP_REMINDER_PREFIX } from './check-up-reminder';
 
 // The daily check-in reminder. Each day's reminder is its own one-off notification, two weeks
@@ -90,7 +90,7 @@ async function lastCheckIn(userId: string): Promise<Date | undefined> {
 /** The last check-in the site took, and the user's check-ins still kept on this device. */
 async function checkInTimes(userId: string): Promise<Date[]> {
   const last = await lastCheckIn(userId);
-  const kept = await query.checkInOutbox.list().catch(() => []);
+  const kept = await checkInOutbox.list().catch(() => []);
   const times = kept.filter((entry) => entry.userId === userId).map((entry) => new Date(entry.savedAt));
   return [...(last ? [last] : []), ...times.filter((t) => Number.isFinite(t.getTime()))];
 }

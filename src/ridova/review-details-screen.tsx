@@ -7,7 +7,8 @@ import { Screen } from '@/core/kit/screen';
 import { ScreenState } from '@/core/kit/screen-state';
 import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useQueryClient, useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { showAlert } from '@/platform/alert';
 
 import type { CheckInRecord } from './check-in-records';
@@ -22,11 +23,11 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
   const { colors } = useTheme();
   const id = route.params.checkIn?.ID;
   // Personal data: kept in memory only.
-  const entry = query.useScreenQuery((keys) => keys.moodEntry(id), () => getMoodDateWise(id), {
+  const entry = useScreenQuery(queryKeys.moodEntry(id), () => getMoodDateWise(id), {
     onFailure: (failure) => showAlert(failure.message, '', [{ text: 'Ok', onPress: () => navigation.goBack() }]),
   });
   const details = useMemo(() => (entry.data === undefined ? undefined : entryDetails(entry.data)), [entry.data]);
-  const client = query.useQueryClient();
+  const client = useQueryClient();
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
 
@@ -51,11 +52,11 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
     // Gone from the list and the insights at once; the graph is worked out by the site, so it is
     // asked for again when the tracker shows.
     const gone = String(id);
-    client.setQueryData<CheckInSummary[]>(query.keys.moodEntries(), (list) => list?.filter((e) => String(e.ID) !== gone));
-    client.setQueryData<CheckInRecord[]>(query.keys.moodRecords(), (records) => records?.filter((r) => String(r.id) !== gone));
-    void client.invalidateQueries({ queryKey: query.keys.moodGraph(), refetchType: 'none' });
+    client.setQueryData<CheckInSummary[]>(queryKeys.moodEntries(), (list) => list?.filter((e) => String(e.ID) !== gone));
+    client.setQueryData<CheckInRecord[]>(queryKeys.moodRecords(), (records) => records?.filter((r) => String(r.id) !== gone));
+    void client.invalidateQueries({ queryKey: queryKeys.moodGraph(), refetchType: 'none' });
     // The entry's own answers go too: nothing may show them again.
-    client.removeQueries({ queryKey: query.keys.moodEntry(id), exact: true });
+    client.removeQueries({ queryKey: queryKeys.moodEntry(id), exact: true });
     navigation.goBack();
   };
 

@@ -1,23 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNavigation } from '@/core/navigation/hooks';
-import { query } from '@/core/query/use';
+import { useMutation, useQueryClient } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { getItem } from '@/core/storage';
 import type { Submitted } from '@/core/writes';
 import { showAlert } from '@/platform/alert';
 
-import type { KeysOrEmpty } from './mood-service';
-
-export interface CheckInAnswers {
-  mood: readonly string[];
-  feelings: readonly string[];
-  activities: readonly string[];
-  distortions: KeysOrEmpty;
-  challenge: string;
-  interpretation: string;
-  outcomes: KeysOrEmpty;
-  negativeThoughts: string;
-}
+import { checkInOutbox, type CheckInAnswers } from './check-in-outbox';
 
 type Send = { answers: CheckInAnswers; again?: string };
 
@@ -30,14 +20,14 @@ type Send = { answers: CheckInAnswers; again?: string };
  */
 export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnswers) => Promise<void> } {
   const navigation = useNavigation();
-  const client = query.useQueryClient();
+  const client = useQueryClient();
   const running = useRef(false);
   const [saving, setSaving] = useState(false);
-  const write = query.useMutation({
+  const write = useMutation({
     mutationFn: async ({ answers, again }: Send): Promise<Submitted & { key: string }> => {
-      if (again !== undefined) return { ...(await query.checkInOutbox.retry(again)), key: again };
+      if (again !== undefined) return { ...(await checkInOutbox.retry(again)), key: again };
       const email = (await getItem('user_email').catch(() => null)) ?? '';
-      const { item, ...submitted } = await query.checkInOutbox.submit({ answers, email });
+      const { item, ...submitted } = await checkInOutbox.submit({ answers, email });
       return { ...submitted, key: item.key };
     },
   });
@@ -63,7 +53,7 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
       const mood = answers.mood[0];
       if (sent.state === 'sent') {
         // The tracker and its graph, if cached, no longer hold every entry.
-        void client.invalidateQueries({ queryKey: query.keys.mood() });
+        void client.invalidateQueries({ queryKey: queryKeys.mood() });
         navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood });
       } else if (sent.state === 'waiting' && sent.fault === undefined) {
         navigation.navigate('SuccessVodivari', { pageFrom: 'mindhub', mood, saved: 'device' });
@@ -72,7 +62,7 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         // stays kept and is sent later.
         const key = sent.key;
         showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [
-          { text: 'Cancel', style: 'cancel', onPress: () => void query.checkInOutbox.discard(key) },
+          { text: 'Cancel', style: 'cancel', onPress: () => void checkInOutbox.discard(key) },
           { text: 'Try again', onPress: () => void retrying.current(answers, key) },
         ]);
       }

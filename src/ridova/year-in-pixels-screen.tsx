@@ -9,7 +9,8 @@ import { Screen } from '@/core/kit/screen';
 import { ScreenState } from '@/core/kit/screen-state';
 import { makeStyles, radii, spacing, type, useTheme, type Theme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 
 import type { MoodScore } from './check-in-records';
 import { readCheckInRecords, useCopyWhileEmpty } from './mood-copy';
@@ -27,8 +28,8 @@ export function YearInPixelsScreen({ navigation }: ScreenProps<'YearInPixels'>) 
   const thisYear = new Date().getFullYear();
   const [year, setYear] = useState(thisYear);
   const [chosen, setChosen] = useState<DayCell | undefined>();
-  const read = query.useScreenQuery((keys) => keys.moodRecords(), readCheckInRecords, { focus: 'never' });
-  useCopyWhileEmpty(query.keys.moodRecords(), 'mood_records');
+  const read = useScreenQuery(queryKeys.moodRecords(), readCheckInRecords, { focus: 'never' });
+  useCopyWhileEmpty(queryKeys.moodRecords(), 'mood_records');
   const grid = useMemo(() => (read.data === undefined ? undefined : yearGrid(read.data, year)), [read.data, year]);
 
   const openDay = (cell: DayCell) => {

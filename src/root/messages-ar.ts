@@ -1,5 +1,3 @@
-import 'dayjs/locale/ar';
-
 import type { Messages } from '@/core/i18n';
 import coreAr from '@/core/messages/ar';
 import accountAr from '@/account/messages/ar';

@@ -1,5 +1,3 @@
-import 'dayjs/locale/es';
-
 import type { Messages } from '@/core/i18n';
 import coreEs from '@/core/messages/es';
 import accountEs from '@/account/messages/es';

@@ -2,7 +2,8 @@ import type { Catalogue, Messages } from '@/core/i18n';
 
 import { arabic } from './messages-ar';
 import { spanish } from './messages-es';
-import { english } from './messages';
+import { startMessages } from './messages';
+import { screenMessages } from './screen-messages';
 
 
 const PLURAL = /_(zero|one|two|few|many|other)$/;
@@ -31,7 +32,7 @@ function texts(messages: Messages) {
   return found;
 }
 
-const source = texts(english);
+const source = texts({ ...startMessages, ...screenMessages });
 
 describe.each([
   ['es', spanish],

@@ -3,14 +3,18 @@ import { lazyPart } from '@/core/navigation/lazy-part';
 import { StackContainer as Navigation } from '@/core/navigation/stack-container';
 import type { OpeningGate, StackKind } from '@/core/navigation/opening-gate';
 import type { NavigationSlots } from '@/core/navigation/slots';
+import { provideDeviceData } from '@/core/device-data';
 import { createQueryLayer } from '@/core/query/layer';
-import { provideQueryKit } from '@/core/query/use';
 import { provideDataLayer } from '@/core/session';
 import { useOutboxSending } from '@/core/writes';
 import { registerOfflineShell } from '@/platform/service-worker';
 import { useCheckInSending } from '@/ridova/check-in-outbox';
+// Bookmark changes kept on this device are sent with the other writes from the start, not once
+// a library screen has loaded (a kind without its code holds up every write after it).
+import '@/content/use-bookmarks';
 
-import { queryKit } from './query-kit';
+import { deviceData } from './device-data';
+import './screen-messages';
 import { screens } from './screens';
 
 export { BiometricSignInScreen } from './screens';
@@ -18,7 +22,7 @@ export { BiometricSignInScreen } from './screens';
 // What the root view draws once the splash is over. The web build fetches this module while the
 // splash plays (see parts.web.tsx), so the query layer's code comes with it, after the first screen.
 provideDataLayer(() => createQueryLayer());
-provideQueryKit(queryKit);
+provideDeviceData(deviceData);
 // In a browser, after the first screen: the offline shell is fetched while the splash plays.
 registerOfflineShell();
 

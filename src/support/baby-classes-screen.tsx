@@ -8,7 +8,8 @@ import { Screen } from '@/core/kit/screen';
 import { Text } from '@/core/kit/text';
 import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 import { decodeEntities } from '@/core/records';
 import { getItem } from '@/core/storage';
 import { getContentPresenters, type Presenter } from '@/content/fetchers';
@@ -19,7 +20,7 @@ import { TalkPicture } from './talk-picture';
 export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
   const styles = useStyles();
   const t = useT('support');
-  const listed = query.useScreenQuery((keys) => keys.catalogue('presenters'), async () => {
+  const listed = useScreenQuery(queryKeys.catalogue('presenters'), async () => {
     const token = (await getItem('token').catch(() => null)) ?? '';
     return getContentPresenters(token);
   });

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { Text } from '@/core/kit/text';
 import { makeStyles, radii, spacing } from '@/core/kit/theme';
-import { query } from '@/core/query/use';
+import { useMedia } from '@/core/query/media';
 import { mediaAddress } from '@/core/records';
 
 import type { LiveTalk } from './live-talks';
@@ -42,7 +42,7 @@ export function LiveTalkCard({ talk, onOpen }: LiveTalkCardProps) {
 
 /** The picture of a talk's media record, asked for once however many cards show it; '' until then or when there is none. */
 function useTalkPicture(mediaHref: string | undefined): string {
-  return mediaAddress(query.useMedia({ href: mediaHref }).record ?? undefined);
+  return mediaAddress(useMedia({ href: mediaHref }).record ?? undefined);
 }
 
 const useStyles = makeStyles(({ colors }) => ({

@@ -7,7 +7,8 @@ import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { query } from '@/core/query/use';
+import { useScreenQuery } from '@/core/query/hooks';
+import { queryKeys } from '@/core/query/keys';
 
 import { LiveTalkCard } from './live-talk-card';
 import { getLiveTalks, upcomingTalks, type LiveTalk } from './live-talks';
@@ -21,7 +22,7 @@ export interface LiveTalksScreenProps extends ScreenProps<'LiveTalks'> {
 export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScreenProps) {
   const t = useT('support');
   // The list as sent is what is cached; which talks are still to come is worked out when shown.
-  const listed = query.useScreenQuery((keys) => keys.libraryPath('wp-json/wp/v2/livelearning'), getLiveTalks);
+  const listed = useScreenQuery(queryKeys.libraryPath('wp-json/wp/v2/livelearning'), getLiveTalks);
   const talks = listed.data === undefined ? [] : upcomingTalks(listed.data, now());
 
   const open = (talk: LiveTalk, image: string) =>

@@ -7,7 +7,7 @@ export function FakeMiniPlayer() {
   const record = useSelectedAudioObj();
   return (
     <View testID="mini-player">
-      <Text>{String(record.audioName ?? '')}</Text>
+      <Text>{record.audioName ?? ''}</Text>
     </View>
   );
 }

@@ -19,18 +19,13 @@ jest.mock('@/root/load-messages', () => ({
 
 // Texts come from the catalogues, as in the app (English unless a test chooses another language).
 require('@/root/messages');
+require('@/root/screen-messages');
 
 // Screens settle after several awaited requests; on a loaded machine that can take more than a second.
 configure({ asyncUtilTimeout: 5000 });
 
 // Query updates reach components at once, not a timer later, so `act` sees them settle.
 require('@tanstack/react-query').notifyManager.setScheduler((run: () => void) => run());
-// The signed-in stack hands screens the query hooks; component tests mount screens without it.
-// The kit is loaded at its first use, inside a test, so a test file's own mocks apply to it.
-Object.setPrototypeOf(
-  require('@/core/query/use').query,
-  new Proxy({}, { get: (_target, name) => require('@/root/query-kit').queryKit[name] }),
-);
 
 // Each test starts connected (the connectivity watch keeps timers while the site seems silent), and writes kept
 // waiting on the device, and copies of check-ins, belong to the test that made them.

@@ -2,12 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { AppContext } from '../app.js';
 import { text } from '../params.js';
+import { SEARCHED_TYPES } from '../records.js';
 import { likePattern } from '../users.js';
 import { stripTags } from '../util.js';
 
-// types that search looks through
-const SEARCHED_TYPES = ['guides', 'videos', 'bitesized', 'recorded-webinars', 'nimbra_lounge', 'guided_meditation', 'sleep_stories',
-  'positive_news', 'mood-playlist', 'livelearning'];
 const SEARCH_LIMIT = 50;
 
 interface Found {

@@ -7,6 +7,10 @@
 //   {{UPLOADS}}         {{SITE_URL}}wp-content/uploads/
 // Dates are given relative to the moment of seeding, so the demo always has past and upcoming items.
 
+import type { PostType } from '../records.js';
+
+export type { PostType };
+
 export type Taxonomy = 'master_filter' | 'post_tag' | 'category' | 'positive-news-catagory';
 
 export interface SeedTerm {
@@ -36,9 +40,6 @@ export interface SeedMedia {
   repeatOf?: { key: string; seconds: number };
 }
 
-export type PostType =
-  | 'guides' | 'videos' | 'bitesized' | 'recorded-webinars' | 'nimbra_lounge' | 'guided_meditation'
-  | 'sleep_stories' | 'positive_news' | 'mood-playlist' | 'livelearning' | 'content_presenter' | 'post';
 
 export interface SeedPost {
   type: PostType;

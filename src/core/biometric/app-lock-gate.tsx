@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { bus } from '@/core/events';
+import { useT } from '@/core/i18n';
 import { PrimaryButton } from '@/core/kit/buttons';
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
 import { setAppSwitcherProtection } from '@/platform/app-switcher';
@@ -87,6 +89,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
 function LockScreen({ onUnlock }: { onUnlock: () => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('core');
   const { logout } = useSession();
   const { verifying, verify } = useConfirmBiometric(onUnlock);
 
@@ -102,19 +105,23 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover, styles.lock]} accessibilityViewIsModal>
       <FingerprintIcon size={88} color={colors.brand} />
-      <Text style={styles.heading} accessibilityRole="header">
-        Calmora is locked
+      <Text variant="display" tone="brand" style={styles.centred} accessibilityRole="header">
+        {t('appLock.locked')}
       </Text>
-      <Text style={styles.text}>Confirm it is you to carry on.</Text>
+      <Text tone="textMuted" style={styles.centred}>
+        {t('appLock.confirm')}
+      </Text>
       <View style={styles.action}>
         {verifying ? (
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Verifying" />
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('biometric.verifying')} />
         ) : (
-          <PrimaryButton text="Verify" onPress={() => void verify()} />
+          <PrimaryButton text={t('biometric.verify')} onPress={() => void verify()} />
         )}
       </View>
-      <Pressable onPress={() => void logout()} accessibilityRole="link" accessibilityLabel="Logout" hitSlop={spacing.sm}>
-        <Text style={styles.logout}>Logout</Text>
+      <Pressable onPress={() => void logout()} accessibilityRole="link" accessibilityLabel={t('biometric.logout')} style={styles.link}>
+        <Text variant="label" tone="brand" style={styles.underline}>
+          {t('biometric.logout')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -124,8 +131,8 @@ const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
   cover: { backgroundColor: colors.background },
   lock: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
-  heading: { ...type.display, color: colors.brand, textAlign: 'center' },
-  text: { ...type.body, color: colors.textMuted, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   action: { minHeight: 56, justifyContent: 'center' },
-  logout: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
+  underline: { textDecorationLine: 'underline' },
 }));

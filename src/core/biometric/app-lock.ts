@@ -1,12 +1,7 @@
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
 
 /** How long Calmora may be away before it asks for the biometric prompt again; kept on the device. */
-export const APP_LOCK_CHOICES = [
-  { label: 'Immediately', afterMs: 0 },
-  { label: 'After 1 minute', afterMs: 60_000 },
-  { label: 'After 5 minutes', afterMs: 300_000 },
-  { label: 'After 15 minutes', afterMs: 900_000 },
-] as const;
+export const APP_LOCK_CHOICES = [0, 60_000, 300_000, 900_000] as const;
 
 export const DEFAULT_LOCK_AFTER_MS = 300_000;
 
@@ -14,7 +9,7 @@ export const DEFAULT_LOCK_AFTER_MS = 300_000;
 export async function readLockAfter(): Promise<number> {
   const record = await getFromAsync<{ afterMs?: unknown }>(asyncKeys.appLock).catch(() => undefined);
   const stored = record?.afterMs;
-  return APP_LOCK_CHOICES.some((c) => c.afterMs === stored) ? (stored as number) : DEFAULT_LOCK_AFTER_MS;
+  return APP_LOCK_CHOICES.some((afterMs) => afterMs === stored) ? (stored as number) : DEFAULT_LOCK_AFTER_MS;
 }
 
 export function saveLockAfter(afterMs: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { t } from '@/core/i18n';
 import { showAlert } from '@/platform/alert';
 import { prompt, type PromptResult, type SensorKind } from '@/platform/biometric';
 
@@ -11,13 +12,14 @@ export function sensorLabel(kind: SensorKind | undefined): SensorLabel {
 }
 
 /** The alert for a prompt that ended without success. */
-export const NOT_AUTHENTICATED = { title: 'error', text: 'We are not able to authenticate your biometric' } as const;
+export function alertNotAuthenticated(): void {
+  showAlert(t('core:biometric.notAuthenticatedTitle'), t('core:biometric.notAuthenticated'));
+}
 
 /** The alert for a device or browser that cannot show a biometric prompt at all. */
-export const NO_AUTHENTICATOR = {
-  title: 'Biometric sign-in unavailable',
-  text: 'This device has no fingerprint, face or screen-lock sign-in that Calmora can use, so biometric sign-in stays off.',
-} as const;
+export function alertNoAuthenticator(): void {
+  showAlert(t('core:biometric.noAuthenticatorTitle'), t('core:biometric.noAuthenticator'));
+}
 
 /** The device prompt; a prompt that throws counts as one that could not be made. */
 export async function askBiometric(message: string): Promise<PromptResult> {
@@ -41,9 +43,9 @@ export function useConfirmBiometric(onSuccess: () => Promise<void> | void): { ve
     running.current = true;
     setVerifying(true);
     try {
-      const outcome = await askBiometric('Confirm biometric');
+      const outcome = await askBiometric(t('core:biometric.confirmPrompt'));
       if (outcome === 'success') await onSuccess();
-      else if (outcome === 'cancelled') showAlert(NOT_AUTHENTICATED.title, NOT_AUTHENTICATED.text);
+      else if (outcome === 'cancelled') alertNotAuthenticated();
       else console.warn('The biometric prompt could not be shown.');
     } finally {
       running.current = false;

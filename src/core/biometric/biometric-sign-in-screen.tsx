@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import { useSession } from '@/core/session';
-import { SESSION_EXPIRED } from '@/core/session-expired';
+import { alertSessionExpired } from '@/core/session-expired';
 import { getItem } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
-import { showAlert } from '@/platform/alert';
 
 import { useConfirmBiometric } from './biometric-prompt';
 
@@ -16,6 +17,7 @@ import { useConfirmBiometric } from './biometric-prompt';
 export default function BiometricSignInScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('core');
   const { setIsBioEnable, setLoggedIn, logout, tokenCheck } = useSession();
   const [name, setName] = useState('');
   const { verifying, verify } = useConfirmBiometric(
@@ -26,7 +28,7 @@ export default function BiometricSignInScreen() {
         setLoggedIn(true);
       } else {
         await logout();
-        showAlert(SESSION_EXPIRED.title, SESSION_EXPIRED.text);
+        alertSessionExpired();
       }
     }, [logout, setIsBioEnable, setLoggedIn, tokenCheck]),
   );
@@ -48,22 +50,26 @@ export default function BiometricSignInScreen() {
     <Screen edges={['top', 'bottom']}>
       <View style={styles.body}>
         <View style={styles.headingRow}>
-          <Text style={styles.heading} accessibilityRole="header">
-            {`Hi ${name}`}
+          <Text variant="display" tone="brand" accessibilityRole="header">
+            {t('biometric.hi', { name })}
           </Text>
-          <Pressable onPress={() => void logout()} accessibilityRole="link" accessibilityLabel="Logout" hitSlop={spacing.sm}>
-            <Text style={styles.logout}>Logout</Text>
+          <Pressable onPress={() => void logout()} accessibilityRole="link" accessibilityLabel={t('biometric.logout')} style={styles.link}>
+            <Text variant="label" tone="brand" style={styles.underline}>
+              {t('biometric.logout')}
+            </Text>
           </Pressable>
         </View>
-        <Text style={styles.welcome}>Welcome back!</Text>
+        <Text variant="heading" tone="textMuted" style={styles.welcome}>
+          {t('biometric.welcomeBack')}
+        </Text>
         <View style={styles.picture}>
           <FingerprintIcon size={88} color={colors.brand} />
         </View>
         <View style={styles.action}>
           {verifying ? (
-            <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Verifying" testID="verifying" />
+            <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('biometric.verifying')} testID="verifying" />
           ) : (
-            <PrimaryButton text="Verify" onPress={() => void verify()} />
+            <PrimaryButton text={t('biometric.verify')} onPress={() => void verify()} />
           )}
         </View>
       </View>
@@ -71,12 +77,12 @@ export default function BiometricSignInScreen() {
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  headingRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md },
-  heading: { ...type.display, color: colors.brand },
-  logout: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
-  welcome: { ...type.heading, color: colors.textMuted, marginTop: spacing.sm },
+  headingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
+  underline: { textDecorationLine: 'underline' },
+  welcome: { marginTop: spacing.sm },
   picture: { marginVertical: spacing.xxl },
   action: { minHeight: 56, justifyContent: 'center' },
 }));

@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { bus } from '@/core/events';
+import { useT } from '@/core/i18n';
 import { SwitchLook } from '@/core/kit/switch-look';
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
-import { showAlert } from '@/platform/alert';
 import { setAppSwitcherProtection } from '@/platform/app-switcher';
 
-import { askBiometric, NO_AUTHENTICATOR, NOT_AUTHENTICATED } from './biometric-prompt';
+import { alertNoAuthenticator, alertNotAuthenticated, askBiometric } from './biometric-prompt';
 
 /**
  * The "Biometric" row of My Account. It changes only the stored choice, which takes effect at
@@ -19,6 +20,7 @@ import { askBiometric, NO_AUTHENTICATOR, NOT_AUTHENTICATED } from './biometric-p
 export function BiometricSwitchRow() {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('core');
   const [on, setOn] = useState(false);
   const [asking, setAsking] = useState(false);
   const chosen = useRef(false);
@@ -47,11 +49,11 @@ export function BiometricSwitchRow() {
     if (asking) return;
     if (!next) return store(false);
     setAsking(true);
-    const outcome = await askBiometric('Enable biometric');
+    const outcome = await askBiometric(t('biometric.enablePrompt'));
     setAsking(false);
     if (outcome === 'success') return store(true);
-    if (outcome === 'cancelled') showAlert(NOT_AUTHENTICATED.title, NOT_AUTHENTICATED.text);
-    else showAlert(NO_AUTHENTICATOR.title, NO_AUTHENTICATOR.text);
+    if (outcome === 'cancelled') alertNotAuthenticated();
+    else alertNoAuthenticator();
   };
 
   return (
@@ -60,14 +62,14 @@ export function BiometricSwitchRow() {
       disabled={asking}
       aria-busy={asking}
       accessibilityRole="switch"
-      accessibilityLabel="Biometric"
+      accessibilityLabel={t('biometric.row')}
       aria-checked={on}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
         <FingerprintIcon color={colors.brand} />
       </View>
-      <Text style={styles.text}>Biometric</Text>
+      <Text style={styles.text}>{t('biometric.row')}</Text>
       <SwitchLook on={on} testID="biometric-switch" />
     </Pressable>
   );
@@ -79,5 +81,5 @@ const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.md, gap: spacing.md },
   pressed: { backgroundColor: colors.brandTint },
   icon: { width: 32, alignItems: 'center' },
-  text: { ...type.body, color: colors.text, flex: 1 },
+  text: { flex: 1 },
 }));

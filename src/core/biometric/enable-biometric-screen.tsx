@@ -1,24 +1,26 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RenderActivityLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { useFocusEffect, useNavigation } from '@/core/navigation/hooks';
 import { useSession } from '@/core/session';
 import { asyncKeys, setToAsync } from '@/core/storage';
 import { FaceIcon } from '@/icons/face-icon';
 import { FingerprintIcon } from '@/icons/fingerprint-icon';
-import { showAlert } from '@/platform/alert';
 import { sensorKind, type SensorKind } from '@/platform/biometric';
 
-import { askBiometric, NOT_AUTHENTICATED, sensorLabel } from './biometric-prompt';
+import { alertNotAuthenticated, askBiometric, sensorLabel } from './biometric-prompt';
 
 /** Offered once after a password login: sign in by the device's biometric prompt from now on. */
 export default function EnableBiometricScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('core');
   const { isBioEnable, setLoggedIn, setIsBioEnable } = useSession();
   const [kind, setKind] = useState<SensorKind | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -48,10 +50,10 @@ export default function EnableBiometricScreen() {
 
   const enable = async () => {
     setBusy(true);
-    const outcome = await askBiometric('Enable biometric');
+    const outcome = await askBiometric(t('biometric.enablePrompt'));
     if (outcome === 'cancelled') {
       setBusy(false);
-      showAlert(NOT_AUTHENTICATED.title, NOT_AUTHENTICATED.text);
+      alertNotAuthenticated();
       return;
     }
     // A prompt that cannot be made at all signs in without biometric sign-in.
@@ -75,18 +77,20 @@ export default function EnableBiometricScreen() {
         <View style={styles.picture} testID={kind === 'face' ? 'face-picture' : 'fingerprint-picture'}>
           <Picture size={72} color={colors.brand} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="display" tone="brand" style={styles.centred} accessibilityRole="header">
           {label}
         </Text>
-        <Text style={styles.text}>
-          {`Enabling ${label} will allow you to login to your Hub account using the ${label === 'Touch ID' ? 'fingerprint scanner' : 'Face ID'} on your phone`}
+        <Text style={[styles.centred, styles.text]}>
+          {t(label === 'Touch ID' ? 'biometric.enableFingerprint' : 'biometric.enableFace', { sensor: label })}
         </Text>
-        <Text style={styles.note}>You can turn this feature on or off at any time in your profile settings</Text>
+        <Text variant="small" tone="textMuted" style={[styles.centred, styles.text]}>
+          {t('biometric.enableNote')}
+        </Text>
         {!isBioEnable ? (
           <View style={styles.buttons}>
-            <PrimaryButton text="Enable" onPress={() => void enable()} disabled={busy} />
+            <PrimaryButton text={t('biometric.enable')} onPress={() => void enable()} disabled={busy} />
             <View style={styles.gap} />
-            <SecondaryButton text="Not Now" onPress={() => !busy && notNow()} />
+            <SecondaryButton text={t('biometric.notNow')} onPress={() => !busy && notNow()} />
           </View>
         ) : null}
       </View>
@@ -106,9 +110,8 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.brandTint,
     marginBottom: spacing.lg,
   },
-  title: { ...type.display, color: colors.brand, textAlign: 'center' },
-  text: { ...type.body, color: colors.text, textAlign: 'center', marginTop: spacing.md, maxWidth: 380 },
-  note: { ...type.small, color: colors.textMuted, textAlign: 'center', marginTop: spacing.md, maxWidth: 380 },
+  centred: { textAlign: 'center' },
+  text: { marginTop: spacing.md, maxWidth: 380 },
   buttons: { alignItems: 'center', marginTop: spacing.xl },
   gap: { height: spacing.md },
 }));

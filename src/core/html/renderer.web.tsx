@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { useTheme } from '@/core/kit/theme';
 
 import type { HtmlTextProps } from './html-text-props';
@@ -37,9 +38,10 @@ export function lazyRenderer(load: () => Promise<ComponentType<HtmlTextProps>>):
 
 function HtmlLoading() {
   const { colors } = useTheme();
+  const t = useT('core');
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Loading" />
+      <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={t('kit.loading')} />
     </View>
   );
 }

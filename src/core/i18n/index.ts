@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { createInstance, type FlatNamespace } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
@@ -37,10 +36,15 @@ void i18n.use(initReactI18next).init({
 
 let loadMessages: (language: Exclude<Language, 'en'>) => Promise<Messages> = async () => ({});
 
-/** The app's root hands over the English catalogues and how to load the others (with their dates' names). */
+/** The app's root hands over the first English catalogues and how to load the other languages. */
 export function registerMessages(english: Messages, load: typeof loadMessages): void {
   for (const [ns, catalogue] of Object.entries(english)) i18n.addResourceBundle('en', ns, catalogue, true, true);
   loadMessages = load;
+}
+
+/** English catalogues that arrive later, with the screens that show them. */
+export function addMessages(english: Messages): void {
+  for (const [ns, catalogue] of Object.entries(english)) i18n.addResourceBundle('en', ns, catalogue, true, true);
 }
 
 /** A text outside a component (alerts, operations): `t('ridova:checkIn.saved')`. Screens use `useT`. */
@@ -86,7 +90,6 @@ export async function show(language: Language, next?: LanguageChoice): Promise<{
   }
   if (next !== undefined) choice = next;
   await i18n.changeLanguage(language);
-  dayjs.locale(language);
   const applied = applyLanguage({ language, rtl: isRtlLanguage(language) });
   notify();
   return applied;

@@ -1,15 +1,18 @@
 import { useSyncExternalStore } from 'react';
 
+import { t } from '@/core/i18n';
 import { asyncKeys, getFromAsync, setToAsync } from '@/core/storage';
 
 /** The user's choice of look: follow the device, or always light or dark. Kept on this device. */
 export type Appearance = 'system' | 'light' | 'dark';
 
-export const APPEARANCES: readonly { value: Appearance; label: string }[] = [
-  { value: 'system', label: 'System' },
-  { value: 'light', label: 'Light' },
-  { value: 'dark', label: 'Dark' },
-];
+/** The choices, each label read when drawn, so it is in the language shown. */
+export const APPEARANCES: readonly { value: Appearance; readonly label: string }[] = (['system', 'light', 'dark'] as const).map((value) => ({
+  value,
+  get label() {
+    return t(`core:appearance.${value}`);
+  },
+}));
 
 let current: Appearance = 'system';
 // Set once the user has chosen in this run: a stored value read later must not undo it.

@@ -1,9 +1,12 @@
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/hooks';
 import { BackArrowIcon } from '@/icons/back-arrow-icon';
 
-import { makeStyles, spacing, type, useTheme } from './theme';
+import { useMirrored } from './direction';
+import { Text } from './text';
+import { makeStyles, spacing, useTheme } from './theme';
 
 export interface BackHeaderProps {
   title: string;
@@ -20,6 +23,8 @@ export function BackHeader({ title, onPress, arrowColor: givenArrowColor, titleS
   const { colors } = useTheme();
   const arrowColor = givenArrowColor ?? colors.brand;
   const navigation = useNavigation();
+  const t = useT('core');
+  const mirrored = useMirrored();
   const press = () => {
     onPress?.();
     // A page opened by its web address has nothing under it: go to the tabs instead.
@@ -30,28 +35,32 @@ export function BackHeader({ title, onPress, arrowColor: givenArrowColor, titleS
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel="Back"
-      accessibilityHint={title ? `Leaves ${title}` : undefined}
+      accessibilityLabel={t('kit.back')}
+      accessibilityHint={title ? t('kit.leaves', { title }) : undefined}
       hitSlop={spacing.xs}
       style={({ pressed }) => [styles.container, pressed && styles.pressed, containerStyle]}
     >
-      <BackArrowIcon color={arrowColor} size={26} />
-      <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+      <View style={[styles.arrow, mirrored]} testID="back-arrow">
+        <BackArrowIcon color={arrowColor} size={26} />
+      </View>
+      <Text variant="heading" style={[styles.title, titleStyle]}>
         {title}
       </Text>
     </Pressable>
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   container: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
     minHeight: 52,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
   },
   pressed: { opacity: 0.6 },
-  title: { ...type.heading, color: colors.text, flexShrink: 1 },
+  // The arrow alone is a target of its own size, wherever the title ends.
+  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flexShrink: 1 },
 }));

@@ -1,6 +1,9 @@
-import { ActivityIndicator, Pressable, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type TextStyle, type ViewStyle } from 'react-native';
 
-import { makeStyles, radii, useTheme } from './theme';
+import { useT } from '@/core/i18n';
+
+import { Text } from './text';
+import { makeStyles, radii, spacing, useTheme } from './theme';
 
 export type ButtonSize = 'normal' | 'small' | 'mini';
 
@@ -23,6 +26,7 @@ export interface SecondaryButtonProps {
 export function PrimaryButton({ text, onPress, size = 'normal', disabled = false, busy = false }: PrimaryButtonProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('core');
   const inactive = disabled || busy;
   return (
     <Pressable
@@ -41,9 +45,9 @@ export function PrimaryButton({ text, onPress, size = 'normal', disabled = false
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.onBrand} accessibilityLabel="Please wait" testID="button-busy" />
+        <ActivityIndicator size="small" color={colors.onBrand} accessibilityLabel={t('kit.pleaseWait')} testID="button-busy" />
       ) : (
-        <Text style={[styles.text, SIZES[size].text, styles.primaryText]} numberOfLines={1}>
+        <Text variant="label" tone="onBrand" style={[styles.text, SIZES[size].text]}>
           {text}
         </Text>
       )}
@@ -61,7 +65,7 @@ export function SecondaryButton({ text, onPress, size = 'normal' }: SecondaryBut
       accessibilityLabel={text}
       style={({ pressed }) => [styles.base, SIZES[size].box, styles.secondary, pressed && styles.pressedOutline]}
     >
-      <Text style={[styles.text, SIZES[size].text, styles.secondaryText]} numberOfLines={1}>
+      <Text variant="label" tone="brand" style={[styles.text, SIZES[size].text]}>
         {text}
       </Text>
     </Pressable>
@@ -80,8 +84,9 @@ const SIZES: Record<ButtonSize, { box: ViewStyle; text: TextStyle }> = {
   mini: sizeStyle(BUTTON_SIZES.mini),
 };
 
+// The height is a floor: with large text or a longer translation the label wraps and the button grows.
 function sizeStyle({ width, height, fontSize }: { width: number; height: number; fontSize: number }) {
-  return { box: { width, height }, text: { fontSize } };
+  return { box: { width, minHeight: height }, text: { fontSize, lineHeight: Math.round(fontSize * 1.3) } };
 }
 
 const useStyles = makeStyles(({ colors }) => ({
@@ -89,15 +94,15 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
+    maxWidth: '100%',
     borderRadius: radii.pill,
     paddingHorizontal: 12,
+    paddingVertical: spacing.xs,
   },
   primary: { backgroundColor: colors.brand },
   secondary: { borderWidth: 1.5, borderColor: colors.brand, backgroundColor: colors.background },
   pressed: { backgroundColor: colors.brandDark },
   pressedOutline: { backgroundColor: colors.brandTint },
   disabled: { opacity: 0.5 },
-  text: { fontWeight: '600' },
-  primaryText: { color: colors.onBrand },
-  secondaryText: { color: colors.brand },
+  text: { textAlign: 'center' },
 }));

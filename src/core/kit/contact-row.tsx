@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { settings } from '@/core/config';
+import { useT } from '@/core/i18n';
 import { MailIcon } from '@/icons/mail-icon';
 import { PhoneIcon } from '@/icons/phone-icon';
 import { openUrl } from '@/platform/opener';
 
-import { makeStyles, radii, spacing, type, useTheme } from './theme';
+import { Text } from './text';
+import { makeStyles, radii, spacing, useTheme } from './theme';
 
 export interface ContactRowProps {
   icon: ReactNode;
@@ -25,7 +27,9 @@ export function ContactRow({ icon, text, label, url }: ContactRowProps) {
   return (
     <Pressable {...action} accessibilityRole="link" accessibilityLabel={label} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.icon}>{icon}</View>
-      <Text style={styles.text}>{text}</Text>
+      <Text tone="brand" style={styles.text}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -33,11 +37,12 @@ export function ContactRow({ icon, text, label, url }: ContactRowProps) {
 /** The support team's e-mail address and telephone number, from the settings. */
 export function SupportContacts() {
   const { colors } = useTheme();
+  const t = useT('core');
   const { SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY, SUPPORT_PHONE_DIAL } = settings();
   return (
     <>
-      <ContactRow icon={<MailIcon color={colors.brand} />} text={SUPPORT_EMAIL} label={`E-mail ${SUPPORT_EMAIL}`} url={`mailto:${SUPPORT_EMAIL}`} />
-      <ContactRow icon={<PhoneIcon color={colors.brand} />} text={SUPPORT_PHONE_DISPLAY} label={`Call ${SUPPORT_PHONE_DISPLAY}`} url={`tel:${SUPPORT_PHONE_DIAL}`} />
+      <ContactRow icon={<MailIcon color={colors.brand} />} text={SUPPORT_EMAIL} label={t('kit.emailTo', { address: SUPPORT_EMAIL })} url={`mailto:${SUPPORT_EMAIL}`} />
+      <ContactRow icon={<PhoneIcon color={colors.brand} />} text={SUPPORT_PHONE_DISPLAY} label={t('kit.call', { number: SUPPORT_PHONE_DISPLAY })} url={`tel:${SUPPORT_PHONE_DIAL}`} />
     </>
   );
 }
@@ -46,5 +51,5 @@ const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 56, paddingHorizontal: spacing.md, borderRadius: radii.md },
   pressed: { backgroundColor: colors.brandTint },
   icon: { width: 32, alignItems: 'center' },
-  text: { ...type.body, color: colors.brand, fontWeight: '600', flex: 1 },
+  text: { fontWeight: '600', flex: 1 },
 }));

@@ -1,8 +1,10 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { showAlert } from '@/platform/alert';
 
-import { makeStyles, radii, spacing, type } from './theme';
+import { Text } from './text';
+import { makeStyles, radii, spacing } from './theme';
 
 export interface ContentNotAvailableProps {
   visible: boolean;
@@ -12,24 +14,27 @@ export interface ContentNotAvailableProps {
 /** The notice shown when a screen has nothing it can show. */
 export function ContentNotAvailable({ visible, onChange }: ContentNotAvailableProps) {
   const styles = useStyles();
+  const t = useT('core');
   const requestClose = () => {
-    showAlert('Modal has been closed.');
+    showAlert(t('kit.modalClosed'));
     onChange(false);
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={requestClose} aria-label="Content not available.">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={requestClose} aria-label={t('kit.notAvailable')}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <Pressable
             onPress={() => onChange(false)}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('kit.close')}
             hitSlop={spacing.sm}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Text style={styles.closeText}>X</Text>
+            <Text variant="heading" tone="brand">
+              X
+            </Text>
           </Pressable>
-          <Text style={styles.message}>Content not available.</Text>
+          <Text style={styles.message}>{t('kit.notAvailable')}</Text>
         </View>
       </View>
     </Modal>
@@ -55,14 +60,13 @@ const useStyles = makeStyles(({ colors }) => ({
   close: {
     position: 'absolute',
     top: spacing.sm,
-    right: spacing.sm,
-    width: 36,
-    height: 36,
+    end: spacing.sm,
+    width: 44,
+    height: 44,
     borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.brandTint },
-  closeText: { ...type.heading, color: colors.brand },
-  message: { ...type.body, color: colors.text, textAlign: 'center', marginTop: spacing.sm },
+  message: { textAlign: 'center', marginTop: spacing.sm },
 }));

@@ -1,8 +1,10 @@
-import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { decodeEntities } from '@/core/records';
 
-import { makeStyles, radii, spacing, type } from './theme';
+import { Text } from './text';
+import { makeStyles, radii, spacing } from './theme';
 
 /** One selectable chip: a term id (or "all") and its label, which may hold HTML character references. */
 export type FilterItem = { key: string | number; text: string };
@@ -15,15 +17,15 @@ export interface FilterChipsProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const ALL: FilterItem = { key: 'all', text: 'All' };
-
 /** A horizontal row of chips, "All" first. The screen holds the selected key. */
 export function FilterChips({ selected, onSelect, items, heading, style }: FilterChipsProps) {
   const styles = useStyles();
+  const t = useT('core');
+  const all: FilterItem = { key: 'all', text: t('kit.all') };
   return (
     <View style={style}>
       {heading ? (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text variant="heading" style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
       ) : null}
@@ -33,7 +35,7 @@ export function FilterChips({ selected, onSelect, items, heading, style }: Filte
         contentContainerStyle={styles.row}
         accessibilityRole="tablist"
       >
-        {[ALL, ...items].map((item) => (
+        {[all, ...items].map((item) => (
           <Chip key={String(item.key)} item={item} selected={sameKey(item.key, selected)} onSelect={onSelect} />
         ))}
       </ScrollView>
@@ -57,7 +59,7 @@ function Chip({ item, selected, onSelect }: { item: FilterItem; selected: boolea
       aria-selected={selected}
       style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && !selected && styles.chipPressed]}
     >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>
+      <Text variant="label" tone={selected ? 'onBrand' : 'brand'}>
         {label}
       </Text>
     </Pressable>
@@ -65,10 +67,13 @@ function Chip({ item, selected, onSelect }: { item: FilterItem; selected: boolea
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  heading: { ...type.heading, color: colors.text, marginHorizontal: spacing.md, marginBottom: spacing.sm },
+  heading: { marginHorizontal: spacing.md, marginBottom: spacing.sm },
   row: { paddingHorizontal: spacing.md, gap: spacing.sm, alignItems: 'center' },
+  // 44 high, so the chip is a whole touch target; large text makes it taller.
   chip: {
-    minHeight: 36,
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderRadius: radii.pill,
@@ -78,6 +83,4 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   chipSelected: { backgroundColor: colors.brand },
   chipPressed: { backgroundColor: colors.brandTint },
-  chipText: { ...type.label, color: colors.brand },
-  chipTextSelected: { color: colors.onBrand },
 }));

@@ -1,5 +1,7 @@
 import { ActivityIndicator, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/core/i18n';
+
 import { makeStyles, useTheme } from './theme';
 
 /** A window-sized area with a large busy indicator, shown in place of a screen's first content. */
@@ -7,9 +9,10 @@ export function FullScreenLoader() {
   const styles = useStyles();
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
+  const t = useT('core');
   return (
     <View style={[styles.fullScreen, { width, height }]}>
-      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('kit.loading')} />
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInRoute } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 
-import { makeStyles, radii, spacing, type } from './theme';
+import { Text } from './text';
+import { makeStyles, radii, spacing } from './theme';
 
 export interface HubTileProps {
   /** The section's illustration, drawn as it is. */
@@ -32,7 +33,7 @@ export function HubTile({ image, title, route, routeFrom }: HubTileProps) {
       accessibilityLabel={title}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Text style={styles.title} numberOfLines={2}>
+      <Text variant="heading" style={styles.title}>
         {title}
       </Text>
       <View style={styles.picture}>
@@ -59,13 +60,13 @@ const useStyles = makeStyles(({ colors }) => ({
     minHeight: 112,
     marginHorizontal: spacing.gutter,
     marginVertical: spacing.sm,
-    paddingLeft: spacing.lg,
-    paddingRight: spacing.sm,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.sm,
     paddingVertical: spacing.sm,
     borderRadius: radii.lg,
     backgroundColor: colors.brandTint,
   },
   pressed: { opacity: 0.8 },
   picture: { width: 120, height: 96, borderRadius: radii.md, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  title: { ...type.heading, color: colors.text, flex: 1 },
+  title: { flex: 1 },
 }));

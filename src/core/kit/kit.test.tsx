@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 const flat = (style: unknown) =>
-  (StyleSheet.flatten(style as never) ?? {}) as { width?: number; height?: number; borderRadius?: number; fontSize?: number };
+  (StyleSheet.flatten(style as never) ?? {}) as { width?: number; height?: number; minHeight?: number; borderRadius?: number; fontSize?: number };
 
 describe('FilterChips', () => {
   const items: FilterItem[] = [
@@ -112,7 +112,7 @@ describe('buttons', () => {
       </>,
     );
     const boxes = ['Go', 'Other'].map((name) => {
-      const { width, height } = flat(screen.getByRole('button', { name }).props.style);
+      const { width, minHeight: height } = flat(screen.getByRole('button', { name }).props.style);
       return { width, height, text: flat(screen.getByText(name).props.style).fontSize };
     });
     view.unmount();

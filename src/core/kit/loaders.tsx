@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/core/i18n';
+
 import { makeStyles, spacing, useTheme } from './theme';
 
 // The start-up path draws the full-screen loader alone: it has its own file, without Animated.
@@ -10,9 +12,10 @@ export { FullScreenLoader } from './full-screen-loader';
 export function RenderActivityLoader() {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('core');
   return (
     <View style={styles.overlay} testID="activity-loader">
-      <ActivityIndicator size="large" color={colors.onMedia} accessibilityLabel="Please wait" />
+      <ActivityIndicator size="large" color={colors.onMedia} accessibilityLabel={t('kit.pleaseWait')} />
     </View>
   );
 }
@@ -45,9 +48,10 @@ function Skeleton({ shape }: { shape: SkeletonShape }) {
   const styles = useStyles();
   const { width: w } = useWindowDimensions();
   const opacity = usePulse();
+  const t = useT('core');
   const block = { width: shape.width(w), height: shape.height(w), borderRadius: shape.radius };
   return (
-    <Animated.View style={{ opacity }} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <Animated.View style={{ opacity }} accessibilityRole="progressbar" accessibilityLabel={t('kit.loading')}>
       {Array.from({ length: shape.rows }, (_, row) => (
         <View key={row} style={[styles.row, (row > 0 || shape.topGap) && styles.rowGap]}>
           {Array.from({ length: shape.perRow }, (_, i) => (
@@ -82,8 +86,8 @@ const useStyles = makeStyles(({ colors }) => ({
   overlay: {
     position: 'absolute',
     top: 0,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     zIndex: 10,
     alignItems: 'center',

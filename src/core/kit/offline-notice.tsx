@@ -1,19 +1,22 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useOffline } from '@/core/connectivity';
+import { useT } from '@/core/i18n';
 
-import { makeStyles, spacing, type } from './theme';
-
-export const OFFLINE_TEXT = "You're offline. Showing what was saved on this device.";
+import { Text } from './text';
+import { makeStyles, spacing } from './theme';
 
 /** A quiet line at the top of the screen while there is no connection (signed-in screens only). */
 export function OfflineNotice() {
   const styles = useStyles();
   const offline = useOffline();
+  const t = useT('core');
   if (!offline) return null;
   return (
     <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <Text variant="caption" style={styles.text}>
+        {t('kit.offline')}
+      </Text>
     </View>
   );
 }
@@ -21,5 +24,5 @@ export function OfflineNotice() {
 const useStyles = makeStyles(({ colors }) => ({
   // Above what a screen lays over its top (Home's backdrop picture).
   notice: { zIndex: 1, backgroundColor: colors.notice, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
-  text: { ...type.caption, color: colors.text, textAlign: 'center' },
+  text: { textAlign: 'center' },
 }));

@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { makeStyles, radii, spacing, type } from './theme';
+import { Text } from './text';
+import { makeStyles, radii, spacing } from './theme';
 
 export interface RadioGroupProps<T extends string | number> {
   title: string;
@@ -16,8 +17,14 @@ export function RadioGroup<T extends string | number>({ title, note, options, se
   const styles = useStyles();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={title} style={styles.group}>
-      <Text style={styles.title}>{title}</Text>
-      {note ? <Text style={styles.note}>{note}</Text> : null}
+      <Text variant="label" style={styles.title}>
+        {title}
+      </Text>
+      {note ? (
+        <Text variant="small" tone="textMuted" style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
       {options.map((option) => {
         const on = option.value === selected;
         return (
@@ -40,11 +47,11 @@ export function RadioGroup<T extends string | number>({ title, note, options, se
 
 const useStyles = makeStyles(({ colors }) => ({
   group: { paddingVertical: spacing.sm },
-  title: { ...type.label, color: colors.text, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
-  note: { ...type.small, color: colors.textMuted, paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
+  title: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  note: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: spacing.md, gap: spacing.md },
   pressed: { backgroundColor: colors.brandTint },
-  dot: { width: 20, height: 20, borderRadius: radii.pill, borderWidth: 2, borderColor: colors.brand, marginLeft: spacing.xs },
+  dot: { width: 20, height: 20, borderRadius: radii.pill, borderWidth: 2, borderColor: colors.brand, marginStart: spacing.xs },
   dotOn: { backgroundColor: colors.brand },
-  text: { ...type.body, color: colors.text, flex: 1 },
+  text: { flex: 1 },
 }));

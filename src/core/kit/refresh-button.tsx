@@ -1,27 +1,33 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { makeStyles, spacing, type } from './theme';
+import { useT } from '@/core/i18n';
+
+import { Text } from './text';
+import { makeStyles, spacing } from './theme';
 
 /** A list's "Refresh" in a browser, which has no pull to refresh. */
 export function RefreshButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
   const styles = useStyles();
+  const t = useT('core');
   return (
     <Pressable
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t('kit.refresh')}
       accessibilityState={{ busy, disabled: busy }}
       style={styles.refresh}
     >
-      <Text style={styles.text}>{busy ? 'Refreshing…' : 'Refresh'}</Text>
+      <Text variant="label" tone="brand">
+        {busy ? t('kit.refreshing') : t('kit.refresh')}
+      </Text>
     </Pressable>
   );
 }
 
 export const drawRefreshButton = (props: { onPress: () => void; busy: boolean }) => <RefreshButton {...props} />;
 
-const useStyles = makeStyles(({ colors }) => ({
-  refresh: { alignSelf: 'flex-end', paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  text: { ...type.label, color: colors.brand },
+const useStyles = makeStyles(() => ({
+  // Clear of the edge, so the focus ring around it shows whole.
+  refresh: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center', margin: spacing.xs, paddingHorizontal: spacing.md },
 }));

@@ -1,10 +1,12 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { showAlert } from '@/platform/alert';
 
 import { EmptyState, type EmptyStateProps } from './empty-state';
-import { makeStyles, spacing, type } from './theme';
+import { Text } from './text';
+import { makeStyles, spacing } from './theme';
 
 /**
  * What a screen does when its request fails:
@@ -40,9 +42,6 @@ export interface ScreenStateProps {
   children?: ReactNode;
 }
 
-const TRY_AGAIN = 'Try again';
-export const COULD_NOT_LOAD = `Couldn't load. ${TRY_AGAIN}`;
-
 /** The one way a screen draws loading, failure and emptiness around its content. */
 export function ScreenState({ state, policy, hasContent, skeleton, empty, failureText, children }: ScreenStateProps) {
   useFailureAlert(state, policy);
@@ -73,34 +72,43 @@ export function useFailureAlert(state: LoadState, policy: FailurePolicy): void {
 }
 
 /** A quiet line saying the request failed, with a retry when there is one. */
-export function RetryLine({ text = COULD_NOT_LOAD, onRetry }: { text?: string; onRetry?: () => void }) {
+export function RetryLine({ text: given, onRetry }: { text?: string; onRetry?: () => void }) {
   const styles = useStyles();
+  const t = useT('core');
+  const tryAgain = t('kit.tryAgain');
+  const text = given ?? t('kit.couldNotLoad', { tryAgain });
   // "Try again" reads as the action it is.
-  const action = text.endsWith(TRY_AGAIN) ? text.slice(0, -TRY_AGAIN.length) : undefined;
+  const action = text.endsWith(tryAgain) ? text.slice(0, -tryAgain.length) : undefined;
   return (
     <View style={styles.line} testID="load-failed" accessibilityLiveRegion="polite">
       {onRetry ? (
         <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={text} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
           {action !== undefined ? (
-            <Text style={styles.text}>
+            <Text tone="textMuted" style={styles.text}>
               {action}
-              <Text style={styles.action}>{TRY_AGAIN}</Text>
+              <Text variant="label" tone="brand" style={styles.action}>
+                {tryAgain}
+              </Text>
             </Text>
           ) : (
-            <Text style={styles.text}>{text}</Text>
+            <Text tone="textMuted" style={styles.text}>
+              {text}
+            </Text>
           )}
         </Pressable>
       ) : (
-        <Text style={styles.text}>{text}</Text>
+        <Text tone="textMuted" style={styles.text}>
+          {text}
+        </Text>
       )}
     </View>
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   line: { alignItems: 'center', paddingVertical: spacing.lg, paddingHorizontal: spacing.md },
   retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
   pressed: { opacity: 0.6 },
-  text: { ...type.body, color: colors.textMuted, textAlign: 'center' },
-  action: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  text: { textAlign: 'center' },
+  action: { textDecorationLine: 'underline' },
 }));

@@ -22,5 +22,6 @@ export function SwitchLook({ on, testID }: SwitchLookProps) {
 }
 
 const useStyles = makeStyles(() => ({
-  noTouch: { pointerEvents: 'none' },
+  // As large as a touch target, though the row around it takes the press.
+  noTouch: { pointerEvents: 'none', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -10,9 +10,11 @@ export type { SwitchLookProps } from './switch-look';
 export function SwitchLook({ on, testID }: SwitchLookProps) {
   const styles = useStyles();
   return (
-    <View style={styles.root} aria-hidden testID={testID}>
-      <View style={[styles.track, on && styles.trackOn]} />
-      <View style={[styles.thumb, on && styles.thumbOn]} />
+    <View style={styles.target} aria-hidden testID={testID}>
+      <View style={styles.root}>
+        <View style={[styles.track, on && styles.trackOn]} />
+        <View style={[styles.thumb, on && styles.thumbOn]} />
+      </View>
     </View>
   );
 }
@@ -20,8 +22,10 @@ export function SwitchLook({ on, testID }: SwitchLookProps) {
 const HEIGHT = 20;
 
 const useStyles = makeStyles(({ colors }) => ({
+  // As large as a touch target, though the row around it takes the press.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   root: { width: 2 * HEIGHT, height: HEIGHT, justifyContent: 'center', pointerEvents: 'none' },
-  track: { position: 'absolute', left: 0, right: 0, top: 0.15 * HEIGHT, bottom: 0.15 * HEIGHT, borderRadius: radii.pill, backgroundColor: colors.border },
+  track: { position: 'absolute', start: 0, end: 0, top: 0.15 * HEIGHT, bottom: 0.15 * HEIGHT, borderRadius: radii.pill, backgroundColor: colors.border },
   trackOn: { backgroundColor: colors.brand },
   thumb: {
     width: HEIGHT,

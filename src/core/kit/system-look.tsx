@@ -14,7 +14,7 @@ export function SystemLook() {
     void loadAppearance();
   }, []);
   useEffect(() => {
-    applySystemAppearance({ choice, scheme, background: colors.background });
-  }, [choice, scheme, colors.background]);
+    applySystemAppearance({ choice, scheme, background: colors.background, focus: colors.brand, focusOnMedia: colors.onMedia });
+  }, [choice, scheme, colors.background, colors.brand, colors.onMedia]);
   return <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />;
 }

@@ -61,7 +61,7 @@ export function TextField({ label, variant = 'labelled', placeholder, secure = f
     <View style={styles.field}>
       {variant === 'labelled' ? <Text variant="label">{label}</Text> : null}
       {variant === 'search' ? (
-        <View style={[styles.searchBox, error ? styles.invalid : null]}>
+        <View style={[styles.searchBox, error ? styles.invalid : null]} {...RING_AROUND}>
           <SearchIcon color={colors.brand} size={22} />
           {field}
         </View>
@@ -76,6 +76,9 @@ export function TextField({ label, variant = 'labelled', placeholder, secure = f
     </View>
   );
 }
+
+// In a browser the focus ring goes round the rounded box, not the bare field inside it.
+const RING_AROUND = { dataSet: { focusRing: 'within' } } as object;
 
 export interface ChooserFieldProps {
   label: string;
@@ -102,7 +105,7 @@ export function ChooserField({ label, value, leading, accessibilityLabel, access
         style={({ pressed }) => [styles.labelled, styles.chooser, pressed && styles.pressed]}
       >
         {leading}
-        <Text tone={value === '' ? 'textMuted' : 'text'} style={styles.chosen} numberOfLines={1}>
+        <Text tone={value === '' ? 'textMuted' : 'text'} style={styles.chosen}>
           {value || label}
         </Text>
       </Pressable>

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferredParts } from './deferred-parts';
-import { LOAD_FAILED } from './lazy-part';
+
+const LOAD_FAILED_TEXT = 'This page could not be opened. Please check your connection and try again.';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -71,7 +72,7 @@ describe('parts of the root fetched later', () => {
     parts.preload(); // the early fetch fails quietly; drawing the part tries again
     await act(async () => {});
     await show(parts.part((m) => m.Stacks));
-    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(fetchModule).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -1,12 +1,12 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/full-screen-loader';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
-
-export const LOAD_FAILED = 'This page could not be opened. Please check your connection and try again.';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing } from '@/core/kit/theme';
 
 /**
  * A part of the app whose code is fetched the first time it is shown. `Loading` (the loader
@@ -42,12 +42,15 @@ export function lazyPart<P extends object>(
 /** The notice of a part that could not be opened, with "Try again"; `header` goes above it. */
 export function LoadFailed({ onRetry, header }: { onRetry: () => void; header?: ReactNode }) {
   const styles = useStyles();
+  const t = useT('core');
   return (
     <Screen>
       {header}
       <View style={styles.body}>
-        <Text style={styles.text}>{LOAD_FAILED}</Text>
-        <PrimaryButton text="Try again" onPress={onRetry} />
+        <Text style={styles.text}>
+          {t('navigation.loadFailed')}
+        </Text>
+        <PrimaryButton text={t('kit.tryAgain')} onPress={onRetry} />
       </View>
     </Screen>
   );
@@ -69,7 +72,7 @@ class LoadBoundary extends Component<{ failed: ReactNode; children: ReactNode },
   }
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.lg },
-  text: { ...type.body, color: colors.text, textAlign: 'center' },
+  text: { textAlign: 'center' },
 }));

@@ -5,8 +5,6 @@ import { BackHeader } from '@/core/kit/back-header';
 
 import { lazyPart, LoadFailed } from './lazy-part';
 
-export { LOAD_FAILED } from './lazy-part';
-
 /**
  * A screen whose code is fetched the first time it is opened, so the first page only loads
  * what it shows. The loader fills the screen meanwhile. If the code cannot be fetched (or the

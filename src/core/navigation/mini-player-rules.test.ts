@@ -1,9 +1,10 @@
 import type { PlaybackState } from '@/platform/playback-contract';
+import type { SelectedAudio } from '@/core/selected-audio';
 
 import { floatingMiniPlayerVisible, nextTabBarMiniPlayer } from './mini-player-rules';
 
-const selected = { screenName: 'PodcastDetails', audioName: 'Evening calm' };
-const empty = {};
+const selected: SelectedAudio = { screenName: 'PodcastDetails', audioName: 'Evening calm' };
+const empty: SelectedAudio = {};
 
 describe('floating mini-player', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('floating mini-player', () => {
 });
 
 describe('tab-bar mini-player after a state change', () => {
-  it.each<[boolean, object, PlaybackState, boolean]>([
+  it.each<[boolean, SelectedAudio, PlaybackState, boolean]>([
     [false, selected, 'playing', true],
     [false, selected, 'paused', false],
     [false, selected, 'buffering', false],

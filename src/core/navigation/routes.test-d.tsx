@@ -2,7 +2,7 @@
 // stay an error, or the check fails.
 import type { CheckInSummary, Post } from '@/core/records';
 
-import type { ScreenProps, SignedInParamList, SignedInScreens, SignedOutScreens, TabProps, TabScreens } from './routes';
+import { page, type ScreenProps, type SignedInParamList, type SignedInScreens, type SignedOutScreens, type TabProps, type TabScreens } from './routes';
 
 declare const post: Post;
 declare const checkIn: CheckInSummary;
@@ -52,3 +52,23 @@ export const params: Partial<{ [R in keyof SignedInParamList]: SignedInParamList
   // @ts-expect-error a playlist is a list of media records
   PlayLists: { moodPlaylist: [post.title] },
 };
+
+// A route's entry names only its own parameters, and has an address and a title.
+export const entries = [
+  page<{ podcast: Post; postid?: number }>({ path: 'p', title: 'P', records: ['podcast'], numbers: ['postid'], required: ['podcast'] }),
+  page<{ text?: string; pdf?: string }>({ path: 'p', title: 'P', required: ['text|pdf'] }),
+  // @ts-expect-error every route has an address
+  page({ title: 'Nowhere' }),
+  // @ts-expect-error and a title
+  page({ path: 'untitled' }),
+  // @ts-expect-error a list names only the route's own parameters
+  page<{ podcast: Post }>({ path: 'p', title: 'P', records: ['podcasts'] }),
+  // @ts-expect-error a route without parameters requires none
+  page({ path: 'p', title: 'P', required: ['item'] }),
+  // @ts-expect-error either side of "a|b" is a parameter of the route
+  page<{ text?: string; pdf?: string }>({ path: 'p', title: 'P', required: ['text|pfd'] }),
+  // @ts-expect-error a number parameter is one the route types as a number
+  page<{ title?: string }>({ path: 'p', title: 'P', numbers: ['title'] }),
+  // @ts-expect-error an index signature lets other parameters in, but names none
+  page<{ podcast: Post; [extra: string]: unknown }>({ path: 'p', title: 'P', records: ['extra'] }),
+];

@@ -6,88 +6,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CheckInSummary, Media, Post } from '@/core/records';
 
 /**
- * Every route of the app, its parameters and its web address.
+ * Every route of the app, once: its web address, its title, its parameters and which of them it
+ * keeps in memory, reads as numbers or cannot do without. The navigators, the linking config and
+ * the "Content not available." notice read the tables derived below, so a route is added here
+ * (and its screen in src/root/screens.ts) and nowhere else.
  *
  * Screens take their props from `ScreenProps`, `TabProps` or `SignedOutProps` and never type
  * parameters by hand. Records handed from screen to screen are the records the server sent, as
  * `src/core/records.ts` checked them (`Post`, `Media`, `CheckInSummary`). A page opened by address
  * gets only what an address can carry, so screens still check what they read.
  *
- * Web addresses (the page origin + path). The app is served from the site's own origin, so its
- * paths keep clear of the site's (wp-json, wp-login.php, /signup, /player, /booking, /watch…). Text and number parameters travel in the query
- * string (`/video-details?title=Calm&vimeoLink=123`); records, lists, typed text and content
- * (`RECORD_PARAMS`) never do, so a page opened by address without them shows the "Content not
- * available." notice (see `requiredParams`).
- *
- * | Route                      | Path                         | Query parameters                                   |
- * |----------------------------|------------------------------|----------------------------------------------------|
- * | Onboarding                 | /onboarding (and /)          |                                                    |
- * | Login                      | /login                       |                                                    |
- * | EnableBiometric            | /enable-biometric            |                                                    |
- * | Signup                     | /register                    |                                                    |
- * | Success                    | /success                     |                                                    |
- * | EmailSent                  | /email-sent                  |                                                    |
- * | ForgotPassword             | /forgot-password             |                                                    |
- * | TabNav › Home              | /tabs/home (and /)           |                                                    |
- * | TabNav › Support           | /tabs/support                |                                                    |
- * | TabNav › Mind              | /tabs/mind                   |                                                    |
- * | TabNav › Media             | /tabs/media                  |                                                    |
- * | TabNav › More              | /tabs/more                   |                                                    |
- * | Search                     | /search                      |                                                    |
- * | OneToOne                   | /one-to-one                  |                                                    |
- * | RidovaRAV                  | /ridova-rav                  |                                                    |
- * | DynamicOne                 | /dynamic-one                 |                                                    |
- * | DynamicTwo                 | /dynamic-two                 |                                                    |
- * | LiveTalks                  | /live-talks                  |                                                    |
- * | Antenatal                  | /antenatal                   |                                                    |
- * | BabyClasses                | /baby-classes                |                                                    |
- * | VodivariConsultation       | /vodivari-consultation       |                                                    |
- * | Guides                     | /guides                      | (items: list, not in the address)                  |
- * | PDFViewer                  | /pdf-viewer                  | title (text, pdf: in memory)                       |
- * | CardViewer                 | /card-viewer                 | title (text: in memory)                            |
- * | ClassDetails               | /class-details               | title (details, image, description, link: memory)  |
- * | SuccessVodivari            | /success-vodivari            | pageFrom, saved (mood: in memory)                  |
- * | MyAccount                  | /my-account                  |                                                    |
- * | PersonalDetails            | /personal-details            |                                                    |
- * | SupportSettings            | /support-settings            |                                                    |
- * | SavedContent               | /saved-content               |                                                    |
- * | HRManagement               | /hr-management               |                                                    |
- * | RidovaRAVIntro             | /ridova-rav-intro            |                                                    |
- * | FeelingsCBT                | /feelings-cbt                |                                                    |
- * | Feelings                   | /feelings                    | (feeling: list)                                    |
- * | Activities                 | /activities                  | (feelings, otherFeeling: lists)                    |
- * | Thoughts                   | /thoughts                    | (negativeThoughts, feeling, otherFeeling, activity) |
- * | NegativeThoughts           | /negative-thoughts           | (feeling, otherFeeling, activity: lists)           |
- * | Learn                      | /learn                       |                                                    |
- * | Gratitude                  | /gratitude                   |                                                    |
- * | ReviewDetails              | /review-details              | (checkIn: record)                                  |
- * | MoodTracker                | /mood-tracker                |                                                    |
- * | UrgentHelp                 | /urgent-help                 |                                                    |
- * | Reminders                  | /reminders                   |                                                    |
- * | SafetyPlan                 | /safety-plan                 |                                                    |
- * | CheckUps                   | /check-ups                   |                                                    |
- * | CheckUp                    | /check-up                    | questionnaire                                      |
- * | YearInPixels               | /year-in-pixels              |                                                    |
- * | SleepStories               | /sleep-stories               |                                                    |
- * | GuidedMeditation           | /guided-meditation           |                                                    |
- * | MediaDetails               | /media-details               | isFrom (podcast, image, link: in memory)           |
- * | MusicPlayer                | /music-player                |                                                    |
- * | player                     | /sound-player                | (filepath: in memory)                              |
- * | GuidesMedia                | /guides-media                |                                                    |
- * | Videos                     | /videos                      |                                                    |
- * | Podcasts                   | /podcasts                    |                                                    |
- * | VideoDetails               | /video-details               | title, vimeoLink, featuredMedia (description)      |
- * | VideoPlayer                | /video-player                | videoId, hParameter, postType (poster)             |
- * | PodcastDetails             | /podcast-details             | postid, titlePage, isFrom (podcast, image, audioUrl, description) |
- * | PositiveNews               | /positive-news               |                                                    |
- * | PositiveNewsDetails        | /positive-news-details       | title, categoryTag (item, image)                   |
- * | MoodPlaylists              | /mood-playlists              |                                                    |
- * | PlayLists                  | /playlists                   | title (moodPlaylist, moodPlaylistImage)            |
- * | PlayListDetails            | /playlist-details            | index, playlistTitle (playlist, item, playlistImage) |
- * | VideosWithCategory         | /videos-with-category        | routeFrom                                          |
- * | VideoDetailsWithCategory   | /video-details-with-category | title, postType (vimeoLink, description, videoImage) |
- * | Downloads                  | /downloads                   |                                                    |
- * | DeleteAccount              | /delete-my-account           |                                                    |
+ * The app is served from the site's own origin, so its paths keep clear of the site's (wp-json,
+ * wp-login.php, /signup, /player, /booking, /watch…). Text and number parameters travel in the
+ * query string (`/video-details?title=Calm&vimeoLink=123`); records, lists, typed text and content
+ * (`records`) never do, so a page opened by address without a `required` one shows the "Content
+ * not available." notice. The bare "/" opens the first page of the stack shown (Onboarding, or Home).
  */
 
 /** One of a guide's documents (`acf.documents`): `file` names the PDF's address. */
@@ -111,81 +44,166 @@ export interface ResourceItem {
 /** What the Guides list shows: guide posts, or resource items. */
 export type GuideListItem = Post | ResourceItem;
 
-export const TAB_NAMES = ['Home', 'Support', 'Mind', 'Media', 'More'] as const;
-export type TabName = (typeof TAB_NAMES)[number];
+// Type only: which parameters an entry's route takes. Nothing reads it at run time.
+declare const paramsOf: unique symbol;
 
-export type TabParamList = {
-  Home: undefined;
-  Support: undefined;
-  Mind: undefined;
-  Media: undefined;
-  More: undefined;
-};
+/** The parameters a route names (an index signature lets others in, but names none). */
+type ParamName<P> = keyof { [K in keyof NonNullable<P> as string extends K ? never : K]: unknown } & string;
+type NumberParamName<P> = { [K in ParamName<P>]: NonNullable<NonNullable<P>[K]> extends number ? K : never }[ParamName<P>];
 
-export type SignedOutParamList = {
-  Login: undefined;
-  EnableBiometric: undefined;
-  Signup: undefined;
-  Onboarding: undefined;
-  Success: undefined;
-  EmailSent: undefined;
-  ForgotPassword: undefined;
-};
+/** One route of the signed-in stack, whose parameters are `P`. */
+export interface PageRoute<P> {
+  /** The web address, without the leading "/". */
+  readonly path: string;
+  /** The browser tab's title, and the header of the "Content not available." notice. */
+  readonly title: string;
+  /**
+   * Parameters that live in memory only: never written into the address, never taken from one.
+   * Records and lists; what the user typed or answered; and content (HTML texts, document,
+   * picture and media addresses, links a button opens), which only records the app fetched may
+   * supply, so a crafted address cannot put it on screen.
+   */
+  readonly records?: readonly ParamName<P>[];
+  /** Parameters read as numbers when a page is opened by address. */
+  readonly numbers?: readonly NumberParamName<P>[];
+  /** Parameters the screen cannot show anything without ("a|b": at least one of them). */
+  readonly required?: readonly (ParamName<P> | `${ParamName<P>}|${ParamName<P>}`)[];
+  readonly [paramsOf]: P;
+}
 
-export type SignedInParamList = {
-  TabNav: NavigatorScreenParams<TabParamList> | undefined;
-  Search: undefined;
-  OneToOne: undefined;
-  RidovaRAV: undefined;
-  DynamicOne: undefined;
-  DynamicTwo: undefined;
-  LiveTalks: undefined;
-  Antenatal: undefined;
-  BabyClasses: undefined;
-  VodivariConsultation: undefined;
-  Guides: { items: readonly GuideListItem[] };
-  PDFViewer: { title?: string; text?: string; pdf?: DocumentRef } | undefined;
-  CardViewer: { title?: string; text: string };
+/** A stack route's entry; its parameters are given as `page<{ … }>`, none unless given. */
+export function page<P extends object | undefined = undefined>(entry: Omit<PageRoute<P>, typeof paramsOf>): PageRoute<P> {
+  return entry as PageRoute<P>;
+}
+
+type ParamsOf<E> = E extends { readonly [paramsOf]: infer P } ? P : never;
+
+/** The signed-in stack's routes, in order of registration, after the tabs (`TabNav`). */
+const STACK = {
+  Search: page({ path: 'search', title: 'Search' }),
+  OneToOne: page({ path: 'one-to-one', title: '1-2-1 Sessions' }),
+  RidovaRAV: page({ path: 'ridova-rav', title: 'Ridova RAV' }),
+  DynamicOne: page({ path: 'dynamic-one', title: 'Homepage' }),
+  DynamicTwo: page({ path: 'dynamic-two', title: 'Latest Releases' }),
+  LiveTalks: page({ path: 'live-talks', title: 'Live Talks' }),
+  Antenatal: page({ path: 'antenatal', title: 'Nestlyn Classes' }),
+  BabyClasses: page({ path: 'baby-classes', title: 'Baby Classes' }),
+  VodivariConsultation: page({ path: 'vodivari-consultation', title: 'Vodivari Consultation' }),
+  Guides: page<{ items: readonly GuideListItem[] }>({
+    path: 'guides',
+    title: 'Guides',
+    records: ['items'],
+    required: ['items'],
+  }),
+  // The viewers head a page without a title "PDF Title"; a guide needs its text or document,
+  // a card its text.
+  PDFViewer: page<{ title?: string; text?: string; pdf?: DocumentRef } | undefined>({
+    path: 'pdf-viewer',
+    title: 'Guide',
+    records: ['text', 'pdf'],
+    required: ['text|pdf'],
+  }),
+  CardViewer: page<{ title?: string; text: string }>({
+    path: 'card-viewer',
+    title: 'Learn',
+    records: ['text'],
+    required: ['text'],
+  }),
   // A class tile opens this without parameters; the screen shows what it has.
-  ClassDetails: { title?: string; details?: string; image?: string; description?: string; link?: string } | undefined;
+  ClassDetails: page<{ title?: string; details?: string; image?: string; description?: string; link?: string } | undefined>({
+    path: 'class-details',
+    title: 'Class Details',
+    records: ['details', 'image', 'description', 'link'],
+  }),
   // `mood`: the check-in's mood key, so the end of a hard check-in can point to urgent help.
-  SuccessVodivari: { pageFrom?: string; mood?: string; saved?: 'device' } | undefined;
-  MyAccount: undefined;
-  PersonalDetails: undefined;
-  SupportSettings: undefined;
-  SavedContent: undefined;
-  HRManagement: undefined;
-  RidovaRAVIntro: undefined;
-  FeelingsCBT: undefined;
-  Feelings: { feeling: string[] };
-  Activities: { feelings: string[]; otherFeeling: string[] };
-  Thoughts: { feeling: string[]; otherFeeling: string[]; activity: string[]; negativeThoughts: string };
-  NegativeThoughts: { feeling: string[]; otherFeeling: string[]; activity: string[] };
-  Learn: undefined;
-  Gratitude: undefined;
-  ReviewDetails: { checkIn: CheckInSummary };
-  MoodTracker: undefined;
-  UrgentHelp: undefined;
-  Reminders: undefined;
-  SafetyPlan: undefined;
-  CheckUps: undefined;
+  // How the person feels never goes into the address, nor the browser's history.
+  SuccessVodivari: page<{ pageFrom?: string; mood?: string; saved?: 'device' } | undefined>({
+    path: 'success-vodivari',
+    title: 'Well Done!',
+    records: ['mood'],
+  }),
+  MyAccount: page({ path: 'my-account', title: 'My Account' }),
+  PersonalDetails: page({ path: 'personal-details', title: 'Personal Details' }),
+  SupportSettings: page({ path: 'support-settings', title: 'Support' }),
+  SavedContent: page({ path: 'saved-content', title: 'Saved Content' }),
+  HRManagement: page({ path: 'hr-management', title: 'HR & Manager Resources' }),
+  RidovaRAVIntro: page({ path: 'ridova-rav-intro', title: 'Ridova RAV' }),
+  FeelingsCBT: page({ path: 'feelings-cbt', title: 'Check-in' }),
+  Feelings: page<{ feeling: string[] }>({
+    path: 'feelings',
+    title: 'Feelings',
+    records: ['feeling'],
+    required: ['feeling'],
+  }),
+  Activities: page<{ feelings: string[]; otherFeeling: string[] }>({
+    path: 'activities',
+    title: 'Activities',
+    records: ['feelings', 'otherFeeling'],
+    required: ['feelings', 'otherFeeling'],
+  }),
+  Thoughts: page<{ feeling: string[]; otherFeeling: string[]; activity: string[]; negativeThoughts: string }>({
+    path: 'thoughts',
+    title: 'Thoughts',
+    records: ['feeling', 'otherFeeling', 'activity', 'negativeThoughts'],
+    required: ['feeling', 'otherFeeling', 'activity', 'negativeThoughts'],
+  }),
+  NegativeThoughts: page<{ feeling: string[]; otherFeeling: string[]; activity: string[] }>({
+    path: 'negative-thoughts',
+    title: 'Negative Thoughts',
+    records: ['feeling', 'otherFeeling', 'activity'],
+    required: ['feeling', 'otherFeeling', 'activity'],
+  }),
+  Learn: page({ path: 'learn', title: 'Learn' }),
+  Gratitude: page({ path: 'gratitude', title: 'Gratitude' }),
+  ReviewDetails: page<{ checkIn: CheckInSummary }>({
+    path: 'review-details',
+    title: 'Details',
+    records: ['checkIn'],
+    required: ['checkIn'],
+  }),
+  MoodTracker: page({ path: 'mood-tracker', title: 'Mood Tracker' }),
+  UrgentHelp: page({ path: 'urgent-help', title: 'Urgent help' }),
+  Reminders: page({ path: 'reminders', title: 'Reminders' }),
+  SafetyPlan: page({ path: 'safety-plan', title: 'My safety plan' }),
+  CheckUps: page({ path: 'check-ups', title: 'Check-ups' }),
   // `phq9`, `gad7` or `who5`; the answers stay in memory and never reach the address.
-  CheckUp: { questionnaire: string };
-  YearInPixels: undefined;
-  SleepStories: undefined;
-  GuidedMeditation: undefined;
-  MediaDetails: { podcast: Post; image?: string; link?: string; isFrom?: string };
+  CheckUp: page<{ questionnaire: string }>({ path: 'check-up', title: 'Check-up', required: ['questionnaire'] }),
+  YearInPixels: page({ path: 'year-in-pixels', title: 'Year in Pixels' }),
+  SleepStories: page({ path: 'sleep-stories', title: 'Sleep Stories' }),
+  GuidedMeditation: page({ path: 'guided-meditation', title: 'Guided Meditation' }),
+  MediaDetails: page<{ podcast: Post; image?: string; link?: string; isFrom?: string }>({
+    path: 'media-details',
+    title: 'Podcast Details',
+    records: ['podcast', 'image', 'link'],
+    required: ['podcast'],
+  }),
   // No screen opens it; whatever it is opened with is handed to the player panel as its host's.
-  MusicPlayer: { [param: string]: unknown } | undefined;
-  player: { filepath: string };
-  GuidesMedia: undefined;
-  Videos: { items?: readonly ResourceItem[] } | undefined;
-  Podcasts: undefined;
-  VideoDetails: { title?: string; description?: string; vimeoLink: string; featuredMedia?: number };
+  MusicPlayer: page<{ [param: string]: unknown } | undefined>({ path: 'music-player', title: 'Music Player' }),
+  player: page<{ filepath: string }>({
+    path: 'sound-player',
+    title: 'Player',
+    records: ['filepath'],
+    required: ['filepath'],
+  }),
+  GuidesMedia: page({ path: 'guides-media', title: 'Guides' }),
+  Videos: page<{ items?: readonly ResourceItem[] } | undefined>({ path: 'videos', title: 'Videos', records: ['items'] }),
+  Podcasts: page({ path: 'podcasts', title: 'Podcasts' }),
+  VideoDetails: page<{ title?: string; description?: string; vimeoLink: string; featuredMedia?: number }>({
+    path: 'video-details',
+    title: 'Video Details',
+    records: ['description'],
+    numbers: ['featuredMedia'],
+    required: ['vimeoLink'],
+  }),
   // `postType` of the post played: recorded talks offer a choice of speed.
-  VideoPlayer: { videoId: string; hParameter?: string; poster?: string; postType?: string };
+  VideoPlayer: page<{ videoId: string; hParameter?: string; poster?: string; postType?: string }>({
+    path: 'video-player',
+    title: 'Video',
+    records: ['poster'],
+    required: ['videoId'],
+  }),
   // Opened again from the mini-player with whatever else its selection holds.
-  PodcastDetails: {
+  PodcastDetails: page<{
     podcast: Post;
     postid?: number;
     image?: string;
@@ -194,12 +212,28 @@ export type SignedInParamList = {
     description?: string;
     isFrom?: string;
     [extra: string]: unknown;
-  };
-  PositiveNews: undefined;
-  PositiveNewsDetails: { image?: string; item: Post; title?: string; categoryTag?: string };
-  MoodPlaylists: undefined;
-  PlayLists: { title?: string; moodPlaylist: readonly Media[]; moodPlaylistImage?: string };
-  PlayListDetails: {
+  }>({
+    path: 'podcast-details',
+    title: 'Podcast Details',
+    records: ['podcast', 'image', 'audioUrl', 'description'],
+    numbers: ['postid'],
+    required: ['podcast'],
+  }),
+  PositiveNews: page({ path: 'positive-news', title: 'Positive News' }),
+  PositiveNewsDetails: page<{ image?: string; item: Post; title?: string; categoryTag?: string }>({
+    path: 'positive-news-details',
+    title: 'Positive News',
+    records: ['item', 'image'],
+    required: ['item'],
+  }),
+  MoodPlaylists: page({ path: 'mood-playlists', title: 'Mood Playlists' }),
+  PlayLists: page<{ title?: string; moodPlaylist: readonly Media[]; moodPlaylistImage?: string }>({
+    path: 'playlists',
+    title: 'Playlist',
+    records: ['moodPlaylist', 'moodPlaylistImage'],
+    required: ['moodPlaylist'],
+  }),
+  PlayListDetails: page<{
     index: number;
     playlist: readonly Media[];
     playlistTitle?: string;
@@ -207,11 +241,61 @@ export type SignedInParamList = {
     item: Media;
     isFrom?: string;
     [extra: string]: unknown;
-  };
-  VideosWithCategory: { routeFrom: string };
-  VideoDetailsWithCategory: { title?: string; vimeoLink: string[]; description?: string; videoImage?: string; postType?: string };
-  Downloads: undefined;
-  DeleteAccount: undefined;
+  }>({
+    path: 'playlist-details',
+    title: 'Playlist',
+    records: ['playlist', 'item', 'playlistImage'],
+    numbers: ['index'],
+    required: ['playlist', 'item'],
+  }),
+  VideosWithCategory: page<{ routeFrom: string }>({
+    path: 'videos-with-category',
+    title: 'Videos',
+    required: ['routeFrom'],
+  }),
+  VideoDetailsWithCategory: page<{
+    title?: string;
+    vimeoLink: string[];
+    description?: string;
+    videoImage?: string;
+    postType?: string;
+  }>({
+    path: 'video-details-with-category',
+    title: 'Video Details',
+    records: ['vimeoLink', 'description', 'videoImage'],
+    required: ['vimeoLink'],
+  }),
+  Downloads: page({ path: 'downloads', title: 'Downloads' }),
+  DeleteAccount: page({ path: 'delete-my-account', title: 'Delete account' }),
+};
+
+/** The five hub tabs, in the tab bar's order. */
+const TABS = {
+  Home: { path: 'tabs/home', title: 'Home' },
+  Support: { path: 'tabs/support', title: 'Live Support' },
+  Mind: { path: 'tabs/mind', title: 'Mind Hub' },
+  Media: { path: 'tabs/media', title: 'Media' },
+  More: { path: 'tabs/more', title: 'More' },
+} satisfies Record<string, { path: string; title: string }>;
+
+/** The signed-out stack's routes, in order of registration. */
+const SIGNED_OUT = {
+  Login: { path: 'login' },
+  EnableBiometric: { path: 'enable-biometric' },
+  Signup: { path: 'register' },
+  Onboarding: { path: 'onboarding' },
+  Success: { path: 'success' },
+  EmailSent: { path: 'email-sent' },
+  ForgotPassword: { path: 'forgot-password' },
+} satisfies Record<string, { path: string }>;
+
+export type TabName = keyof typeof TABS;
+export const TAB_NAMES = Object.keys(TABS) as TabName[];
+
+export type TabParamList = { [T in TabName]: undefined };
+export type SignedOutParamList = { [R in keyof typeof SIGNED_OUT]: undefined };
+export type SignedInParamList = {
+  [R in 'TabNav' | keyof typeof STACK]: R extends keyof typeof STACK ? ParamsOf<(typeof STACK)[R]> : NavigatorScreenParams<TabParamList> | undefined;
 };
 
 export type SignedInRoute = keyof SignedInParamList;
@@ -242,230 +326,31 @@ export interface ScreenRegistry {
 }
 
 /** Signed-in routes in order of registration. */
-export const SIGNED_IN_ROUTES = [
-  'TabNav', 'Search', 'OneToOne', 'RidovaRAV', 'DynamicOne', 'DynamicTwo', 'LiveTalks', 'Antenatal',
-  'BabyClasses', 'VodivariConsultation', 'Guides', 'PDFViewer', 'CardViewer', 'ClassDetails',
-  'SuccessVodivari', 'MyAccount', 'PersonalDetails', 'SupportSettings', 'SavedContent', 'HRManagement',
-  'RidovaRAVIntro', 'FeelingsCBT', 'Feelings', 'Activities', 'Thoughts', 'NegativeThoughts', 'Learn',
-  'Gratitude', 'ReviewDetails', 'MoodTracker', 'UrgentHelp', 'Reminders',
-  'SafetyPlan', 'CheckUps', 'CheckUp', 'YearInPixels', 'SleepStories', 'GuidedMeditation', 'MediaDetails',
-  'MusicPlayer', 'player', 'GuidesMedia', 'Videos', 'Podcasts', 'VideoDetails', 'VideoPlayer',
-  'PodcastDetails', 'PositiveNews', 'PositiveNewsDetails', 'MoodPlaylists', 'PlayLists',
-  'PlayListDetails', 'VideosWithCategory', 'VideoDetailsWithCategory', 'Downloads',
-  'DeleteAccount',
-] as const satisfies readonly SignedInRoute[];
-
+export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = ['TabNav', ...(Object.keys(STACK) as StackRoute[])];
 /** Signed-out routes in order of registration. */
-export const SIGNED_OUT_ROUTES = [
-  'Login', 'EnableBiometric', 'Signup', 'Onboarding', 'Success', 'EmailSent', 'ForgotPassword',
-] as const satisfies readonly SignedOutRoute[];
+export const SIGNED_OUT_ROUTES = Object.keys(SIGNED_OUT) as SignedOutRoute[];
 
 /** Web paths (without the leading "/"). */
-export const SIGNED_IN_PATHS: Record<StackRoute, string> = {
-  Search: 'search',
-  OneToOne: 'one-to-one',
-  RidovaRAV: 'ridova-rav',
-  DynamicOne: 'dynamic-one',
-  DynamicTwo: 'dynamic-two',
-  LiveTalks: 'live-talks',
-  Antenatal: 'antenatal',
-  BabyClasses: 'baby-classes',
-  VodivariConsultation: 'vodivari-consultation',
-  Guides: 'guides',
-  PDFViewer: 'pdf-viewer',
-  CardViewer: 'card-viewer',
-  ClassDetails: 'class-details',
-  SuccessVodivari: 'success-vodivari',
-  MyAccount: 'my-account',
-  PersonalDetails: 'personal-details',
-  SupportSettings: 'support-settings',
-  SavedContent: 'saved-content',
-  HRManagement: 'hr-management',
-  RidovaRAVIntro: 'ridova-rav-intro',
-  FeelingsCBT: 'feelings-cbt',
-  Feelings: 'feelings',
-  Activities: 'activities',
-  Thoughts: 'thoughts',
-  NegativeThoughts: 'negative-thoughts',
-  Learn: 'learn',
-  Gratitude: 'gratitude',
-  ReviewDetails: 'review-details',
-  MoodTracker: 'mood-tracker',
-  UrgentHelp: 'urgent-help',
-  Reminders: 'reminders',
-  SafetyPlan: 'safety-plan',
-  CheckUps: 'check-ups',
-  CheckUp: 'check-up',
-  YearInPixels: 'year-in-pixels',
-  SleepStories: 'sleep-stories',
-  GuidedMeditation: 'guided-meditation',
-  MediaDetails: 'media-details',
-  MusicPlayer: 'music-player',
-  player: 'sound-player',
-  GuidesMedia: 'guides-media',
-  Videos: 'videos',
-  Podcasts: 'podcasts',
-  VideoDetails: 'video-details',
-  VideoPlayer: 'video-player',
-  PodcastDetails: 'podcast-details',
-  PositiveNews: 'positive-news',
-  PositiveNewsDetails: 'positive-news-details',
-  MoodPlaylists: 'mood-playlists',
-  PlayLists: 'playlists',
-  PlayListDetails: 'playlist-details',
-  VideosWithCategory: 'videos-with-category',
-  VideoDetailsWithCategory: 'video-details-with-category',
-  Downloads: 'downloads',
-  DeleteAccount: 'delete-my-account',
-};
+export const SIGNED_IN_PATHS = column(STACK, (entry) => entry.path);
+export const TAB_PATHS = column(TABS, (entry) => entry.path);
+export const SIGNED_OUT_PATHS = column(SIGNED_OUT, (entry) => entry.path);
+export const ROUTE_TITLES: Record<StackRoute | TabName, string> = { ...column(TABS, (entry) => entry.title), ...column(STACK, (entry) => entry.title) };
 
-export const TAB_PATHS: Record<TabName, string> = {
-  Home: 'tabs/home',
-  Support: 'tabs/support',
-  Mind: 'tabs/mind',
-  Media: 'tabs/media',
-  More: 'tabs/more',
-};
+type Lists = Partial<Record<StackRoute, readonly string[]>>;
+export const RECORD_PARAMS: Lists = listed((entry) => entry.records);
+export const NUMBER_PARAMS: Lists = listed((entry) => entry.numbers);
+/** A route opened without one of these (by address, where records cannot travel) shows the "Content not available." notice. */
+export const requiredParams: Lists = listed((entry) => entry.required);
 
-export const SIGNED_OUT_PATHS: Record<SignedOutRoute, string> = {
-  Login: 'login',
-  EnableBiometric: 'enable-biometric',
-  Signup: 'register',
-  Onboarding: 'onboarding',
-  Success: 'success',
-  EmailSent: 'email-sent',
-  ForgotPassword: 'forgot-password',
-};
+function column<T extends object, V>(table: T, read: (entry: T[keyof T]) => V): Record<keyof T, V> {
+  return Object.fromEntries(Object.entries(table).map(([name, entry]) => [name, read(entry)])) as Record<keyof T, V>;
+}
 
-/** Parameters read as numbers when a page is opened by address. */
-export const NUMBER_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
-  VideoDetails: ['featuredMedia'],
-  PodcastDetails: ['postid'],
-  PlayListDetails: ['index'],
-};
-
-/**
- * Parameters that live in memory only: never written into the address, never taken from one.
- * Records and lists; what the user typed or answered; and content — HTML texts, document, picture
- * and media addresses, links a button opens — which only records the app fetched may supply, so
- * a crafted address cannot put it on screen.
- */
-export const RECORD_PARAMS: Partial<Record<StackRoute, readonly string[]>> = {
-  Guides: ['items'],
-  PDFViewer: ['text', 'pdf'],
-  CardViewer: ['text'],
-  ClassDetails: ['details', 'image', 'description', 'link'],
-  // how the person feels never goes into the address, nor the browser's history
-  SuccessVodivari: ['mood'],
-  Feelings: ['feeling'],
-  Activities: ['feelings', 'otherFeeling'],
-  Thoughts: ['feeling', 'otherFeeling', 'activity', 'negativeThoughts'],
-  NegativeThoughts: ['feeling', 'otherFeeling', 'activity'],
-  ReviewDetails: ['checkIn'],
-  MediaDetails: ['podcast', 'image', 'link'],
-  player: ['filepath'],
-  Videos: ['items'],
-  VideoDetails: ['description'],
-  VideoPlayer: ['poster'],
-  PodcastDetails: ['podcast', 'image', 'audioUrl', 'description'],
-  PositiveNewsDetails: ['item', 'image'],
-  PlayLists: ['moodPlaylist', 'moodPlaylistImage'],
-  PlayListDetails: ['playlist', 'item', 'playlistImage'],
-  VideoDetailsWithCategory: ['vimeoLink', 'description', 'videoImage'],
-};
-
-/**
- * Parameters a screen cannot show anything without ("a|b": at least one of them). A route opened
- * without one of them (for example by address, where records cannot travel) shows the "Content
- * not available." notice.
- */
-export const requiredParams: Partial<Record<StackRoute, readonly string[]>> = {
-  Guides: ['items'],
-  // The viewers head a page without a title "PDF Title"; a guide needs its text or document,
-  // a card its text.
-  PDFViewer: ['text|pdf'],
-  CardViewer: ['text'],
-  Feelings: ['feeling'],
-  Activities: ['feelings', 'otherFeeling'],
-  Thoughts: ['feeling', 'otherFeeling', 'activity', 'negativeThoughts'],
-  NegativeThoughts: ['feeling', 'otherFeeling', 'activity'],
-  ReviewDetails: ['checkIn'],
-  MediaDetails: ['podcast'],
-  player: ['filepath'],
-  VideoDetails: ['vimeoLink'],
-  VideoPlayer: ['videoId'],
-  PodcastDetails: ['podcast'],
-  PositiveNewsDetails: ['item'],
-  PlayLists: ['moodPlaylist'],
-  PlayListDetails: ['playlist', 'item'],
-  VideosWithCategory: ['routeFrom'],
-  VideoDetailsWithCategory: ['vimeoLink'],
-  CheckUp: ['questionnaire'],
-};
-
-/** Each page's title: the browser tab's, and the header of the "Content not available." notice. */
-export const ROUTE_TITLES: Record<StackRoute | TabName, string> = {
-  Home: 'Home',
-  Support: 'Live Support',
-  Mind: 'Mind Hub',
-  Media: 'Media',
-  More: 'More',
-  Search: 'Search',
-  OneToOne: '1-2-1 Sessions',
-  RidovaRAV: 'Ridova RAV',
-  DynamicOne: 'Homepage',
-  DynamicTwo: 'Latest Releases',
-  LiveTalks: 'Live Talks',
-  Antenatal: 'Nestlyn Classes',
-  BabyClasses: 'Baby Classes',
-  VodivariConsultation: 'Vodivari Consultation',
-  Guides: 'Guides',
-  PDFViewer: 'Guide',
-  CardViewer: 'Learn',
-  ClassDetails: 'Class Details',
-  SuccessVodivari: 'Well Done!',
-  MyAccount: 'My Account',
-  PersonalDetails: 'Personal Details',
-  SupportSettings: 'Support',
-  SavedContent: 'Saved Content',
-  HRManagement: 'HR & Manager Resources',
-  RidovaRAVIntro: 'Ridova RAV',
-  FeelingsCBT: 'Check-in',
-  Feelings: 'Feelings',
-  Activities: 'Activities',
-  Thoughts: 'Thoughts',
-  NegativeThoughts: 'Negative Thoughts',
-  Learn: 'Learn',
-  Gratitude: 'Gratitude',
-  ReviewDetails: 'Details',
-  MoodTracker: 'Mood Tracker',
-  UrgentHelp: 'Urgent help',
-  Reminders: 'Reminders',
-  SafetyPlan: 'My safety plan',
-  CheckUps: 'Check-ups',
-  CheckUp: 'Check-up',
-  YearInPixels: 'Year in Pixels',
-  SleepStories: 'Sleep Stories',
-  GuidedMeditation: 'Guided Meditation',
-  MediaDetails: 'Podcast Details',
-  MusicPlayer: 'Music Player',
-  player: 'Player',
-  GuidesMedia: 'Guides',
-  Videos: 'Videos',
-  Podcasts: 'Podcasts',
-  VideoDetails: 'Video Details',
-  VideoPlayer: 'Video',
-  PodcastDetails: 'Podcast Details',
-  PositiveNews: 'Positive News',
-  PositiveNewsDetails: 'Positive News',
-  MoodPlaylists: 'Mood Playlists',
-  PlayLists: 'Playlist',
-  PlayListDetails: 'Playlist',
-  VideosWithCategory: 'Videos',
-  VideoDetailsWithCategory: 'Video Details',
-  Downloads: 'Downloads',
-  DeleteAccount: 'Delete account',
-};
+/** The routes whose entry names some parameters under `read`. */
+function listed(read: (entry: PageRoute<object | undefined>) => readonly string[] | undefined): Lists {
+  const entries = Object.entries(STACK) as [StackRoute, PageRoute<object | undefined>][];
+  return Object.fromEntries(entries.flatMap(([name, entry]) => (read(entry)?.length ? [[name, read(entry)]] : [])));
+}
 
 declare global {
   namespace ReactNavigation {

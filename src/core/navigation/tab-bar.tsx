@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
+import { useT } from '@/core/i18n';
 import { makeStyles, spacing } from '@/core/kit/theme';
 import { tabIcons } from '@/icons/tab-icons';
 
@@ -16,6 +17,7 @@ import { useNavigationSlots } from './slots';
  */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const styles = useStyles();
+  const t = useT('core');
   const [highlighted, setHighlighted] = useState(() => state.routes[state.index]?.name ?? 'Home');
   const { MiniPlayer, usePlaybackState } = useNavigationSlots();
   const miniPlayerVisible = useTabBarMiniPlayer(usePlaybackState());
@@ -41,7 +43,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
               key={route.key}
               onPress={() => press(route.name, route.key)}
               accessibilityRole="tab"
-              accessibilityLabel={route.name}
+              accessibilityLabel={t(`tabs.${(route.name as TabName).toLowerCase() as Lowercase<TabName>}`)}
               aria-selected={selected}
               testID={`tab-${route.name}`}
               hitSlop={spacing.xs}

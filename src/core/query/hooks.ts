@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useFocusEffect } from '@/core/navigation/hooks';
@@ -115,5 +115,5 @@ function useRefetchOnFocus(queryKey: QueryKey, enabled: boolean, focus: 'stale' 
   );
 }
 
-/** The query client of the signed-in user, for writes that change what queries show. */
-export { useQueryClient };
+/** The query client of the signed-in user, and writes that change what queries show. */
+export { useMutation, useQueryClient };

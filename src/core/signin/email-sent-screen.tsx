@@ -1,11 +1,13 @@
-import { EmailSentIllustration } from '@/images/illustrations/email-sent-illustration';
+import { useT } from '@/core/i18n';
 import type { SignedOutProps } from '@/core/navigation/routes';
+import { EmailSentIllustration } from '@/images/illustrations/email-sent-illustration';
 import { openMailApp } from '@/platform/opener';
 
 import { MessageScreen } from './layouts';
 
 /** Confirms the reset e-mail went out and offers the mail app. */
 export default function EmailSentScreen({ navigation }: SignedOutProps<'EmailSent'>) {
+  const t = useT('core');
   const openEmail = () => {
     void openMailApp('What app would you like to open?');
     // At once, whether or not a mail app opened: back past the form to Login (this screen and
@@ -15,9 +17,9 @@ export default function EmailSentScreen({ navigation }: SignedOutProps<'EmailSen
   return (
     <MessageScreen
       illustration={<EmailSentIllustration />}
-      title="Email sent!"
-      text="Please check your inbox and follow the link to reset your password"
-      buttonText="Open email"
+      title={t('signIn.emailSent')}
+      text={t('signIn.emailSentText')}
+      buttonText={t('signIn.openEmail')}
       onPress={openEmail}
     />
   );

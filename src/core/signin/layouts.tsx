@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedOutRoute } from '@/core/navigation/routes';
 
@@ -27,14 +28,22 @@ export function FormWithButtons({ title, text, children, primaryText, onPrimary,
     <Screen edges={['top', 'bottom']}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Text style={styles.formTitle} accessibilityRole="header">
+          <Text variant="display" tone="brand" accessibilityRole="header">
             {title}
           </Text>
-          <Text style={styles.formText}>{text}</Text>
+          <Text tone="textMuted" style={styles.formText}>
+            {text}
+          </Text>
           <View style={styles.fields}>{children}</View>
           <View style={styles.buttons}>
             <PrimaryButton text={primaryText} onPress={onPrimary} busy={busy} disabled={busy} />
-            {middleText ? <Text style={styles.middleText}>{middleText}</Text> : <View style={styles.gap} />}
+            {middleText ? (
+              <Text tone="textMuted" style={styles.middleText}>
+                {middleText}
+              </Text>
+            ) : (
+              <View style={styles.gap} />
+            )}
             <SecondaryButton text={secondaryText} onPress={onSecondary} />
           </View>
         </ScrollView>
@@ -101,27 +110,28 @@ function MessageLayout({ illustration, title, text, children }: { illustration: 
     <Screen edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.message}>
         <View style={styles.illustration}>{illustration}</View>
-        <Text style={styles.messageTitle} accessibilityRole="header">
+        <Text variant="title" tone="brand" style={styles.centred} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={styles.messageText}>{text}</Text>
+        <Text tone="textMuted" style={[styles.centred, styles.messageText]}>
+          {text}
+        </Text>
         <View style={styles.buttons}>{children}</View>
       </ScrollView>
     </Screen>
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
   form: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.xxl, paddingBottom: spacing.xl },
-  formTitle: { ...type.display, color: colors.brand },
-  formText: { ...type.body, color: colors.textMuted, marginTop: spacing.sm, marginBottom: spacing.lg },
+  formText: { marginTop: spacing.sm, marginBottom: spacing.lg },
   fields: { gap: spacing.md },
   buttons: { alignItems: 'center', marginTop: spacing.lg },
-  middleText: { ...type.body, color: colors.textMuted, marginVertical: spacing.md },
+  middleText: { marginVertical: spacing.md, textAlign: 'center' },
   gap: { height: spacing.md },
   message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   illustration: { marginBottom: spacing.lg },
-  messageTitle: { ...type.title, color: colors.brand, textAlign: 'center' },
-  messageText: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm, maxWidth: 360 },
+  centred: { textAlign: 'center' },
+  messageText: { marginTop: spacing.sm, maxWidth: 360 },
 }));

@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, type TextInput } from 'react-native';
+import { Pressable, type TextInput } from 'react-native';
 
+import { useT } from '@/core/i18n';
+import { Text } from '@/core/kit/text';
 import { TextField } from '@/core/kit/text-field';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import type { SignedOutProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
 import { getSavedEmail } from '@/core/storage';
 
 import { FormWithButtons } from './layouts';
 
-export const EMAIL_PLACEHOLDER = 'name@company.com';
-
 /** E-mail and password sign-in; the e-mail address of the last successful login is filled in, never its password. */
 export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
   const styles = useStyles();
+  const t = useT('core');
   const { login, isLoading } = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -38,31 +39,31 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
 
   const submit = () => {
     if (isLoading) return;
-    if (email === '') return setEmailError('Please enter Email Address');
-    if (password === '') return setPasswordError('Please enter Password');
+    if (email === '') return setEmailError(t('signIn.enterEmail'));
+    if (password === '') return setPasswordError(t('signIn.enterPassword'));
     login(email, password, navigation);
   };
 
   return (
     <FormWithButtons
-      title="Login"
-      text="Login to your Calmora account"
-      primaryText="Login"
+      title={t('signIn.login')}
+      text={t('signIn.loginText')}
+      primaryText={t('signIn.login')}
       onPrimary={submit}
       busy={isLoading}
-      middleText="New to Calmora?"
-      secondaryText="Register"
+      middleText={t('signIn.newTo')}
+      secondaryText={t('signIn.register')}
       onSecondary={() => navigation.navigate('Signup')}
     >
       <TextField
-        label="Email Address"
+        label={t('signIn.email')}
         value={email}
         onChangeText={(text) => {
           typed.current = true;
           setEmail(text);
           setEmailError('');
         }}
-        placeholder={EMAIL_PLACEHOLDER}
+        placeholder={t('signIn.emailPlaceholder')}
         error={emailError}
         keyboardType="email-address"
         autoComplete="email"
@@ -73,14 +74,14 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
         onSubmitEditing={() => passwordField.current?.focus()}
       />
       <TextField
-        label="Password"
+        label={t('signIn.password')}
         value={password}
         onChangeText={(text) => {
           typed.current = true;
           setPassword(text);
           setPasswordError('');
         }}
-        placeholder="Minimum 6 characters"
+        placeholder={t('signIn.passwordPlaceholder')}
         secure
         error={passwordError}
         inputRef={passwordField}
@@ -94,17 +95,18 @@ export default function LoginScreen({ navigation }: SignedOutProps<'Login'>) {
       <Pressable
         onPress={() => navigation.navigate('ForgotPassword')}
         accessibilityRole="link"
-        accessibilityLabel="Forgot Password?"
-        hitSlop={spacing.sm}
+        accessibilityLabel={t('signIn.forgot')}
         style={styles.forgot}
       >
-        <Text style={styles.forgotText}>Forgot Password?</Text>
+        <Text variant="label" tone="brand" style={styles.forgotText}>
+          {t('signIn.forgot')}
+        </Text>
       </Pressable>
     </FormWithButtons>
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
-  forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
-  forgotText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+const useStyles = makeStyles(() => ({
+  forgot: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: spacing.xs },
+  forgotText: { textDecorationLine: 'underline' },
 }));

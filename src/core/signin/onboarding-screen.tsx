@@ -1,10 +1,12 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import type { SignedOutProps } from '@/core/navigation/routes';
 import { useSession } from '@/core/session';
 import { setItem } from '@/core/storage';
@@ -13,22 +15,10 @@ import { MindHubIllustration } from '@/images/illustrations/mind-hub-illustratio
 import { OneToOneIllustration } from '@/images/illustrations/one-to-one-illustration';
 import { Pager, type PagerHandle } from '@/platform/pager';
 
-const PAGES: { title: string; text: string; illustration: ReactElement }[] = [
-  {
-    title: 'One-to-One Sessions',
-    text: 'Book an online consultation with our experienced specialists for help with lots of issues, from counselling to nutrition',
-    illustration: <OneToOneIllustration />,
-  },
-  {
-    title: 'Mind Hub',
-    text: 'Manage your mental wellbeing with Ridova RAV, guided meditation, sleep stories and mental health content',
-    illustration: <MindHubIllustration />,
-  },
-  {
-    title: 'Live Talks & Podcasts',
-    text: 'Tune into our upcoming health and wellbeing Live Talks and listen to all our latest expert podcasts',
-    illustration: <LiveTalksIllustration />,
-  },
+const PAGES: { key: 'oneToOne' | 'mindHub' | 'liveTalks'; illustration: ReactElement }[] = [
+  { key: 'oneToOne', illustration: <OneToOneIllustration /> },
+  { key: 'mindHub', illustration: <MindHubIllustration /> },
+  { key: 'liveTalks', illustration: <LiveTalksIllustration /> },
 ];
 
 /** Short windows give the pages 65% of the height, taller ones 80%. */
@@ -39,6 +29,7 @@ export function pageHeightFor(windowHeight: number): number {
 /** Three pages about Calmora, then the way in. */
 export default function OnboardingScreen({ navigation }: SignedOutProps<'Onboarding'>) {
   const styles = useStyles();
+  const t = useT('core');
   const { loadingUser } = useSession();
   const { height } = useWindowDimensions();
   const [page, setPage] = useState(0);
@@ -56,12 +47,14 @@ export default function OnboardingScreen({ navigation }: SignedOutProps<'Onboard
         style={{ height: pageHeightFor(height) }}
         onPageChange={setPage}
         pages={PAGES.map((p) => (
-          <View key={p.title} style={styles.page} testID="onboarding-page">
+          <View key={p.key} style={styles.page} testID="onboarding-page">
             <View style={styles.illustration}>{p.illustration}</View>
-            <Text style={styles.title} accessibilityRole="header">
-              {p.title}
+            <Text variant="title" tone="brand" style={styles.centred} accessibilityRole="header">
+              {t(`onboarding.${p.key}.title`)}
             </Text>
-            <Text style={styles.text}>{p.text}</Text>
+            <Text tone="textMuted" style={[styles.centred, styles.text]}>
+              {t(`onboarding.${p.key}.text`)}
+            </Text>
           </View>
         ))}
       />
@@ -74,9 +67,9 @@ export default function OnboardingScreen({ navigation }: SignedOutProps<'Onboard
           </View>
         ) : (
           <>
-            <PrimaryButton text="Login" onPress={() => void goToLogin()} />
+            <PrimaryButton text={t('signIn.login')} onPress={() => void goToLogin()} />
             <View style={styles.gap} />
-            <SecondaryButton text="Contact Support" onPress={() => navigation.navigate('Signup')} />
+            <SecondaryButton text={t('signIn.contactSupport')} onPress={() => navigation.navigate('Signup')} />
           </>
         )}
       </View>
@@ -86,6 +79,7 @@ export default function OnboardingScreen({ navigation }: SignedOutProps<'Onboard
 
 function Dots({ count, current, onPress }: { count: number; current: number; onPress: (index: number) => void }) {
   const styles = useStyles();
+  const t = useT('core');
   return (
     <View style={styles.dots} accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => (
@@ -93,12 +87,12 @@ function Dots({ count, current, onPress }: { count: number; current: number; onP
           key={i}
           onPress={() => onPress(i)}
           accessibilityRole="tab"
-          accessibilityLabel={`Page ${i + 1} of ${count}`}
+          accessibilityLabel={t('onboarding.page', { page: i + 1, total: count })}
           aria-selected={i === current}
-          hitSlop={spacing.sm}
-          testID="page-dot"
-          style={[styles.dot, i === current ? styles.dotCurrent : null]}
-        />
+          style={styles.dotTarget}
+        >
+          <View testID="page-dot" style={[styles.dot, i === current ? styles.dotCurrent : null]} />
+        </Pressable>
       ))}
     </View>
   );
@@ -107,9 +101,11 @@ function Dots({ count, current, onPress }: { count: number; current: number; onP
 const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   illustration: { marginBottom: spacing.lg },
-  title: { ...type.title, color: colors.brand, textAlign: 'center' },
-  text: { ...type.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm, maxWidth: 420 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.md },
+  centred: { textAlign: 'center' },
+  text: { marginTop: spacing.sm, maxWidth: 420 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: spacing.xs },
+  // The dot is drawn small; the target around it is a whole 44 x 44.
+  dotTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: radii.pill, backgroundColor: colors.dotInactive },
   dotCurrent: { width: 20, backgroundColor: colors.brand },
   actions: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.md },

@@ -9,7 +9,7 @@ import { secureStore } from '@/platform/secure-store';
 import { renderScreen } from '@/test/render-with-providers';
 
 import EmailSentScreen from './email-sent-screen';
-import ForgotPasswordScreen, { RESET_FAILED } from './forgot-password-screen';
+import ForgotPasswordScreen from './forgot-password-screen';
 import LoginScreen from './login-screen';
 import OnboardingScreen, { pageHeightFor } from './onboarding-screen';
 import SignupScreen from './signup-screen';
@@ -164,7 +164,7 @@ describe('ForgotPassword', () => {
     await act(async () => press('Submit'));
     expect(currentRoute()?.name).toBe(sent ? 'EmailSent' : 'ForgotPassword');
     if (!sent) {
-      expect(errors()).toEqual([RESET_FAILED]);
+      expect(errors()).toEqual(["We couldn't send the reset email. Please check the address and try again."]);
       expect(field('Email Address').props.value).toBe('sam@company.com');
     }
     // The address is the user's: it never reaches the log.

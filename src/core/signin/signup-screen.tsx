@@ -1,4 +1,5 @@
 import { settings } from '@/core/config';
+import { useT } from '@/core/i18n';
 import { SubscriptionIllustration } from '@/images/illustrations/subscription-illustration';
 import { openUrl } from '@/platform/opener';
 
@@ -6,14 +7,15 @@ import { MessageScreenTwoButtons } from './layouts';
 
 /** For people without an account yet: write to support. */
 export default function SignupScreen() {
+  const t = useT('core');
   return (
     <MessageScreenTwoButtons
       illustration={<SubscriptionIllustration />}
-      title="Do you have an active subscription?"
-      text="If you’ve not yet had your corporate account set up, please either contact your HR team or you can email us directly for support."
-      primaryText="Contact Support"
+      title={t('signIn.subscriptionTitle')}
+      text={t('signIn.subscriptionText')}
+      primaryText={t('signIn.contactSupport')}
       onPrimary={() => void openUrl(`mailto:${settings().SUPPORT_EMAIL}`)}
-      secondaryText="Cancel"
+      secondaryText={t('signIn.cancel')}
     />
   );
 }

@@ -1,23 +1,17 @@
 import { removeAllDownloads } from '@/audio/downloads';
-import { useBookmarks, useSavedBookmarks } from '@/content/use-bookmarks';
-import { coreQueryKit } from '@/core/query/kit';
+import type { DeviceData } from '@/core/device-data';
 import { currentUserId } from '@/core/user-store';
 import { outbox } from '@/core/writes';
-import type { QueryKit } from '@/core/query/use';
-import { checkInOutbox, useWaitingCheckIns } from '@/ridova/check-in-outbox';
 import { forgetCheckUpsAndPlan } from '@/ridova/care-data';
+import { checkInOutbox } from '@/ridova/check-in-outbox';
 import { forgetGratitude } from '@/ridova/gratitude-store';
 import { clearReminders } from '@/ridova/reminders';
 
-/** Every hook of the query kit: the query layer's own and those the subsystems share. */
-export const queryKit: QueryKit = {
-  ...coreQueryKit,
-  useBookmarks,
-  useSavedBookmarks,
-  checkInOutbox,
-  useWaitingCheckIns,
+/** What the subsystems keep on this device, as My Account asks for it. */
+export const deviceData: DeviceData = {
+  waitingCheckIns: checkInOutbox,
   // Each part goes on whatever the one before did: the account is already gone on the site.
-  forgetDeviceData: async () => {
+  forgetAll: async () => {
     const userId = await currentUserId();
     const parts = [
       () => outbox.forgetAll(), removeAllDownloads, clearReminders, forgetCheckUpsAndPlan, async () => userId && forgetGratitude(userId),
