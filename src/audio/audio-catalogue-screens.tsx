@@ -7,6 +7,7 @@ import { GUIDED_MEDITATION_FILTER, PODCASTS_FILTER } from '@/content/filters';
 import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
+import { FILTER_HINT, LATER_HINT } from '@/core/kit/empty-state';
 import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
@@ -27,6 +28,8 @@ export interface CatalogueKind {
   name: string;
   /** Its header and what its list says when empty, in the catalogues' `catalogues` group. */
   texts: 'sleepStories' | 'guidedMeditation' | 'podcasts';
+  /** What the user can do about an empty list: one of the kit's lines. */
+  hint: string;
   chips: FilterItem[] | undefined;
   /** Posts the list leaves out. */
   keep?: (post: Post) => boolean;
@@ -38,6 +41,7 @@ export const SLEEP_STORIES: CatalogueKind = {
   type: 'sleep_stories',
   name: 'sleep-stories',
   texts: 'sleepStories',
+  hint: LATER_HINT,
   chips: undefined,
 };
 
@@ -45,6 +49,7 @@ export const GUIDED_MEDITATION: CatalogueKind = {
   type: 'guided_meditation',
   name: 'guided-meditation',
   texts: 'guidedMeditation',
+  hint: FILTER_HINT,
   chips: chipsOf(GUIDED_MEDITATION_FILTER),
 };
 
@@ -52,6 +57,7 @@ export const PODCASTS: CatalogueKind = {
   type: 'nimbra_lounge',
   name: 'podcasts',
   texts: 'podcasts',
+  hint: FILTER_HINT,
   chips: chipsOf(PODCASTS_FILTER),
   // Podcasts that point at the video host belong to the video section.
   keep: (post) => !post.content.rendered.includes('vimeo'),
@@ -95,7 +101,7 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
-        empty={{ title: t(`catalogues.${kind.texts}.emptyTitle`), hint: t(`catalogues.${kind.texts}.emptyHint`) }}
+        empty={{ title: t(`catalogues.${kind.texts}.emptyTitle`), hint: kind.hint }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => (
           <AudioTile

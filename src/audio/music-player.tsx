@@ -23,7 +23,7 @@ import { Progress } from './progress';
 import { ChoiceMenu } from './choice-menu';
 import { forgetPosition, resumeText, savedPosition } from './resume';
 import { SleepTimerControl } from './sleep-timer-control';
-import { SPEED_CHOICES, speedLabel, useSpeedChoice } from './speed';
+import { speedChoices, speedLabel, useSpeedChoice } from './speed';
 
 export interface MusicPlayerProps {
   /** One audio address, or a playlist of media records. */
@@ -186,7 +186,7 @@ export function MusicPlayer(props: MusicPlayerProps) {
           <ChoiceMenu
             label={t('player.speed')}
             value={speedLabel(rate.rate)}
-            choices={SPEED_CHOICES}
+            choices={speedChoices()}
             selected={rate.rate}
             onChoose={(r) => void rate.choose(r).catch(logFailure('Changing the speed'))}
           />

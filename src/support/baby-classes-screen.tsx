@@ -2,6 +2,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
+import { LATER_HINT } from '@/core/kit/empty-state';
 import { ScreenState } from '@/core/kit/screen-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
@@ -38,7 +39,7 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
         policy="keep"
         hasContent={presenters.length > 0}
         skeleton={<FullScreenLoader />}
-        empty={{ title: t('babyClasses.emptyTitle'), hint: t('babyClasses.emptyHint') }}
+        empty={{ title: t('babyClasses.emptyTitle'), hint: LATER_HINT }}
       >
         <ScrollView contentContainerStyle={styles.list}>
           {presenters.map((presenter, index) => (

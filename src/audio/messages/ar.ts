@@ -5,17 +5,14 @@ export default {
     sleepStories: {
       header: 'قصص قبل النوم',
       emptyTitle: 'لا يوجد محتوى لهذا التصنيف',
-      emptyHint: 'نضيف محتوى جديدًا باستمرار. عُد إلينا قريبًا.',
     },
     guidedMeditation: {
       header: 'التأمل الموجَّه',
       emptyTitle: 'لا يوجد محتوى لهذا التصنيف',
-      emptyHint: 'اختر موضوعًا آخر في الأعلى، أو اعرض المحتوى كله.',
     },
     podcasts: {
       header: 'البودكاست',
       emptyTitle: 'لا يوجد محتوى',
-      emptyHint: 'اختر موضوعًا آخر في الأعلى، أو اعرض المحتوى كله.',
     },
   },
   details: {

@@ -6,17 +6,14 @@ export default {
     sleepStories: {
       header: 'Sleep Stories',
       emptyTitle: 'No Content For This Filter',
-      emptyHint: 'New content is added regularly. Check back soon.',
     },
     guidedMeditation: {
       header: 'Guided Meditation',
       emptyTitle: 'No Content For This Filter',
-      emptyHint: 'Choose another topic above, or All to see everything.',
     },
     podcasts: {
       header: 'Podcasts',
       emptyTitle: 'No content',
-      emptyHint: 'Choose another topic above, or All to see everything.',
     },
   },
   details: {

@@ -5,17 +5,14 @@ export default {
     sleepStories: {
       header: 'Historias para dormir',
       emptyTitle: 'No hay contenido para este filtro',
-      emptyHint: 'Añadimos contenido nuevo con regularidad. Vuelve pronto.',
     },
     guidedMeditation: {
       header: 'Meditación guiada',
       emptyTitle: 'No hay contenido para este filtro',
-      emptyHint: 'Elige otro tema arriba o vuelve a verlo todo.',
     },
     podcasts: {
       header: 'Pódcasts',
       emptyTitle: 'No hay contenido',
-      emptyHint: 'Elige otro tema arriba o vuelve a verlo todo.',
     },
   },
   details: {

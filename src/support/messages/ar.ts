@@ -4,7 +4,6 @@ export default {
   babyClasses: {
     header: 'دروس للرُّضَّع',
     emptyTitle: 'لا توجد دروس لعرضها حاليًا.',
-    emptyHint: 'نضيف محتوى جديدًا باستمرار. عُد إلينا قريبًا.',
   },
   booking: {
     oneToOne: 'جلسات فردية',

@@ -5,7 +5,6 @@ export default {
   babyClasses: {
     header: 'Baby Classes',
     emptyTitle: 'No classes to show right now.',
-    emptyHint: 'New content is added regularly. Check back soon.',
   },
   booking: {
     oneToOne: '1-2-1 Sessions',

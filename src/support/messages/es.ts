@@ -4,7 +4,6 @@ export default {
   babyClasses: {
     header: 'Clases para bebés',
     emptyTitle: 'Ahora mismo no hay clases que mostrar.',
-    emptyHint: 'Añadimos contenido nuevo con regularidad. Vuelve pronto.',
   },
   booking: {
     oneToOne: 'Sesiones individuales',
