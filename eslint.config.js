@@ -79,14 +79,11 @@ const notYetKitText = [
   'src/account/**',
   'src/content/**',
   'src/hubs/**',
-  'src/ridova/**',
 ];
 const notYetInCatalogues = [
-  'src/core/navigation/routes.ts',
   'src/account/**',
   'src/content/**',
   'src/hubs/**',
-  'src/ridova/**',
   'src/root/**',
 ];
 
@@ -110,7 +107,8 @@ function kitTextRules() {
 // Props and fields that a person reads or hears; a string literal there is a text outside the catalogues.
 const readProps = /^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|message|hint|headerTitle|tabBarLabel|subtitle|description|text|confirmLabel|cancelLabel)$/;
 // A colour ("#E4EDEE") has letters but no words.
-const hasWords = (text) => /\p{L}{2,}/u.test(text) && !/^#[0-9a-f]{3,8}$/i.test(text.trim());
+// A colour or a catalogue key ("routes.search") is no text.
+const hasWords = (text) => /\p{L}{2,}/u.test(text) && !/^#[0-9a-f]{3,8}$/i.test(text.trim()) && !/^[a-z]\w*(\.\w+)+$/i.test(text.trim());
 
 /** A user-visible text written in the code instead of taken from the message catalogues. */
 const literalText = {

@@ -154,6 +154,7 @@ describe('texts a person reads', () => {
   const allowed: [what: string, rule: string, file: string, code: string][] = [
     ['a text from the catalogues', rule, 'src/icons/x.tsx', "export const A = () => <Text>{t('core:retry')}</Text>;"],
     ['marks and numbers that are no words', rule, 'src/icons/x.tsx', 'export const A = () => <Text>{"\u2022"} 1 / 2 \u00b7</Text>;'],
+    ['a catalogue key', rule, 'src/icons/x.ts', "export const page = { path: 'search', title: 'routes.search' };"],
     ['a key that is not read', rule, 'src/icons/x.tsx', 'export const A = () => <View testID="chart" accessibilityRole="button" />;'],
     ['words in a test', rule, 'src/icons/x.test.tsx', 'export const A = () => <Text>Try again</Text>;'],
     ['words in a message catalogue', rule, 'src/icons/messages/en.ts', "export default { retry: 'Try again', title: 'Calmora' };"],

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useT } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { ChoiceGrid, CheckInStep } from './check-in-step';
@@ -13,6 +14,7 @@ export function ActivitiesScreen({ navigation, route }: ScreenProps<'Activities'
   const feelings = keyList(route.params.otherFeeling);
   const [chosen, setChosen] = useState<string[]>([]);
   const { saving, save } = useCheckInSave();
+  const t = useT('ridova');
 
   const next = () => {
     if (isLowMood(mood)) {
@@ -33,9 +35,9 @@ export function ActivitiesScreen({ navigation, route }: ScreenProps<'Activities'
 
   return (
     <CheckInStep
-      heading="What have you been doing?"
+      heading={t('checkIn.activitiesQuestion')}
       onBack={() => navigation.goBack()}
-      primaryText="Continue"
+      primaryText={t('checkIn.continue')}
       onPrimary={next}
       primaryDisabled={chosen.length === 0}
       saving={saving}

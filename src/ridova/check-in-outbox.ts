@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { bus } from '@/core/events';
+import { t } from '@/core/i18n';
 import { useQueryClient } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
 import { getItem } from '@/core/storage';
@@ -75,9 +76,9 @@ const checkInWrites: WriteKind = {
     sentListener?.();
   },
   onRefused: (item) =>
-    showAlert('Check-in not sent', `${item.refused ?? ''}\nYour answers are kept on this device until you choose.`.trim(), [
-      { text: 'Discard', style: 'destructive', onPress: () => void checkInOutbox.discard(item.key) },
-      { text: 'Try again', onPress: () => void checkInOutbox.retry(item.key) },
+    showAlert(t('ridova:checkIn.notSentTitle'), `${item.refused ?? ''}\n${t('ridova:checkIn.keptUntilYouChoose')}`.trim(), [
+      { text: t('ridova:checkIn.discard'), style: 'destructive', onPress: () => void checkInOutbox.discard(item.key) },
+      { text: t('ridova:checkIn.tryAgain'), onPress: () => void checkInOutbox.retry(item.key) },
     ]),
 };
 outbox.register(KIND, checkInWrites);

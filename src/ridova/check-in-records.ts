@@ -1,4 +1,5 @@
 import { request } from '@/core/http';
+import { t, type Language } from '@/core/i18n';
 import { isObject, textOf } from '@/core/records';
 import { fail, ok, type Result } from '@/core/result';
 import { getItem } from '@/core/storage';
@@ -30,8 +31,8 @@ export interface CheckInRecord {
 export const FEELINGS: readonly Choice[] = [...LOW_FEELINGS, ...GOOD_FEELINGS];
 
 /** The label of a key, or the key itself when the tables do not know it (nothing is dropped). */
-export function labelFor(table: readonly Choice[], key: string): string {
-  return labelOf(table, key) ?? key;
+export function labelFor(table: readonly Choice[], key: string, language?: Language): string {
+  return labelOf(table, key, language) ?? key;
 }
 
 export const labelTables = { moods: MOODS, feelings: FEELINGS, activities: ACTIVITIES, distortions: DISTORTIONS, outcomes: OUTCOMES };
@@ -83,7 +84,7 @@ export async function getCheckInRecords(token?: string): Promise<Result<CheckInR
     // Past the last page the server answers 400; an empty first page is an empty list.
     if (outcome.kind === 'error' && outcome.status === 400 && page > 1) break;
     if (outcome.kind !== 'ok' || !Array.isArray(outcome.data)) {
-      const failure = fail('Your check-ins could not be read.');
+      const failure = fail(t('ridova:service.recordsNotRead'));
       // With no answer at all, asking again later may work.
       if (outcome.kind === 'no-answer') failure.noAnswer = true;
       return failure;

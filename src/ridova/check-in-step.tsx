@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RenderActivityLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { TextField, type TextFieldProps } from '@/core/kit/text-field';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing } from '@/core/kit/theme';
 
 import { SelectableTile } from './selectable';
 import { TileArt } from './tile-art';
@@ -15,7 +17,7 @@ export interface CheckInStepProps {
   heading?: string;
   children: ReactNode;
   onBack: () => void;
-  primaryText: 'Continue' | 'Confirm';
+  primaryText: string;
   onPrimary: () => void;
   primaryDisabled: boolean;
   /** While a save runs the overlay covers every control. */
@@ -25,19 +27,22 @@ export interface CheckInStepProps {
 /** One page of the check-in: a caption, the question, its answers, and "Back" beside the primary button. */
 export function CheckInStep({ heading, children, onBack, primaryText, onPrimary, primaryDisabled, saving = false }: CheckInStepProps) {
   const styles = useStyles();
+  const t = useT('ridova');
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.caption}>Check-in</Text>
+        <Text variant="label" tone="brand" style={styles.caption}>
+          {t('checkIn.caption')}
+        </Text>
         {heading ? (
-          <Text style={styles.heading} role="heading">
+          <Text variant="title" style={styles.heading} role="heading">
             {heading}
           </Text>
         ) : null}
         {children}
       </ScrollView>
       <View style={styles.buttons}>
-        <SecondaryButton text="Back" size="small" onPress={onBack} />
+        <SecondaryButton text={t('checkIn.back')} size="small" onPress={onBack} />
         <PrimaryButton text={primaryText} size="small" onPress={onPrimary} disabled={primaryDisabled} />
       </View>
       {saving ? <RenderActivityLoader /> : null}
@@ -85,28 +90,30 @@ export function ChoiceGrid({ choices, selection, onToggle, perRow, choice }: Cho
 
 /** A multi-line answer box of the check-in and the diary, labelled by its question. */
 export function AnswerBox({ question, ...props }: { question: string } & Omit<TextFieldProps, 'label' | 'variant'>) {
-  return <TextField variant="answer" label={question} placeholder="Start typing here..." {...props} />;
+  const t = useT('ridova');
+  return <TextField variant="answer" label={question} placeholder={t('checkIn.placeholder')} {...props} />;
 }
 
 /** A section's heading within a step or the diary. */
 export function StepHeading({ children }: { children: string }) {
   const styles = useStyles();
   return (
-    <Text style={styles.section} role="heading">
+    <Text variant="heading" style={styles.section} role="heading">
       {children}
     </Text>
   );
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  section: { ...type.heading, color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm },
+  section: { marginTop: spacing.lg, marginBottom: spacing.sm },
   content: { padding: spacing.md, paddingBottom: spacing.xl },
-  caption: { ...type.label, color: colors.brand, textTransform: 'uppercase', letterSpacing: 1 },
-  heading: { ...type.title, color: colors.text, marginTop: spacing.xs, marginBottom: spacing.md },
+  caption: { textTransform: 'uppercase', letterSpacing: 1 },
+  heading: { marginTop: spacing.xs, marginBottom: spacing.md },
   grid: { alignSelf: 'center' },
-  gridRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.sm },
+  gridRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: spacing.sm },
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     gap: spacing.sm,
     paddingHorizontal: spacing.sm,

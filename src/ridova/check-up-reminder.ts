@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import { getItem, setItem } from '@/core/storage';
 import { reminderDevice, type Reminder } from '@/platform/reminders';
 
@@ -6,8 +7,6 @@ import { reminderDevice, type Reminder } from '@/platform/reminders';
 
 export const CHECK_UP_REMINDER_PREFIX = 'calmora-check-up-';
 export const CHECK_UP_REMINDER_DAYS = 14;
-export const CHECK_UP_REMINDER_TITLE = 'Time for a check-up';
-export const CHECK_UP_REMINDER_BODY = 'Two weeks have passed: a short check-up shows how you have been.';
 
 export const isCheckUpReminder = (id: string) => id.startsWith(CHECK_UP_REMINDER_PREFIX);
 
@@ -20,7 +19,7 @@ export async function checkUpReminderOn(userId: string): Promise<boolean> {
 /** The one reminder to have scheduled: 14 days after `from`, at the same time of day. */
 export function planCheckUpReminder(from: Date): Reminder {
   const at = new Date(from.getFullYear(), from.getMonth(), from.getDate() + CHECK_UP_REMINDER_DAYS, from.getHours(), from.getMinutes());
-  return { id: `${CHECK_UP_REMINDER_PREFIX}next`, at, title: CHECK_UP_REMINDER_TITLE, body: CHECK_UP_REMINDER_BODY };
+  return { id: `${CHECK_UP_REMINDER_PREFIX}next`, at, title: t('ridova:reminders.checkUpTitle'), body: t('ridova:reminders.checkUpBody') };
 }
 
 export async function clearCheckUpReminder(): Promise<void> {

@@ -1,18 +1,20 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { RadioGroup } from '@/core/kit/radio-group';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 
 import { rescheduleCheckUpReminder } from './check-up-reminder';
 import { addResult } from './check-up-results';
-import { HELP_NOW, isQuestionnaireId, needsHelpNow, NOT_A_DIAGNOSIS, QUESTIONNAIRES, scoreOf, type Questionnaire } from './questionnaires';
+import { isQuestionnaireId, needsHelpNow, QUESTIONNAIRES, scoreOf, type Questionnaire } from './questionnaires';
 import { UrgentLines } from './urgent-lines';
 
 const UNANSWERED = -1;
@@ -28,6 +30,7 @@ export default CheckUpScreen;
 
 function CheckUpSteps({ questionnaire: q, onDone }: { questionnaire: Questionnaire; onDone: () => void }) {
   const styles = useStyles();
+  const t = useT('ridova');
   const [answers, setAnswers] = useState<number[]>(() => q.items.map(() => UNANSWERED));
   const [step, setStep] = useState(0);
   const [kept, setKept] = useState<'yes' | 'no' | undefined>();
@@ -53,8 +56,10 @@ function CheckUpSteps({ questionnaire: q, onDone }: { questionnaire: Questionnai
         {helpNow ? <HelpNow /> : null}
         {!finished ? (
           <>
-            <Text style={styles.progress} accessibilityLiveRegion="polite">{`Question ${step + 1} of ${q.items.length}`}</Text>
-            <Text style={styles.stem}>{q.stem}</Text>
+            <Text variant="label" tone="textMuted" accessibilityLiveRegion="polite">
+              {t('checkUps.progress', { step: step + 1, total: q.items.length })}
+            </Text>
+            <Text>{q.stem}</Text>
             <RadioGroup
               key={step}
               title={q.items[step]}
@@ -63,18 +68,26 @@ function CheckUpSteps({ questionnaire: q, onDone }: { questionnaire: Questionnai
               onSelect={(value) => setAnswers((was) => was.map((a, i) => (i === step ? value : a)))}
             />
             <View style={styles.buttons}>
-              {step > 0 ? <SecondaryButton text="Back" onPress={() => setStep(step - 1)} /> : null}
-              <PrimaryButton text={step === q.items.length - 1 ? 'See my score' : 'Next'} disabled={answers[step] === UNANSWERED} onPress={() => void next()} />
+              {step > 0 ? <SecondaryButton text={t('checkUps.back')} onPress={() => setStep(step - 1)} /> : null}
+              <PrimaryButton text={step === q.items.length - 1 ? t('checkUps.seeScore') : t('checkUps.next')} disabled={answers[step] === UNANSWERED} onPress={() => void next()} />
             </View>
           </>
         ) : score ? (
           <View style={styles.result}>
-            <Text style={styles.score} role="heading">{`Your score: ${score.score} of ${score.max}`}</Text>
-            <Text style={styles.band}>{score.band.label}</Text>
-            <Text style={styles.text}>{score.band.meaning}</Text>
-            <Text style={styles.text}>{NOT_A_DIAGNOSIS}</Text>
-            {kept === 'no' ? <Text style={styles.error} role="alert">This result could not be kept on this device.</Text> : null}
-            <PrimaryButton text="Done" onPress={onDone} />
+            <Text variant="title" role="heading">
+              {t('checkUps.score', { score: score.score, max: score.max })}
+            </Text>
+            <Text variant="heading" tone="brandDark">
+              {score.band.label}
+            </Text>
+            <Text>{score.band.meaning}</Text>
+            <Text>{t('checkUps.notADiagnosis')}</Text>
+            {kept === 'no' ? (
+              <Text tone="error" role="alert">
+                {t('checkUps.notKept')}
+              </Text>
+            ) : null}
+            <PrimaryButton text={t('checkUps.done')} onPress={onDone} />
           </View>
         ) : null}
       </ScrollView>
@@ -85,11 +98,12 @@ function CheckUpSteps({ questionnaire: q, onDone }: { questionnaire: Questionnai
 // Opened by an address naming no questionnaire of ours.
 function UnknownCheckUp() {
   const styles = useStyles();
+  const t = useT('ridova');
   return (
     <Screen>
-      <BackHeader title="Check-up" />
+      <BackHeader title={t('checkUps.checkUp')} />
       <View style={styles.body}>
-        <Text style={styles.text}>This check-up is not available.</Text>
+        <Text>{t('checkUps.unknown')}</Text>
       </View>
     </Screen>
   );
@@ -99,25 +113,19 @@ function UnknownCheckUp() {
 export function HelpNow() {
   const styles = useStyles();
   const navigation = useNavigation();
+  const t = useT('ridova');
   return (
     <View style={styles.help} role="alert">
-      <Text style={styles.helpTitle}>{HELP_NOW}</Text>
+      <Text variant="heading">{t('checkUps.helpNow')}</Text>
       <UrgentLines />
-      <PrimaryButton text="My safety plan" size="small" onPress={() => navigation.navigate('SafetyPlan')} />
+      <PrimaryButton text={t('checkUps.safetyPlan')} size="small" onPress={() => navigation.navigate('SafetyPlan')} />
     </View>
   );
 }
 
 const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
-  progress: { ...type.label, color: colors.textMuted },
-  stem: { ...type.body, color: colors.text },
-  buttons: { flexDirection: 'row', gap: spacing.sm, justifyContent: 'flex-end' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, justifyContent: 'flex-end' },
   result: { gap: spacing.md },
-  score: { ...type.title, color: colors.text },
-  band: { ...type.heading, color: colors.brandDark },
-  text: { ...type.body, color: colors.text },
-  error: { ...type.body, color: colors.error },
   help: { gap: spacing.sm, padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.notice },
-  helpTitle: { ...type.heading, color: colors.text },
 }));

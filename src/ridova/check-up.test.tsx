@@ -6,7 +6,6 @@ import { renderScreen } from '@/test/render-with-providers';
 
 import { loadResults } from './check-up-results';
 import { CheckUpScreen } from './check-up-screen';
-import { HELP_NOW } from './questionnaires';
 
 beforeEach(async () => {
   setSettingsForTests({ URGENT_HELP: [{ name: 'Listening Line', phone: '0800 000 1111', text: '' }] });
@@ -45,7 +44,7 @@ describe('a check-up', () => {
     answerAll(Array.from({ length: 8 }, () => 'Not at all'), false);
     fireEvent.press(screen.getByRole('radio', { name: ninth }));
     // Before the score is asked for.
-    expect(screen.queryByText(HELP_NOW) !== null).toBe(offered);
+    expect(screen.queryByText("You're not alone. Help is available right now.") !== null).toBe(offered);
     expect(screen.queryByRole('link', { name: 'Call Listening Line on 0800 000 1111' }) !== null).toBe(offered);
     fireEvent.press(screen.getByRole('button', { name: 'See my score' }));
     expect(await screen.findByText(`Your score: ${offered ? 1 : 0} of 27`)).toBeTruthy();

@@ -5,7 +5,7 @@ import { textOf } from '@/core/records';
 import type { CheckInRecord } from './check-in-records';
 import type { CheckInSummary } from './mood-service';
 import { isoWithOffset } from './export-csv';
-import { MONTHS, type MonthGroup } from './review';
+import { dateText, MONTHS, type MonthGroup } from './review';
 import { labelOf, MOODS } from './vocabularies';
 
 // What tells two entries of one day apart in the lists: their time and their mood.
@@ -14,7 +14,7 @@ import { labelOf, MOODS } from './vocabularies';
 export function entryTime(entry: CheckInSummary): string | undefined {
   const text = textOf(entry.post_date);
   const date = dayjs(text);
-  return date.isValid() && /[T ]\d{2}:\d{2}/.test(text) ? date.format('HH:mm') : undefined;
+  return date.isValid() && /[T ]\d{2}:\d{2}/.test(text) ? dateText(date, 'time') : undefined;
 }
 
 /** The mood key of each entry the whole records name, by id. */

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import { fail, ok, type Result } from '@/core/result';
 import { fileSharer } from '@/platform/share-file';
 
@@ -31,6 +32,6 @@ export async function exportFile(kind: ExportKind, records: readonly CheckInReco
     }
     return ok(true);
   } catch {
-    return fail('The file could not be made or shared. Please try again.');
+    return fail(t('ridova:insights.exportNotMade'));
   }
 }

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Text } from 'react-native';
 
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { useT } from '@/core/i18n';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
@@ -15,6 +16,7 @@ export function FeelingsCBTScreen({ navigation }: ScreenProps<'FeelingsCBT'>) {
   const styles = useStyles();
   const [mood, setMood] = useState<string[]>([]);
   const [name, setName] = useState('');
+  const t = useT('ridova');
 
   useFocusEffect(
     useCallback(() => {
@@ -31,13 +33,15 @@ export function FeelingsCBTScreen({ navigation }: ScreenProps<'FeelingsCBT'>) {
   return (
     <CheckInStep
       onBack={() => navigation.goBack()}
-      primaryText="Continue"
+      primaryText={t('checkIn.continue')}
       onPrimary={() => navigation.navigate('Feelings', { feeling: mood })}
       primaryDisabled={mood.length === 0}
     >
-      <Text style={styles.greeting}>{`Hi ${name}`}</Text>
-      <Text style={styles.question} role="heading">
-        How are you feeling right now?
+      <Text variant="display" tone="brandDark" style={styles.greeting}>
+        {t('checkIn.greeting', { name })}
+      </Text>
+      <Text variant="heading" style={styles.question} role="heading">
+        {t('checkIn.moodQuestion')}
       </Text>
       <ChoiceGrid choices={MOODS} selection={mood} onToggle={(key) => setMood((list) => chooseOne(list, key))} perRow={4} choice="radio" />
       <UrgentHelpLink />
@@ -47,7 +51,7 @@ export function FeelingsCBTScreen({ navigation }: ScreenProps<'FeelingsCBT'>) {
 
 export default FeelingsCBTScreen;
 
-const useStyles = makeStyles(({ colors }) => ({
-  greeting: { ...type.display, color: colors.brandDark, marginTop: spacing.sm },
-  question: { ...type.heading, color: colors.text, marginTop: spacing.sm, marginBottom: spacing.lg },
+const useStyles = makeStyles(() => ({
+  greeting: { marginTop: spacing.sm },
+  question: { marginTop: spacing.sm, marginBottom: spacing.lg },
 }));

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useT } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { ChoiceGrid, CheckInStep } from './check-in-step';
@@ -9,11 +10,12 @@ import { feelingsFor, toggleKey } from './vocabularies';
 export function FeelingsScreen({ navigation, route }: ScreenProps<'Feelings'>) {
   const mood = keyList(route.params.feeling);
   const [chosen, setChosen] = useState<string[]>([]);
+  const t = useT('ridova');
   return (
     <CheckInStep
-      heading="How do you feel?"
+      heading={t('checkIn.feelingsQuestion')}
       onBack={() => navigation.goBack()}
-      primaryText="Continue"
+      primaryText={t('checkIn.continue')}
       // The mood travels on as `feelings` here; the next step hands it on as `feeling` again.
       onPrimary={() => navigation.navigate('Activities', { feelings: mood, otherFeeling: chosen })}
       primaryDisabled={chosen.length === 0}

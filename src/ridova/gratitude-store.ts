@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import type { Result } from '@/core/result';
 import { getItem, removeItem } from '@/core/storage';
 import { secureStore } from '@/platform/secure-store';
@@ -34,7 +35,7 @@ export async function addGratitude(entry: GratitudeEntry): Promise<Result<Gratit
   try {
     await secureStore.setItem(stored.value.key, JSON.stringify(entries));
   } catch {
-    return { ok: false, message: 'Your entry could not be saved on this device.' };
+    return { ok: false, message: t('ridova:gratitude.notSaved') };
   }
   return { ok: true, value: newestFirst(entries) };
 }
@@ -51,17 +52,17 @@ async function readStored(): Promise<Result<{ key: string; entries: GratitudeEnt
   let plain: string | null;
   try {
     userId = await getItem('user_id');
-    if (!userId) return { ok: false, message: 'Please sign in again to use the gratitude diary.' };
+    if (!userId) return { ok: false, message: t('ridova:gratitude.signIn') };
     [sealed, plain] = await Promise.all([secureStore.getItem(gratitudeKey(userId)), getItem(gratitudeKey(userId))]);
   } catch {
-    return { ok: false, message: 'Your gratitude diary could not be opened on this device.' };
+    return { ok: false, message: t('ridova:gratitude.notOpened') };
   }
   const key = gratitudeKey(userId);
   const kept = readList(sealed);
   const earlier = readList(plain);
   // Writing over an unreadable list would lose whatever it held.
   if (kept === undefined || earlier === undefined) {
-    return { ok: false, message: 'Your earlier gratitude entries could not be read, so nothing was changed.' };
+    return { ok: false, message: t('ridova:gratitude.notRead') };
   }
   if (plain === null) return { ok: true, value: { key, entries: kept } };
   const entries = [...earlier, ...kept];

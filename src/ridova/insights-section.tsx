@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { RenderMoodListLoader } from '@/core/kit/loaders';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
 import { showAlert } from '@/platform/alert';
@@ -28,6 +30,7 @@ import { WeekdayChart } from './weekday-chart';
  */
 export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[] }) {
   const styles = useStyles();
+  const t = useT('ridova');
   // Drawn inside the tracker, which fetches once per opening and never on a return.
   const read = useScreenQuery(queryKeys.moodRecords(), readCheckInRecords, { focus: 'never' });
   const listed = entries.map((e) => String(e.ID)).join(',');
@@ -43,8 +46,8 @@ export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[
 
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} role="heading">
-        Insights
+      <Text variant="heading" style={styles.heading} role="heading">
+        {t('insights.title')}
       </Text>
       {shown ? (
         <>
@@ -52,7 +55,7 @@ export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[
           <ExportLinks records={shown.records} />
         </>
       ) : read.failure ? (
-        <Text style={styles.note}>Insights could not be loaded.</Text>
+        <Text tone="textMuted">{t('insights.notLoaded')}</Text>
       ) : (
         <RenderMoodListLoader />
       )}
@@ -62,19 +65,20 @@ export function CheckInInsights({ entries }: { entries: readonly CheckInSummary[
 
 function InsightsBody({ count, insights }: { count: number; insights: Insights }) {
   const styles = useStyles();
-  if (count < INSIGHTS_MIN_CHECK_INS) return <Text style={styles.note}>Insights appear after 3 check-ins.</Text>;
+  const t = useT('ridova');
+  if (count < INSIGHTS_MIN_CHECK_INS) return <Text tone="textMuted">{t('insights.afterThree')}</Text>;
   return (
     <View>
       <View style={styles.stats}>
         <Stat text={last30DaysLabel(insights.last30Days)} />
         <Stat text={streakLabel(insights.streak)} />
       </View>
-      <Text style={styles.subheading} role="heading">
-        Average mood by weekday
+      <Text variant="label" style={styles.subheading} role="heading">
+        {t('insights.byWeekday')}
       </Text>
       <WeekdayChart weekdays={insights.weekdays} />
-      <Patterns title="Goes with better days" patterns={insights.better} />
-      <Patterns title="Goes with harder days" patterns={insights.harder} />
+      <Patterns title={t('insights.better')} patterns={insights.better} />
+      <Patterns title={t('insights.harder')} patterns={insights.harder} />
     </View>
   );
 }
@@ -83,7 +87,9 @@ function Stat({ text }: { text: string }) {
   const styles = useStyles();
   return (
     <View style={styles.stat}>
-      <Text style={styles.statText}>{text}</Text>
+      <Text variant="label" tone="brandDark">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -93,38 +99,39 @@ function Patterns({ title, patterns }: { title: string; patterns: readonly Patte
   if (patterns.length === 0) return null;
   return (
     <View style={styles.patterns}>
-      <Text style={styles.subheading} role="heading">
+      <Text variant="label" style={styles.subheading} role="heading">
         {title}
       </Text>
       {patterns.map((p) => (
-        <Text key={`${p.kind}:${p.key}`} style={styles.pattern}>
-          {patternLabel(p)}
-        </Text>
+        <Text key={`${p.kind}:${p.key}`}>{patternLabel(p)}</Text>
       ))}
     </View>
   );
 }
 
-const EXPORTS: { kind: ExportKind; text: string }[] = [
-  { kind: 'check-ins', text: 'Export my check-ins' },
-  { kind: 'gratitude', text: 'Export my gratitude diary' },
-  { kind: 'report', text: 'Export a PDF report' },
-];
+const EXPORTS = [
+  { kind: 'check-ins', textKey: 'insights.exportCheckIns' },
+  { kind: 'gratitude', textKey: 'insights.exportGratitude' },
+  { kind: 'report', textKey: 'insights.exportReport' },
+] as const satisfies readonly { kind: ExportKind; textKey: string }[];
 
 /** The three exports; with no check-ins the check-ins file is its header row alone. */
 export function ExportLinks({ records }: { records: readonly CheckInRecord[] }) {
   const styles = useStyles();
+  const t = useT('ridova');
   const [busy, setBusy] = useState<ExportKind | undefined>();
   const run = async (kind: ExportKind) => {
     if (busy) return;
     setBusy(kind);
     const result = await exportFile(kind, records);
     setBusy(undefined);
-    if (!result.ok) showAlert('Export failed', result.message, [{ text: 'Ok' }]);
+    if (!result.ok) showAlert(t('insights.exportFailed'), result.message, [{ text: t('insights.ok') }]);
   };
   return (
     <View style={styles.exports}>
-      {EXPORTS.map(({ kind, text }) => (
+      {EXPORTS.map(({ kind, textKey }) => {
+        const text = t(textKey);
+        return (
         <Pressable
           key={kind}
           onPress={() => void run(kind)}
@@ -134,25 +141,25 @@ export function ExportLinks({ records }: { records: readonly CheckInRecord[] }) 
           disabled={busy !== undefined}
           style={({ pressed }) => [styles.exportLink, pressed && styles.pressed]}
         >
-          <Text style={styles.exportText}>{busy === kind ? `${text}…` : text}</Text>
+          <Text variant="label" tone="brand" style={styles.exportText}>
+            {busy === kind ? t('insights.busy', { text }) : text}
+          </Text>
         </Pressable>
-      ))}
+        );
+      })}
     </View>
   );
 }
 
 const useStyles = makeStyles(({ colors }) => ({
   section: { marginHorizontal: spacing.md },
-  heading: { ...type.heading, color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm },
-  subheading: { ...type.label, color: colors.text, marginTop: spacing.md },
-  note: { ...type.body, color: colors.textMuted },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.sm },
+  subheading: { marginTop: spacing.md },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   stat: { backgroundColor: colors.brandTint, borderRadius: radii.md, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  statText: { ...type.label, color: colors.brandDark },
   patterns: { marginTop: spacing.xs },
-  pattern: { ...type.body, color: colors.text },
   exports: { marginTop: spacing.md, alignItems: 'flex-start' },
-  exportLink: { paddingVertical: spacing.xs },
-  exportText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  exportLink: { minHeight: 44, justifyContent: 'center', paddingVertical: spacing.xs },
+  exportText: { textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
 }));

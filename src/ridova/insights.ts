@@ -1,3 +1,8 @@
+import dayjs from 'dayjs';
+
+import { formatNumber } from '@/core/i18n/format';
+import { t, type Language } from '@/core/i18n';
+
 import { FEELINGS, labelFor, type CheckInRecord } from './check-in-records';
 import { ACTIVITIES } from './vocabularies';
 
@@ -142,26 +147,41 @@ export function computeInsights(records: readonly CheckInRecord[], now: number, 
   };
 }
 
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+// Each text may be asked for in a given language (the PDF report is drawn in one script);
+// without one, in the language shown.
 
 /** "Walking · 5 check-ins". */
 export function patternLabel(p: Pattern): string {
-  return `${p.label} · ${plural(p.count, 'check-in', 'check-ins')}`;
+  return patternText(p);
+}
+
+export function patternText(p: Pattern, lng?: Language): string {
+  const label = lng === undefined ? p.label : labelFor(p.kind === 'activity' ? ACTIVITIES : FEELINGS, p.key, lng);
+  return t('ridova:insights.pattern', { label, count: p.count, lng });
 }
 
 /** "3-day streak"; before a streak begins, or after one ended, no number. */
-export function streakLabel(streak: number): string {
-  return streak === 0 ? 'No current streak' : `${streak}-day streak`;
+export function streakLabel(streak: number, lng?: Language): string {
+  return streak === 0 ? t('ridova:insights.noStreak', { lng }) : t('ridova:insights.streak', { count: streak, lng });
 }
 
-export function last30DaysLabel(count: number): string {
-  return `${plural(count, 'check-in', 'check-ins')} in the last 30 days`;
+export function last30DaysLabel(count: number, lng?: Language): string {
+  return t('ridova:insights.last30', { count, lng });
+}
+
+/** The weekday's name, Monday first, in the language shown; English in an English file. */
+export function weekdayName(index: number, lng?: Language, form: 'dddd' | 'ddd' = 'dddd'): string {
+  const day = dayjs('2024-01-01').add(index, 'day');
+  return (lng === undefined ? day : day.locale(lng)).format(form);
 }
 
 /** What a screen reader hears for the weekday chart. */
-export function weekdaySummary(weekdays: readonly WeekdayMean[]): string {
-  const parts = weekdays.map((w) =>
-    w.mean === undefined ? `${w.weekday}: no check-ins` : `${w.weekday}: ${w.mean.toFixed(1)}`,
-  );
-  return `Average mood by weekday, from 1 (Awful) to 4 (Great). ${parts.join('; ')}.`;
+export function weekdaySummary(weekdays: readonly WeekdayMean[], lng?: Language): string {
+  const parts = weekdays.map((w, i) => {
+    const weekday = weekdayName(i, lng);
+    if (w.mean === undefined) return t('ridova:insights.weekdayNone', { weekday, lng });
+    const mean = lng === undefined ? formatNumber(w.mean, { minimumFractionDigits: 1, maximumFractionDigits: 1 }) : w.mean.toFixed(1);
+    return t('ridova:insights.weekdayMean', { weekday, mean, lng });
+  });
+  return t('ridova:insights.weekdaySummary', { parts: parts.join('; '), lng });
 }

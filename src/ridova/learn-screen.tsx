@@ -1,9 +1,11 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { Circle, Path, Rect, Svg } from 'react-native-svg';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type, useTheme, type Theme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme, type Theme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { LEARN_CARDS, type LearnCardEntry } from './learn-cards';
@@ -11,12 +13,13 @@ import { LEARN_CARDS, type LearnCardEntry } from './learn-cards';
 /** Six short cards on CBT; each opens in the card viewer. */
 export function LearnScreen({ navigation }: ScreenProps<'Learn'>) {
   const styles = useStyles();
+  const t = useT('ridova');
   return (
     <Screen>
-      <BackHeader title="Learn" />
+      <BackHeader title={t('learn.title')} />
       <ScrollView contentContainerStyle={styles.content}>
         {LEARN_CARDS.map((card) => (
-          <LearnCard key={card.title} card={card} onLearn={() => navigation.navigate('CardViewer', { text: card.body, title: card.title })} />
+          <LearnCard key={card.art} card={card} onLearn={() => navigation.navigate('CardViewer', { text: card.body, title: card.title })} />
         ))}
       </ScrollView>
     </Screen>
@@ -29,6 +32,7 @@ export default LearnScreen;
 export function LearnCard({ card, onLearn }: { card: LearnCardEntry; onLearn: () => void }) {
   const styles = useStyles();
   const theme = useTheme();
+  const t = useT('ridova');
   return (
     <View style={styles.card}>
       <View style={[styles.art, { backgroundColor: cardColours(theme, card.art).back }]}>
@@ -36,19 +40,23 @@ export function LearnCard({ card, onLearn }: { card: LearnCardEntry; onLearn: ()
       </View>
       <View style={styles.footer}>
         <View style={styles.texts}>
-          <Text style={styles.title} role="heading">
+          <Text variant="heading" role="heading">
             {card.title}
           </Text>
-          <Text style={styles.excerpt}>{card.excerpt}</Text>
+          <Text variant="small" tone="textMuted">
+            {card.excerpt}
+          </Text>
         </View>
         <Pressable
           onPress={onLearn}
           accessibilityRole="button"
           // Six buttons read "Learn": each names its card for screen readers.
-          accessibilityLabel={`Learn: ${card.title}`}
+          accessibilityLabel={t('learn.buttonLabel', { title: card.title })}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.buttonText}>Learn</Text>
+          <Text variant="label" tone="onBrand">
+            {t('learn.button')}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -92,11 +100,8 @@ const useStyles = makeStyles(({ colors }) => ({
   content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
   card: { borderRadius: radii.lg, backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
   art: { height: 96, alignItems: 'center', justifyContent: 'center' },
-  footer: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.sm },
-  texts: { flex: 1, gap: spacing.xxs },
-  title: { ...type.heading, color: colors.text },
-  excerpt: { ...type.small, color: colors.textMuted },
-  button: { minWidth: 72, height: 36, paddingHorizontal: spacing.md, borderRadius: radii.pill, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...type.label, color: colors.onBrand },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: spacing.md, gap: spacing.sm },
+  texts: { flex: 1, minWidth: 160, gap: spacing.xxs },
+  button: { minWidth: 72, minHeight: 44, paddingHorizontal: spacing.md, borderRadius: radii.pill, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
 }));

@@ -1,9 +1,11 @@
 import { curveBasis, line } from 'd3-shape';
 import { useState } from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { Circle, Path, Svg } from 'react-native-svg';
 
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { useMirrored } from '@/core/kit/direction';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 
 import { CHART_ROWS, chartPeriod, chartPoints, chartSummary, rowY, type ChartPoint } from './review';
 import { TileArt } from './tile-art';
@@ -22,6 +24,8 @@ const BORDER = 1;
 export function MoodChart({ values, dates = [] }: { values: readonly number[]; dates?: readonly string[] }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  // Time runs along the reading direction: the latest at the end a reader reaches last.
+  const mirrored = useMirrored();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const points = width > 0 ? chartPoints(values, width - 2 * BORDER, TOP_ROW - BORDER, BOTTOM_ROW - BORDER, INSET) : [];
@@ -53,7 +57,7 @@ export function MoodChart({ values, dates = [] }: { values: readonly number[]; d
         accessibilityLabel={chartSummary(values)}
       >
         {width > 0 ? (
-          <Svg width={width} height={BAND_HEIGHT}>
+          <Svg width={width} height={BAND_HEIGHT} style={mirrored}>
             <Path d={d} stroke={colors.brand} strokeWidth={3} fill="none" strokeLinecap="round" />
             {marks.map((p, i) => (
               <Circle key={i} testID="mood-chart-mark" cx={p.x} cy={p.y} r={4} fill={colors.brand} />
@@ -62,7 +66,9 @@ export function MoodChart({ values, dates = [] }: { values: readonly number[]; d
         ) : null}
       </View>
     </View>
-    <Text style={styles.period}>{chartPeriod(values.length, dates)}</Text>
+    <Text variant="caption" tone="textMuted" style={styles.period}>
+      {chartPeriod(values.length, dates)}
+    </Text>
     </View>
   );
 }
@@ -81,7 +87,7 @@ const useStyles = makeStyles(({ colors }) => ({
   band: { flexDirection: 'row', height: BAND_HEIGHT, marginHorizontal: spacing.md },
   faces: { width: 40, height: BAND_HEIGHT },
   face: { position: 'absolute', start: 0, end: 0, height: FACE_SIZE, alignItems: 'center' },
-  period: { ...type.caption, color: colors.textMuted, marginHorizontal: spacing.md, marginTop: spacing.xs },
+  period: { marginHorizontal: spacing.md, marginTop: spacing.xs },
   chart: {
     flex: 1,
     height: BAND_HEIGHT,

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import { apiPath, failureMessage, idPart, request, type Outcome } from '@/core/http';
 import { isObject, type CheckInSummary } from '@/core/records';
 import { fail, ok, type Failure, type Result } from '@/core/result';
@@ -38,8 +39,8 @@ export interface CheckInFields {
   what_negative_thoughts_are_you_having_right_now: string;
 }
 
-const NOT_SAVED = 'Your check-in could not be saved.';
-const NOT_DELETED = 'The check-in could not be deleted.';
+const notSavedText = () => t('ridova:service.notSaved');
+const notDeleted = () => t('ridova:service.notDeleted');
 
 /**
  * Creates the entry (title only), then writes its nine fields. Yields true only when the server
@@ -67,7 +68,7 @@ export async function saveCheckIn(
     });
     if (created.kind !== 'ok') return notSaved(created);
     const id = entryId(created.data);
-    if (id === undefined) return fail(NOT_SAVED);
+    if (id === undefined) return fail(notSavedText());
     await learnSiteOffset(created.data);
     draft.id = id;
     await draft.onCreated?.(id);
@@ -93,7 +94,7 @@ export async function saveCheckIn(
 }
 
 function notSaved(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): Failure {
-  const failure = fail(failureMessage(outcome) || NOT_SAVED);
+  const failure = fail(failureMessage(outcome) || notSavedText());
   if (outcome.kind === 'no-answer') failure.noAnswer = true;
   if (outcome.kind === 'error' && outcome.status >= 400 && outcome.status < 500) failure.refused = true;
   return failure;
@@ -109,7 +110,7 @@ export async function deleteCheckIn(id: unknown): Promise<Result<true>> {
     query: { force: 'true' },
   });
   if (outcome.kind !== 'ok') {
-    const failure = fail(failureMessage(outcome) || NOT_DELETED, outcome.kind === 'error' ? outcome.error : undefined);
+    const failure = fail(failureMessage(outcome) || notDeleted(), outcome.kind === 'error' ? outcome.error : undefined);
     if (outcome.kind === 'no-answer') failure.noAnswer = true;
     if (outcome.kind === 'error' && outcome.status >= 400 && outcome.status < 500) failure.refused = true;
     return failure;
@@ -125,7 +126,7 @@ export async function getCheckIns(token: string): Promise<Result<CheckInSummary[
   const userId = (await getItem('user_id').catch(() => null)) ?? '';
   const outcome = await request<unknown>('wp-json/mo/v1/mood_tracker_list', { query: { post_author: userId }, token });
   if (outcome.kind !== 'ok') return failed(outcome);
-  if (!Array.isArray(outcome.data)) return fail('The list of check-ins could not be read.');
+  if (!Array.isArray(outcome.data)) return fail(t('ridova:service.listNotRead'));
   return ok(outcome.data.filter(isObject).filter(mayHoldMood) as CheckInSummary[]);
 }
 
@@ -140,7 +141,7 @@ function mayHoldMood(summary: Record<string, unknown>): boolean {
 export async function getMoodDateWise(id: unknown): Promise<Result<Record<string, unknown>>> {
   const outcome = await request<unknown>(apiPath`wp-json/wp/v2/mood_tracker/${idPart(id)}`);
   if (outcome.kind !== 'ok') return failed(outcome);
-  if (!isObject(outcome.data)) return fail('This check-in could not be read.');
+  if (!isObject(outcome.data)) return fail(t('ridova:service.entryNotRead'));
   return ok(outcome.data);
 }
 

@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { SecondaryButton } from '@/core/kit/buttons';
 import { ChartLoader, RenderMoodListLoader } from '@/core/kit/loaders';
 import { ScreenState } from '@/core/kit/screen-state';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
@@ -21,13 +23,14 @@ import { CheckInRow, DropDown, WaitingRow } from './mood-lists';
 import { getMoodGraph } from './mood-graph';
 import { getCheckIns, type CheckInSummary } from './mood-service';
 import { NoCheckIns } from './no-check-ins';
-import { dayLabel, latestEntries, monthGroups, sortCheckIns, weekdayLabel, type MonthGroup } from './review';
+import { dayLabel, latestEntries, monthGroups, monthName, MONTHS, sortCheckIns, weekdayLabel, type MonthGroup } from './review';
 
 type Loaded<T> = { state: 'loading' } | { state: 'loaded'; value: T } | { state: 'failed' };
 
 /** The user's moods over time, the latest check-ins and every check-in by month. */
 export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
   const styles = useStyles();
+  const t = useT('ridova');
   // Personal data: cached in memory only, asked again when stale on each opening, never on a
   // return to the screen. Offline, the copy kept on this device from the last reading stands in.
   const graph = useScreenQuery(queryKeys.moodGraph(), withCopy('mood_graph', getMoodGraph), { focus: 'never' });
@@ -61,11 +64,11 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
 
   return (
     <Screen>
-      <BackHeader title="Mood Tracker" />
+      <BackHeader title={t('tracker.title')} />
       {/* focusable: offline the list may hold no rows to press, and is then scrolled by focusing it */}
       <ScrollView contentContainerStyle={styles.content} focusable>
-        <Text style={styles.section} role="heading">
-          Review your mood
+        <Text variant="heading" style={styles.section} role="heading">
+          {t('tracker.review')}
         </Text>
         <ScreenState state={graph} policy="keep" hasContent={(graph.data?.values.length ?? 0) > 0} skeleton={<ChartLoader />}>
           {graph.data ? <MoodChart values={graph.data.values} dates={graph.data.dates} /> : null}
@@ -75,14 +78,14 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
         {entries.state === 'loaded' && entries.value.all.length > 0 ? <CheckInInsights entries={entries.value.all} /> : null}
         {none ? null : (
           <View style={styles.list}>
-            <SecondaryButton text="Year in Pixels" onPress={() => navigation.navigate('YearInPixels')} />
+            <SecondaryButton text={t('tracker.yearInPixels')} onPress={() => navigation.navigate('YearInPixels')} />
           </View>
         )}
 
         {none ? null : (
           <>
-            <Text style={styles.section} role="heading">
-              Latest Entries
+            <Text variant="heading" style={styles.section} role="heading">
+              {t('tracker.latest')}
             </Text>
             {waiting.length > 0 ? (
               <View style={styles.list}>
@@ -101,14 +104,14 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
               ) : null}
             </ScreenState>
 
-            <Text style={styles.section} role="heading">
-              Previous
+            <Text variant="heading" style={styles.section} role="heading">
+              {t('tracker.previous')}
             </Text>
             <ScreenState state={listed} policy="keep" hasContent={entries.state === 'loaded'} skeleton={<RenderMoodListLoader />}>
               {entries.state === 'loaded' ? (
                 <View style={styles.list}>
                   {entries.value.months.map((group) => (
-                    <DropDown key={group.month} title={group.month}>
+                    <DropDown key={group.month} title={monthName(MONTHS.indexOf(group.month))}>
                       {group.entries.map((entry, i) => (
                         <CheckInRow key={`${String(entry.ID)}-${i}`} text={dayLabel(entry)} time={entryTime(entry)} mood={moodOf.get(String(entry.ID))} onPress={() => open(entry)} />
                       ))}
@@ -126,8 +129,8 @@ export function MoodTrackerScreen({ navigation }: ScreenProps<'MoodTracker'>) {
 
 export default MoodTrackerScreen;
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   content: { paddingBottom: spacing.xxl },
-  section: { ...type.heading, color: colors.text, marginTop: spacing.lg, marginBottom: spacing.sm, marginHorizontal: spacing.md },
+  section: { marginTop: spacing.lg, marginBottom: spacing.sm, marginHorizontal: spacing.md },
   list: { marginHorizontal: spacing.md },
 }));

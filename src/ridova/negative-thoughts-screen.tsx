@@ -1,20 +1,21 @@
 import { useState } from 'react';
 
+import { useT } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { AnswerBox, CheckInStep } from './check-in-step';
 import { keyList } from './feelings-screen';
 
-const QUESTION = 'What negative thoughts are you having right now?';
-
 /** Fourth step of the long road: the thought itself. */
 export function NegativeThoughtsScreen({ navigation, route }: ScreenProps<'NegativeThoughts'>) {
   const [text, setText] = useState('');
+  const t = useT('ridova');
+  const question = t('checkIn.thoughtQuestion');
   return (
     <CheckInStep
-      heading={QUESTION}
+      heading={question}
       onBack={() => navigation.goBack()}
-      primaryText="Confirm"
+      primaryText={t('checkIn.confirm')}
       onPrimary={() =>
         navigation.navigate('Thoughts', {
           feeling: keyList(route.params.feeling),
@@ -26,7 +27,7 @@ export function NegativeThoughtsScreen({ navigation, route }: ScreenProps<'Negat
       // Spaces count as an answer: the user decides what the thought is.
       primaryDisabled={text.length === 0}
     >
-      <AnswerBox question={QUESTION} value={text} onChangeText={setText} />
+      <AnswerBox question={question} value={text} onChangeText={setText} />
     </CheckInStep>
   );
 }

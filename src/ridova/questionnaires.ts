@@ -1,6 +1,8 @@
 // The three short questionnaires members can take, as published (all three may be reproduced
 // freely), and their published scoring. Nothing here leaves the device.
 
+import { t, type Language } from '@/core/i18n';
+
 export type QuestionnaireId = 'phq9' | 'gad7' | 'who5';
 
 export const QUESTIONNAIRE_IDS: readonly QuestionnaireId[] = ['phq9', 'gad7', 'who5'];
@@ -23,72 +25,44 @@ export interface Questionnaire {
   max: number;
 }
 
-const HOW_OFTEN: readonly AnswerOption[] = [
-  { label: 'Not at all', value: 0 },
-  { label: 'Several days', value: 1 },
-  { label: 'More than half the days', value: 2 },
-  { label: 'Nearly every day', value: 3 },
-];
+// The texts are the catalogue's (English as published); the values and scoring are here alone.
+const text = (key: string, lng?: Language) => t(`ridova:questionnaires.${key}` as 'ridova:questionnaires.phq9.topic', { lng });
+
+function options(key: string, values: readonly number[]): readonly AnswerOption[] {
+  return values.map((value) => ({
+    value,
+    get label() {
+      return text(`${key}.${value}`);
+    },
+  }));
+}
+
+function questionnaire(id: QuestionnaireId, name: string, itemCount: number, answers: () => readonly AnswerOption[], max: number): Questionnaire {
+  return {
+    id,
+    name,
+    get topic() {
+      return text(`${id}.topic`);
+    },
+    get stem() {
+      return text(`${id}.stem`);
+    },
+    get items() {
+      return Array.from({ length: itemCount }, (_, i) => text(`${id}.items.${i + 1}`));
+    },
+    get options() {
+      return answers();
+    },
+    max,
+  };
+}
+
+const HOW_OFTEN = [0, 1, 2, 3] as const;
 
 export const QUESTIONNAIRES: Readonly<Record<QuestionnaireId, Questionnaire>> = {
-  phq9: {
-    id: 'phq9',
-    name: 'PHQ-9',
-    topic: 'mood',
-    stem: 'Over the last 2 weeks, how often have you been bothered by any of the following problems?',
-    items: [
-      'Little interest or pleasure in doing things',
-      'Feeling down, depressed, or hopeless',
-      'Trouble falling or staying asleep, or sleeping too much',
-      'Feeling tired or having little energy',
-      'Poor appetite or overeating',
-      'Feeling bad about yourself — or that you are a failure or have let yourself or your family down',
-      'Trouble concentrating on things, such as reading the newspaper or watching television',
-      'Moving or speaking so slowly that other people could have noticed? Or the opposite — being so fidgety or restless that you have been moving around a lot more than usual',
-      'Thoughts that you would be better off dead or of hurting yourself in some way',
-    ],
-    options: HOW_OFTEN,
-    max: 27,
-  },
-  gad7: {
-    id: 'gad7',
-    name: 'GAD-7',
-    topic: 'anxiety',
-    stem: 'Over the last 2 weeks, how often have you been bothered by the following problems?',
-    items: [
-      'Feeling nervous, anxious or on edge',
-      'Not being able to stop or control worrying',
-      'Worrying too much about different things',
-      'Trouble relaxing',
-      'Being so restless that it is hard to sit still',
-      'Becoming easily annoyed or irritable',
-      'Feeling afraid as if something awful might happen',
-    ],
-    options: HOW_OFTEN,
-    max: 21,
-  },
-  who5: {
-    id: 'who5',
-    name: 'WHO-5',
-    topic: 'wellbeing',
-    stem: 'Please indicate for each of the five statements which is closest to how you have been feeling over the last two weeks.',
-    items: [
-      'I have felt cheerful and in good spirits',
-      'I have felt calm and relaxed',
-      'I have felt active and vigorous',
-      'I woke up feeling fresh and rested',
-      'My daily life has been filled with things that interest me',
-    ],
-    options: [
-      { label: 'All of the time', value: 5 },
-      { label: 'Most of the time', value: 4 },
-      { label: 'More than half of the time', value: 3 },
-      { label: 'Less than half of the time', value: 2 },
-      { label: 'Some of the time', value: 1 },
-      { label: 'At no time', value: 0 },
-    ],
-    max: 100,
-  },
+  phq9: questionnaire('phq9', 'PHQ-9', 9, () => options('howOften', HOW_OFTEN), 27),
+  gad7: questionnaire('gad7', 'GAD-7', 7, () => options('howOften', HOW_OFTEN), 21),
+  who5: questionnaire('who5', 'WHO-5', 5, () => options('who5.options', [5, 4, 3, 2, 1, 0]), 100),
 };
 
 export interface Band {
@@ -103,34 +77,30 @@ export interface CheckUpScore {
   band: Band;
 }
 
-export const NOT_A_DIAGNOSIS = 'This is not a diagnosis. If you are worried about how you feel, talk to a professional.';
-export const HELP_NOW = "You're not alone. Help is available right now.";
 
-// Lower bounds, highest first: the first the score reaches is its band.
-const PHQ9_BANDS: readonly (Band & { from: number })[] = [
-  { from: 20, label: 'Severe', meaning: 'Your answers suggest your mood is affecting you a great deal, and talking to a professional soon is a good idea.' },
-  { from: 15, label: 'Moderately severe', meaning: 'Your answers suggest low mood that is having a real effect on your days, and it is worth talking to a professional.' },
-  { from: 10, label: 'Moderate', meaning: 'Your answers suggest low mood that is getting in the way of things, and talking to someone may help.' },
-  { from: 5, label: 'Mild', meaning: 'Your answers suggest some low mood that is worth keeping an eye on.' },
-  { from: 0, label: 'Minimal', meaning: 'Your answers suggest few or no signs of low mood.' },
-];
+// Lower bounds, highest first: the first the score reaches is its band. WHO-5 as a percentage: 50
+// or below suggests low wellbeing, 28 or below that talking to a professional is worth it.
+const BOUNDS: Readonly<Record<QuestionnaireId, readonly { from: number; band: string }[]>> = {
+  phq9: [
+    { from: 20, band: 'severe' },
+    { from: 15, band: 'moderatelySevere' },
+    { from: 10, band: 'moderate' },
+    { from: 5, band: 'mild' },
+    { from: 0, band: 'minimal' },
+  ],
+  gad7: [
+    { from: 15, band: 'severe' },
+    { from: 10, band: 'moderate' },
+    { from: 5, band: 'mild' },
+    { from: 0, band: 'minimal' },
+  ],
+  who5: [
+    { from: 51, band: 'good' },
+    { from: 29, band: 'low' },
+    { from: 0, band: 'veryLow' },
+  ],
+};
 
-const GAD7_BANDS: readonly (Band & { from: number })[] = [
-  { from: 15, label: 'Severe', meaning: 'Your answers suggest anxiety is affecting you a great deal, and talking to a professional soon is a good idea.' },
-  { from: 10, label: 'Moderate', meaning: 'Your answers suggest anxiety that is getting in the way of things, and talking to someone may help.' },
-  { from: 5, label: 'Mild', meaning: 'Your answers suggest some anxiety that is worth keeping an eye on.' },
-  { from: 0, label: 'Minimal', meaning: 'Your answers suggest few or no signs of anxiety.' },
-];
-
-// WHO-5 as a percentage: 50 or below suggests low wellbeing, 28 or below that talking to a
-// professional is worth it.
-const WHO5_BANDS: readonly (Band & { from: number })[] = [
-  { from: 51, label: 'Good wellbeing', meaning: 'Your answers suggest your wellbeing is in a good place at the moment.' },
-  { from: 29, label: 'Low wellbeing', meaning: 'Your answers suggest your wellbeing is low at the moment, and looking after yourself matters now.' },
-  { from: 0, label: 'Very low wellbeing', meaning: 'Your answers suggest your wellbeing is very low, and it is worth talking to a professional.' },
-];
-
-const BANDS: Readonly<Record<QuestionnaireId, readonly (Band & { from: number })[]>> = { phq9: PHQ9_BANDS, gad7: GAD7_BANDS, who5: WHO5_BANDS };
 
 /** True when every item has one of its options' values. */
 export function isComplete(id: QuestionnaireId, answers: readonly number[]): boolean {
@@ -139,10 +109,11 @@ export function isComplete(id: QuestionnaireId, answers: readonly number[]): boo
   return answers.length === q.items.length && answers.every((a) => allowed.has(a));
 }
 
-/** The band a score falls in. */
-export function bandOf(id: QuestionnaireId, score: number): Band {
-  const band = BANDS[id].find((b) => score >= b.from) ?? BANDS[id][BANDS[id].length - 1];
-  return { label: band.label, meaning: band.meaning };
+/** The band a score falls in, in the language shown or the one given. */
+export function bandOf(id: QuestionnaireId, score: number, lng?: Language): Band {
+  const bounds = BOUNDS[id];
+  const { band } = bounds.find((b) => score >= b.from) ?? bounds[bounds.length - 1];
+  return { label: text(`${id}.bands.${band}.label`, lng), meaning: text(`${id}.bands.${band}.meaning`, lng) };
 }
 
 /**

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { AppState, Text, View } from 'react-native';
+import { AppState, View } from 'react-native';
 
 import { bus } from '@/core/events';
+import { useT } from '@/core/i18n';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import { getItem } from '@/core/storage';
 import { reminderDevice, type Reminder } from '@/platform/reminders';
 
@@ -19,6 +21,7 @@ import { clearReminders, noteCheckIn, syncReminders } from './reminders';
  */
 export function ReminderHost({ openCheckIn }: { openCheckIn: (route?: 'CheckUps') => void }) {
   const styles = useStyles();
+  const t = useT('ridova');
   const [due, setDue] = useState<Reminder | undefined>();
 
   useEffect(() => {
@@ -67,12 +70,14 @@ export function ReminderHost({ openCheckIn }: { openCheckIn: (route?: 'CheckUps'
   const checkUp = isCheckUpReminder(due.id);
   return (
     <View style={styles.banner} role="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.title}>{due.title}</Text>
-      <Text style={styles.body}>{due.body}</Text>
+      <Text variant="label" tone="brandDark">
+        {due.title}
+      </Text>
+      <Text>{due.body}</Text>
       <View style={styles.buttons}>
-        <SecondaryButton text="Dismiss" size="mini" onPress={() => setDue(undefined)} />
+        <SecondaryButton text={t('reminders.dismiss')} size="mini" onPress={() => setDue(undefined)} />
         <PrimaryButton
-          text={checkUp ? 'Take a check-up' : 'Check in now'}
+          text={checkUp ? t('reminders.takeCheckUp') : t('reminders.checkInNow')}
           size="small"
           onPress={() => {
             setDue(undefined);
@@ -92,8 +97,8 @@ const useStyles = makeStyles(({ colors }) => ({
   banner: {
     position: 'absolute',
     top: spacing.md,
-    left: spacing.md,
-    right: spacing.md,
+    start: spacing.md,
+    end: spacing.md,
     padding: spacing.md,
     gap: spacing.xs,
     borderRadius: radii.lg,
@@ -101,7 +106,5 @@ const useStyles = makeStyles(({ colors }) => ({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  title: { ...type.label, color: colors.brandDark },
-  body: { ...type.body, color: colors.text },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.xs },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.xs },
 }));

@@ -81,6 +81,17 @@ describe('Reminders screen', () => {
   ])('%s moved by %i minutes is %s', (time, minutes, expected) => {
     expect(shift(time, minutes)).toBe(expected);
   });
+
+  it('turns on and off from its label too, the larger place to touch', async () => {
+    renderScreen(RemindersScreen, { route: 'Reminders' });
+    await screen.findByLabelText('Reminder time 18:00');
+    await act(async () => fireEvent.press(screen.getByText('Daily check-in reminder')));
+    expect(toggleOn()).toBe(true);
+    expect(reminderDevice.calls).toEqual(['requestPermission']);
+    await act(async () => fireEvent.press(screen.getByText('Daily check-in reminder')));
+    expect(toggleOn()).toBe(false);
+    expect(reminderDevice.scheduled.size).toBe(0);
+  });
 });
 
 describe('ReminderHost', () => {

@@ -1,29 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, Switch, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { SecondaryButton } from '@/core/kit/buttons';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getItem } from '@/core/storage';
 import { reminderDevice } from '@/platform/reminders';
 
-import { WEEKDAYS } from './insights';
+import { WEEKDAYS, weekdayName } from './insights';
 import { loadReminderSettings, saveReminderSettings, turnOnReminder, type ReminderSettings } from './reminders';
 
 // An hour at a time to get near, a quarter of an hour to set it.
 const TIME_STEPS = [
-  { text: '−1 h', label: 'One hour earlier', minutes: -60 },
-  { text: '−15 min', label: '15 minutes earlier', minutes: -15 },
-  { text: '+15 min', label: '15 minutes later', minutes: 15 },
-  { text: '+1 h', label: 'One hour later', minutes: 60 },
+  { textKey: 'reminders.hourEarlierShort', labelKey: 'reminders.hourEarlier', minutes: -60 },
+  { textKey: 'reminders.quarterEarlierShort', labelKey: 'reminders.quarterEarlier', minutes: -15 },
+  { textKey: 'reminders.quarterLaterShort', labelKey: 'reminders.quarterLater', minutes: 15 },
+  { textKey: 'reminders.hourLaterShort', labelKey: 'reminders.hourLater', minutes: 60 },
 ] as const;
 
 /** The daily check-in reminder: on or off, its time and its days. */
 export function RemindersScreen(_props: ScreenProps<'Reminders'>) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('ridova');
   const [userId, setUserId] = useState<string | null | undefined>();
   const [settings, setSettings] = useState<ReminderSettings | undefined>();
   const [notice, setNotice] = useState<'refused' | 'in-app' | undefined>();
@@ -68,63 +71,69 @@ export function RemindersScreen(_props: ScreenProps<'Reminders'>) {
 
   const stepper = (step: (typeof TIME_STEPS)[number]) =>
     settings ? (
-      <Stepper key={step.text} text={step.text} label={step.label} onPress={() => void apply({ ...settings, time: shift(settings.time, step.minutes) })} />
+      <Stepper key={step.textKey} text={t(step.textKey)} label={t(step.labelKey)} onPress={() => void apply({ ...settings, time: shift(settings.time, step.minutes) })} />
     ) : null;
 
   if (userId === null) {
     return (
       <Screen>
-        <BackHeader title="Reminders" />
-        <Text style={[styles.note, styles.padded]}>Please sign in again to set reminders.</Text>
+        <BackHeader title={t('reminders.title')} />
+        <Text variant="small" tone="textMuted" style={[styles.note, styles.padded]}>
+          {t('reminders.signIn')}
+        </Text>
       </Screen>
     );
   }
 
   return (
     <Screen>
-      <BackHeader title="Reminders" />
+      <BackHeader title={t('reminders.title')} />
       {settings ? (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.row}>
-            <Text style={styles.label}>Daily check-in reminder</Text>
+            {/* The label takes a press too, so the small switch is not the only place to touch; screen readers and the keyboard meet the switch alone. */}
+            <Pressable
+              onPress={() => void apply({ ...settings, enabled: !settings.enabled })}
+              accessible={false}
+              focusable={false}
+              style={styles.labelPress}
+            >
+              <Text>{t('reminders.daily')}</Text>
+            </Pressable>
             <Switch
               value={settings.enabled}
               onValueChange={(enabled) => void apply({ ...settings, enabled })}
-              accessibilityLabel="Daily check-in reminder"
+              accessibilityLabel={t('reminders.daily')}
               trackColor={{ true: colors.brand, false: colors.border }}
             />
           </View>
 
           {notice === 'refused' ? (
             <View style={styles.notice}>
-              <Text style={styles.noticeText}>
-                {"Notifications are turned off for Calmora, so it cannot remind you. You can allow them in your device's settings, then turn the reminder on here."}
-              </Text>
-              <SecondaryButton text="Open settings" onPress={() => void reminderDevice.openSettings()} />
+              <Text>{t('reminders.refused')}</Text>
+              <SecondaryButton text={t('reminders.openSettings')} onPress={() => void reminderDevice.openSettings()} />
             </View>
           ) : null}
           {notice === 'in-app' ? (
             <View style={styles.notice}>
-              <Text style={styles.noticeText}>
-                This browser does not allow notifications from Calmora, so the reminder shows inside Calmora while it is open in a tab.
-              </Text>
+              <Text>{t('reminders.inApp')}</Text>
             </View>
           ) : null}
-          {failed ? <Text style={styles.error}>Your reminder could not be changed. Please try again.</Text> : null}
+          {failed ? <Text tone="error">{t('reminders.failed')}</Text> : null}
 
-          <Text style={styles.heading} role="heading">
-            Time
+          <Text variant="label" style={styles.heading} role="heading">
+            {t('reminders.time')}
           </Text>
           <View style={styles.timeRow}>
             {TIME_STEPS.slice(0, 2).map(stepper)}
-            <Text style={styles.time} accessibilityLabel={`Reminder time ${settings.time}`}>
+            <Text variant="title" style={styles.time} accessibilityLabel={t('reminders.timeLabel', { time: settings.time })}>
               {settings.time}
             </Text>
             {TIME_STEPS.slice(2).map(stepper)}
           </View>
 
-          <Text style={styles.heading} role="heading">
-            Days
+          <Text variant="label" style={styles.heading} role="heading">
+            {t('reminders.days')}
           </Text>
           <View style={styles.days}>
             {WEEKDAYS.map((day, i) => {
@@ -134,17 +143,21 @@ export function RemindersScreen(_props: ScreenProps<'Reminders'>) {
                   key={day}
                   onPress={() => void apply({ ...settings, days: on ? settings.days.filter((d) => d !== i) : [...settings.days, i].sort() })}
                   accessibilityRole="checkbox"
-                  accessibilityLabel={day}
+                  accessibilityLabel={weekdayName(i)}
                   accessibilityState={{ checked: on }}
                   aria-checked={on}
                   style={[styles.day, on && styles.dayOn]}
                 >
-                  <Text style={[styles.dayText, on && styles.dayTextOn]}>{day.slice(0, 3)}</Text>
+                  <Text variant="label" tone={on ? 'onBrand' : 'text'}>
+                    {weekdayName(i, undefined, 'ddd')}
+                  </Text>
                 </Pressable>
               );
             })}
           </View>
-          <Text style={styles.note}>No reminder comes on a day you have already checked in.</Text>
+          <Text variant="small" tone="textMuted" style={styles.note}>
+            {t('reminders.noReminderOnCheckedDay')}
+          </Text>
         </ScrollView>
       ) : null}
     </Screen>
@@ -157,7 +170,9 @@ function Stepper({ text, label, onPress }: { text: string; label: string; onPres
   const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.stepper, pressed && styles.pressed]}>
-      <Text style={styles.stepperText}>{text}</Text>
+      <Text variant="label" tone="brand">
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -173,20 +188,15 @@ const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.sm },
   padded: { padding: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
-  label: { ...type.body, color: colors.text, flex: 1 },
-  heading: { ...type.label, color: colors.text, marginTop: spacing.md },
-  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
-  time: { ...type.title, color: colors.text, minWidth: 84, textAlign: 'center' },
+  labelPress: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  heading: { marginTop: spacing.md },
+  timeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
+  time: { minWidth: 84, textAlign: 'center' },
   stepper: { minWidth: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm, borderRadius: radii.pill, borderWidth: 1, borderColor: colors.brand },
-  stepperText: { ...type.label, color: colors.brand },
   pressed: { opacity: 0.6 },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   day: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: radii.pill, borderWidth: 1, borderColor: colors.border },
   dayOn: { backgroundColor: colors.brand, borderColor: colors.brand },
-  dayText: { ...type.label, color: colors.text },
-  dayTextOn: { color: colors.onBrand },
-  note: { ...type.small, color: colors.textMuted, marginTop: spacing.sm },
+  note: { marginTop: spacing.sm },
   notice: { padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.notice, gap: spacing.sm, alignItems: 'flex-start' },
-  noticeText: { ...type.body, color: colors.text },
-  error: { ...type.body, color: colors.error },
 }));

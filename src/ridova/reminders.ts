@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import { getItem, setItem } from '@/core/storage';
 import { reminderDevice, type Reminder } from '@/platform/reminders';
 
@@ -22,8 +23,7 @@ export interface ReminderSettings {
 
 export const DEFAULT_REMINDER: ReminderSettings = { enabled: false, time: '18:00', days: [0, 1, 2, 3, 4, 5, 6] };
 
-export const REMINDER_TITLE = 'Time for your check-in';
-export const REMINDER_BODY = 'How are you feeling today? A check-in takes a minute.';
+
 
 const DAYS_AHEAD = 14;
 const PREFIX = 'calmora-reminder-';
@@ -72,7 +72,7 @@ export function planReminders(settings: ReminderSettings, now: Date, checkIns: r
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + d, hour, minute);
     if (!settings.days.includes((at.getDay() + 6) % 7)) continue;
     if (at.getTime() <= now.getTime() || checkedDays.has(dayText(at))) continue;
-    plan.push({ id: reminderId(at), at, title: REMINDER_TITLE, body: REMINDER_BODY });
+    plan.push({ id: reminderId(at), at, title: t('ridova:reminders.reminderTitle'), body: t('ridova:reminders.reminderBody') });
   }
   return plan;
 }

@@ -1,3 +1,4 @@
+/* eslint-disable calmora/literal-text -- the report is drawn in English whatever the language shown: its standard fonts hold Latin script only */
 import type { PDFDocument, PDFFont, PDFPage, RGB } from 'pdf-lib';
 
 import { labelFor, labelTables, type CheckInRecord } from './check-in-records';
@@ -8,13 +9,13 @@ import {
   dayNumber,
   deviceZone,
   last30DaysLabel,
-  patternLabel,
+  patternText,
   streakLabel,
   weekdaySummary,
   INSIGHTS_MIN_CHECK_INS,
   type ZoneOffset,
 } from './insights';
-import { QUESTIONNAIRES } from './questionnaires';
+import { bandOf, QUESTIONNAIRES } from './questionnaires';
 import { pdfLibrary } from './report-loader';
 
 // A printable report of the user's check-ins: the last 90 days as a chart, the insights, and every
@@ -53,18 +54,18 @@ export async function checkInReport(
     w.text('Insights appear after 3 check-ins.');
   } else {
     const insights = computeInsights(records, now, zone);
-    w.text(last30DaysLabel(insights.last30Days));
-    w.text(streakLabel(insights.streak));
-    w.paragraph(weekdaySummary(insights.weekdays));
-    if (insights.better.length > 0) w.paragraph(`Goes with better days: ${insights.better.map(patternLabel).join(', ')}`);
-    if (insights.harder.length > 0) w.paragraph(`Goes with harder days: ${insights.harder.map(patternLabel).join(', ')}`);
+    w.text(last30DaysLabel(insights.last30Days, 'en'));
+    w.text(streakLabel(insights.streak, 'en'));
+    w.paragraph(weekdaySummary(insights.weekdays, 'en'));
+    if (insights.better.length > 0) w.paragraph(`Goes with better days: ${insights.better.map((p) => patternText(p, 'en')).join(', ')}`);
+    if (insights.harder.length > 0) w.paragraph(`Goes with harder days: ${insights.harder.map((p) => patternText(p, 'en')).join(', ')}`);
   }
   w.gap(12);
 
   if (checkUps.length > 0) {
     w.text('Check-ups', { size: 14, font: bold });
     for (const r of [...checkUps].sort((a, b) => b.time - a.time)) {
-      w.text(`${isoWithOffset(r.time, zone).slice(0, 10)} · ${QUESTIONNAIRES[r.questionnaire].name}: ${r.score} of ${r.max}, ${r.band.label}`);
+      w.text(`${isoWithOffset(r.time, zone).slice(0, 10)} · ${QUESTIONNAIRES[r.questionnaire].name}: ${r.score} of ${r.max}, ${bandOf(r.questionnaire, r.score, 'en').label}`);
     }
     w.gap(12);
   }
@@ -89,7 +90,7 @@ const CELL_PAD = 4;
 
 /** Every entry, newest first, one row each; a row that runs past the page goes on on the next one. */
 function entryTable(w: Writer, records: readonly CheckInRecord[], zone: ZoneOffset) {
-  const labels = (keys: readonly string[], table: Parameters<typeof labelFor>[0]) => keys.map((k) => labelFor(table, k)).join('; ');
+  const labels = (keys: readonly string[], table: Parameters<typeof labelFor>[0]) => keys.map((k) => labelFor(table, k, 'en')).join('; ');
   const header = () => {
     w.y -= LINE;
     let x = MARGIN;
@@ -116,7 +117,7 @@ function entryTable(w: Writer, records: readonly CheckInRecord[], zone: ZoneOffs
       .join('\n');
     const cells = [
       `${when.slice(0, 10)}\n${when.slice(11, 16)}`,
-      r.moodKey === undefined ? '' : labelFor(labelTables.moods, r.moodKey),
+      r.moodKey === undefined ? '' : labelFor(labelTables.moods, r.moodKey, 'en'),
       labels(r.feelings, labelTables.feelings),
       labels(r.activities, labelTables.activities),
       notes,

@@ -1,11 +1,13 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
 import { ScreenState } from '@/core/kit/screen-state';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useQueryClient, useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
@@ -21,21 +23,23 @@ import { TileArt } from './tile-art';
 export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDetails'>) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('ridova');
   const id = route.params.checkIn?.ID;
   // Personal data: kept in memory only.
   const entry = useScreenQuery(queryKeys.moodEntry(id), () => getMoodDateWise(id), {
-    onFailure: (failure) => showAlert(failure.message, '', [{ text: 'Ok', onPress: () => navigation.goBack() }]),
+    onFailure: (failure) => showAlert(failure.message, '', [{ text: t('details.ok'), onPress: () => navigation.goBack() }]),
   });
-  const details = useMemo(() => (entry.data === undefined ? undefined : entryDetails(entry.data)), [entry.data]);
+  // Worked out on each drawing, so the labels follow the language shown.
+  const details = entry.data === undefined ? undefined : entryDetails(entry.data);
   const client = useQueryClient();
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
 
   const confirmDelete = () => {
     if (deletingRef.current) return;
-    showAlert('Delete this check-in? This cannot be undone.', '', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void remove() },
+    showAlert(t('details.confirmDelete'), '', [
+      { text: t('details.cancel'), style: 'cancel' },
+      { text: t('details.deleteButton'), style: 'destructive', onPress: () => void remove() },
     ]);
   };
   const remove = async () => {
@@ -46,7 +50,7 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
     deletingRef.current = false;
     setDeleting(false);
     if (!result.ok) {
-      showAlert('This check-in was not deleted', `${result.message} It is still saved.`, [{ text: 'Ok' }]);
+      showAlert(t('details.notDeleted'), t('details.stillSaved', { reason: result.message }), [{ text: t('details.ok') }]);
       return;
     }
     // Gone from the list and the insights at once; the graph is worked out by the site, so it is
@@ -63,14 +67,14 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
   if (!details) {
     return (
       <Screen>
-        <BackHeader title="Details" />
+        <BackHeader title={t('details.title')} />
         <View style={styles.loading}>
           {/* A failure is told by the alert, whose "Ok" leads back; the line stays should it be dismissed. */}
           <ScreenState
             state={entry}
             policy="keep"
             hasContent={false}
-            skeleton={<ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />}
+            skeleton={<ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('details.loading')} />}
           />
         </View>
       </Screen>
@@ -79,51 +83,53 @@ export function ReviewDetailsScreen({ navigation, route }: ScreenProps<'ReviewDe
 
   return (
     <Screen>
-      <BackHeader title="Details" />
+      <BackHeader title={t('details.title')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.date}>{details.date}</Text>
+        <Text variant="label" tone="brand" style={styles.date}>
+          {details.date}
+        </Text>
 
-        <Section heading="What are your feelings?">
-          <Tiles items={details.moods.length === 0 ? undefined : details.moods} nothing="No feeling selected." />
+        <Section heading={t('details.moods')}>
+          <Tiles items={details.moods.length === 0 ? undefined : details.moods} nothing={t('details.noMood')} />
         </Section>
 
-        <Section heading="How do you feel?">
-          <Tiles items={details.feelings} nothing="No feelings selected." />
+        <Section heading={t('checkIn.feelingsQuestion')}>
+          <Tiles items={details.feelings} nothing={t('details.noFeelings')} />
         </Section>
 
-        <Section heading="What have you been doing?">
-          <Tiles items={details.activities} nothing="No activities selected." />
+        <Section heading={t('checkIn.activitiesQuestion')}>
+          <Tiles items={details.activities} nothing={t('details.noActivities')} />
         </Section>
 
-        <Section heading="Which cognitive distortions does this thought have?">
-          {(details.distortions ?? ['No cognitive distortions selected.']).map((label, i) => (
+        <Section heading={t('checkIn.distortionsQuestion')}>
+          {(details.distortions ?? [t('details.noDistortions')]).map((label, i) => (
             <HighlightedRow key={i} label={label} />
           ))}
         </Section>
 
-        <Section heading="How could you challenge this thought?">
-          <Text style={styles.box}>{details.challenge ?? 'No challenge'}</Text>
+        <Section heading={t('checkIn.challengeQuestion')}>
+          <Text style={styles.box}>{details.challenge ?? t('details.noChallenge')}</Text>
         </Section>
 
-        <Section heading="How can this thought be interpreted differently?">
-          <Text style={styles.box}>{details.interpretation ?? 'No interpretation'}</Text>
+        <Section heading={t('checkIn.interpretationQuestion')}>
+          <Text style={styles.box}>{details.interpretation ?? t('details.noInterpretation')}</Text>
         </Section>
 
-        <Section heading="How are you feeling now?">
-          {(details.outcomes ?? ['No feeling selected.']).map((label, i) => (
+        <Section heading={t('checkIn.feelingNowQuestion')}>
+          {(details.outcomes ?? [t('details.noMood')]).map((label, i) => (
             <HighlightedRow key={i} label={label} />
           ))}
         </Section>
 
-        <Section heading="What negative thoughts are you having right now?">
-          <Text style={styles.box}>{details.negativeThoughts ?? 'No negative thoughts'}</Text>
+        <Section heading={t('checkIn.thoughtQuestion')}>
+          <Text style={styles.box}>{details.negativeThoughts ?? t('details.noThoughts')}</Text>
         </Section>
 
         <View style={styles.delete}>
           {deleting ? (
-            <ActivityIndicator color={colors.brand} accessibilityLabel="Deleting" />
+            <ActivityIndicator color={colors.brand} accessibilityLabel={t('details.deleting')} />
           ) : (
-            <SecondaryButton text="Delete entry" onPress={confirmDelete} />
+            <SecondaryButton text={t('details.delete')} onPress={confirmDelete} />
           )}
         </View>
       </ScrollView>
@@ -136,12 +142,12 @@ export default ReviewDetailsScreen;
 /** Tiles that show what was chosen; pressing them does nothing. A key without a label shows the "nothing" text in its place. */
 function Tiles({ items, nothing }: { items: { key: string; label: string | undefined }[] | undefined; nothing: string }) {
   const styles = useStyles();
-  if (!items) return <Text style={styles.nothing}>{nothing}</Text>;
+  if (!items) return <Text tone="textMuted">{nothing}</Text>;
   return (
     <View style={styles.tiles}>
       {items.map((item, i) =>
         item.label === undefined ? (
-          <Text key={`${item.key}-${i}`} style={styles.nothing}>
+          <Text key={`${item.key}-${i}`} tone="textMuted">
             {nothing}
           </Text>
         ) : (
@@ -163,7 +169,7 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} role="heading">
+      <Text variant="heading" style={styles.heading} role="heading">
         {heading}
       </Text>
       {children}
@@ -174,11 +180,10 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
 const useStyles = makeStyles(({ colors }) => ({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxl },
-  date: { ...type.label, color: colors.brand, marginTop: spacing.xs },
+  date: { marginTop: spacing.xs },
   section: { marginTop: spacing.lg },
-  heading: { ...type.heading, color: colors.text, marginBottom: spacing.sm },
+  heading: { marginBottom: spacing.sm },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
-  nothing: { ...type.body, color: colors.textMuted },
   delete: { alignItems: 'center', marginTop: spacing.xl },
-  box: { ...type.body, color: colors.text, padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface },
+  box: { padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.surface },
 }));

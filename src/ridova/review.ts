@@ -1,5 +1,6 @@
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 
+import { currentLanguage, t } from '@/core/i18n';
 import { isObject, textOf } from '@/core/records';
 
 import type { CheckInSummary } from './mood-service';
@@ -12,6 +13,17 @@ export const MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',
   'July', 'August', 'September', 'October', 'November', 'December',
 ] as const;
+
+/** A month's name in the language shown, as a title: "January", "Enero". */
+export function monthName(index: number): string {
+  const name = dayjs().month(index).format('MMMM');
+  return name.charAt(0).toLocaleUpperCase(currentLanguage()) + name.slice(1);
+}
+
+/** A date in one of the language's patterns. */
+export function dateText(date: Dayjs, format: 'date' | 'weekdayDate' | 'longDate' | 'dayMonth' | 'time'): string {
+  return date.format(t(`ridova:formats.${format}`));
+}
 
 export interface MonthGroup {
   month: (typeof MONTHS)[number];
@@ -49,7 +61,7 @@ export function monthGroups(sorted: readonly CheckInSummary[]): MonthGroup[] {
 /** "Monday - 06/03/2023" from `post_date`. */
 export function weekdayLabel(entry: CheckInSummary): string {
   const date = dayjs(textOf(entry.post_date));
-  return date.isValid() ? date.format('dddd - DD/MM/YYYY') : 'Unknown date';
+  return date.isValid() ? dateText(date, 'weekdayDate') : t('ridova:unknownDate');
 }
 
 /** "06/03/2023" from `post_date`. */
@@ -60,7 +72,7 @@ export function dayLabel(entry: CheckInSummary): string {
 /** A date-time text shown as DD/MM/YYYY, as written (no time-zone shift). */
 export function dateLabel(value: unknown): string {
   const date = dayjs(textOf(value));
-  return date.isValid() ? date.format('DD/MM/YYYY') : 'Unknown date';
+  return date.isValid() ? dateText(date, 'date') : t('ridova:unknownDate');
 }
 
 /** The texts of one entry's details; fields that never arrived give their "nothing" texts. */
@@ -131,19 +143,18 @@ export function chartPoints(values: readonly number[], width: number, top: numbe
 
 /** The line under the chart: how many check-ins it draws and the days they span. */
 export function chartPeriod(count: number, dates: readonly string[]): string {
-  const what = count === 1 ? 'Your last check-in' : `Your last ${count} check-ins`;
+  const what = count === 1 ? t('ridova:chart.lastOne') : t('ridova:chart.lastMany', { count });
   const times = dates.map((d) => dayjs(d)).filter((d) => d.isValid()).sort((a, b) => a.valueOf() - b.valueOf());
-  if (times.length === 0) return `${what}.`;
-  const first = times[0].format('D MMMM YYYY');
-  const last = times[times.length - 1].format('D MMMM YYYY');
-  return first === last ? `${what}, on ${first}.` : `${what}, from ${first} to ${last}.`;
+  if (times.length === 0) return t('ridova:chart.period', { what });
+  const first = dateText(times[0], 'longDate');
+  const last = dateText(times[times.length - 1], 'longDate');
+  return first === last ? t('ridova:chart.periodOn', { what, date: first }) : t('ridova:chart.periodFromTo', { what, first, last });
 }
 
 /** What a screen reader hears for the chart. */
 export function chartSummary(values: readonly number[]): string {
   const drawn = [...values].reverse();
-  const count = drawn.length === 1 ? '1 check-in' : `${drawn.length} check-ins`;
-  return `Mood chart of ${count}, earliest first, higher is better: ${drawn.join(', ')}.`;
+  return t('ridova:chart.summary', { count: drawn.length, values: drawn.join(', ') });
 }
 
 function timeOf(entry: CheckInSummary): number {

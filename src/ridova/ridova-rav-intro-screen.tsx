@@ -1,21 +1,21 @@
 import { useRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
+import { formatNumber } from '@/core/i18n/format';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { setItem } from '@/core/storage';
 
-const STEPS = [
-  'Track your moods, challenge negative thoughts...',
-  'Practice gratitude and assess your longer term wellbeing...',
-  'Use this tool everyday to improve your general mood and self-esteem!',
-];
+const STEPS = ['hub.step1', 'hub.step2', 'hub.step3'] as const;
 
 /** Shown until "Let's start!" is pressed once; then the tiles open the hub. */
 export function RidovaRAVIntroScreen({ navigation }: ScreenProps<'RidovaRAVIntro'>) {
   const styles = useStyles();
+  const t = useT('ridova');
   const starting = useRef(false);
   const start = async () => {
     if (starting.current) return;
@@ -32,22 +32,24 @@ export function RidovaRAVIntroScreen({ navigation }: ScreenProps<'RidovaRAVIntro
     <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
-          <Text style={styles.title} role="heading">
-            Ridova RAV
+          <Text variant="display" tone="onBrand" role="heading">
+            {t('hub.title')}
           </Text>
-          <Text style={styles.heroText}>Ridova RAV is a tool enabling you to incorporate CBT techniques into your everyday life!</Text>
+          <Text tone="onBrand">{t('hub.intro')}</Text>
         </View>
-        <Text style={styles.heading} role="heading">
-          How it works...
+        <Text variant="heading" style={styles.heading} role="heading">
+          {t('hub.howItWorks')}
         </Text>
         {STEPS.map((text, i) => (
           <View key={text} style={styles.panel}>
-            <Text style={styles.number}>{i + 1}</Text>
-            <Text style={styles.panelText}>{text}</Text>
+            <Text variant="title" tone="brand" style={styles.number}>
+              {formatNumber(i + 1)}
+            </Text>
+            <Text style={styles.panelText}>{t(text)}</Text>
           </View>
         ))}
         <View style={styles.button}>
-          <PrimaryButton text="Let's start!" onPress={() => void start()} />
+          <PrimaryButton text={t('hub.start')} onPress={() => void start()} />
         </View>
       </ScrollView>
     </Screen>
@@ -59,11 +61,9 @@ export default RidovaRAVIntroScreen;
 const useStyles = makeStyles(({ colors }) => ({
   content: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
   hero: { padding: spacing.lg, borderRadius: radii.lg, backgroundColor: colors.brand, gap: spacing.sm },
-  title: { ...type.display, color: colors.onBrand },
-  heroText: { ...type.body, color: colors.onBrand },
-  heading: { ...type.heading, color: colors.text, marginTop: spacing.sm },
+  heading: { marginTop: spacing.sm },
   panel: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.brandTint },
-  number: { ...type.title, color: colors.brand, width: 28, textAlign: 'center' },
-  panelText: { ...type.body, color: colors.text, flex: 1 },
+  number: { minWidth: 28, textAlign: 'center' },
+  panelText: { flex: 1 },
   button: { marginTop: spacing.lg },
 }));

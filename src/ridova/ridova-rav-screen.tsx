@@ -1,33 +1,36 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { UrgentHelpLink } from './urgent-help-link';
 
 type ToolRoute = 'FeelingsCBT' | 'Learn' | 'Gratitude' | 'MoodTracker' | 'CheckUps' | 'SafetyPlan';
 
-const TOOLS: readonly { label: string; route: ToolRoute; picture: number }[] = [
-  { label: 'Check-in', route: 'FeelingsCBT', picture: require('@/icons/Group.png') },
-  { label: 'Learn', route: 'Learn', picture: require('@/icons/Learn.png') },
-  { label: 'Gratitude Diary', route: 'Gratitude', picture: require('@/icons/Gratitude.png') },
-  { label: 'Mood Tracker', route: 'MoodTracker', picture: require('@/icons/MoodTracker.png') },
-  { label: 'Check-ups', route: 'CheckUps', picture: require('@/icons/Learn.png') },
-  { label: 'My safety plan', route: 'SafetyPlan', picture: require('@/icons/Gratitude.png') },
-];
+const TOOLS = [
+  { labelKey: 'hub.checkIn', route: 'FeelingsCBT', picture: require('@/icons/Group.png') },
+  { labelKey: 'hub.learn', route: 'Learn', picture: require('@/icons/Learn.png') },
+  { labelKey: 'hub.gratitude', route: 'Gratitude', picture: require('@/icons/Gratitude.png') },
+  { labelKey: 'hub.tracker', route: 'MoodTracker', picture: require('@/icons/MoodTracker.png') },
+  { labelKey: 'hub.checkUps', route: 'CheckUps', picture: require('@/icons/Learn.png') },
+  { labelKey: 'hub.safetyPlan', route: 'SafetyPlan', picture: require('@/icons/Gratitude.png') },
+] as const satisfies readonly { labelKey: string; route: ToolRoute; picture: number }[];
 
 /** The Ridova RAV tools. */
 export function RidovaRAVScreen({ navigation }: ScreenProps<'RidovaRAV'>) {
   const styles = useStyles();
+  const t = useT('ridova');
   return (
     <Screen>
-      <BackHeader title="Ridova RAV" />
+      <BackHeader title={t('hub.title')} />
       <ScrollView contentContainerStyle={styles.content}>
         {TOOLS.map((tool) => (
-          <RidovaRAVTile key={tool.route} label={tool.label} picture={tool.picture} onPress={() => navigation.navigate(tool.route)} />
+          <RidovaRAVTile key={tool.route} label={t(tool.labelKey)} picture={tool.picture} onPress={() => navigation.navigate(tool.route)} />
         ))}
         <UrgentHelpLink />
       </ScrollView>
@@ -48,7 +51,9 @@ export function RidovaRAVTile({ label, picture, onPress }: { label: string; pict
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Picture source={picture} style={styles.picture} />
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="heading" style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -66,5 +71,5 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   pressed: { opacity: 0.8 },
   picture: { width: 72, height: 72 },
-  label: { ...type.heading, color: colors.text, flex: 1 },
+  label: { flex: 1 },
 }));

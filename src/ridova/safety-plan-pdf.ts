@@ -1,6 +1,7 @@
+/* eslint-disable calmora/literal-text -- the plan's file is drawn in English headings: its standard fonts hold Latin script only */
 import { pdfLibrary } from './report-loader';
 import { Writer } from './report-pdf';
-import { PLAN_STEPS, type SafetyPlan } from './safety-plan';
+import { PLAN_STEPS, stepText, type SafetyPlan } from './safety-plan';
 
 // The plan on one A4 page, to print or keep at hand: the type gets smaller for a long plan, and
 // what still does not fit is cut with a note, never run onto a second page.
@@ -41,7 +42,7 @@ function layout(w: Writer, plan: SafetyPlan, size: number): Line[] {
   const lines: Line[] = [];
   for (const step of PLAN_STEPS) {
     lines.push({ text: '', heading: false });
-    lines.push(...w.wrap(step.title, w.bold, size, WIDTH).map((text) => ({ text, heading: true })));
+    lines.push(...w.wrap(stepText(step.key, 'title', 'en'), w.bold, size, WIDTH).map((text) => ({ text, heading: true })));
     const entries = plan[step.key];
     if (entries.length === 0) lines.push({ text: '-', heading: false });
     for (const e of entries) {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { dialledForm, settings } from '@/core/config';
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { ContactRow } from '@/core/kit/contact-row';
@@ -9,7 +10,8 @@ import { FullScreenLoader } from '@/core/kit/full-screen-loader';
 import { Screen } from '@/core/kit/screen';
 import { ScreenState } from '@/core/kit/screen-state';
 import { TextField } from '@/core/kit/text-field';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { Result } from '@/core/result';
 import { PhoneIcon } from '@/icons/phone-icon';
@@ -21,14 +23,12 @@ import { addPlanEntry, isPlanEmpty, loadPlan, planText, PLAN_STEPS, removePlanEn
 import { safetyPlanPdf } from './safety-plan-pdf';
 import { loadState } from './sealed-values';
 
-export const PLAN_EXPLANATION =
-  'A safety plan is a short list you write for yourself while you feel steady, to use when things get hard: the signs to watch for, what helps, and who you can turn to. It stays on this device.';
-
 type Loaded = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; plan: SafetyPlan };
 
 /** The user's own plan for a hard moment, kept sealed on this device. */
 export function SafetyPlanScreen(_props: ScreenProps<'SafetyPlan'>) {
   const styles = useStyles();
+  const t = useT('ridova');
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [started, setStarted] = useState(false);
   const [sharing, setSharing] = useState<'text' | 'pdf' | undefined>();
@@ -46,7 +46,7 @@ export function SafetyPlanScreen(_props: ScreenProps<'SafetyPlan'>) {
   const apply = async (change: Promise<Result<SafetyPlan>>): Promise<boolean> => {
     const written = await change;
     if (!written.ok) {
-      showAlert('Not saved', written.message, [{ text: 'Ok' }]);
+      showAlert(t('safetyPlan.notSaved'), written.message, [{ text: t('safetyPlan.ok') }]);
       return false;
     }
     setLoaded({ state: 'loaded', plan: written.value });
@@ -63,7 +63,7 @@ export function SafetyPlanScreen(_props: ScreenProps<'SafetyPlan'>) {
           : { name, mimeType: 'text/plain', content: planText(plan) },
       );
     } catch {
-      showAlert('Not shared', 'Your plan could not be made or shared. Please try again.', [{ text: 'Ok' }]);
+      showAlert(t('safetyPlan.notShared'), t('safetyPlan.notMade'), [{ text: t('safetyPlan.ok') }]);
     } finally {
       setSharing(undefined);
     }
@@ -71,13 +71,13 @@ export function SafetyPlanScreen(_props: ScreenProps<'SafetyPlan'>) {
 
   return (
     <Screen>
-      <BackHeader title="My safety plan" />
+      <BackHeader title={t('safetyPlan.title')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <ScreenState state={loadState(loaded)} policy="quiet" hasContent={loaded.state === 'loaded'} skeleton={<FullScreenLoader />} failureText={loaded.state === 'failed' ? loaded.message : undefined}>
         {loaded.state !== 'loaded' ? null : isPlanEmpty(loaded.plan) && !started ? (
           <View style={styles.empty}>
-            <Text style={styles.explain}>{PLAN_EXPLANATION}</Text>
-            <PrimaryButton text="Start my plan" onPress={() => setStarted(true)} />
+            <Text>{t('safetyPlan.explanation')}</Text>
+            <PrimaryButton text={t('safetyPlan.start')} onPress={() => setStarted(true)} />
           </View>
         ) : (
           <>
@@ -93,12 +93,19 @@ export function SafetyPlanScreen(_props: ScreenProps<'SafetyPlan'>) {
             ))}
             {isPlanEmpty(loaded.plan) ? null : (
               <View style={styles.share}>
-                <Text style={styles.heading} role="heading">
-                  Share my plan
+                <Text variant="heading" role="heading">
+                  {t('safetyPlan.share')}
                 </Text>
                 <View style={styles.row}>
-                  <SecondaryButton text={sharing === 'text' ? 'Share as text…' : 'Share as text'} size="small" onPress={() => void share(loaded.plan, 'text')} />
-                  <SecondaryButton text={sharing === 'pdf' ? 'Share as PDF…' : 'Share as PDF'} size="small" onPress={() => void share(loaded.plan, 'pdf')} />
+                  <SecondaryButton
+                    text={sharing === 'text' ? t('safetyPlan.busy', { text: t('safetyPlan.shareText') }) : t('safetyPlan.shareText')}
+                    size="small"
+                    onPress={() => void share(loaded.plan, 'text')}
+                  />
+                  <SecondaryButton
+                    text={sharing === 'pdf' ? t('safetyPlan.busy', { text: t('safetyPlan.sharePdf') }) : t('safetyPlan.sharePdf')}
+                    size="small"
+                    onPress={() => void share(loaded.plan, 'pdf')} />
                 </View>
               </View>
             )}
@@ -124,6 +131,7 @@ interface StepProps {
 function PlanStepSection({ number, step, entries, onAdd, onRemove }: StepProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('ridova');
   const [text, setText] = useState('');
   const [phone, setPhone] = useState('');
   const [saving, setSaving] = useState(false);
@@ -142,17 +150,19 @@ function PlanStepSection({ number, step, entries, onAdd, onRemove }: StepProps) 
 
   return (
     <View style={styles.step}>
-      <Text style={styles.heading} role="heading">{`${number}. ${step.title}`}</Text>
-      <Text style={styles.hint}>{step.hint}</Text>
+      <Text variant="heading" role="heading">
+        {t('safetyPlan.stepHeading', { number, title: step.title })}
+      </Text>
+      <Text tone="textMuted">{step.hint}</Text>
       {entries.map((entry, i) => (
         <View key={`${entry.text}-${i}`} style={styles.entry}>
           <View style={styles.entryText}>
-            <Text style={styles.entryBody}>{entry.text}</Text>
+            <Text>{entry.text}</Text>
             {entry.phone ? (
               <ContactRow
                 icon={<PhoneIcon color={colors.brand} />}
                 text={entry.phone}
-                label={`Call ${entry.text} on ${entry.phone}`}
+                label={t('safetyPlan.call', { name: entry.text, phone: entry.phone })}
                 url={`tel:${dialledForm(entry.phone)}`}
               />
             ) : null}
@@ -160,29 +170,35 @@ function PlanStepSection({ number, step, entries, onAdd, onRemove }: StepProps) 
           <Pressable
             onPress={() => onRemove(i)}
             accessibilityRole="button"
-            accessibilityLabel={`Remove ${entry.text}`}
+            accessibilityLabel={t('safetyPlan.removeLabel', { text: entry.text })}
             hitSlop={8}
             style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
           >
-            <Text style={styles.removeText}>Remove</Text>
+            <Text variant="label" tone="brand" style={styles.underlined}>
+              {t('safetyPlan.remove')}
+            </Text>
           </Pressable>
         </View>
       ))}
-      <TextField label={`Add to ${step.title}`} value={text} onChangeText={setText} />
-      {step.withPhone ? <TextField label={`Phone number for ${step.title} (optional)`} value={phone} onChangeText={setPhone} keyboardType="phone-pad" /> : null}
-      <PrimaryButton text={`Add to step ${number}`} size="small" disabled={text.trim() === ''} busy={saving} onPress={() => void add({ text, phone })} />
+      <TextField label={t('safetyPlan.addTo', { title: step.title })} value={text} onChangeText={setText} />
+      {step.withPhone ? (
+        <TextField label={t('safetyPlan.phoneFor', { title: step.title })} value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+      ) : null}
+      <PrimaryButton text={t('safetyPlan.addToStep', { number })} size="small" disabled={text.trim() === ''} busy={saving} onPress={() => void add({ text, phone })} />
       {offered.length > 0 ? (
         <View style={styles.offered}>
-          <Text style={styles.hint}>{"Your organisation's urgent-help lines:"}</Text>
+          <Text tone="textMuted">{t('safetyPlan.orgLines')}</Text>
           {offered.map((line) => (
             <Pressable
               key={line.name}
               onPress={() => void add({ text: line.name, phone: line.phone })}
               accessibilityRole="button"
-              accessibilityLabel={`Add ${line.name}`}
+              accessibilityLabel={t('safetyPlan.addLine', { name: line.name })}
               style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
             >
-              <Text style={styles.offerText}>{`+ Add ${line.name} (${line.phone})`}</Text>
+              <Text variant="label" tone="brand" style={styles.underlined}>
+                {t('safetyPlan.addLineText', { name: line.name, phone: line.phone })}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -194,19 +210,14 @@ function PlanStepSection({ number, step, entries, onAdd, onRemove }: StepProps) 
 const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.lg, paddingBottom: spacing.xxl },
   empty: { gap: spacing.md },
-  explain: { ...type.body, color: colors.text },
   step: { gap: spacing.sm, padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.surface },
-  heading: { ...type.heading, color: colors.text },
-  hint: { ...type.body, color: colors.textMuted },
   entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs, borderBottomWidth: 1, borderBottomColor: colors.border },
   entryText: { flex: 1 },
-  entryBody: { ...type.body, color: colors.text },
-  remove: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
-  removeText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  remove: { minHeight: 44, justifyContent: 'center', paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
+  underlined: { textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
   offered: { gap: spacing.xs, alignItems: 'flex-start' },
-  offer: { paddingVertical: spacing.xs },
-  offerText: { ...type.label, color: colors.brand, textDecorationLine: 'underline' },
+  offer: { minHeight: 44, justifyContent: 'center', paddingVertical: spacing.xs },
   share: { gap: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
 }));

@@ -1,3 +1,4 @@
+import { t, type Language } from '@/core/i18n';
 import type { Result } from '@/core/result';
 
 import { sealedValues, type SealedValues } from './sealed-values';
@@ -14,13 +15,31 @@ export interface PlanStep {
   withPhone: boolean;
 }
 
+/** A step's title or hint, in the language shown or the one given. */
+export function stepText(key: PlanStepKey, part: 'title' | 'hint', lng?: Language): string {
+  return t(`ridova:safetyPlan.steps.${key}.${part}`, { lng });
+}
+
+function step(key: PlanStepKey, withPhone: boolean): PlanStep {
+  return {
+    key,
+    withPhone,
+    get title() {
+      return stepText(key, 'title');
+    },
+    get hint() {
+      return stepText(key, 'hint');
+    },
+  };
+}
+
 export const PLAN_STEPS: readonly PlanStep[] = [
-  { key: 'warningSigns', title: 'Warning signs', hint: 'Thoughts, feelings or situations that tell you a hard time may be starting.', withPhone: false },
-  { key: 'onMyOwn', title: 'Things I can do on my own', hint: 'Things that help you feel calmer without anyone else, like a walk or music.', withPhone: false },
-  { key: 'distractions', title: 'People and places that take my mind off things', hint: 'People to be with and places to go that help you think of something else.', withPhone: false },
-  { key: 'people', title: 'People I can ask for help', hint: 'Friends or family you can tell how you feel, with their numbers.', withPhone: true },
-  { key: 'professionals', title: 'Professionals and services I can contact', hint: 'Your doctor, a therapist or a helpline, with their numbers.', withPhone: true },
-  { key: 'safer', title: 'Making my surroundings safer', hint: 'Ways to keep things you could hurt yourself with out of reach.', withPhone: false },
+  step('warningSigns', false),
+  step('onMyOwn', false),
+  step('distractions', false),
+  step('people', true),
+  step('professionals', true),
+  step('safer', false),
 ];
 
 export interface PlanEntry {
@@ -80,11 +99,11 @@ export function removePlanEntry(step: PlanStepKey, index: number, store: SealedV
 
 /** The plan as plain text, for the share sheet. */
 export function planText(plan: SafetyPlan): string {
-  const lines = ['My safety plan', ''];
+  const lines = [t('ridova:safetyPlan.title'), ''];
   for (const step of PLAN_STEPS) {
     lines.push(step.title);
     const entries = plan[step.key];
-    if (entries.length === 0) lines.push('- (nothing yet)');
+    if (entries.length === 0) lines.push(t('ridova:safetyPlan.nothingYet'));
     for (const e of entries) lines.push(e.phone ? `- ${e.text}: ${e.phone}` : `- ${e.text}`);
     lines.push('');
   }

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import { fail, ok, type Result } from '@/core/result';
 import { getItem } from '@/core/storage';
 import type { TextStore } from '@/platform/kv';
@@ -44,7 +45,7 @@ export function createSealedValues(store: TextStore, currentUser: () => Promise<
     let text = '';
     try {
       const user = await currentUser();
-      if (user === '') return fail('Please sign in again.');
+      if (user === '') return fail(t('ridova:sealed.signIn'));
       const key = `${name}_${user}`;
       const head = await readHead(key);
       if (head === null) return ok(undefined);
@@ -55,7 +56,7 @@ export function createSealedValues(store: TextStore, currentUser: () => Promise<
         text += part;
       }
     } catch {
-      return fail('This could not be opened on this device.');
+      return fail(t('ridova:sealed.notOpened'));
     }
     try {
       return ok(JSON.parse(text) as unknown);
@@ -84,7 +85,7 @@ export function createSealedValues(store: TextStore, currentUser: () => Promise<
       try {
         await write(name, next);
       } catch {
-        return fail('This could not be saved on this device.');
+        return fail(t('ridova:sealed.notSaved'));
       }
       return ok(next);
     };
@@ -109,7 +110,7 @@ export function createSealedValues(store: TextStore, currentUser: () => Promise<
 
 // Writing over it would lose whatever it held.
 function unreadable() {
-  return fail('What was kept on this device could not be read, so nothing was changed.');
+  return fail(t('ridova:sealed.notRead'));
 }
 
 export const sealedValues = createSealedValues(secureStore, async () => (await getItem('user_id').catch(() => null)) ?? '');

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { useT } from '@/core/i18n';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 
 import { toggleKey } from './vocabularies';
 
@@ -25,7 +27,7 @@ export function SelectableTile({ label, itemKey, image, selectedImage, selection
   const body = (
     <>
       <View style={[styles.tilePicture, selected && styles.tilePictureSelected]}>{selected ? selectedImage : image}</View>
-      <Text style={[styles.tileLabel, selected && styles.tileLabelSelected]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text variant="small" tone={selected ? 'brandDark' : 'text'} style={[styles.tileLabel, selected && styles.tileLabelSelected]}>
         {label}
       </Text>
     </>
@@ -71,7 +73,9 @@ export function SelectableRow({ label, itemKey, selection, onChange }: Selectabl
       aria-checked={selected}
       style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
     >
-      <Text style={[styles.rowLabel, selected && styles.rowLabelSelected]}>{label}</Text>
+      <Text tone={selected ? 'onBrand' : 'text'} style={selected && styles.rowLabelSelected}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -79,9 +83,12 @@ export function SelectableRow({ label, itemKey, selection, onChange }: Selectabl
 /** A row drawn as a chosen `SelectableRow` that does not respond: answers of a saved entry. */
 export function HighlightedRow({ label }: { label: string }) {
   const styles = useStyles();
+  const t = useT('ridova');
   return (
-    <View style={[styles.row, styles.rowSelected]} accessible accessibilityLabel={label || 'No label'}>
-      <Text style={[styles.rowLabel, styles.rowLabelSelected]}>{label}</Text>
+    <View style={[styles.row, styles.rowSelected]} accessible accessibilityLabel={label || t('details.noLabel')}>
+      <Text tone="onBrand" style={styles.rowLabelSelected}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -98,8 +105,8 @@ const useStyles = makeStyles(({ colors }) => ({
     borderColor: 'transparent',
   },
   tilePictureSelected: { borderColor: colors.brand, backgroundColor: colors.brandTint },
-  tileLabel: { ...type.small, color: colors.text, marginTop: spacing.xs, textAlign: 'center' },
-  tileLabelSelected: { color: colors.brandDark, fontWeight: '700' },
+  tileLabel: { marginTop: spacing.xs, textAlign: 'center' },
+  tileLabelSelected: { fontWeight: '700' },
   row: {
     minHeight: 52,
     justifyContent: 'center',
@@ -112,7 +119,6 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.background,
   },
   rowSelected: { backgroundColor: colors.brandDark, borderColor: colors.brandDark },
-  rowLabel: { ...type.body, color: colors.text },
-  rowLabelSelected: { color: colors.onBrand, fontWeight: '700' },
+  rowLabelSelected: { fontWeight: '700' },
   pressed: { opacity: 0.75 },
 }));

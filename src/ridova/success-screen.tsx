@@ -1,34 +1,32 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Circle, Path, Svg } from 'react-native-svg';
 
+import { t, useT } from '@/core/i18n';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import { CommonActions } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { UrgentHelpLink } from './urgent-help-link';
 
-export const SAVED_ON_DEVICE = "Saved on this device. It will be sent when you're back online.";
-
 /** Heading and message by `pageFrom`; anything else (or nothing) is a registration. */
 export function successTexts(pageFrom: unknown, saved?: unknown): { heading: string; message: string } {
   if (pageFrom === 'mindhub') {
     return {
-      heading: 'Thanks for checking in!',
-      message:
-        saved === 'device'
-          ? SAVED_ON_DEVICE
-          : 'Keep checking in each day to get a better picture of how your moods change throughout the month',
+      heading: t('ridova:success.checkedIn'),
+      message: saved === 'device' ? t('ridova:success.savedOnDevice') : t('ridova:success.keepCheckingIn'),
     };
   }
-  if (pageFrom === 'Gratitude') return { heading: 'Well Done!', message: 'Your entry is now saved!' };
-  return { heading: 'Well Done!', message: 'Thanks for registering.' };
+  if (pageFrom === 'Gratitude') return { heading: t('ridova:success.wellDone'), message: t('ridova:success.entrySaved') };
+  return { heading: t('ridova:success.wellDone'), message: t('ridova:success.registered') };
 }
 
 /** The end of a check-in, a gratitude entry, or a registration. "Done" always leads to the Home tab. */
 export function SuccessVodivariScreen({ navigation, route }: ScreenProps<'SuccessVodivari'>) {
   const styles = useStyles();
+  const tr = useT('ridova');
   const { heading, message } = successTexts(route.params?.pageFrom, route.params?.saved);
   // Everything above the tab navigator closes and the tabs show Home. The tabs already in the
   // stack are kept, not rebuilt, so Home's set-up does not run again and the tab bar keeps its
@@ -41,14 +39,16 @@ export function SuccessVodivariScreen({ navigation, route }: ScreenProps<'Succes
     <Screen>
       <View style={styles.body}>
         <SuccessArt />
-        <Text style={styles.heading} role="heading">
+        <Text variant="title" style={styles.centred} role="heading">
           {heading}
         </Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text tone="textMuted" style={styles.centred}>
+          {message}
+        </Text>
         {route.params?.pageFrom === 'mindhub' && route.params.mood === 'awful' ? <UrgentHelpLink /> : null}
       </View>
       <View style={styles.footer}>
-        <PrimaryButton text="Done" onPress={done} />
+        <PrimaryButton text={tr('success.done')} onPress={done} />
       </View>
     </Screen>
   );
@@ -70,9 +70,8 @@ function SuccessArt() {
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg, gap: spacing.md },
-  heading: { ...type.title, color: colors.text, textAlign: 'center' },
-  message: { ...type.body, color: colors.textMuted, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   footer: { paddingBottom: spacing.xl },
 }));

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { AnswerBox, CheckInStep, StepHeading } from './check-in-step';
@@ -8,10 +9,6 @@ import { keyList } from './feelings-screen';
 import { SelectableRow } from './selectable';
 import { useCheckInSave } from './use-check-in-save';
 import { DISTORTIONS, OUTCOMES } from './vocabularies';
-
-const CHALLENGE = 'How could you challenge this thought?';
-const INTERPRETATION = 'How can this thought be interpreted differently?';
-const FEELING_NOW = 'How are you feeling now?';
 
 /**
  * The long road's last screen, in two steps on the one route: the thought's distortions, then
@@ -24,13 +21,14 @@ export function ThoughtsScreen({ navigation, route }: ScreenProps<'Thoughts'>) {
   const [interpretation, setInterpretation] = useState('');
   const [outcomes, setOutcomes] = useState<string[]>([]);
   const { saving, save } = useCheckInSave();
+  const t = useT('ridova');
 
   if (step === 'distortions') {
     return (
       <CheckInStep
-        heading="Which cognitive distortions does this thought have?"
+        heading={t('checkIn.distortionsQuestion')}
         onBack={() => navigation.goBack()}
-        primaryText="Confirm"
+        primaryText={t('checkIn.confirm')}
         onPrimary={() => setStep('challenge')}
         primaryDisabled={distortions.length === 0}
       >
@@ -53,13 +51,15 @@ export function ThoughtsScreen({ navigation, route }: ScreenProps<'Thoughts'>) {
       negativeThoughts: typeof route.params.negativeThoughts === 'string' ? route.params.negativeThoughts : '',
     });
 
+  const challengeQuestion = t('checkIn.challengeQuestion');
+  const interpretationQuestion = t('checkIn.interpretationQuestion');
   return (
-    <CheckInStep onBack={() => navigation.goBack()} primaryText="Confirm" onPrimary={confirm} primaryDisabled={outcomes.length === 0} saving={saving}>
-      <StepHeading>{CHALLENGE}</StepHeading>
-      <AnswerBox question={CHALLENGE} value={challenge} onChangeText={setChallenge} />
-      <StepHeading>{INTERPRETATION}</StepHeading>
-      <AnswerBox question={INTERPRETATION} value={interpretation} onChangeText={setInterpretation} />
-      <StepHeading>{FEELING_NOW}</StepHeading>
+    <CheckInStep onBack={() => navigation.goBack()} primaryText={t('checkIn.confirm')} onPrimary={confirm} primaryDisabled={outcomes.length === 0} saving={saving}>
+      <StepHeading>{challengeQuestion}</StepHeading>
+      <AnswerBox question={challengeQuestion} value={challenge} onChangeText={setChallenge} />
+      <StepHeading>{interpretationQuestion}</StepHeading>
+      <AnswerBox question={interpretationQuestion} value={interpretation} onChangeText={setInterpretation} />
+      <StepHeading>{t('checkIn.feelingNowQuestion')}</StepHeading>
       <View>
         {OUTCOMES.map((o) => (
           <SelectableRow key={o.key} label={o.label} itemKey={o.key} selection={outcomes} onChange={setOutcomes} />

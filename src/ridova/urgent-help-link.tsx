@@ -1,27 +1,32 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { useT } from '@/core/i18n';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 
 /** Always in sight where a hard moment is likely: opens "Urgent help". */
 export function UrgentHelpLink() {
   const styles = useStyles();
   const navigation = useNavigation();
+  const t = useT('ridova');
   return (
     <Pressable
       onPress={() => navigation.navigate('UrgentHelp')}
       accessibilityRole="link"
-      accessibilityLabel="Need urgent help?"
+      accessibilityLabel={t('urgentLink')}
       hitSlop={8}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>Need urgent help?</Text>
+      <Text variant="label" tone="error" style={styles.text}>
+        {t('urgentLink')}
+      </Text>
     </Pressable>
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
-  link: { alignSelf: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+const useStyles = makeStyles(() => ({
+  link: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   pressed: { opacity: 0.6 },
-  text: { ...type.label, color: colors.error, textDecorationLine: 'underline' },
+  text: { textDecorationLine: 'underline' },
 }));

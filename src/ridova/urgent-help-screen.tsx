@@ -1,32 +1,33 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { PrimaryButton } from '@/core/kit/buttons';
 import { BackHeader } from '@/core/kit/back-header';
 import { SupportContacts } from '@/core/kit/contact-row';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 import { UrgentLines } from './urgent-lines';
 
-export const EMERGENCY_LINE = 'If you are in immediate danger, call your local emergency number.';
-
 /** The organisation's urgent-help lines, the emergency-number line and the support contacts. */
 export function UrgentHelpScreen({ navigation }: ScreenProps<'UrgentHelp'>) {
   const styles = useStyles();
+  const t = useT('ridova');
   return (
     <Screen>
-      <BackHeader title="Urgent help" />
+      <BackHeader title={t('urgent.title')} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.emergency}>
-          <Text style={styles.emergencyText} role="heading">
-            {EMERGENCY_LINE}
+          <Text variant="label" role="heading">
+            {t('urgent.emergency')}
           </Text>
         </View>
-        <PrimaryButton text="My safety plan" onPress={() => navigation.navigate('SafetyPlan')} />
+        <PrimaryButton text={t('urgent.safetyPlan')} onPress={() => navigation.navigate('SafetyPlan')} />
         <UrgentLines />
-        <Text style={styles.name} role="heading">
-          Support
+        <Text variant="heading" style={styles.name} role="heading">
+          {t('urgent.support')}
         </Text>
         <SupportContacts />
       </ScrollView>
@@ -39,6 +40,5 @@ export default UrgentHelpScreen;
 const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
   emergency: { padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.notice, marginBottom: spacing.sm },
-  emergencyText: { ...type.label, color: colors.text },
-  name: { ...type.heading, color: colors.text, marginTop: spacing.sm },
+  name: { marginTop: spacing.sm },
 }));

@@ -1,29 +1,32 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { dialledForm, settings } from '@/core/config';
+import { useT } from '@/core/i18n';
 import { ContactRow } from '@/core/kit/contact-row';
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import { PhoneIcon } from '@/icons/phone-icon';
 
 /** The organisation's urgent-help lines, each with its number to call and when to use it. */
 export function UrgentLines() {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('ridova');
   const { URGENT_HELP } = settings();
   return (
     <>
       {URGENT_HELP.map((line, i) => (
         <View key={`${line.name}-${i}`} style={styles.line}>
-          <Text style={styles.name} role="heading">
+          <Text variant="heading" style={styles.name} role="heading">
             {line.name}
           </Text>
           <ContactRow
             icon={<PhoneIcon color={colors.brand} />}
             text={line.phone}
-            label={`Call ${line.name} on ${line.phone}`}
+            label={t('urgent.call', { name: line.name, phone: line.phone })}
             url={`tel:${dialledForm(line.phone)}`}
           />
-          {line.text !== '' ? <Text style={styles.text}>{line.text}</Text> : null}
+          {line.text !== '' ? <Text tone="textMuted">{line.text}</Text> : null}
         </View>
       ))}
     </>
@@ -32,6 +35,5 @@ export function UrgentLines() {
 
 const useStyles = makeStyles(({ colors }) => ({
   line: { paddingVertical: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.border },
-  name: { ...type.heading, color: colors.text, marginTop: spacing.sm },
-  text: { ...type.body, color: colors.textMuted },
+  name: { marginTop: spacing.sm },
 }));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '@/core/i18n';
 import { useNavigation } from '@/core/navigation/hooks';
 import { useMutation, useQueryClient } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
@@ -44,7 +45,7 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
       try {
         sent = await mutate({ answers, again });
       } catch {
-        showAlert('Check-in not saved', 'Your check-in could not be kept on this device. Please sign in again and try once more.', [{ text: 'Ok' }]);
+        showAlert(t('ridova:checkIn.notSavedTitle'), t('ridova:checkIn.notKept'), [{ text: t('ridova:checkIn.ok') }]);
         return;
       } finally {
         running.current = false;
@@ -61,9 +62,9 @@ export function useCheckInSave(): { saving: boolean; save: (answers: CheckInAnsw
         // Refused, or the site failed: the user chooses. Left alone, a check-in the site failed on
         // stays kept and is sent later.
         const key = sent.key;
-        showAlert('Check-in not saved', 'Your check-in was not saved. Your answers are still here, so you can try again.', [
-          { text: 'Cancel', style: 'cancel', onPress: () => void checkInOutbox.discard(key) },
-          { text: 'Try again', onPress: () => void retrying.current(answers, key) },
+        showAlert(t('ridova:checkIn.notSavedTitle'), t('ridova:checkIn.notSaved'), [
+          { text: t('ridova:checkIn.cancel'), style: 'cancel', onPress: () => void checkInOutbox.discard(key) },
+          { text: t('ridova:checkIn.tryAgain'), onPress: () => void retrying.current(answers, key) },
         ]);
       }
     },

@@ -1,79 +1,39 @@
 // The fixed answers of a check-in. Keys are what the server stores; labels are what screens show.
+import { t, type Language } from '@/core/i18n';
+
+import en from './messages/en';
 
 export interface Choice {
   key: string;
-  label: string;
+  /** The shown label, in the language shown now. */
+  readonly label: string;
+  /** The label in a given language (files drawn in one script). */
+  labelIn(language: Language): string;
 }
 
-export const MOODS: readonly Choice[] = [
-  { key: 'awful', label: 'Awful' },
-  { key: 'notgood', label: 'Not good' },
-  { key: 'ok', label: 'Ok' },
-  { key: 'great', label: 'Great' },
-];
+type Group = keyof typeof en.choices;
 
-export const LOW_FEELINGS: readonly Choice[] = [
-  { key: 'depressed', label: 'Depressed' },
-  { key: 'anxious', label: 'Anxious' },
-  { key: 'confused', label: 'Confused' },
-  { key: 'sick', label: 'Sick' },
-  { key: 'envious', label: 'Envious' },
-  { key: 'tired', label: 'Tired' },
-  { key: 'guilty', label: 'Guilty' },
-  { key: 'sad', label: 'Sad' },
-  { key: 'overwhelmed', label: 'Overwhelmed' },
-  { key: 'frustrated', label: 'Frustrated' },
-  { key: 'angry', label: 'Angry' },
-  { key: 'furious', label: 'Furious' },
-];
+// A table's keys and their order are the English catalogue's; each label is read when shown.
+function table(group: Group): readonly Choice[] {
+  return Object.keys(en.choices[group]).map((key) => {
+    const id = `ridova:choices.${group}.${key}` as 'ridova:choices.moods.awful';
+    return {
+      key,
+      get label() {
+        return t(id);
+      },
+      labelIn: (language: Language) => t(id, { lng: language }),
+    };
+  });
+}
 
-export const GOOD_FEELINGS: readonly Choice[] = [
-  { key: 'relieved', label: 'Relieved' },
-  { key: 'happy', label: 'Happy' },
-  { key: 'productive', label: 'Productive' },
-  { key: 'confident', label: 'Confident' },
-  { key: 'loved', label: 'Loved' },
-  { key: 'grateful', label: 'Grateful' },
-  { key: 'playful', label: 'Playful' },
-  { key: 'inspired', label: 'Inspired' },
-  { key: 'relaxed', label: 'Relaxed' },
-  { key: 'optimistic', label: 'Optimistic' },
-  { key: 'excited', label: 'Excited' },
-  { key: 'calm', label: 'Calm' },
-];
-
-export const ACTIVITIES: readonly Choice[] = [
-  { key: 'family', label: 'Family' },
-  { key: 'chores', label: 'Chores' },
-  { key: 'working', label: 'Working' },
-  { key: 'studying', label: 'Studying' },
-  { key: 'relax', label: 'Relax' },
-  { key: 'sleep', label: 'Sleep' },
-  { key: 'traveling', label: 'Traveling' },
-  { key: 'food', label: 'Food' },
-  { key: 'love', label: 'Love' },
-  { key: 'shopping', label: 'Shopping' },
-  { key: 'reading', label: 'Reading' },
-  { key: 'friends', label: 'Friends' },
-];
-
-export const DISTORTIONS: readonly Choice[] = [
-  { key: 'allOrNothing', label: 'All or nothing thinking' },
-  { key: 'overgeneralisation', label: 'Overgeneralisation' },
-  { key: 'catastrophising', label: 'Catastrophising' },
-  { key: 'jumpingToConclusions', label: 'Jumping to conclusions' },
-  { key: 'emotionalReasoning', label: 'Emotional reasoning' },
-  { key: 'shouldOrMustStatements', label: 'Should or must statements' },
-  { key: 'labelling', label: 'Labelling' },
-  { key: 'blaming', label: 'Blaming' },
-];
-
+export const MOODS = table('moods');
+export const LOW_FEELINGS = table('lowFeelings');
+export const GOOD_FEELINGS = table('goodFeelings');
+export const ACTIVITIES = table('activities');
+export const DISTORTIONS = table('distortions');
 /** How the user feels after a check-in's challenge or a gratitude entry. */
-export const OUTCOMES: readonly Choice[] = [
-  { key: 'better', label: 'Better' },
-  { key: 'worse', label: 'Worse' },
-  { key: 'same', label: 'The same' },
-];
+export const OUTCOMES = table('outcomes');
 
 /** "awful" and "notgood" take the long road and the low feelings; every other mood the short one. */
 export function isLowMood(mood: readonly string[] | undefined): boolean {
@@ -87,8 +47,9 @@ export function feelingsFor(mood: readonly string[] | undefined): readonly Choic
 }
 
 /** The label of a key in a table, or undefined for a key the table does not hold. */
-export function labelOf(table: readonly Choice[], key: unknown): string | undefined {
-  return table.find((c) => c.key === key)?.label;
+export function labelOf(table: readonly Choice[], key: unknown, language?: Language): string | undefined {
+  const choice = table.find((c) => c.key === key);
+  return language === undefined ? choice?.label : choice?.labelIn(language);
 }
 
 /** Multi-choice rule: a pressed key leaves the list when it is there, else joins it at the end. */

@@ -1,13 +1,16 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { Circle, Line, Path, Rect, Svg } from 'react-native-svg';
 
+import { useLanguage, useT } from '@/core/i18n';
+import { formatNumber } from '@/core/i18n/format';
 import { BackHeader } from '@/core/kit/back-header';
 import { SecondaryButton } from '@/core/kit/buttons';
 import { RenderMoodListLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
 import { ScreenState } from '@/core/kit/screen-state';
-import { makeStyles, radii, spacing, type, useTheme, type Theme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme, type Theme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
@@ -16,21 +19,26 @@ import type { MoodScore } from './check-in-records';
 import { readCheckInRecords, useCopyWhileEmpty } from './mood-copy';
 import { entryTime, summaryOf } from './entry-rows';
 import { CheckInRow } from './mood-lists';
-import { MONTHS, weekdayLabel } from './review';
-import { MOOD_LEVEL_LABELS, yearGrid, type DayCell } from './year-pixels';
+import { weekdayLabel } from './review';
+import { dayMonth, levelLabel, yearGrid, type DayCell } from './year-pixels';
 
-const CELL = 22;
+// A day is a touch target: 24 points is the least a target may be.
+const CELL = 24;
 const LEVELS: readonly MoodScore[] = [4, 3, 2, 1];
 
 /** A year of moods at a glance: a cell per day at the day's mean mood, a pattern as well as a colour. */
 export function YearInPixelsScreen({ navigation }: ScreenProps<'YearInPixels'>) {
   const styles = useStyles();
+  const t = useT('ridova');
+  const { language } = useLanguage();
   const thisYear = new Date().getFullYear();
   const [year, setYear] = useState(thisYear);
   const [chosen, setChosen] = useState<DayCell | undefined>();
   const read = useScreenQuery(queryKeys.moodRecords(), readCheckInRecords, { focus: 'never' });
   useCopyWhileEmpty(queryKeys.moodRecords(), 'mood_records');
-  const grid = useMemo(() => (read.data === undefined ? undefined : yearGrid(read.data, year)), [read.data, year]);
+  // The cells' labels are in the language shown, so a new language draws them again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const grid = useMemo(() => (read.data === undefined ? undefined : yearGrid(read.data, year)), [read.data, year, language]);
 
   const openDay = (cell: DayCell) => {
     if (cell.records.length === 1) navigation.navigate('ReviewDetails', { checkIn: summaryOf(cell.records[0]) });
@@ -43,19 +51,19 @@ export function YearInPixelsScreen({ navigation }: ScreenProps<'YearInPixels'>) 
 
   return (
     <Screen>
-      <BackHeader title="Year in Pixels" />
+      <BackHeader title={t('pixels.title')} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.year} role="heading">
+        <Text variant="title" style={styles.year} role="heading">
           {String(year)}
         </Text>
         <View style={styles.years}>
-          <SecondaryButton text="Previous year" size="small" onPress={() => showYear(year - 1)} />
-          {year < thisYear ? <SecondaryButton text="Next year" size="small" onPress={() => showYear(year + 1)} /> : null}
+          <SecondaryButton text={t('pixels.previousYear')} size="small" onPress={() => showYear(year - 1)} />
+          {year < thisYear ? <SecondaryButton text={t('pixels.nextYear')} size="small" onPress={() => showYear(year + 1)} /> : null}
         </View>
         <ScreenState state={read} policy="quiet" hasContent={grid !== undefined} skeleton={<RenderMoodListLoader />}>
           {grid ? (
           <>
-            <Text style={styles.summary} accessibilityLiveRegion="polite">
+            <Text accessibilityLiveRegion="polite">
               {grid.summary}
             </Text>
             <Legend />
@@ -64,7 +72,9 @@ export function YearInPixelsScreen({ navigation }: ScreenProps<'YearInPixels'>) 
             </ScrollView>
             {chosen ? (
               <View style={styles.day}>
-                <Text style={styles.dayTitle} role="heading">{`${chosen.day} ${MONTHS[chosen.month]}`}</Text>
+                <Text variant="heading" role="heading">
+                  {dayMonth(chosen.day, chosen.month)}
+                </Text>
                 {chosen.records.map((r) => {
                   const summary = summaryOf(r);
                   return (
@@ -92,20 +102,23 @@ export default YearInPixelsScreen;
 /** Months across, days down; a day with check-ins is a button, an empty day a plain square. */
 const Grid = memo(function Grid({ months, onOpen }: { months: (DayCell | undefined)[][]; onOpen: (cell: DayCell) => void }) {
   const styles = useStyles();
+  const t = useT('ridova');
   return (
     <View testID="year-grid">
       <View style={styles.gridRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={styles.dayNumber} />
-        {MONTHS.map((m) => (
-          <Text key={m} style={styles.monthInitial}>
-            {m.slice(0, 1)}
-          </Text>
-        ))}
+        {t('pixels.monthInitials')
+          .split(' ')
+          .map((initial, m) => (
+            <Text key={m} variant="caption" tone="textMuted" style={styles.monthInitial}>
+              {initial}
+            </Text>
+          ))}
       </View>
       {Array.from({ length: 31 }, (_, d) => (
         <View key={d} style={styles.gridRow}>
-          <Text style={styles.dayNumber} importantForAccessibility="no" accessibilityElementsHidden>
-            {String(d + 1)}
+          <Text variant="caption" tone="textMuted" style={styles.dayNumber} importantForAccessibility="no" accessibilityElementsHidden>
+            {formatNumber(d + 1)}
           </Text>
           {months.map((days, m) => {
             const cell = days[d];
@@ -125,12 +138,13 @@ const Grid = memo(function Grid({ months, onOpen }: { months: (DayCell | undefin
 
 function Legend() {
   const styles = useStyles();
+  useT('ridova');
   return (
     <View style={styles.legend}>
       {LEVELS.map((level) => (
         <View key={level} style={styles.legendItem}>
           <Pixel level={level} />
-          <Text style={styles.legendText}>{MOOD_LEVEL_LABELS[level]}</Text>
+          <Text variant="small">{levelLabel(level)}</Text>
         </View>
       ))}
     </View>
@@ -163,18 +177,16 @@ function levelFill(art: Theme['art'], level: MoodScore): string {
 const useStyles = makeStyles(({ colors }) => ({
   body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   years: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  year: { ...type.title, color: colors.text },
-  summary: { ...type.body, color: colors.text },
+  // Figures alone read left to right: held at the start, the year sits where the reading begins.
+  year: { alignSelf: 'flex-start' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  legendText: { ...type.small, color: colors.text },
   gridScroll: { paddingBottom: spacing.sm },
   gridRow: { flexDirection: 'row', alignItems: 'center' },
-  dayNumber: { ...type.caption, width: 24, color: colors.textMuted, textAlign: 'right', marginEnd: spacing.xs },
-  monthInitial: { ...type.caption, width: CELL, textAlign: 'center', color: colors.textMuted },
+  dayNumber: { width: 24, textAlign: 'right', marginEnd: spacing.xs },
+  monthInitial: { width: CELL, textAlign: 'center' },
   cellBox: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   empty: { width: CELL - 4, height: CELL - 4, margin: 2, borderRadius: radii.sm, borderWidth: 1, borderColor: colors.border },
   none: { width: CELL, height: CELL },
   day: { gap: spacing.xs },
-  dayTitle: { ...type.heading, color: colors.text },
 }));

@@ -1,10 +1,19 @@
+import dayjs from 'dayjs';
+
+import { t } from '@/core/i18n';
+
 import type { CheckInRecord, MoodScore } from './check-in-records';
 import { deviceZone, type ZoneOffset } from './insights';
-import { MONTHS } from './review';
+import { dateText, MONTHS } from './review';
 
 // A year of check-ins at a glance: one cell per day, by the device's calendar, at the day's mean mood.
 
-export const MOOD_LEVEL_LABELS: Readonly<Record<MoodScore, string>> = { 1: 'Awful', 2: 'Not good', 3: 'Ok', 4: 'Great' };
+const LEVEL_KEYS = { 1: 'awful', 2: 'notGood', 3: 'ok', 4: 'great' } as const;
+
+/** A level's name in the language shown. */
+export function levelLabel(level: MoodScore): string {
+  return t(`ridova:pixels.${LEVEL_KEYS[level]}`);
+}
 
 export interface DayCell {
   /** 0 for January. */
@@ -42,10 +51,15 @@ export function meanLevel(records: readonly CheckInRecord[]): MoodScore | undefi
 
 /** "12 March, Ok, 2 check-ins"; "12 March, no check-ins". */
 export function dayLabel(day: number, month: number, records: readonly CheckInRecord[], level: MoodScore | undefined): string {
-  const date = `${day} ${MONTHS[month]}`;
-  if (records.length === 0) return `${date}, no check-ins`;
-  const count = records.length === 1 ? '1 check-in' : `${records.length} check-ins`;
-  return level === undefined ? `${date}, ${count}` : `${date}, ${MOOD_LEVEL_LABELS[level]}, ${count}`;
+  const date = dayMonth(day, month);
+  if (records.length === 0) return t('ridova:pixels.dayNone', { date });
+  const count = t('ridova:pixels.checkIns', { count: records.length });
+  return level === undefined ? t('ridova:pixels.dayCount', { date, count }) : t('ridova:pixels.dayLevel', { date, level: levelLabel(level), count });
+}
+
+/** "12 March", "12 de marzo". */
+export function dayMonth(day: number, month: number): string {
+  return dateText(dayjs(new Date(2000, month, day)), 'dayMonth');
 }
 
 function daysIn(year: number, month: number): number {
@@ -76,8 +90,11 @@ export function yearGrid(records: readonly CheckInRecord[], year: number, zone: 
 }
 
 function yearSummary(year: number, checkedDays: number, levelDays: Record<MoodScore, number>): string {
-  if (checkedDays === 0) return `${year}: no check-ins yet.`;
-  const days = (n: number) => (n === 1 ? '1 day' : `${n} days`);
-  const parts = ([4, 3, 2, 1] as const).filter((l) => levelDays[l] > 0).map((l) => `${MOOD_LEVEL_LABELS[l]} on ${days(levelDays[l])}`);
-  return `${year}: check-ins on ${days(checkedDays)}.${parts.length > 0 ? ` ${parts.join(', ')}.` : ''}`;
+  if (checkedDays === 0) return t('ridova:pixels.yearNone', { year });
+  const days = (count: number) => t('ridova:pixels.days', { count });
+  const parts = ([4, 3, 2, 1] as const)
+    .filter((l) => levelDays[l] > 0)
+    .map((l) => t('ridova:pixels.levelDays', { level: levelLabel(l), days: days(levelDays[l]) }));
+  const said = t('ridova:pixels.yearDays', { year, days: days(checkedDays) });
+  return parts.length > 0 ? `${said} ${t('ridova:pixels.levels', { list: parts.join(', ') })}` : said;
 }

@@ -4,8 +4,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import { Screen } from '@/core/kit/screen';
+import { useT } from '@/core/i18n';
 
-import { ROUTE_TITLES, type StackRoute } from './routes';
+import { ROUTE_TITLE_KEYS, type StackRoute } from './routes';
 
 /**
  * Draws `Inner` only when its route came with every parameter in `keys`; otherwise the
@@ -32,6 +33,8 @@ export function missingParams(params: unknown, keys: readonly string[]): string[
 function NotAvailableScreen() {
   const route = useRoute();
   const navigation = useNavigation();
+  const t = useT('core');
+  const titleKey = ROUTE_TITLE_KEYS[route.name as StackRoute];
   // Closing the notice leaves the page; one opened by address has nothing under it but the tabs.
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -39,7 +42,7 @@ function NotAvailableScreen() {
   };
   return (
     <Screen>
-      <BackHeader title={ROUTE_TITLES[route.name as StackRoute] ?? route.name} />
+      <BackHeader title={titleKey ? t(titleKey) : route.name} />
       <ContentNotAvailable visible onChange={(visible) => !visible && leave()} />
     </Screen>
   );

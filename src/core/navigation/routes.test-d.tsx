@@ -55,20 +55,22 @@ export const params: Partial<{ [R in keyof SignedInParamList]: SignedInParamList
 
 // A route's entry names only its own parameters, and has an address and a title.
 export const entries = [
-  page<{ podcast: Post; postid?: number }>({ path: 'p', title: 'P', records: ['podcast'], numbers: ['postid'], required: ['podcast'] }),
-  page<{ text?: string; pdf?: string }>({ path: 'p', title: 'P', required: ['text|pdf'] }),
+  page<{ podcast: Post; postid?: number }>({ path: 'p', title: 'routes.search', records: ['podcast'], numbers: ['postid'], required: ['podcast'] }),
+  page<{ text?: string; pdf?: string }>({ path: 'p', title: 'routes.search', required: ['text|pdf'] }),
   // @ts-expect-error every route has an address
-  page({ title: 'Nowhere' }),
+  page({ title: 'routes.search' }),
   // @ts-expect-error and a title
   page({ path: 'untitled' }),
+  // @ts-expect-error the title is the page's name in the catalogues, not words
+  page({ path: 'p', title: 'Search' }),
   // @ts-expect-error a list names only the route's own parameters
-  page<{ podcast: Post }>({ path: 'p', title: 'P', records: ['podcasts'] }),
+  page<{ podcast: Post }>({ path: 'p', title: 'routes.search', records: ['podcasts'] }),
   // @ts-expect-error a route without parameters requires none
-  page({ path: 'p', title: 'P', required: ['item'] }),
+  page({ path: 'p', title: 'routes.search', required: ['item'] }),
   // @ts-expect-error either side of "a|b" is a parameter of the route
-  page<{ text?: string; pdf?: string }>({ path: 'p', title: 'P', required: ['text|pfd'] }),
+  page<{ text?: string; pdf?: string }>({ path: 'p', title: 'routes.search', required: ['text|pfd'] }),
   // @ts-expect-error a number parameter is one the route types as a number
-  page<{ title?: string }>({ path: 'p', title: 'P', numbers: ['title'] }),
+  page<{ title?: string }>({ path: 'p', title: 'routes.search', numbers: ['title'] }),
   // @ts-expect-error an index signature lets other parameters in, but names none
-  page<{ podcast: Post; [extra: string]: unknown }>({ path: 'p', title: 'P', records: ['extra'] }),
+  page<{ podcast: Post; [extra: string]: unknown }>({ path: 'p', title: 'routes.search', records: ['extra'] }),
 ];

@@ -3,6 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import coreEn from '@/core/messages/en';
 import type { CheckInSummary, Media, Post } from '@/core/records';
 
 /**
@@ -44,6 +45,9 @@ export interface ResourceItem {
 /** What the Guides list shows: guide posts, or resource items. */
 export type GuideListItem = Post | ResourceItem;
 
+/** A page's name, as its key in the catalogues. */
+export type RouteTitleKey = `routes.${keyof typeof coreEn.routes}`;
+
 // Type only: which parameters an entry's route takes. Nothing reads it at run time.
 declare const paramsOf: unique symbol;
 
@@ -55,8 +59,8 @@ type NumberParamName<P> = { [K in ParamName<P>]: NonNullable<NonNullable<P>[K]> 
 export interface PageRoute<P> {
   /** The web address, without the leading "/". */
   readonly path: string;
-  /** The browser tab's title, and the header of the "Content not available." notice. */
-  readonly title: string;
+  /** The page's name in the catalogues: the browser tab's title, and the header of the "Content not available." notice. */
+  readonly title: RouteTitleKey;
   /**
    * Parameters that live in memory only: never written into the address, never taken from one.
    * Records and lists; what the user typed or answered; and content (HTML texts, document,
@@ -80,18 +84,18 @@ type ParamsOf<E> = E extends { readonly [paramsOf]: infer P } ? P : never;
 
 /** The signed-in stack's routes, in order of registration, after the tabs (`TabNav`). */
 const STACK = {
-  Search: page({ path: 'search', title: 'Search' }),
-  OneToOne: page({ path: 'one-to-one', title: '1-2-1 Sessions' }),
-  RidovaRAV: page({ path: 'ridova-rav', title: 'Ridova RAV' }),
-  DynamicOne: page({ path: 'dynamic-one', title: 'Homepage' }),
-  DynamicTwo: page({ path: 'dynamic-two', title: 'Latest Releases' }),
-  LiveTalks: page({ path: 'live-talks', title: 'Live Talks' }),
-  Antenatal: page({ path: 'antenatal', title: 'Nestlyn Classes' }),
-  BabyClasses: page({ path: 'baby-classes', title: 'Baby Classes' }),
-  VodivariConsultation: page({ path: 'vodivari-consultation', title: 'Vodivari Consultation' }),
+  Search: page({ path: 'search', title: 'routes.search' }),
+  OneToOne: page({ path: 'one-to-one', title: 'routes.oneToOne' }),
+  RidovaRAV: page({ path: 'ridova-rav', title: 'routes.ridovaRAV' }),
+  DynamicOne: page({ path: 'dynamic-one', title: 'routes.dynamicOne' }),
+  DynamicTwo: page({ path: 'dynamic-two', title: 'routes.dynamicTwo' }),
+  LiveTalks: page({ path: 'live-talks', title: 'routes.liveTalks' }),
+  Antenatal: page({ path: 'antenatal', title: 'routes.antenatal' }),
+  BabyClasses: page({ path: 'baby-classes', title: 'routes.babyClasses' }),
+  VodivariConsultation: page({ path: 'vodivari-consultation', title: 'routes.vodivariConsultation' }),
   Guides: page<{ items: readonly GuideListItem[] }>({
     path: 'guides',
-    title: 'Guides',
+    title: 'routes.guides',
     records: ['items'],
     required: ['items'],
   }),
@@ -99,98 +103,98 @@ const STACK = {
   // a card its text.
   PDFViewer: page<{ title?: string; text?: string; pdf?: DocumentRef } | undefined>({
     path: 'pdf-viewer',
-    title: 'Guide',
+    title: 'routes.pdfViewer',
     records: ['text', 'pdf'],
     required: ['text|pdf'],
   }),
   CardViewer: page<{ title?: string; text: string }>({
     path: 'card-viewer',
-    title: 'Learn',
+    title: 'routes.cardViewer',
     records: ['text'],
     required: ['text'],
   }),
   // A class tile opens this without parameters; the screen shows what it has.
   ClassDetails: page<{ title?: string; details?: string; image?: string; description?: string; link?: string } | undefined>({
     path: 'class-details',
-    title: 'Class Details',
+    title: 'routes.classDetails',
     records: ['details', 'image', 'description', 'link'],
   }),
   // `mood`: the check-in's mood key, so the end of a hard check-in can point to urgent help.
   // How the person feels never goes into the address, nor the browser's history.
   SuccessVodivari: page<{ pageFrom?: string; mood?: string; saved?: 'device' } | undefined>({
     path: 'success-vodivari',
-    title: 'Well Done!',
+    title: 'routes.successVodivari',
     records: ['mood'],
   }),
-  MyAccount: page({ path: 'my-account', title: 'My Account' }),
-  PersonalDetails: page({ path: 'personal-details', title: 'Personal Details' }),
-  SupportSettings: page({ path: 'support-settings', title: 'Support' }),
-  SavedContent: page({ path: 'saved-content', title: 'Saved Content' }),
-  HRManagement: page({ path: 'hr-management', title: 'HR & Manager Resources' }),
-  RidovaRAVIntro: page({ path: 'ridova-rav-intro', title: 'Ridova RAV' }),
-  FeelingsCBT: page({ path: 'feelings-cbt', title: 'Check-in' }),
+  MyAccount: page({ path: 'my-account', title: 'routes.myAccount' }),
+  PersonalDetails: page({ path: 'personal-details', title: 'routes.personalDetails' }),
+  SupportSettings: page({ path: 'support-settings', title: 'routes.supportSettings' }),
+  SavedContent: page({ path: 'saved-content', title: 'routes.savedContent' }),
+  HRManagement: page({ path: 'hr-management', title: 'routes.hrManagement' }),
+  RidovaRAVIntro: page({ path: 'ridova-rav-intro', title: 'routes.ridovaRAVIntro' }),
+  FeelingsCBT: page({ path: 'feelings-cbt', title: 'routes.feelingsCBT' }),
   Feelings: page<{ feeling: string[] }>({
     path: 'feelings',
-    title: 'Feelings',
+    title: 'routes.feelings',
     records: ['feeling'],
     required: ['feeling'],
   }),
   Activities: page<{ feelings: string[]; otherFeeling: string[] }>({
     path: 'activities',
-    title: 'Activities',
+    title: 'routes.activities',
     records: ['feelings', 'otherFeeling'],
     required: ['feelings', 'otherFeeling'],
   }),
   Thoughts: page<{ feeling: string[]; otherFeeling: string[]; activity: string[]; negativeThoughts: string }>({
     path: 'thoughts',
-    title: 'Thoughts',
+    title: 'routes.thoughts',
     records: ['feeling', 'otherFeeling', 'activity', 'negativeThoughts'],
     required: ['feeling', 'otherFeeling', 'activity', 'negativeThoughts'],
   }),
   NegativeThoughts: page<{ feeling: string[]; otherFeeling: string[]; activity: string[] }>({
     path: 'negative-thoughts',
-    title: 'Negative Thoughts',
+    title: 'routes.negativeThoughts',
     records: ['feeling', 'otherFeeling', 'activity'],
     required: ['feeling', 'otherFeeling', 'activity'],
   }),
-  Learn: page({ path: 'learn', title: 'Learn' }),
-  Gratitude: page({ path: 'gratitude', title: 'Gratitude' }),
+  Learn: page({ path: 'learn', title: 'routes.learn' }),
+  Gratitude: page({ path: 'gratitude', title: 'routes.gratitude' }),
   ReviewDetails: page<{ checkIn: CheckInSummary }>({
     path: 'review-details',
-    title: 'Details',
+    title: 'routes.reviewDetails',
     records: ['checkIn'],
     required: ['checkIn'],
   }),
-  MoodTracker: page({ path: 'mood-tracker', title: 'Mood Tracker' }),
-  UrgentHelp: page({ path: 'urgent-help', title: 'Urgent help' }),
-  Reminders: page({ path: 'reminders', title: 'Reminders' }),
-  SafetyPlan: page({ path: 'safety-plan', title: 'My safety plan' }),
-  CheckUps: page({ path: 'check-ups', title: 'Check-ups' }),
+  MoodTracker: page({ path: 'mood-tracker', title: 'routes.moodTracker' }),
+  UrgentHelp: page({ path: 'urgent-help', title: 'routes.urgentHelp' }),
+  Reminders: page({ path: 'reminders', title: 'routes.reminders' }),
+  SafetyPlan: page({ path: 'safety-plan', title: 'routes.safetyPlan' }),
+  CheckUps: page({ path: 'check-ups', title: 'routes.checkUps' }),
   // `phq9`, `gad7` or `who5`; the answers stay in memory and never reach the address.
-  CheckUp: page<{ questionnaire: string }>({ path: 'check-up', title: 'Check-up', required: ['questionnaire'] }),
-  YearInPixels: page({ path: 'year-in-pixels', title: 'Year in Pixels' }),
-  SleepStories: page({ path: 'sleep-stories', title: 'Sleep Stories' }),
-  GuidedMeditation: page({ path: 'guided-meditation', title: 'Guided Meditation' }),
+  CheckUp: page<{ questionnaire: string }>({ path: 'check-up', title: 'routes.checkUp', required: ['questionnaire'] }),
+  YearInPixels: page({ path: 'year-in-pixels', title: 'routes.yearInPixels' }),
+  SleepStories: page({ path: 'sleep-stories', title: 'routes.sleepStories' }),
+  GuidedMeditation: page({ path: 'guided-meditation', title: 'routes.guidedMeditation' }),
   MediaDetails: page<{ podcast: Post; image?: string; link?: string; isFrom?: string }>({
     path: 'media-details',
-    title: 'Podcast Details',
+    title: 'routes.mediaDetails',
     records: ['podcast', 'image', 'link'],
     required: ['podcast'],
   }),
   // No screen opens it; whatever it is opened with is handed to the player panel as its host's.
-  MusicPlayer: page<{ [param: string]: unknown } | undefined>({ path: 'music-player', title: 'Music Player' }),
+  MusicPlayer: page<{ [param: string]: unknown } | undefined>({ path: 'music-player', title: 'routes.musicPlayer' }),
   player: page<{ filepath: string }>({
     path: 'sound-player',
-    title: 'Player',
+    title: 'routes.player',
     records: ['filepath'],
     required: ['filepath'],
   }),
-  GuidesMedia: page({ path: 'guides-media', title: 'Guides' }),
-  Videos: page<{ items?: readonly ResourceItem[] } | undefined>({ path: 'videos', title: 'Videos', records: ['items'] }),
-  Podcasts: page({ path: 'podcasts', title: 'Podcasts' }),
+  GuidesMedia: page({ path: 'guides-media', title: 'routes.guidesMedia' }),
+  Videos: page<{ items?: readonly ResourceItem[] } | undefined>({ path: 'videos', title: 'routes.videos', records: ['items'] }),
+  Podcasts: page({ path: 'podcasts', title: 'routes.podcasts' }),
   VideoDetails: page<{ title?: string; description?: string; vimeoLink: string; featuredMedia?: number }>({
     path: 'video-details',
-    title: 'Video Details',
+    title: 'routes.videoDetails',
     records: ['description'],
     numbers: ['featuredMedia'],
     required: ['vimeoLink'],
@@ -198,7 +202,7 @@ const STACK = {
   // `postType` of the post played: recorded talks offer a choice of speed.
   VideoPlayer: page<{ videoId: string; hParameter?: string; poster?: string; postType?: string }>({
     path: 'video-player',
-    title: 'Video',
+    title: 'routes.videoPlayer',
     records: ['poster'],
     required: ['videoId'],
   }),
@@ -214,22 +218,22 @@ const STACK = {
     [extra: string]: unknown;
   }>({
     path: 'podcast-details',
-    title: 'Podcast Details',
+    title: 'routes.podcastDetails',
     records: ['podcast', 'image', 'audioUrl', 'description'],
     numbers: ['postid'],
     required: ['podcast'],
   }),
-  PositiveNews: page({ path: 'positive-news', title: 'Positive News' }),
+  PositiveNews: page({ path: 'positive-news', title: 'routes.positiveNews' }),
   PositiveNewsDetails: page<{ image?: string; item: Post; title?: string; categoryTag?: string }>({
     path: 'positive-news-details',
-    title: 'Positive News',
+    title: 'routes.positiveNewsDetails',
     records: ['item', 'image'],
     required: ['item'],
   }),
-  MoodPlaylists: page({ path: 'mood-playlists', title: 'Mood Playlists' }),
+  MoodPlaylists: page({ path: 'mood-playlists', title: 'routes.moodPlaylists' }),
   PlayLists: page<{ title?: string; moodPlaylist: readonly Media[]; moodPlaylistImage?: string }>({
     path: 'playlists',
-    title: 'Playlist',
+    title: 'routes.playLists',
     records: ['moodPlaylist', 'moodPlaylistImage'],
     required: ['moodPlaylist'],
   }),
@@ -243,14 +247,14 @@ const STACK = {
     [extra: string]: unknown;
   }>({
     path: 'playlist-details',
-    title: 'Playlist',
+    title: 'routes.playListDetails',
     records: ['playlist', 'item', 'playlistImage'],
     numbers: ['index'],
     required: ['playlist', 'item'],
   }),
   VideosWithCategory: page<{ routeFrom: string }>({
     path: 'videos-with-category',
-    title: 'Videos',
+    title: 'routes.videosWithCategory',
     required: ['routeFrom'],
   }),
   VideoDetailsWithCategory: page<{
@@ -261,22 +265,22 @@ const STACK = {
     postType?: string;
   }>({
     path: 'video-details-with-category',
-    title: 'Video Details',
+    title: 'routes.videoDetailsWithCategory',
     records: ['vimeoLink', 'description', 'videoImage'],
     required: ['vimeoLink'],
   }),
-  Downloads: page({ path: 'downloads', title: 'Downloads' }),
-  DeleteAccount: page({ path: 'delete-my-account', title: 'Delete account' }),
+  Downloads: page({ path: 'downloads', title: 'routes.downloads' }),
+  DeleteAccount: page({ path: 'delete-my-account', title: 'routes.deleteAccount' }),
 };
 
 /** The five hub tabs, in the tab bar's order. */
 const TABS = {
-  Home: { path: 'tabs/home', title: 'Home' },
-  Support: { path: 'tabs/support', title: 'Live Support' },
-  Mind: { path: 'tabs/mind', title: 'Mind Hub' },
-  Media: { path: 'tabs/media', title: 'Media' },
-  More: { path: 'tabs/more', title: 'More' },
-} satisfies Record<string, { path: string; title: string }>;
+  Home: { path: 'tabs/home', title: 'routes.home' },
+  Support: { path: 'tabs/support', title: 'routes.support' },
+  Mind: { path: 'tabs/mind', title: 'routes.mind' },
+  Media: { path: 'tabs/media', title: 'routes.media' },
+  More: { path: 'tabs/more', title: 'routes.more' },
+} satisfies Record<string, { path: string; title: RouteTitleKey }>;
 
 /** The signed-out stack's routes, in order of registration. */
 const SIGNED_OUT = {
@@ -334,7 +338,15 @@ export const SIGNED_OUT_ROUTES = Object.keys(SIGNED_OUT) as SignedOutRoute[];
 export const SIGNED_IN_PATHS = column(STACK, (entry) => entry.path);
 export const TAB_PATHS = column(TABS, (entry) => entry.path);
 export const SIGNED_OUT_PATHS = column(SIGNED_OUT, (entry) => entry.path);
-export const ROUTE_TITLES: Record<StackRoute | TabName, string> = { ...column(TABS, (entry) => entry.title), ...column(STACK, (entry) => entry.title) };
+/** Each page's name, as its key in the catalogues. */
+export const ROUTE_TITLE_KEYS: Record<StackRoute | TabName, RouteTitleKey> = {
+  ...column(TABS, (entry) => entry.title),
+  ...column(STACK, (entry) => entry.title),
+};
+/** Each page's name in English (tests find pages by it). */
+export const ROUTE_TITLES = Object.fromEntries(
+  Object.entries(ROUTE_TITLE_KEYS).map(([route, key]) => [route, coreEn.routes[key.slice('routes.'.length) as keyof typeof coreEn.routes]]),
+) as Record<StackRoute | TabName, string>;
 
 type Lists = Partial<Record<StackRoute, readonly string[]>>;
 export const RECORD_PARAMS: Lists = listed((entry) => entry.records);

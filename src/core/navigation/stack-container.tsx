@@ -16,13 +16,14 @@ import { RefreshControlSlot } from '@/core/kit/content-list';
 import { OfflineNotice } from '@/core/kit/offline-notice';
 import { drawRefreshButton } from '@/core/kit/refresh-button';
 import { ScreenTop } from '@/core/kit/screen';
+import { t } from '@/core/i18n';
 import { makeStyles, useTheme } from '@/core/kit/theme';
 import { DataLayerProvider } from '@/core/query/provider';
 
 import { provideNavigation } from './hooks';
 import { buildLinking, isPathOf, pathOf, type OpeningGate, type StackKind } from './linking';
 import { useFloatingMiniPlayer } from './mini-player-rules';
-import { ROUTE_TITLES, type StackRoute } from './routes';
+import { ROUTE_TITLE_KEYS, type StackRoute } from './routes';
 import { SignedInStack } from './signed-in-stack';
 import { SignedOutStack } from './signed-out-stack';
 import { NavigationSlotsProvider, useNavigationSlots, type NavigationSlots } from './slots';
@@ -111,8 +112,8 @@ function SignedInArea({ routeName, openCheckIn }: { routeName: string; openCheck
 }
 
 function pageTitle(routeName: string | undefined): string {
-  const title = routeName ? ROUTE_TITLES[routeName as StackRoute] : undefined;
-  return title ? `${title} · Calmora` : 'Calmora';
+  const key = routeName ? ROUTE_TITLE_KEYS[routeName as StackRoute] : undefined;
+  return key ? t('core:navigation.pageTitle', { page: t(`core:${key}`) }) : t('core:navigation.appName');
 }
 
 /** The navigation's own colours (screen backgrounds between transitions), from the app's theme. */
