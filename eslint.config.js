@@ -74,16 +74,6 @@ const kitOnly = {
   Text: { name: 'react-native', importNames: ['Text'], allowTypeImports: true, message: 'Use Text from the kit (@/core/kit/text).' },
 };
 
-// Folders whose screens still draw React Native's Text and literal texts; each leaves the list when it moves over.
-const notYetKitText = [
-  'src/audio/**',
-  'src/support/**',
-];
-const notYetInCatalogues = [
-  'src/audio/**',
-  'src/root/**',
-  'src/support/**',
-];
 
 function kitTextRules() {
   const refuse = (...names) => ({
@@ -95,8 +85,8 @@ function kitTextRules() {
   // are React Native's Text in the colours handed to them.
   const ownText = ['src/platform/**'];
   return [
-    { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: [...tests, ...kitFiles, ...notYetKitText, ...ownText], rules: refuse('TextInput', 'Text') },
-    { files: [...notYetKitText, ...ownText], ignores: [...tests, ...kitFiles], rules: refuse('TextInput') },
+    { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: [...tests, ...kitFiles, ...ownText], rules: refuse('TextInput', 'Text') },
+    { files: ownText, ignores: [...tests, ...kitFiles], rules: refuse('TextInput') },
     { files: ['src/core/kit/text-field.tsx'], rules: refuse('Text') },
     { files: ['src/core/kit/text.tsx'], rules: refuse('TextInput') },
   ];
@@ -223,7 +213,7 @@ module.exports = defineConfig([
   {
     // Every text a person reads comes from the message catalogues.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test-d.tsx', 'src/test/**', 'src/platform/fakes/**', '**/messages/**', ...notYetInCatalogues],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test-d.tsx', 'src/test/**', 'src/platform/fakes/**', '**/messages/**'],
     plugins: { calmora },
     rules: { 'calmora/literal-text': 'error' },
   },

@@ -156,3 +156,25 @@ test('the floating mini-player stays off the full-screen video player', async ({
   await expect(miniPlayers(page), 'none over the video player').toHaveCount(0);
   await expectAccessible(page, 'the video player');
 });
+
+test('in Arabic the position runs right to left: a press near the left end of the slider seeks near the end', async ({ page, server }) => {
+  await signIn(page, server);
+  // The language kept on the device, as "Language" → "العربية" keeps it.
+  await page.evaluate(() => localStorage.setItem('CALMORA_LANGUAGE_KEY', JSON.stringify('ar')));
+  await page.goto('/podcasts');
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await pressable(page, 'Money Worries, Gently').click();
+  await pressable(page, 'تشغيل').click();
+  await expectPlayingPast(page, 0.3, /money-worries-episode\.mp3$/);
+
+  const slider = page.getByRole('slider', { name: 'موضع التشغيل', exact: true }).filter({ visible: true });
+  await expect(slider).toHaveAttribute('aria-valuemax', /^[1-9]/);
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.1, box.y + box.height / 2);
+  const share = () =>
+    page.evaluate(() => {
+      const element = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements.at(-1)!;
+      return element.currentTime / element.duration;
+    });
+  await expect.poll(share, { message: 'the press a tenth in from the left seeks past two thirds' }).toBeGreaterThan(0.7);
+});

@@ -4,9 +4,10 @@ import { StyleSheet } from 'react-native';
 import { audioDetailsParams, CONTENT_TYPES, type AudioType } from '@/content/content-types';
 import { listPosts, type FilterArg } from '@/content/fetchers';
 import { GUIDED_MEDITATION_FILTER, PODCASTS_FILTER } from '@/content/filters';
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ContentList } from '@/core/kit/content-list';
-import { FILTER_HINT, LATER_HINT, type EmptyStateProps } from '@/core/kit/empty-state';
+import { FILTER_HINT, LATER_HINT } from '@/core/kit/empty-state';
 import { FilterChips, type FilterItem } from '@/core/kit/filter-chips';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
@@ -25,12 +26,13 @@ export interface CatalogueKind {
   type: AudioType;
   /** Its name among the cached catalogues. */
   name: string;
-  header: string;
+  /** Its header and what its list says when empty, in the catalogues' `catalogues` group. */
+  texts: 'sleepStories' | 'guidedMeditation' | 'podcasts';
+  /** What the user can do about an empty list: one of the kit's lines. */
+  hint: string;
   chips: FilterItem[] | undefined;
   /** Posts the list leaves out. */
   keep?: (post: Post) => boolean;
-  /** What the list says when it is empty. */
-  empty: EmptyStateProps;
 }
 
 const chipsOf = (table: readonly { id: number; name: string }[]): FilterItem[] => table.map((row) => ({ key: row.id, text: row.name }));
@@ -38,27 +40,27 @@ const chipsOf = (table: readonly { id: number; name: string }[]): FilterItem[] =
 export const SLEEP_STORIES: CatalogueKind = {
   type: 'sleep_stories',
   name: 'sleep-stories',
-  header: 'Sleep Stories',
+  texts: 'sleepStories',
+  hint: LATER_HINT,
   chips: undefined,
-  empty: { title: 'No Content For This Filter', hint: LATER_HINT },
 };
 
 export const GUIDED_MEDITATION: CatalogueKind = {
   type: 'guided_meditation',
   name: 'guided-meditation',
-  header: 'Guided Meditation',
+  texts: 'guidedMeditation',
+  hint: FILTER_HINT,
   chips: chipsOf(GUIDED_MEDITATION_FILTER),
-  empty: { title: 'No Content For This Filter', hint: FILTER_HINT },
 };
 
 export const PODCASTS: CatalogueKind = {
   type: 'nimbra_lounge',
   name: 'podcasts',
-  header: 'Podcasts',
+  texts: 'podcasts',
+  hint: FILTER_HINT,
   chips: chipsOf(PODCASTS_FILTER),
   // Podcasts that point at the video host belong to the video section.
   keep: (post) => !post.content.rendered.includes('vimeo'),
-  empty: { title: 'No content', hint: FILTER_HINT },
 };
 
 export function SleepStoriesScreen(_props: ScreenProps<'SleepStories'>) {
@@ -76,6 +78,7 @@ export function PodcastsScreen(_props: ScreenProps<'Podcasts'>) {
 /** A grid of audio posts under optional filter chips; a tile opens the details screen. */
 export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
   const navigation = useNavigation();
+  const t = useT('audio');
   const [selected, setSelected] = useState<FilterArg>('all');
   // One query per chip: only the selected chip's answer is shown, however late another arrives.
   // Fetched when opened and on a chip, never on a return to the screen.
@@ -88,7 +91,7 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
 
   return (
     <Screen>
-      <BackHeader title={kind.header} />
+      <BackHeader title={t(`catalogues.${kind.texts}.header`)} />
       {kind.chips ? <FilterChips items={kind.chips} selected={selected} onSelect={setSelected} style={styles.chips} /> : null}
       <ContentList
         data={posts}
@@ -98,7 +101,7 @@ export function AudioCatalogue({ kind }: { kind: CatalogueKind }) {
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
-        empty={kind.empty}
+        empty={{ title: t(`catalogues.${kind.texts}.emptyTitle`), hint: kind.hint }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => (
           <AudioTile

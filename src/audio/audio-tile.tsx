@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CardPicture } from '@/core/kit/card-picture';
 import { useTileSpan } from '@/core/kit/layout';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { HeadphonesIcon } from '@/icons/headphones-icon';
 import { PlayIcon } from '@/icons/play-icon';
 
@@ -38,10 +39,12 @@ export function AudioTile({ image, title, onPress }: AudioTileProps) {
           testID="audio-tile-image"
         />
         <View style={styles.playButton}>
-          <PlayIcon size={22} color={colors.brand} />
+          <View style={styles.playGlyph}>
+            <PlayIcon size={22} color={colors.brand} />
+          </View>
         </View>
       </View>
-      <Text style={styles.title} numberOfLines={3}>
+      <Text variant="label" style={styles.title} numberOfLines={3}>
         {title}
       </Text>
     </Pressable>
@@ -59,7 +62,8 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.floating,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingLeft: 3,
   },
-  title: { ...type.label, color: colors.text, marginTop: spacing.xs },
+  // The triangle's weight sits left of its box's middle: nudged right, whichever way the layout runs.
+  playGlyph: { transform: [{ translateX: 1.5 }] },
+  title: { marginTop: spacing.xs },
 }));

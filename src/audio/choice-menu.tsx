@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { useT } from '@/core/i18n';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 
 export interface Choice<K> {
   key: K;
@@ -29,7 +31,9 @@ export function PanelButton({ label, onPress, expanded }: { label: string; onPre
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
     >
-      <Text style={styles.openerText}>{label}</Text>
+      <Text variant="label" tone="onMedia">
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -37,13 +41,14 @@ export function PanelButton({ label, onPress, expanded }: { label: string; onPre
 /** A button that opens its row of choices in place; choosing one closes it again. */
 export function ChoiceMenu<K extends string | number>({ label, value, choices, selected, onChoose }: ChoiceMenuProps<K>) {
   const styles = useStyles();
+  const t = useT('audio');
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.box}>
       <View style={styles.head}>
         <PanelButton label={label} expanded={open} onPress={() => setOpen((was) => !was)} />
         {value ? (
-          <Text style={styles.value} accessibilityLabel={`${label}: ${value}`}>
+          <Text variant="label" tone="onMedia" style={styles.value} accessibilityLabel={t('choiceMenu.value', { label, value })}>
             {value}
           </Text>
         ) : null}
@@ -65,7 +70,9 @@ export function ChoiceMenu<K extends string | number>({ label, value, choices, s
                 aria-checked={isSelected}
                 style={({ pressed }) => [styles.choice, isSelected && styles.choiceSelected, pressed && styles.pressed]}
               >
-                <Text style={[styles.choiceText, isSelected && styles.choiceTextSelected]}>{choice.label}</Text>
+                <Text variant="small" tone={isSelected ? 'player' : 'onMedia'}>
+                  {choice.label}
+                </Text>
               </Pressable>
             );
           })}
@@ -78,20 +85,20 @@ export function ChoiceMenu<K extends string | number>({ label, value, choices, s
 const useStyles = makeStyles(({ colors }) => ({
   // Never wider than the row it stands in, so a long row of choices wraps instead of running off screen.
   box: { gap: spacing.xs, alignItems: 'center', maxWidth: '100%' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   opener: {
-    minHeight: 36,
+    minHeight: 44,
     paddingHorizontal: spacing.md,
     borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.onMedia,
     justifyContent: 'center',
   },
-  openerText: { ...type.label, color: colors.onMedia },
-  value: { ...type.label, color: colors.onMedia, fontVariant: ['tabular-nums'] },
+  value: { fontVariant: ['tabular-nums'] },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.xs, paddingHorizontal: spacing.sm },
   choice: {
-    minHeight: 36,
+    minHeight: 44,
+    minWidth: 44,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.pill,
     borderWidth: 1,
@@ -99,7 +106,5 @@ const useStyles = makeStyles(({ colors }) => ({
     justifyContent: 'center',
   },
   choiceSelected: { backgroundColor: colors.onMedia },
-  choiceText: { ...type.small, color: colors.onMedia },
-  choiceTextSelected: { color: colors.player },
   pressed: { opacity: 0.6 },
 }));

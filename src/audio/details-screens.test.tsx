@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { setLanguage, resetLanguage } from '@/core/i18n/choice';
 import { outbox } from '@/core/writes';
 import { settings } from '@/core/config';
 import { getSelectedAudioObj, updateSelectedAudioObj } from '@/core/selected-audio';
@@ -7,8 +9,9 @@ import { setItem } from '@/core/storage';
 import { installFakeHttp } from '@/test/fake-http';
 import { fakeAlerts } from '@/platform/fakes/alert';
 import { fakePlayback, getState } from '@/platform/fakes/playback';
-import { renderScreen } from '@/test/render-with-providers';
+import { renderScreen, renderWithProviders } from '@/test/render-with-providers';
 
+import { DetailPicture } from './detail-picture';
 import { resetPlayer } from './playback-service';
 import { audioAddressIn, MediaDetailsScreen } from './media-details-screen';
 import { PodcastDetailsScreen } from './podcast-details-screen';
@@ -50,6 +53,23 @@ describe('PodcastDetails', () => {
     expect(screen.getByText('No description available')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     expect(fakePlayback.ops()).toEqual([]);
+  });
+
+  describe('in Spanish', () => {
+    afterEach(() => act(() => resetLanguage()));
+
+    // The catalogues hand the title on in English; it is shown in the language of the day.
+    it.each([
+      ['Sleep Stories', 'Historias para dormir'],
+      ['Meditation Details', 'Detalles de la meditación'],
+      ['A title the screen does not know', 'A title the screen does not know'],
+      [undefined, 'Detalles del pódcast'],
+    ])('shows the page title %j as %j', async (titlePage, shown) => {
+      await act(() => setLanguage('es'));
+      renderScreen(PodcastDetailsScreen, { route: 'PodcastDetails', params: { ...FULL, titlePage } });
+      await settle();
+      expect(screen.getByText(shown)).toBeTruthy();
+    });
   });
 
   it('with an audio address, loads it paused under the post title and escapes the picture address', async () => {
@@ -182,6 +202,23 @@ describe('the selection and the queue stay one item', () => {
     await settle();
     expect(fakePlayback.queue.map((t) => t.url)).toEqual(['https://c.test/b.mp3']);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+});
+
+describe('the details picture', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+
+  it.each([
+    ['an upright phone', 390, 844, 0.55, 214.5],
+    ['a small phone', 320, 568, 0.65, 208],
+    ['a desktop window', 1280, 800, 0.55, 320],
+    ['a phone on its side', 844, 390, 0.65, 156],
+  ])('in %s (%i × %i) a %s share is %s px wide: the window height caps it', (_where, width, height, share, side) => {
+    act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } }));
+    renderWithProviders(<DetailPicture image="" share={share} fallback="headphones" />);
+    const { width: drawn, height: tall } = StyleSheet.flatten(screen.getByTestId('detail-frame').props.style);
+    expect([drawn, tall].map((n: number) => Math.round(n * 10) / 10)).toEqual([side, side]);
   });
 });
 

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { useT } from '@/core/i18n';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import { showAlert } from '@/platform/alert';
 
 import { PanelButton } from './choice-menu';
@@ -10,32 +12,37 @@ import { downloadItem, removeDownload, useDownloads } from './downloads';
 export function DownloadButton({ url, title }: { url: string; title: string }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
   const { entries, pending } = useDownloads();
   const kept = entries?.some((e) => e.url === url) ?? false;
 
   if (pending.has(url)) {
     return (
       <View style={styles.row}>
-        <ActivityIndicator size="small" color={colors.onMedia} accessibilityLabel="Downloading" />
-        <Text style={styles.text}>Downloading…</Text>
+        <ActivityIndicator size="small" color={colors.onMedia} accessibilityLabel={t('download.downloading')} />
+        <Text variant="label" tone="onMedia">
+          {t('download.downloadingNow')}
+        </Text>
       </View>
     );
   }
   if (kept) {
     return (
       <View style={styles.row}>
-        <Text style={styles.text}>Downloaded</Text>
-        <PanelButton label="Remove download" onPress={() => void removeDownload(url).catch(() => undefined)} />
+        <Text variant="label" tone="onMedia">
+          {t('download.downloaded')}
+        </Text>
+        <PanelButton label={t('download.remove')} onPress={() => void removeDownload(url).catch(() => undefined)} />
       </View>
     );
   }
   return (
     <View style={styles.row}>
       <PanelButton
-        label="Download"
+        label={t('download.download')}
         onPress={() =>
           void downloadItem({ url, title }).then((result) => {
-            if (!result.ok) showAlert('Download failed', result.message);
+            if (!result.ok) showAlert(t('download.failed'), result.message);
           })
         }
       />
@@ -43,7 +50,6 @@ export function DownloadButton({ url, title }: { url: string; title: string }) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, minHeight: 40 },
-  text: { ...type.label, color: colors.onMedia },
+const useStyles = makeStyles(() => ({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, minHeight: 44 },
 }));

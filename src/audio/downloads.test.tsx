@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { resetLanguage, setLanguage } from '@/core/i18n/choice';
 import { runSignOutTasks } from '@/core/sign-out';
 import { setItem } from '@/core/storage';
 import { fakeAlerts } from '@/platform/fakes/alert';
@@ -122,4 +123,16 @@ it.each([
   [120, '1 KB'],
 ])('%s bytes read %s', (bytes, text) => {
   expect(sizeText(bytes)).toBe(text);
+});
+
+describe('in another language', () => {
+  afterEach(() => act(() => resetLanguage()));
+
+  it.each([
+    ['es', 4_250_000, '4,3 MB'],
+    ['ar', 4_200_000, '4.2 ميغابايت'],
+  ] as const)('in %s %s bytes read %s', async (language, bytes, text) => {
+    await act(() => setLanguage(language));
+    expect(sizeText(bytes)).toBe(text);
+  });
 });

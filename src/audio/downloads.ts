@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { t } from '@/core/i18n';
+import { formatNumber } from '@/core/i18n/format';
 import { fail, ok, type Result } from '@/core/result';
 import { onSignOut } from '@/core/sign-out';
 import { changeUserValue, currentUserId, readUserValue } from '@/core/user-store';
@@ -17,13 +19,10 @@ export interface DownloadEntry {
 
 const STORE = 'downloads';
 
-const SIGN_IN_AGAIN = 'Please sign in again to download.';
-const FAILED = 'The download could not be finished. Please try again when you are connected.';
-
 /** Downloads the file of one item for the signed-in user. */
 export async function downloadItem(item: { url: string; title: string }): Promise<Result<DownloadEntry>> {
   const user = await currentUserId();
-  if (!user) return fail(SIGN_IN_AGAIN);
+  if (!user) return fail(t('audio:download.signInAgain'));
   setPending(item.url, true);
   try {
     const size = await downloadStore.save(folderOf(user), item.url);
@@ -33,7 +32,7 @@ export async function downloadItem(item: { url: string; title: string }): Promis
   } catch (e) {
     console.warn('Download failed', e instanceof Error ? e.message : e);
     await downloadStore.remove(folderOf(user), item.url).catch(() => undefined);
-    return fail(FAILED);
+    return fail(t('audio:download.notFinished'));
   } finally {
     setPending(item.url, false);
     await refreshDownloads();
@@ -101,10 +100,14 @@ export async function refreshDownloads(): Promise<void> {
   publish({ ...view, entries });
 }
 
-/** "12.3 MB", "640 KB". */
+/** "12.3 MB", "640 KB", in the language shown ("12,3 MB"). */
 export function sizeText(bytes: number): string {
-  if (bytes >= 1_000_000) return `${(bytes / 1_000_000).toFixed(1)} MB`;
-  return `${Math.max(1, Math.round(bytes / 1000))} KB`;
+  if (bytes >= 1_000_000) {
+    // Rounded as before, then written with the language's decimal sign.
+    const megabytes = Number((bytes / 1_000_000).toFixed(1));
+    return t('audio:downloads.megabytes', { size: formatNumber(megabytes, { minimumFractionDigits: 1, maximumFractionDigits: 1 }) });
+  }
+  return t('audio:downloads.kilobytes', { size: formatNumber(Math.max(1, Math.round(bytes / 1000)), { useGrouping: false }) });
 }
 
 function setPending(url: string, on: boolean) {

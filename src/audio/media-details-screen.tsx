@@ -1,11 +1,14 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { useColumnWidth } from '@/core/kit/layout';
 import { settings } from '@/core/config';
 import { HtmlText } from '@/core/html/html-text';
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
+import { Text } from '@/core/kit/text';
 import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
 import { useFocusEffect } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -19,9 +22,10 @@ import { MusicPlayer, speedAllowed } from './music-player';
 export function MediaDetailsScreen({ route }: ScreenProps<'MediaDetails'>) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
   const params = route.params;
   const post = params.podcast;
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [audioFile, setAudioFile] = useState<string | undefined>(undefined);
 
   useFocusEffect(
@@ -35,20 +39,23 @@ export function MediaDetailsScreen({ route }: ScreenProps<'MediaDetails'>) {
   const title = decodeEntities(textOf(post.title?.rendered));
   return (
     <Screen style={styles.screen}>
-      <BackHeader title="Podcast Details" arrowColor={colors.onMedia} titleStyle={styles.header} />
-      <DetailPicture image={params.image} share={0.55} fallback="headphones" />
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <MusicPlayer
-        speed={speedAllowed(post)}
-        audioObj={params}
-        title={title}
-        audioFile={audioFile}
-        onPlayPause={() => updateSelectedAudioObj({ ...params, screenName: 'PodcastDetails' })}
-      />
+      <BackHeader title={t('details.podcast')} arrowColor={colors.onMedia} titleStyle={styles.header} />
+      {/* One scroll for all of it: with large text or a short window every control stays reachable. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <HtmlText html={decodeEntities(stripTags(textOf(post.excerpt?.rendered)))} baseStyle={styles.excerpt} contentWidth={width - 2 * spacing.md} />
+        <DetailPicture image={params.image} share={0.55} fallback="headphones" />
+        <Text variant="heading" tone="onMedia" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <MusicPlayer
+          speed={speedAllowed(post)}
+          audioObj={params}
+          title={title}
+          audioFile={audioFile}
+          onPlayPause={() => updateSelectedAudioObj({ ...params, screenName: 'PodcastDetails' })}
+        />
+        <View style={styles.excerpt}>
+          <HtmlText html={decodeEntities(stripTags(textOf(post.excerpt?.rendered)))} baseStyle={styles.excerptText} contentWidth={width - 2 * spacing.md} />
+        </View>
       </ScrollView>
     </Screen>
   );
@@ -71,8 +78,9 @@ export function audioAddressIn(html: string): string | undefined {
 const useStyles = makeStyles(({ colors }) => ({
   screen: { backgroundColor: colors.player },
   header: { color: colors.onMedia },
-  title: { ...type.heading, color: colors.onMedia, textAlign: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
+  title: { textAlign: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
   scroll: { flex: 1 },
-  scrollContent: { padding: spacing.md },
-  excerpt: { ...type.body, color: colors.onMedia },
+  scrollContent: { paddingBottom: spacing.md },
+  excerpt: { padding: spacing.md },
+  excerptText: { ...type.body, color: colors.onMedia },
 }));

@@ -9,8 +9,10 @@ import { subscribeState } from '@/platform/playback';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
 
-import { NEEDS_CONNECTION, resetPlayer } from './playback-service';
+import { resetPlayer } from './playback-service';
 import { labelOf, MiniPlayer, pictureOf } from './mini-player';
+
+const NEEDS_CONNECTION = 'This needs a connection. Download it to listen offline.';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));

@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APP_CONSTANT } from '@/content/filters';
 import { bus } from '@/core/events';
+import { t as translate, useT } from '@/core/i18n';
 import { Picture } from '@/core/kit/picture';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { SignedInParamList } from '@/core/navigation/routes';
 import { decodeEntities } from '@/core/records';
@@ -27,6 +29,7 @@ import Slider from './seek-slider';
 export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<ViewStyle> }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
   const record = useSelectedAudioObj();
   const label = useMemo(() => labelOf(record), [record]);
   const sleep = useSleepTimer(sleepTimer);
@@ -51,11 +54,11 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
           onPress={open}
           accessibilityRole="button"
           accessibilityLabel={label + sleepSuffix(sleep)}
-          accessibilityHint="Opens the player"
+          accessibilityHint={t('miniPlayer.opensPlayer')}
           style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
         >
           <BarPicture record={record} />
-          <Text style={styles.label} numberOfLines={notice ? 2 : 1} ellipsizeMode="tail" accessibilityLiveRegion={notice ? 'polite' : undefined}>
+          <Text variant="label" tone="onMedia" style={styles.label} numberOfLines={notice ? 2 : 1} ellipsizeMode="tail" accessibilityLiveRegion={notice ? 'polite' : undefined}>
             {notice ?? label}
           </Text>
         </Pressable>
@@ -64,7 +67,7 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
       <Pressable
         onPress={() => void playbackToggle(state)().catch(logFailure(playing ? 'Pause' : 'Play'))}
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityLabel={playing ? t('player.pause') : t('player.play')}
         hitSlop={8}
         style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
       >
@@ -73,7 +76,7 @@ export function MiniPlayer({ containerStyle }: { containerStyle?: StyleProp<View
       <Pressable
         onPress={closePlayer}
         accessibilityRole="button"
-        accessibilityLabel="Close player"
+        accessibilityLabel={t('miniPlayer.close')}
         hitSlop={8}
         style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
       >
@@ -94,8 +97,8 @@ export function closePlayer() {
 /** While the sleep timer runs, the bar's label tells how long is left. */
 export function sleepSuffix(sleep: SleepTimerState): string {
   if (sleep.choice === 'off') return '';
-  if (sleep.remaining === undefined) return ', sleep timer: end of track';
-  return `, sleep timer ${remainingText(sleep.remaining)} left`;
+  if (sleep.remaining === undefined) return translate('audio:miniPlayer.sleepAtEnd');
+  return translate('audio:miniPlayer.sleepLeft', { time: remainingText(sleep.remaining) });
 }
 
 /** The post's rendered title (decoded) when it has one, else `audioName`, which the queue's track titles already decoded. */
@@ -136,6 +139,7 @@ function BarPicture({ record }: { record: SelectedAudio }) {
 function ProgressBar() {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
   const { position, duration } = useProgress();
   const seek = useSeekOnRelease(position);
   return (
@@ -149,11 +153,14 @@ function ProgressBar() {
       minimumTrackTintColor={colors.onMedia}
       maximumTrackTintColor={colors.mediaTrack}
       thumb={false}
-      accessibilityLabel="Playback position"
+      hitSlop={SLIDER_SLOP}
+      accessibilityLabel={t('player.position')}
       testID="mini-player-progress"
     />
   );
 }
+
+const SLIDER_SLOP = { top: 10, bottom: 10 };
 
 const useStyles = makeStyles(({ colors }) => ({
   bar: {
@@ -169,8 +176,9 @@ const useStyles = makeStyles(({ colors }) => ({
   opener: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
   picture: { width: 48, height: 48, borderRadius: radii.sm, overflow: 'hidden' },
   iconPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.player },
-  label: { ...type.label, color: colors.onMedia, flex: 1 },
-  slider: { height: 20, marginHorizontal: -spacing.xs },
+  label: { flex: 1 },
+  // A thin line to look at, but 24 px to point at (the web's floor) and, with its slop, 44 px for a finger on a phone.
+  slider: { height: 24, marginHorizontal: -spacing.xs },
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 }));

@@ -1,14 +1,16 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { CONTENT_TYPES } from '@/content/content-types';
 import { getMoodPlaylist } from '@/content/fetchers';
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { CardPicture } from '@/core/kit/card-picture';
 import { ContentList } from '@/core/kit/content-list';
 import { useTileSpan } from '@/core/kit/layout';
 import { RenderLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
@@ -20,11 +22,12 @@ import { getPlaylistTracks } from '@/content/playlist-tracks';
 /** The grid of mood playlists; a tile opens its track list. */
 export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
   const navigation = useNavigation();
+  const t = useT('audio');
   const listed = useScreenQuery(queryKeys.catalogue('mood-playlists'), () => getMoodPlaylist(), { focus: 'never' });
 
   return (
     <Screen>
-      <BackHeader title="Mood Playlists" />
+      <BackHeader title={t('moodPlaylists.header')} />
       <ContentList
         data={listed.data ?? []}
         numColumns={2}
@@ -33,7 +36,7 @@ export function MoodPlaylistsScreen(_props: ScreenProps<'MoodPlaylists'>) {
         onRefresh={listed.refresh}
         refreshing={listed.refreshing}
         skeleton={<RenderLoader />}
-        empty={{ title: 'No playlists yet', hint: 'Playlists for each mood appear here once they are published. Check back soon.' }}
+        empty={{ title: t('moodPlaylists.emptyTitle'), hint: t('moodPlaylists.emptyHint') }}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => {
           const cover = metaText(item.meta, CONTENT_TYPES['mood-playlist'].fields.cover) ?? '';
@@ -59,6 +62,7 @@ export default MoodPlaylistsScreen;
 export function PlaylistTile({ id, title, cover, onPress }: { id: number; title: string; cover: string; onPress: (tracks: Media[]) => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
   const width = useTileSpan();
   const side = width * 0.42;
   // Keyed by the playlist. Until its tracks arrive an indicator stands in place of the tile, which
@@ -67,7 +71,7 @@ export function PlaylistTile({ id, title, cover, onPress }: { id: number; title:
   if (tracks === undefined) {
     return (
       <View style={[styles.tile, styles.waiting, { width: side, height: side }]} testID="playlist-tile-loading">
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={`Loading ${title}`} />
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('moodPlaylists.loading', { title })} />
       </View>
     );
   }
@@ -79,17 +83,17 @@ export function PlaylistTile({ id, title, cover, onPress }: { id: number; title:
       style={({ pressed }) => [styles.tile, { width: side }, pressed && styles.pressed]}
     >
       <CardPicture uri={cover} fallback={<MoodPlaylistImage width={side} height={side} />} style={[styles.cover, { width: side, height: side }]} />
-      <Text style={styles.title} numberOfLines={2}>
+      <Text variant="label" style={styles.title} numberOfLines={2}>
         {title}
       </Text>
     </Pressable>
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   tile: { marginVertical: spacing.sm },
   waiting: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   cover: { borderRadius: radii.md, overflow: 'hidden' },
-  title: { ...type.label, color: colors.text, marginTop: spacing.xs },
+  title: { marginTop: spacing.xs },
 }));

@@ -1,10 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { APP_CONSTANT } from '@/content/filters';
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { getSelectedAudioObj } from '@/core/selected-audio';
 
@@ -15,6 +17,7 @@ import { useQueueSync } from './queue-sync';
 export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
   const params = route.params;
   // Whatever it was opened with, this panel leaves the queue as it is.
   const audioObj = useMemo(() => ({ ...(params ?? {}), isFrom: APP_CONSTANT.AUDIO_BAR }), [params]);
@@ -25,17 +28,19 @@ export function MusicPlayerScreen({ route }: ScreenProps<'MusicPlayer'>) {
 
   return (
     <Screen style={styles.screen}>
-      <BackHeader title="Music Player" arrowColor={colors.onMedia} titleStyle={styles.header} />
-      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-        {title}
-      </Text>
-      <MusicPlayer
-        audioObj={audioObj}
-        audioFile={selection.playlist ?? selection.audioUrl ?? ''}
-        index={selection.index ?? 0}
-        playlistTitle={selection.playlistTitle}
-        playlistImage={selection.playlistImage}
-      />
+      <BackHeader title={t('musicPlayer.header')} arrowColor={colors.onMedia} titleStyle={styles.header} />
+      <ScrollView>
+        <Text variant="heading" tone="onMedia" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <MusicPlayer
+          audioObj={audioObj}
+          audioFile={selection.playlist ?? selection.audioUrl ?? ''}
+          index={selection.index ?? 0}
+          playlistTitle={selection.playlistTitle}
+          playlistImage={selection.playlistImage}
+        />
+      </ScrollView>
     </Screen>
   );
 }
@@ -45,5 +50,5 @@ export default MusicPlayerScreen;
 const useStyles = makeStyles(({ colors }) => ({
   screen: { backgroundColor: colors.player },
   header: { color: colors.onMedia },
-  title: { ...type.heading, color: colors.onMedia, textAlign: 'center', margin: spacing.md },
+  title: { textAlign: 'center', margin: spacing.md },
 }));

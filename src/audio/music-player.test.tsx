@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { I18nManager, Pressable } from 'react-native';
 
+import { resetLanguage, setLanguage } from '@/core/i18n/choice';
 import { network } from '@/platform/fakes/network';
 import { fakePlayback } from '@/platform/fakes/playback';
 import type { PlaybackState } from '@/platform/playback';
@@ -10,11 +11,13 @@ import { updateSelectedAudioObj } from '@/core/selected-audio';
 import { renderScreen, renderWithProviders } from '@/test/render-with-providers';
 import { probeParams } from '@/test/probe-screens';
 
-import { NEEDS_CONNECTION, resetPlayer } from './playback-service';
+import { resetPlayer } from './playback-service';
 import { MusicPlayer } from './music-player';
 import { MusicPlayerScreen } from './music-player-screen';
 import { PlayPauseBtn } from './play-pause-btn';
 import { clockText } from './clock-text';
+
+const NEEDS_CONNECTION = 'This needs a connection. Download it to listen offline.';
 
 jest.mock('@/platform/playback', () => jest.requireActual('@/platform/fakes/playback'));
 jest.mock('@react-native-community/slider', () => jest.requireActual('@/test/fake-slider'));
@@ -150,6 +153,36 @@ describe('controls', () => {
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
     expect(order).toEqual(['action after play']);
+  });
+});
+
+describe('right to left', () => {
+  afterEach(() => act(() => resetLanguage()));
+
+  // A phone started in Arabic lays itself out right to left; back then points right, the way time runs.
+  it.each([
+    ['en', false, 'Back 30 seconds', 'Forward 30 seconds'],
+    ['ar', true, 'رجوع 30 ثانية', 'تقديم 30 ثانية'],
+  ] as const)('in %s (right to left: %s) the skip buttons read %j and %j, their arrows pointing the way time runs', async (language, rtl, back, forward) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    await act(() => setLanguage(language));
+    renderWithProviders(<MusicPlayer audioFile="https://c.test/a.mp3" title="Calm" audioObj={{ podcast: {} }} />);
+    await settle();
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    expect(screen.getByRole('button', { name: forward })).toBeTruthy();
+    for (const arrow of ['skip-back-arrow', 'skip-forward-arrow']) {
+      if (rtl) expect(screen.getByTestId(arrow)).toHaveStyle({ transform: [{ scaleX: -1 }] });
+      else expect(screen.getByTestId(arrow)).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+    }
+  });
+
+  it("offers the sleep timer's minutes in Arabic's plural forms", async () => {
+    await act(() => setLanguage('ar'));
+    renderWithProviders(<MusicPlayer audioFile="https://c.test/a.mp3" title="Calm" audioObj={{ podcast: {} }} />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'مؤقّت النوم' })));
+    const choices = screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
+    expect(choices).toEqual(['إيقاف', '5 دقائق', '10 دقائق', '15 دقيقة', '30 دقيقة', '45 دقيقة', '60 دقيقة', 'عند نهاية المقطع']);
   });
 });
 

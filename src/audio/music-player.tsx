@@ -1,10 +1,13 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { offersSpeed } from '@/content/content-types';
 import { APP_CONSTANT } from '@/content/filters';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { useT } from '@/core/i18n';
+import { useMirrored } from '@/core/kit/direction';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { Media } from '@/core/records';
 import { getSelectedAudioObj, hasSelection } from '@/core/selected-audio';
@@ -20,7 +23,7 @@ import { Progress } from './progress';
 import { ChoiceMenu } from './choice-menu';
 import { forgetPosition, resumeText, savedPosition } from './resume';
 import { SleepTimerControl } from './sleep-timer-control';
-import { SPEED_CHOICES, speedLabel, useSpeedChoice } from './speed';
+import { speedChoices, speedLabel, useSpeedChoice } from './speed';
 
 export interface MusicPlayerProps {
   /** One audio address, or a playlist of media records. */
@@ -56,6 +59,9 @@ export function speedAllowed(post: unknown): boolean {
 export function MusicPlayer(props: MusicPlayerProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
+  // Time runs the way the layout reads: in right to left, back points right.
+  const mirrored = useMirrored();
   const { audioFile, index = 0, title, audioObj, bookmarked = false, onBookmark, playlistTitle, playlistImage, onPlayPause, speed = false } = props;
   const navigation = useNavigation();
   const isPlaylist = typeof audioFile !== 'string';
@@ -127,22 +133,26 @@ export function MusicPlayer(props: MusicPlayerProps) {
     <View style={styles.panel}>
       {resumeAt !== undefined ? (
         <View style={styles.resume}>
-          <OfferButton label={`Resume from ${resumeText(resumeAt)}`} onPress={() => void startFrom(resumeAt)} />
-          <OfferButton label="Start over" onPress={() => void startFrom(0)} />
+          <OfferButton label={t('player.resumeFrom', { time: resumeText(resumeAt) })} onPress={() => void startFrom(resumeAt)} />
+          <OfferButton label={t('player.startOver')} onPress={() => void startFrom(0)} />
         </View>
       ) : null}
       {active && notice ? (
-        <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text tone="onMedia" style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
           {notice}
         </Text>
       ) : null}
       <Progress active={active} />
       <View style={styles.controls}>
-        <Control label="Restart" onPress={restart}>
-          <RestartGlyph />
+        <Control label={t('player.restart')} onPress={restart}>
+          <View style={mirrored}>
+            <RestartGlyph />
+          </View>
         </Control>
-        <Control label={isPlaylist ? 'Previous track' : 'Back 30 seconds'} onPress={() => skip(-1)}>
-          <BackwardIcon size={30} color={colors.onMedia} />
+        <Control label={isPlaylist ? t('player.previousTrack') : t('player.back', { count: SKIP_SECONDS })} onPress={() => skip(-1)}>
+          <View style={mirrored} testID="skip-back-arrow">
+            <BackwardIcon size={30} color={colors.onMedia} />
+          </View>
         </Control>
         <PlayPauseBtn
           onPress={() => {
@@ -151,16 +161,18 @@ export function MusicPlayer(props: MusicPlayerProps) {
           }}
           onStart={active ? undefined : () => void startFrom()}
         />
-        <Control label={isPlaylist ? 'Next track' : 'Forward 30 seconds'} onPress={() => skip(1)}>
-          <ForwardIcon size={30} color={colors.onMedia} />
+        <Control label={isPlaylist ? t('player.nextTrack') : t('player.forward', { count: SKIP_SECONDS })} onPress={() => skip(1)}>
+          <View style={mirrored} testID="skip-forward-arrow">
+            <ForwardIcon size={30} color={colors.onMedia} />
+          </View>
         </Control>
         {isPlaylist ? (
-          <Control label="Open playlist" onPress={openPlaylist}>
+          <Control label={t('player.openPlaylist')} onPress={openPlaylist}>
             <ListBulletIcon size={28} color={colors.onMedia} />
           </Control>
         ) : (
           <Control
-            label={bookmarked ? 'Remove bookmark' : 'Bookmark'}
+            label={bookmarked ? t('player.removeBookmark') : t('player.bookmark')}
             onPress={() => onBookmark?.()}
             selected={bookmarked}
           >
@@ -172,9 +184,9 @@ export function MusicPlayer(props: MusicPlayerProps) {
         <SleepTimerControl timer={sleepTimer} />
         {speed ? (
           <ChoiceMenu
-            label="Speed"
+            label={t('player.speed')}
             value={speedLabel(rate.rate)}
-            choices={SPEED_CHOICES}
+            choices={speedChoices()}
             selected={rate.rate}
             onChoose={(r) => void rate.choose(r).catch(logFailure('Changing the speed'))}
           />
@@ -188,7 +200,9 @@ function OfferButton({ label, onPress }: { label: string; onPress: () => void })
   const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.offer, pressed && styles.pressed]}>
-      <Text style={styles.offerText}>{label}</Text>
+      <Text variant="label" tone="player">
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -225,9 +239,8 @@ const useStyles = makeStyles(({ colors }) => ({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: spacing.sm },
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  resume: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
-  offer: { minHeight: 40, paddingHorizontal: spacing.md, borderRadius: radii.pill, backgroundColor: colors.onMedia, justifyContent: 'center' },
-  offerText: { ...type.label, color: colors.player },
-  notice: { ...type.body, color: colors.onMedia, textAlign: 'center', marginBottom: spacing.sm, paddingHorizontal: spacing.md },
+  resume: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
+  offer: { minHeight: 44, paddingHorizontal: spacing.md, borderRadius: radii.pill, backgroundColor: colors.onMedia, justifyContent: 'center' },
+  notice: { textAlign: 'center', marginBottom: spacing.sm, paddingHorizontal: spacing.md },
   extras: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md, paddingHorizontal: spacing.sm },
 }));

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { makeStyles, useTheme } from '@/core/kit/theme';
 import { PauseIcon } from '@/icons/pause-icon';
 import { PlayIcon } from '@/icons/play-icon';
@@ -16,6 +17,7 @@ export const BUSY_DELAY_MS = 250;
 export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => void; onStart?: () => void; size?: number }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
   const serviceState = usePlaybackState();
   const state = onStart ? 'none' : serviceState;
   const busy = useDebouncedValue(state === 'connecting' || state === 'buffering', BUSY_DELAY_MS);
@@ -23,7 +25,7 @@ export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => 
   if (busy) {
     return (
       <View style={[styles.button, { width: size, height: size }]}>
-        <ActivityIndicator size="small" color={colors.onMedia} accessibilityLabel="Loading audio" />
+        <ActivityIndicator size="small" color={colors.onMedia} accessibilityLabel={t('player.loading')} />
       </View>
     );
   }
@@ -37,7 +39,7 @@ export function PlayPauseBtn({ onPress, onStart, size = 64 }: { onPress?: () => 
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={playing ? 'Pause' : 'Play'}
+      accessibilityLabel={playing ? t('player.pause') : t('player.play')}
       hitSlop={8}
       style={({ pressed }) => [styles.button, styles.round, { width: size, height: size, borderRadius: size / 2 }, pressed && styles.pressed]}
     >

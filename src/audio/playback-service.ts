@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { isOffline } from '@/core/connectivity';
+import { t } from '@/core/i18n';
 import { decodeEntities, isObject } from '@/core/records';
 import * as playback from '@/platform/playback';
 import type { PlaybackOptions, PlaybackState, Progress, Track } from '@/platform/playback';
@@ -153,15 +154,13 @@ export function playbackToggle(state: PlaybackState): () => Promise<void> {
   return state === 'playing' ? playback.pause : playReachable;
 }
 
-export const NEEDS_CONNECTION = 'This needs a connection. Download it to listen offline.';
-
 /**
  * Plays the queue, unless its current track is neither on the device nor reachable: then it says
  * so instead of handing the player an address it cannot load.
  */
 export async function playReachable(): Promise<void> {
   if (isOffline() && !(await currentOnDevice())) {
-    setPlaybackNotice(NEEDS_CONNECTION);
+    setPlaybackNotice('needsConnection');
     return;
   }
   setPlaybackNotice(undefined);
@@ -174,11 +173,13 @@ async function currentOnDevice(): Promise<boolean> {
   return track?.source !== undefined;
 }
 
-// What the player panel and the mini-player say about the last press of play, if anything.
-let notice: string | undefined;
+// What the player panel and the mini-player say about the last press of play, if anything: kept
+// as what happened, put in words when shown, so it reads in the language shown at the time.
+type Notice = 'needsConnection';
+let notice: Notice | undefined;
 const noticeListeners = new Set<() => void>();
 
-function setPlaybackNotice(next: string | undefined): void {
+function setPlaybackNotice(next: Notice | undefined): void {
   if (next === notice) return;
   notice = next;
   noticeListeners.forEach((l) => l());
@@ -201,11 +202,11 @@ export function usePlaybackNotice(): string | undefined {
     () =>
       playback.subscribeState((state) => {
         if (state === 'playing') setPlaybackNotice(undefined);
-        else if (state === 'error') void currentOnDevice().then((onDevice) => !onDevice && setPlaybackNotice(NEEDS_CONNECTION), () => undefined);
+        else if (state === 'error') void currentOnDevice().then((onDevice) => !onDevice && setPlaybackNotice('needsConnection'), () => undefined);
       }),
     [],
   );
-  return shown;
+  return shown && t(`audio:player.${shown}`);
 }
 
 /**
@@ -230,7 +231,7 @@ export type PlaylistRecord = Record<string, unknown>;
  * are decoded here, so the lock screen and every screen reading the queue back show them as text.
  */
 export function describeQueue(audioFile: string | readonly PlaylistRecord[], index = 0, title?: string): Track[] {
-  if (typeof audioFile === 'string') return [{ id: 1, url: audioFile, title: textOr(title, FALLBACK_TITLE) }];
+  if (typeof audioFile === 'string') return [{ id: 1, url: audioFile, title: textOr(title, t('audio:player.audioFile')) }];
   const start = Number.isInteger(index) && index > 0 ? index : 0;
   return audioFile.slice(start).map((record) => {
     const details = isObject(record.media_details) ? record.media_details : {};
@@ -238,7 +239,7 @@ export function describeQueue(audioFile: string | readonly PlaylistRecord[], ind
       id: typeof record.id === 'number' ? record.id : Number(record.id),
       url: typeof record.source_url === 'string' ? record.source_url : '',
       title: decodeEntities(textOr(details.title, '')),
-      artist: decodeEntities(textOr(details.artist, FALLBACK_TITLE)),
+      artist: decodeEntities(textOr(details.artist, t('audio:player.audioFile'))),
     };
   });
 }
@@ -275,8 +276,6 @@ async function withDeviceCopy(track: Track): Promise<Track> {
 export function logFailure(what: string) {
   return (e: unknown) => console.warn(`${what} failed`, e instanceof Error ? e.message : e);
 }
-
-const FALLBACK_TITLE = 'Audio File';
 
 function textOr(x: unknown, fallback: string): string {
   return typeof x === 'string' && x !== '' ? x : fallback;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/kit/theme';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -9,10 +10,11 @@ const BARS = [0.55, 1, 0.7, 0.85];
 /** Sound bars over a 25 % black veil: moving while playing, still while paused. */
 export function PlayingMark({ playing }: { playing: boolean }) {
   const styles = useStyles();
+  const t = useT('audio');
   return (
     <View
       style={styles.veil}
-      accessibilityLabel={playing ? 'Now playing' : 'Paused'}
+      accessibilityLabel={playing ? t('player.nowPlaying') : t('player.paused')}
       testID={playing ? 'playing-mark-playing' : 'playing-mark-paused'}
     >
       <View style={styles.bars}>

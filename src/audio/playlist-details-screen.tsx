@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { APP_CONSTANT } from '@/content/filters';
 import { BackHeader } from '@/core/kit/back-header';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, type Media } from '@/core/records';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
@@ -31,25 +32,31 @@ export function PlayListDetailsScreen({ route }: ScreenProps<'PlayListDetails'>)
   return (
     <Screen style={styles.screen}>
       <BackHeader title="" arrowColor={colors.onMedia} />
-      <Text style={styles.playlist}>{decodeEntities(playlistTitle)}</Text>
-      <DetailPicture image={playlistImage} share={0.65} fallback="playlist" />
-      <View style={styles.texts}>
-        <Text style={styles.artist}>{shown.artist}</Text>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {shown.title}
+      <ScrollView>
+        <Text variant="label" tone="onMediaAccent" style={styles.playlist}>
+          {decodeEntities(playlistTitle)}
         </Text>
-      </View>
-      <MusicPlayer
-        index={index}
-        playlistTitle={playlistTitle}
-        playlistImage={playlistImage}
-        title={details.title}
-        audioObj={params}
-        audioFile={playlist}
-        onPlayPause={() =>
-          updateSelectedAudioObj({ ...params, audioName: shown.title, image: playlistImage, screenName: 'PlayListDetails' })
-        }
-      />
+        <DetailPicture image={playlistImage} share={0.65} fallback="playlist" />
+        <View style={styles.texts}>
+          <Text variant="small" tone="onMediaMuted">
+            {shown.artist}
+          </Text>
+          <Text variant="title" tone="onMedia" style={styles.title} accessibilityRole="header">
+            {shown.title}
+          </Text>
+        </View>
+        <MusicPlayer
+          index={index}
+          playlistTitle={playlistTitle}
+          playlistImage={playlistImage}
+          title={details.title}
+          audioObj={params}
+          audioFile={playlist}
+          onPlayPause={() =>
+            updateSelectedAudioObj({ ...params, audioName: shown.title, image: playlistImage, screenName: 'PlayListDetails' })
+          }
+        />
+      </ScrollView>
     </Screen>
   );
 }
@@ -67,8 +74,7 @@ function detailsOf(item: Media | undefined): { title: string; artist: string } {
 
 const useStyles = makeStyles(({ colors }) => ({
   screen: { backgroundColor: colors.player },
-  playlist: { ...type.label, color: colors.onMediaAccent, textAlign: 'center', marginBottom: spacing.md },
+  playlist: { textAlign: 'center', marginBottom: spacing.md, marginHorizontal: spacing.md },
   texts: { alignItems: 'center', marginTop: spacing.md, marginHorizontal: spacing.md },
-  artist: { ...type.small, color: colors.onMediaMuted },
-  title: { ...type.title, color: colors.onMedia },
+  title: { textAlign: 'center' },
 }));

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTileSpan } from '@/core/kit/layout';
 import { bus } from '@/core/events';
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { Picture } from '@/core/kit/picture';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing, useTheme } from '@/core/kit/theme';
 import { useNavigation } from '@/core/navigation/hooks';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { decodeEntities, isObject, textOf } from '@/core/records';
@@ -20,9 +23,11 @@ import { useQueueSync } from './queue-sync';
 export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
   const { title, moodPlaylist, moodPlaylistImage } = route.params;
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  // The cover keeps a phone's size in a desktop window's column.
+  const width = useTileSpan();
   const [playingId, setPlayingId] = useState<number | undefined>(undefined);
   const record = useSelectedAudioObj();
   const state = usePlaybackState();
@@ -64,8 +69,10 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
                 <MoodPlaylistImage width={width * 0.42} height={width * 0.42} />
               )}
             </View>
-            <Text style={styles.mood}>Mood</Text>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text variant="label" tone="onMediaAccent" style={styles.mood}>
+              {t('playlist.mood')}
+            </Text>
+            <Text variant="title" tone="onMedia" style={styles.title} accessibilityRole="header">
               {decodeEntities(title)}
             </Text>
             <View style={styles.divider} />
@@ -91,10 +98,10 @@ export function PlayListsScreen({ route }: ScreenProps<'PlayLists'>) {
                 {marked ? <PlayingMark playing={state === 'playing'} /> : null}
               </View>
               <View style={styles.texts}>
-                <Text style={styles.trackTitle} numberOfLines={1}>
+                <Text tone="onMedia" numberOfLines={1}>
                   {trackTitle}
                 </Text>
-                <Text style={styles.artist} numberOfLines={1}>
+                <Text variant="small" tone="onMediaMuted" numberOfLines={1}>
                   {decodeEntities(textOf(item.media_details?.artist))}
                 </Text>
               </View>
@@ -113,13 +120,11 @@ const useStyles = makeStyles(({ colors }) => ({
   screen: { backgroundColor: colors.player },
   content: { paddingBottom: spacing.xl },
   cover: { alignSelf: 'center', borderRadius: radii.md, overflow: 'hidden' },
-  mood: { ...type.label, color: colors.onMediaAccent, textAlign: 'center', marginTop: spacing.md },
-  title: { ...type.title, color: colors.onMedia, textAlign: 'center', marginHorizontal: spacing.md },
+  mood: { textAlign: 'center', marginTop: spacing.md },
+  title: { textAlign: 'center', marginHorizontal: spacing.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mediaDivider, margin: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   pressed: { opacity: 0.6 },
   thumb: { width: 52, height: 52, borderRadius: radii.sm, overflow: 'hidden' },
   texts: { flex: 1, minWidth: 0 },
-  trackTitle: { ...type.body, color: colors.onMedia },
-  artist: { ...type.small, color: colors.onMediaMuted },
 }));

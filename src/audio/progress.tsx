@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { useT } from '@/core/i18n';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import * as playback from '@/platform/playback';
 
 import { clockText } from './clock-text';
@@ -15,12 +17,13 @@ import Slider from './seek-slider';
 export function Progress({ active = true }: { active?: boolean }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
   const progress = useProgress();
   const { position, duration } = active ? progress : AT_START;
   const seek = useSeekOnRelease(position);
   return (
     <View style={styles.row}>
-      <Text style={styles.time} accessibilityLabel={`Elapsed ${clockText(position)}`}>
+      <Text variant="label" tone="onMedia" style={styles.time} accessibilityLabel={t('player.elapsed', { time: clockText(position) })}>
         {clockText(position)}
       </Text>
       <Slider
@@ -33,10 +36,10 @@ export function Progress({ active = true }: { active?: boolean }) {
         minimumTrackTintColor={colors.onMedia}
         maximumTrackTintColor={colors.mediaTrack}
         thumbTintColor={colors.onMedia}
-        accessibilityLabel="Playback position"
+        accessibilityLabel={t('player.position')}
         disabled={!active}
       />
-      <Text style={styles.time} accessibilityLabel={`Remaining ${clockText(duration - position)}`}>
+      <Text variant="label" tone="onMedia" style={styles.time} accessibilityLabel={t('player.remaining', { time: clockText(duration - position) })}>
         {clockText(duration - position)}
       </Text>
     </View>
@@ -58,8 +61,8 @@ export function useSeekOnRelease(position: number) {
 
 const AT_START = { position: 0, duration: 0 };
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
-  slider: { flex: 1, height: 40 },
-  time: { ...type.label, color: colors.onMedia, fontVariant: ['tabular-nums'], minWidth: 44, textAlign: 'center' },
+  slider: { flex: 1, height: 44 },
+  time: { fontVariant: ['tabular-nums'], minWidth: 44, textAlign: 'center' },
 }));

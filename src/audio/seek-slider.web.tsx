@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { useIsRtl, useT } from '@/core/i18n';
+
 import { clockText } from './clock-text';
 import { seekRange, type SeekSliderProps } from './seek-slider-props';
 
@@ -26,17 +28,21 @@ const library: Promise<{ default: ComponentType<LibraryProps> }> = import('@reac
 const LazySlider = lazy(() => library);
 
 export default function Slider({ thumb = true, ...props }: SeekSliderProps) {
+  const t = useT('audio');
+  // The page's direction already lays the track out right to left; a press then reads from the right too.
+  const rtl = useIsRtl();
   const { known, ...range } = seekRange(props);
   return (
     <Suspense fallback={<SliderSpace style={props.style} />}>
       <LazySlider
         {...props}
         {...range}
+        inverted={rtl}
         // a slider role needs its value; screen readers say it in clock times
         aria-valuemin={range.minimumValue}
         aria-valuemax={Math.round(range.maximumValue)}
         aria-valuenow={Math.round(range.value)}
-        aria-valuetext={known ? `${clockText(range.value)} of ${clockText(range.maximumValue)}` : undefined}
+        aria-valuetext={known ? t('player.positionOf', { position: clockText(range.value), duration: clockText(range.maximumValue) }) : undefined}
         {...(thumb ? null : { thumbTintColor: 'transparent', thumbStyle: NO_THUMB })}
       />
     </Suspense>

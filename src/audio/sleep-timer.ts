@@ -2,16 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 export type SleepKey = 'off' | 5 | 10 | 15 | 30 | 45 | 60 | 'end';
 
-export const SLEEP_CHOICES: readonly { key: SleepKey; label: string }[] = [
-  { key: 'off', label: 'Off' },
-  { key: 5, label: '5 min' },
-  { key: 10, label: '10 min' },
-  { key: 15, label: '15 min' },
-  { key: 30, label: '30 min' },
-  { key: 45, label: '45 min' },
-  { key: 60, label: '60 min' },
-  { key: 'end', label: 'End of track' },
-];
+/** The timer's choices, in the order offered: off, minutes, the end of the track. */
+export const SLEEP_CHOICES: readonly SleepKey[] = ['off', 5, 10, 15, 30, 45, 60, 'end'];
 
 /** What a sleep timer acts on: the playback service, or the sound player's one sound. */
 export interface SleepTarget {

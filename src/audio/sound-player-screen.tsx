@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { t as translate, useT } from '@/core/i18n';
+import { formatNumber } from '@/core/i18n/format';
+import { useMirrored } from '@/core/kit/direction';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type, useTheme } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, spacing, useTheme } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { BackwardIcon } from '@/icons/backward-icon';
 import { ForwardIcon } from '@/icons/forward-icon';
@@ -25,6 +29,8 @@ type PlayState = 'playing' | 'paused';
 export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT('audio');
+  const mirrored = useMirrored();
   const { filepath } = route.params;
   const [playState, setShownPlayState] = useState<PlayState>('paused');
   const [position, setPosition] = useState(0);
@@ -40,7 +46,7 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
 
   const atEnd = useRef<(() => void) | undefined>(undefined);
   const onEnd = (finishedWell: boolean) => {
-    if (!finishedWell) showAlert('Notice', 'audio file error. (Error code : 2)');
+    if (!finishedWell) showAlert(translate('audio:soundPlayer.notice'), translate('audio:soundPlayer.playError'));
     setPlayState('paused');
     setPosition(0);
     sound.current?.setCurrentTime(0);
@@ -59,7 +65,7 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
     const loading = loadSound(filepath, '', (error) => {
       if (sound.current !== loading) return;
       if (error) {
-        showAlert('Notice', 'audio file error. (Error code : 1)');
+        showAlert(translate('audio:soundPlayer.notice'), translate('audio:soundPlayer.loadError'));
         setPlayState('paused');
         return;
       }
@@ -120,27 +126,33 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
 
   return (
     <Screen style={styles.screen}>
-      <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.body}>
         <SpeakerPicture />
         <View style={styles.buttons}>
-          <JumpButton label="Back 15 seconds" onPress={() => jump(-JUMP_SECONDS)}>
-            <BackwardIcon size={44} color={colors.onMedia} />
+          <JumpButton label={t('player.back', { count: JUMP_SECONDS })} onPress={() => jump(-JUMP_SECONDS)}>
+            <View style={mirrored}>
+              <BackwardIcon size={44} color={colors.onMedia} />
+            </View>
           </JumpButton>
           {playState === 'playing' ? (
-            <Pressable onPress={pause} accessibilityRole="button" accessibilityLabel="Pause" style={styles.main} hitSlop={8}>
+            <Pressable onPress={pause} accessibilityRole="button" accessibilityLabel={t('player.pause')} style={styles.main} hitSlop={8}>
               <PauseIcon size={56} color={colors.onMedia} />
             </Pressable>
           ) : (
-            <Pressable onPress={play} accessibilityRole="button" accessibilityLabel="Play" style={styles.main} hitSlop={8}>
+            <Pressable onPress={play} accessibilityRole="button" accessibilityLabel={t('player.play')} style={styles.main} hitSlop={8}>
               <PlayIcon size={56} color={colors.onMedia} />
             </Pressable>
           )}
-          <JumpButton label="Forward 15 seconds" onPress={() => jump(JUMP_SECONDS)}>
-            <ForwardIcon size={44} color={colors.onMedia} />
+          <JumpButton label={t('player.forward', { count: JUMP_SECONDS })} onPress={() => jump(JUMP_SECONDS)}>
+            <View style={mirrored}>
+              <ForwardIcon size={44} color={colors.onMedia} />
+            </View>
           </JumpButton>
         </View>
         <View style={styles.timeRow}>
-          <Text style={styles.time}>{hoursClock(position)}</Text>
+          <Text variant="label" tone="onMedia" style={styles.time}>
+            {hoursClock(position)}
+          </Text>
           <Slider
             style={styles.slider}
             minimumValue={0}
@@ -156,12 +168,14 @@ export function SoundPlayerScreen({ route }: ScreenProps<'player'>) {
             minimumTrackTintColor={colors.onMedia}
             maximumTrackTintColor={colors.mediaTrack}
             thumbTintColor={colors.onMedia}
-            accessibilityLabel="Position"
+            accessibilityLabel={t('soundPlayer.position')}
           />
-          <Text style={styles.time}>{hoursClock(duration)}</Text>
+          <Text variant="label" tone="onMedia" style={styles.time}>
+            {hoursClock(duration)}
+          </Text>
         </View>
         <SleepTimerControl timer={sleep} />
-      </View>
+      </ScrollView>
     </Screen>
   );
 }
@@ -182,7 +196,9 @@ function JumpButton({ label, onPress, children }: { label: string; onPress: () =
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.jump} hitSlop={8}>
       {children}
-      <Text style={styles.jumpText}>15</Text>
+      <Text variant="caption" tone="onMedia" style={styles.jumpText}>
+        {formatNumber(JUMP_SECONDS)}
+      </Text>
     </Pressable>
   );
 }
@@ -200,12 +216,12 @@ function SpeakerPicture() {
 
 const useStyles = makeStyles(({ colors }) => ({
   screen: { backgroundColor: colors.mediaBlack },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, padding: spacing.md },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, padding: spacing.md },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
   main: { minWidth: 64, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
   jump: { alignItems: 'center', justifyContent: 'center', minWidth: 56, minHeight: 56 },
-  jumpText: { ...type.caption, color: colors.onMedia, position: 'absolute', top: -4, fontWeight: '700' },
+  jumpText: { position: 'absolute', top: -4, fontWeight: '700' },
   timeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.sm },
-  slider: { flex: 1, height: 40 },
-  time: { ...type.label, color: colors.onMedia, fontVariant: ['tabular-nums'] },
+  slider: { flex: 1, height: 44 },
+  time: { fontVariant: ['tabular-nums'] },
 }));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { resetLanguage, setLanguage } from '@/core/i18n/choice';
 import { updateSelectedAudioObj } from '@/core/selected-audio';
 import { setItem } from '@/core/storage';
 import { fakePlayback } from '@/platform/fakes/playback';
@@ -24,6 +25,8 @@ beforeEach(async () => {
   await setItem('user_id', '7');
 });
 
+afterEach(() => act(() => resetLanguage()));
+
 it('a choice of speed is in force at once and kept for the user', async () => {
   renderWithProviders(<MusicPlayer audioFile="https://c.test/ep.mp3" audioObj={{ podcast }} speed />);
   await settle();
@@ -35,6 +38,17 @@ it('a choice of speed is in force at once and kept for the user', async () => {
 
   await setItem('user_id', '8');
   expect(await savedSpeed()).toBe(1);
+});
+
+it('in Spanish the speeds are written with a decimal comma and chosen as numbers', async () => {
+  await act(() => setLanguage('es'));
+  renderWithProviders(<MusicPlayer audioFile="https://c.test/ep.mp3" audioObj={{ podcast }} speed />);
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Velocidad' }));
+  expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['0,75×', '1×', '1,25×', '1,5×', '2×']);
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: '1,25×' })));
+  expect(fakePlayback.rate).toBe(1.25);
+  expect(screen.getByLabelText('Velocidad: 1,25×')).toBeTruthy();
 });
 
 it('beside another playing item, a choice is only kept and this item plays at it once started', async () => {

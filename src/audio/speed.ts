@@ -5,7 +5,10 @@ import * as playback from '@/platform/playback';
 
 export { savedSpeed, speedLabel } from '@/core/playback-speed';
 
-export const SPEED_CHOICES = SPEEDS.map((rate) => ({ key: rate as number, label: speedLabel(rate) }));
+/** The speeds offered, labelled in the language shown. */
+export function speedChoices(): { key: number; label: string }[] {
+  return SPEEDS.map((rate) => ({ key: rate, label: speedLabel(rate) }));
+}
 
 /** A choice in the player: in force at once and kept for the next podcast. */
 export async function chooseSpeed(rate: number): Promise<void> {

@@ -1,3 +1,4 @@
+import { formatNumber } from './i18n/format';
 import { changeUserValue, readUserValue } from './user-store';
 
 // One choice of speed per user, for everything that may play faster or slower: podcasts in the
@@ -5,8 +6,9 @@ import { changeUserValue, readUserValue } from './user-store';
 
 export const SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
 
+/** "1.25×", written as numbers are in the language shown ("1,25×"). */
 export function speedLabel(rate: number): string {
-  return `${rate}×`;
+  return `${formatNumber(rate)}×`;
 }
 
 const STORE = 'playback_speed';

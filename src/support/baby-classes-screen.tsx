@@ -1,11 +1,13 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { LATER_HINT } from '@/core/kit/empty-state';
 import { ScreenState } from '@/core/kit/screen-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useScreenQuery } from '@/core/query/hooks';
 import { queryKeys } from '@/core/query/keys';
@@ -18,6 +20,7 @@ import { TalkPicture } from './talk-picture';
 /** Classes given by the library's presenters. */
 export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
   const styles = useStyles();
+  const t = useT('support');
   const listed = useScreenQuery(queryKeys.catalogue('presenters'), async () => {
     const token = (await getItem('token').catch(() => null)) ?? '';
     return getContentPresenters(token);
@@ -30,13 +33,13 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
 
   return (
     <Screen>
-      <BackHeader title="Baby Classes" />
+      <BackHeader title={t('babyClasses.header')} />
       <ScreenState
         state={listed}
         policy="keep"
         hasContent={presenters.length > 0}
         skeleton={<FullScreenLoader />}
-        empty={{ title: 'No classes to show right now.', hint: LATER_HINT }}
+        empty={{ title: t('babyClasses.emptyTitle'), hint: LATER_HINT }}
       >
         <ScrollView contentContainerStyle={styles.list}>
           {presenters.map((presenter, index) => (
@@ -49,8 +52,8 @@ export function BabyClassesScreen({ navigation }: ScreenProps<'BabyClasses'>) {
             >
               <TalkPicture uri={presenter.imageLink} style={styles.picture} fit="contain" />
               <View style={styles.texts}>
-                <Text style={styles.title}>{decodeEntities(presenter.title)}</Text>
-                <Text style={styles.description} />
+                <Text variant="label">{decodeEntities(presenter.title)}</Text>
+                <Text variant="small" tone="textMuted" />
               </View>
             </Pressable>
           ))}
@@ -75,6 +78,4 @@ const useStyles = makeStyles(({ colors }) => ({
   pressed: { backgroundColor: colors.brandTint },
   picture: { width: 100, height: 100, borderRadius: radii.md, overflow: 'hidden' },
   texts: { flex: 1, gap: spacing.xs },
-  title: { ...type.label, color: colors.text },
-  description: { ...type.small, color: colors.textMuted },
 }));

@@ -1,10 +1,12 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config';
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { WebPage } from '@/platform/web-page';
 
@@ -19,37 +21,33 @@ export function bookingAddress(page: 'sessions' | 'classes'): string {
 
 /** One-to-one sessions, booked on the scheduling service's own pages. */
 export function OneToOneScreen(_props: ScreenProps<'OneToOne'>) {
-  return <BookingPage title="1-2-1 Sessions" uri={bookingAddress('sessions')} />;
+  const t = useT('support');
+  return <BookingPage title={t('booking.oneToOne')} uri={bookingAddress('sessions')} />;
 }
 
 /** The Nestlyn parent classes, booked on the scheduling service's own pages. */
 export function AntenatalScreen(_props: ScreenProps<'Antenatal'>) {
-  return <BookingPage title="Nestlyn Classes" uri={bookingAddress('classes')} />;
+  const t = useT('support');
+  return <BookingPage title={t('booking.nestlynClasses')} uri={bookingAddress('classes')} />;
 }
 
 /** The partner clinic: what it offers and a way to book. */
 export function VodivariConsultationScreen({ navigation }: ScreenProps<'VodivariConsultation'>) {
-  const styles = useStyles();
+  const t = useT('support');
   return (
     <Screen>
-      <BackHeader title="Vodivari Consultation" />
+      <BackHeader title={t('vodivari.header')} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.text}>{VODIVARI_TEXT}</Text>
+        <Text>{[t('vodivari.partnership'), t('vodivari.consultations'), t('vodivari.selfFunded')].join('\n\n')}</Text>
         <View style={styles.buttons}>
-          <PrimaryButton text="Book Consultation" onPress={() => navigation.navigate('SuccessVodivari')} />
+          <PrimaryButton text={t('vodivari.book')} onPress={() => navigation.navigate('SuccessVodivari')} />
           {/* Nothing to learn about yet: the button stays, with nothing behind it. */}
-          <SecondaryButton text="Learn More" onPress={noAction} />
+          <SecondaryButton text={t('vodivari.learnMore')} onPress={noAction} />
         </View>
       </ScrollView>
     </Screen>
   );
 }
-
-export const VODIVARI_TEXT = [
-  'We partner with Vodivari to offer you access to its online fertility clinic.',
-  'Through our partnership you can book unlimited online consultations with their experienced fertility consultants, seven days a week, who can offer reliable fertility information and support.',
-  'You also have the option to self-fund further diagnostic assessments and treatment, following your consultations.',
-].join('\n\n');
 
 function BookingPage({ title, uri }: { title: string; uri: string }) {
   return (
@@ -62,8 +60,7 @@ function BookingPage({ title, uri }: { title: string; uri: string }) {
 
 function noAction() {}
 
-const useStyles = makeStyles(({ colors }) => ({
+const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.xl },
-  text: { ...type.body, color: colors.text },
   buttons: { alignItems: 'center', gap: spacing.md },
-}));
+});

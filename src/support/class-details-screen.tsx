@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { PrimaryButton, SecondaryButton } from '@/core/kit/buttons';
 import { ContentNotAvailable } from '@/core/kit/content-not-available';
 import { Screen } from '@/core/kit/screen';
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { radii, spacing } from '@/core/kit/theme';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { openUrl } from '@/platform/opener';
 
@@ -13,7 +15,7 @@ import { TalkPicture } from './talk-picture';
 
 /** A talk's or class's details, with its sign-up page a press away. */
 export function ClassDetailsScreen({ navigation, route }: ScreenProps<'ClassDetails'>) {
-  const styles = useStyles();
+  const t = useT('support');
   const { title = '', details = '', image = '', description = '', link = '' } = route.params ?? {};
   const [notice, setNotice] = useState(false);
   const [opening, setOpening] = useState(false);
@@ -30,19 +32,23 @@ export function ClassDetailsScreen({ navigation, route }: ScreenProps<'ClassDeta
 
   return (
     <Screen>
-      <BackHeader title="Class Details" />
+      <BackHeader title={t('classDetails.header')} />
       <ScrollView contentContainerStyle={styles.body}>
         <TalkPicture uri={image} style={styles.picture} />
         {title !== '' ? (
-          <Text style={styles.title} role="heading">
+          <Text variant="heading" style={styles.title} role="heading">
             {title}
           </Text>
         ) : null}
-        {details !== '' ? <Text style={styles.details}>{details}</Text> : null}
-        <Text style={styles.description}>{description !== '' ? description : 'No details for this class'}</Text>
+        {details !== '' ? (
+          <Text variant="label" tone="brand">
+            {details}
+          </Text>
+        ) : null}
+        <Text>{description !== '' ? description : t('classDetails.noDetails')}</Text>
         <View style={styles.buttons}>
-          <SecondaryButton text="Back" size="small" onPress={() => navigation.goBack()} />
-          <PrimaryButton text="Register" size="small" busy={opening} onPress={() => void register()} />
+          <SecondaryButton text={t('classDetails.back')} size="small" onPress={() => navigation.goBack()} />
+          <PrimaryButton text={t('classDetails.register')} size="small" busy={opening} onPress={() => void register()} />
         </View>
       </ScrollView>
       <ContentNotAvailable visible={notice} onChange={setNotice} />
@@ -50,11 +56,9 @@ export function ClassDetailsScreen({ navigation, route }: ScreenProps<'ClassDeta
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const styles = StyleSheet.create({
   body: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl },
   picture: { width: '100%', height: 200, borderRadius: radii.md, overflow: 'hidden' },
-  title: { ...type.heading, color: colors.text, marginTop: spacing.sm },
-  details: { ...type.label, color: colors.brand },
-  description: { ...type.body, color: colors.text },
+  title: { marginTop: spacing.sm },
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.lg },
-}));
+});

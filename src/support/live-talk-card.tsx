@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { makeStyles, radii, spacing, type } from '@/core/kit/theme';
+import { Text } from '@/core/kit/text';
+import { makeStyles, radii, spacing } from '@/core/kit/theme';
 import { useMedia } from '@/core/query/media';
 import { mediaAddress } from '@/core/records';
 
@@ -27,9 +28,11 @@ export function LiveTalkCard({ talk, onOpen }: LiveTalkCardProps) {
     >
       <TalkPicture uri={picture} style={styles.picture} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{talk.title}</Text>
-        <Text style={styles.details}>{talk.details}</Text>
-        <Text style={styles.description} numberOfLines={3}>
+        <Text variant="label">{talk.title}</Text>
+        <Text variant="caption" tone="brand" style={styles.details}>
+          {talk.details}
+        </Text>
+        <Text variant="small" tone="textMuted" numberOfLines={3}>
           {talk.description}
         </Text>
       </View>
@@ -55,7 +58,5 @@ const useStyles = makeStyles(({ colors }) => ({
   pressed: { backgroundColor: colors.brandTint },
   picture: { width: 80, height: 80, borderRadius: radii.md, overflow: 'hidden' },
   texts: { flex: 1, gap: spacing.xxs },
-  title: { ...type.label, color: colors.text },
-  details: { ...type.caption, color: colors.brand, fontWeight: '600' },
-  description: { ...type.small, color: colors.textMuted },
+  details: { fontWeight: '600' },
 }));

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { BackHeader } from '@/core/kit/back-header';
 import { ScreenState } from '@/core/kit/screen-state';
 import { FullScreenLoader } from '@/core/kit/loaders';
@@ -19,6 +20,7 @@ export interface LiveTalksScreenProps extends ScreenProps<'LiveTalks'> {
 
 /** The live talks still to come, soonest first; each opens its details. */
 export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScreenProps) {
+  const t = useT('support');
   // The list as sent is what is cached; which talks are still to come is worked out when shown.
   const listed = useScreenQuery(queryKeys.libraryPath('wp-json/wp/v2/livelearning'), getLiveTalks);
   const talks = listed.data === undefined ? [] : upcomingTalks(listed.data, now());
@@ -34,13 +36,13 @@ export function LiveTalksScreen({ navigation, now = currentTime }: LiveTalksScre
 
   return (
     <Screen>
-      <BackHeader title="Live Talks" />
+      <BackHeader title={t('liveTalks.header')} />
       <ScreenState
         state={listed}
         policy="keep"
         hasContent={talks.length > 0}
         skeleton={<FullScreenLoader />}
-        empty={{ title: 'No live talks coming up.', hint: 'New talks are announced here. Check back soon.' }}
+        empty={{ title: t('liveTalks.emptyTitle'), hint: t('liveTalks.emptyHint') }}
       >
         <ScrollView contentContainerStyle={styles.list}>
           {talks.map((talk) => (

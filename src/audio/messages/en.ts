@@ -1,3 +1,107 @@
 import type { Catalogue } from '@/core/i18n';
 
-export default {} satisfies Catalogue;
+// English is the source: every other language has each of these keys.
+export default {
+  catalogues: {
+    sleepStories: {
+      header: 'Sleep Stories',
+      emptyTitle: 'No Content For This Filter',
+    },
+    guidedMeditation: {
+      header: 'Guided Meditation',
+      emptyTitle: 'No Content For This Filter',
+    },
+    podcasts: {
+      header: 'Podcasts',
+      emptyTitle: 'No content',
+    },
+  },
+  details: {
+    podcast: 'Podcast Details',
+    meditation: 'Meditation Details',
+    sleepStories: 'Sleep Stories',
+    noDescription: 'No description available',
+  },
+  musicPlayer: {
+    header: 'Music Player',
+  },
+  player: {
+    resumeFrom: 'Resume from {{time}}',
+    startOver: 'Start over',
+    restart: 'Restart',
+    previousTrack: 'Previous track',
+    nextTrack: 'Next track',
+    back_one: 'Back {{count}} second',
+    back_other: 'Back {{count}} seconds',
+    forward_one: 'Forward {{count}} second',
+    forward_other: 'Forward {{count}} seconds',
+    openPlaylist: 'Open playlist',
+    bookmark: 'Bookmark',
+    removeBookmark: 'Remove bookmark',
+    speed: 'Speed',
+    play: 'Play',
+    pause: 'Pause',
+    loading: 'Loading audio',
+    needsConnection: 'This needs a connection. Download it to listen offline.',
+    audioFile: 'Audio File',
+    elapsed: 'Elapsed {{time}}',
+    remaining: 'Remaining {{time}}',
+    position: 'Playback position',
+    positionOf: '{{position}} of {{duration}}',
+    nowPlaying: 'Now playing',
+    paused: 'Paused',
+  },
+  choiceMenu: {
+    value: '{{label}}: {{value}}',
+  },
+  sleepTimer: {
+    label: 'Sleep timer',
+    off: 'Off',
+    minutes_one: '{{count}} min',
+    minutes_other: '{{count}} min',
+    endOfTrack: 'End of track',
+  },
+  miniPlayer: {
+    opensPlayer: 'Opens the player',
+    close: 'Close player',
+    sleepAtEnd: ', sleep timer: end of track',
+    sleepLeft: ', sleep timer {{time}} left',
+  },
+  download: {
+    downloading: 'Downloading',
+    downloadingNow: 'Downloading…',
+    downloaded: 'Downloaded',
+    download: 'Download',
+    remove: 'Remove download',
+    failed: 'Download failed',
+    signInAgain: 'Please sign in again to download.',
+    notFinished: 'The download could not be finished. Please try again when you are connected.',
+  },
+  downloads: {
+    header: 'Downloads',
+    emptyTitle: 'Nothing downloaded yet.',
+    emptyHint: 'Download a podcast from its page to listen to it without a connection.',
+    total_one: '{{count}} item, {{size}}',
+    total_other: '{{count}} items, {{size}}',
+    removeAll: 'Remove all',
+    remove: 'Remove',
+    removeItem: 'Remove {{title}}',
+    megabytes: '{{size}} MB',
+    kilobytes: '{{size}} KB',
+  },
+  moodPlaylists: {
+    header: 'Mood Playlists',
+    emptyTitle: 'No playlists yet',
+    emptyHint: 'Playlists for each mood appear here once they are published. Check back soon.',
+    loading: 'Loading {{title}}',
+  },
+  playlist: {
+    mood: 'Mood',
+  },
+  soundPlayer: {
+    notice: 'Notice',
+    loadError: 'audio file error. (Error code : 1)',
+    playError: 'audio file error. (Error code : 2)',
+    position: 'Position',
+  },
+} satisfies Catalogue;
