@@ -95,8 +95,9 @@ function kitTextRules() {
 // Props and fields that a person reads or hears; a string literal there is a text outside the catalogues.
 const readProps = /^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|message|hint|headerTitle|tabBarLabel|subtitle|description|text|confirmLabel|cancelLabel)$/;
 // A colour ("#E4EDEE") has letters but no words.
-// A colour or a catalogue key ("routes.search") is no text.
-const hasWords = (text) => /\p{L}{2,}/u.test(text) && !/^#[0-9a-f]{3,8}$/i.test(text.trim()) && !/^[a-z]\w*(\.\w+)+$/i.test(text.trim());
+// A colour, a catalogue key ("routes.search") or a field's name ("_description", "audio-link") is no text.
+const hasWords = (text) =>
+  /\p{L}{2,}/u.test(text) && !/^#[0-9a-f]{3,8}$/i.test(text.trim()) && !/^([a-z]\w*(\.\w+)+|_[a-z0-9_]+|[a-z0-9]+([_-][a-z0-9]+)+)$/.test(text.trim());
 
 /** A user-visible text written in the code instead of taken from the message catalogues. */
 const literalText = {

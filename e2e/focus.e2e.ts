@@ -18,13 +18,21 @@ const MAX_STOPS = 40;
 
 /** Presses Tab (or Shift+Tab) from the page's start until the focus has been round the page's controls once, noting each stop. */
 async function tabThrough(page: Page, backwards: boolean): Promise<Focused[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // A blur leaves the browser's starting point where the focus was: start from the page's top instead.
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const start = document.createElement('span');
+    start.id = 'walk-start';
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+  });
   const stops: Focused[] = [];
   for (let i = 0; i < MAX_STOPS; i++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const focused = await page.evaluate((): Focused | null => {
       const e = document.activeElement;
-      if (!e || e === document.body) return null;
+      if (!e || e === document.body || e.id === 'walk-start') return null;
       const box = e.getBoundingClientRect();
       const style = getComputedStyle(e);
       // A ring counts when it is drawn and stands out from what is behind it by 3:1, as WCAG asks of a control's parts.
@@ -65,6 +73,7 @@ async function tabThrough(page: Page, backwards: boolean): Promise<Focused[]> {
     if (stops.some((s) => s.name === focused.name && s.top === focused.top && s.left === focused.left)) break;
     stops.push(focused);
   }
+  await page.evaluate(() => document.getElementById('walk-start')?.remove());
   return stops;
 }
 

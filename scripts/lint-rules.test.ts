@@ -147,6 +147,7 @@ describe('texts a person reads', () => {
     ['a literal in braces inside an element', rule, 'src/icons/x.tsx', "export const A = () => <Text>{'Saved'}</Text>;", /"Saved"/],
     ['a literal name for screen readers', rule, 'src/icons/x.tsx', 'export const A = () => <View accessibilityLabel="Close" />;', /"Close"/],
     ['one branch of a choice of literals', rule, 'src/icons/x.tsx', "export const A = ({ on }: { on: boolean }) => <B label={on ? 'On' : x} />;", /"On"/],
+    ['a hyphenated label', rule, 'src/icons/x.ts', "export const step = { label: 'Check-in' };", /"Check-in"/],
     ['a literal label in a table of choices', rule, 'src/icons/x.ts', "export const choices = [{ value: 'dark', label: 'Dark' }];", /"Dark"/],
     ['a template with words', rule, 'src/icons/x.tsx', 'export const A = ({ n }: { n: number }) => <Text>{`${n} entries`}</Text>;', /entries/],
     ["React Native's own Text", kit, 'src/icons/x.tsx', "import { Text } from 'react-native';\nexport const T = Text;", /Text from the kit/],
@@ -154,6 +155,7 @@ describe('texts a person reads', () => {
   const allowed: [what: string, rule: string, file: string, code: string][] = [
     ['a text from the catalogues', rule, 'src/icons/x.tsx', "export const A = () => <Text>{t('core:retry')}</Text>;"],
     ['marks and numbers that are no words', rule, 'src/icons/x.tsx', 'export const A = () => <Text>{"\u2022"} 1 / 2 \u00b7</Text>;'],
+    ["a field's name", rule, 'src/icons/x.ts', "export const fields = { description: '_description', title: 'audio-link' };"],
     ['a catalogue key', rule, 'src/icons/x.ts', "export const page = { path: 'search', title: 'routes.search' };"],
     ['a key that is not read', rule, 'src/icons/x.tsx', 'export const A = () => <View testID="chart" accessibilityRole="button" />;'],
     ['words in a test', rule, 'src/icons/x.test.tsx', 'export const A = () => <Text>Try again</Text>;'],

@@ -55,7 +55,6 @@ export type ContentType =
 
 const AUDIO_LIST = { onErrorObject: 'empty' } as const;
 /** The fields of bite-sized videos and recorded talks alike. */
-// eslint-disable-next-line calmora/literal-text -- a meta field's name, not a text
 export const CATEGORY_VIDEO_FIELDS = { video: 'vimeo', description: '_description', image: 'video-image' } as const;
 
 export const CONTENT_TYPES = {
@@ -90,7 +89,6 @@ export const CONTENT_TYPES = {
     kind: 'audio',
     base: 'nimbra_lounge',
     list: { ...AUDIO_LIST, filterKey: 'master_filter', pagedWhenFiltered: true, publishedOnly: true },
-    // eslint-disable-next-line calmora/literal-text -- a meta field's name, not a text
     fields: { image: 'podcast-image', audio: 'podcast-link', description: '_description' },
     bookmark: 'podcasts',
     speed: true,
@@ -101,7 +99,6 @@ export const CONTENT_TYPES = {
     kind: 'audio',
     base: 'guided_meditation',
     list: { ...AUDIO_LIST, filterKey: 'tags' },
-    // eslint-disable-next-line calmora/literal-text -- a meta field's name, not a text
     fields: { image: 'guided-meditation-image', audio: 'audio-link', description: '_description', titlePage: 'Meditation Details' },
     bookmark: 'podcasts',
     speed: false,
@@ -110,7 +107,6 @@ export const CONTENT_TYPES = {
     kind: 'audio',
     base: 'sleep_stories',
     list: { ...AUDIO_LIST, filterKey: 'categories' },
-    // eslint-disable-next-line calmora/literal-text -- a meta field's name, not a text
     fields: { image: 'cover', audio: 'audio-link', description: '_description', titlePage: 'Sleep Stories' },
     bookmark: 'podcasts',
     speed: false,
