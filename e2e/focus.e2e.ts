@@ -117,6 +117,8 @@ for (const locale of ['en', 'ar']) {
       await page.goto('/tabs/mind');
       await expect(page.getByRole('tab').first()).toBeVisible(AFTER_SPLASH);
       await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+      // The walk counts the hub's tiles, so they must be drawn first (Ridova RAV is named alike in every language).
+      await expect(page.getByRole('button', { name: 'Ridova RAV', exact: true }).last()).toBeVisible();
       await expectFocusWalk(page, 'the Mind hub');
     });
   });
