@@ -1,6 +1,8 @@
 import { inflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 
+import { setLanguage, resetLanguage } from '@/core/i18n/choice';
+
 import { toRecord, type CheckInRecord } from './check-in-records';
 import { parseResults } from './check-up-results';
 import { checkInReport } from './report-pdf';
@@ -107,5 +109,24 @@ describe('the check-ups and the safety plan on paper', () => {
     expect(pages).toHaveLength(1);
     expect(pages[0]).toContain('Warning signs');
     expect(pages[0]).toContain(perStep === 2 ? '- People I can ask for help 1 ?: 0800 000 1111' : 'The rest of the plan is in the app.');
+  });
+});
+
+describe('the files in the language shown', () => {
+  afterEach(() => resetLanguage());
+  const records = [record(0, { feeling: ['notgood'], feeling_at_the_moment: ['tired'], what_have_you_been_doing: ['working'], challenge: 'Respirar' })];
+
+  it('are written in Spanish, whose letters the standard fonts hold', async () => {
+    await setLanguage('es');
+    const [first] = await pagesText(await checkInReport(records, NOW, UTC));
+    expect(first).toEqual(expect.arrayContaining(['Informe de registros de Calmora', 'Creado el 2026-12-24 · 1 registro', 'Estado de ánimo en los últimos 90 días', 'Cuestionamiento: Respirar']));
+    const [plan] = await pagesText(await safetyPlanPdf(parsePlan(undefined)));
+    expect(plan[0]).toBe('Mi plan de seguridad');
+  });
+
+  it('stay in English for Arabic, which they cannot draw', async () => {
+    await setLanguage('ar');
+    const [first] = await pagesText(await checkInReport(records, NOW, UTC));
+    expect(first).toEqual(expect.arrayContaining(['Calmora check-in report', 'Made on 2026-12-24 · 1 check-in', 'Challenge: Respirar']));
   });
 });

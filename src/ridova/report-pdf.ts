@@ -1,5 +1,6 @@
-/* eslint-disable calmora/literal-text -- the report is drawn in English whatever the language shown: its standard fonts hold Latin script only */
 import type { PDFDocument, PDFFont, PDFPage, RGB } from 'pdf-lib';
+
+import { currentLanguage, t, type Language } from '@/core/i18n';
 
 import { labelFor, labelTables, type CheckInRecord } from './check-in-records';
 import type { ScoredResult } from './check-up-results';
@@ -26,76 +27,96 @@ const MARGIN = 48;
 const COLOURS = { ink: [0.1, 0.16, 0.2], muted: [0.45, 0.5, 0.55], brand: [0.05, 0.42, 0.46] } as const;
 const CHART_DAYS = 90;
 
+/**
+ * The language a file is written in: the one shown, but English for a language whose script the
+ * standard fonts cannot draw (Arabic).
+ */
+export function printLanguage(): Language {
+  const language = currentLanguage();
+  return language === 'ar' ? 'en' : language;
+}
+
 export async function checkInReport(
   records: readonly CheckInRecord[],
   now: number,
   zone: ZoneOffset = deviceZone,
   checkUps: readonly ScoredResult[] = [],
 ): Promise<Uint8Array> {
+  const lng = printLanguage();
   const pdf = await pdfLibrary();
   const doc = await pdf.PDFDocument.create();
-  doc.setTitle('Calmora check-in report');
+  doc.setTitle(t('ridova:pdf.reportTitle', { lng }));
   doc.setCreator('Calmora');
   const font = await doc.embedFont(pdf.StandardFonts.Helvetica);
   const bold = await doc.embedFont(pdf.StandardFonts.HelveticaBold);
   const colour = (c: readonly [number, number, number]) => pdf.rgb(...c);
   const w = new Writer(doc, font, bold, { ink: colour(COLOURS.ink), muted: colour(COLOURS.muted), brand: colour(COLOURS.brand) });
 
-  w.text('Calmora check-in report', { size: 20, font: bold, color: w.colors.brand });
-  w.text(`Made on ${isoWithOffset(now, zone).slice(0, 10)} · ${records.length === 1 ? '1 check-in' : `${records.length} check-ins`}`, { color: w.colors.muted });
+  w.text(t('ridova:pdf.reportTitle', { lng }), { size: 20, font: bold, color: w.colors.brand });
+  w.text(t('ridova:pdf.madeOn', { lng, date: isoWithOffset(now, zone).slice(0, 10), count: records.length }), { color: w.colors.muted });
   w.gap(12);
 
-  w.text('Mood over the last 90 days', { size: 14, font: bold });
-  drawChart(w, records, now, zone);
+  w.text(t('ridova:pdf.moodOver90', { lng }), { size: 14, font: bold });
+  drawChart(w, records, now, zone, lng);
   w.gap(12);
 
-  w.text('Insights', { size: 14, font: bold });
+  w.text(t('ridova:pdf.insights', { lng }), { size: 14, font: bold });
   if (records.length < INSIGHTS_MIN_CHECK_INS) {
-    w.text('Insights appear after 3 check-ins.');
+    w.text(t('ridova:pdf.insightsLater', { lng }));
   } else {
     const insights = computeInsights(records, now, zone);
-    w.text(last30DaysLabel(insights.last30Days, 'en'));
-    w.text(streakLabel(insights.streak, 'en'));
-    w.paragraph(weekdaySummary(insights.weekdays, 'en'));
-    if (insights.better.length > 0) w.paragraph(`Goes with better days: ${insights.better.map((p) => patternText(p, 'en')).join(', ')}`);
-    if (insights.harder.length > 0) w.paragraph(`Goes with harder days: ${insights.harder.map((p) => patternText(p, 'en')).join(', ')}`);
+    const list = (patterns: typeof insights.better) => patterns.map((p) => patternText(p, lng)).join(', ');
+    w.text(last30DaysLabel(insights.last30Days, lng));
+    w.text(streakLabel(insights.streak, lng));
+    w.paragraph(weekdaySummary(insights.weekdays, lng));
+    if (insights.better.length > 0) w.paragraph(t('ridova:pdf.better', { lng, list: list(insights.better) }));
+    if (insights.harder.length > 0) w.paragraph(t('ridova:pdf.harder', { lng, list: list(insights.harder) }));
   }
   w.gap(12);
 
   if (checkUps.length > 0) {
-    w.text('Check-ups', { size: 14, font: bold });
+    w.text(t('ridova:pdf.checkUps', { lng }), { size: 14, font: bold });
     for (const r of [...checkUps].sort((a, b) => b.time - a.time)) {
-      w.text(`${isoWithOffset(r.time, zone).slice(0, 10)} · ${QUESTIONNAIRES[r.questionnaire].name}: ${r.score} of ${r.max}, ${bandOf(r.questionnaire, r.score, 'en').label}`);
+      w.text(
+        t('ridova:pdf.checkUpLine', {
+          lng,
+          date: isoWithOffset(r.time, zone).slice(0, 10),
+          name: QUESTIONNAIRES[r.questionnaire].name,
+          score: r.score,
+          max: r.max,
+          band: bandOf(r.questionnaire, r.score, lng).label,
+        }),
+      );
     }
     w.gap(12);
   }
 
-  w.text('Check-ins', { size: 14, font: bold });
-  if (records.length === 0) w.text('No check-ins yet', { color: w.colors.muted });
-  else entryTable(w, records, zone);
+  w.text(t('ridova:pdf.checkIns', { lng }), { size: 14, font: bold });
+  if (records.length === 0) w.text(t('ridova:pdf.noCheckIns', { lng }), { color: w.colors.muted });
+  else entryTable(w, records, zone, lng);
   return doc.save();
 }
 
 const TABLE_SIZE = 8.5;
 const LINE = TABLE_SIZE + 3;
 const TABLE_WIDTH = A4[0] - 2 * MARGIN;
-const COLUMNS: { title: string; width: number }[] = [
-  { title: 'Date', width: 62 },
-  { title: 'Mood', width: 46 },
-  { title: 'Feelings', width: 76 },
-  { title: 'Activities', width: 76 },
-  { title: 'Thought, challenge and after', width: TABLE_WIDTH - 260 },
-];
+const COLUMNS = [
+  { key: 'date', width: 62 },
+  { key: 'mood', width: 46 },
+  { key: 'feelings', width: 76 },
+  { key: 'activities', width: 76 },
+  { key: 'notes', width: TABLE_WIDTH - 260 },
+] as const;
 const CELL_PAD = 4;
 
 /** Every entry, newest first, one row each; a row that runs past the page goes on on the next one. */
-function entryTable(w: Writer, records: readonly CheckInRecord[], zone: ZoneOffset) {
-  const labels = (keys: readonly string[], table: Parameters<typeof labelFor>[0]) => keys.map((k) => labelFor(table, k, 'en')).join('; ');
+function entryTable(w: Writer, records: readonly CheckInRecord[], zone: ZoneOffset, lng: Language) {
+  const labels = (keys: readonly string[], table: Parameters<typeof labelFor>[0]) => keys.map((k) => labelFor(table, k, lng)).join('; ');
   const header = () => {
     w.y -= LINE;
     let x = MARGIN;
     for (const c of COLUMNS) {
-      w.page.drawText(c.title, { x: x + CELL_PAD, y: w.y, size: TABLE_SIZE, font: w.bold, color: w.colors.muted });
+      w.page.drawText(t(`ridova:pdf.columns.${c.key}`, { lng }), { x: x + CELL_PAD, y: w.y, size: TABLE_SIZE, font: w.bold, color: w.colors.muted });
       x += c.width;
     }
     w.y -= 4;
@@ -105,19 +126,20 @@ function entryTable(w: Writer, records: readonly CheckInRecord[], zone: ZoneOffs
   header();
   for (const r of [...records].sort((a, b) => b.time - a.time || b.id - a.id)) {
     const when = isoWithOffset(r.time, zone);
-    const notes = [
-      ['Thought', r.thought],
-      ['Distortions', labels(r.distortions, labelTables.distortions)],
-      ['Challenge', r.challenge],
-      ['Interpretation', r.interpretation],
-      ['After', labels(r.feelingAfter, labelTables.outcomes)],
-    ]
+    const notes = (
+      [
+      ['thought', r.thought],
+      ['distortions', labels(r.distortions, labelTables.distortions)],
+      ['challenge', r.challenge],
+      ['interpretation', r.interpretation],
+      ['after', labels(r.feelingAfter, labelTables.outcomes)],
+    ] as const)
       .filter(([, value]) => value !== '')
-      .map(([name, value]) => `${name}: ${value}`)
+      .map(([name, value]) => t('ridova:pdf.note', { lng, name: t(`ridova:pdf.notes.${name}`, { lng }), value }))
       .join('\n');
     const cells = [
       `${when.slice(0, 10)}\n${when.slice(11, 16)}`,
-      r.moodKey === undefined ? '' : labelFor(labelTables.moods, r.moodKey, 'en'),
+      r.moodKey === undefined ? '' : labelFor(labelTables.moods, r.moodKey, lng),
       labels(r.feelings, labelTables.feelings),
       labels(r.activities, labelTables.activities),
       notes,
@@ -146,7 +168,7 @@ function entryTable(w: Writer, records: readonly CheckInRecord[], zone: ZoneOffs
   }
 }
 
-function drawChart(w: Writer, records: readonly CheckInRecord[], now: number, zone: ZoneOffset) {
+function drawChart(w: Writer, records: readonly CheckInRecord[], now: number, zone: ZoneOffset, lng: Language) {
   const height = 120;
   const width = A4[0] - 2 * MARGIN - 40;
   w.keepTogether(height + 36);
@@ -156,8 +178,8 @@ function drawChart(w: Writer, records: readonly CheckInRecord[], now: number, zo
   const today = dayNumber(now, zone);
   const yOf = (mood: number) => top - height + ((mood - 1) / 3) * height;
   const xOf = (day: number) => left + ((day - (today - CHART_DAYS + 1)) / (CHART_DAYS - 1)) * width;
-  for (const [mood, label] of [[4, 'Great'], [3, 'Ok'], [2, 'Not good'], [1, 'Awful']] as const) {
-    page.drawText(label, { x: MARGIN, y: yOf(mood) - 3, size: 8, font: w.font, color: w.colors.muted });
+  for (const [mood, key] of [[4, 'great'], [3, 'ok'], [2, 'notgood'], [1, 'awful']] as const) {
+    page.drawText(labelFor(labelTables.moods, key, lng), { x: MARGIN, y: yOf(mood) - 3, size: 8, font: w.font, color: w.colors.muted });
     page.drawLine({ start: { x: left, y: yOf(mood) }, end: { x: left + width, y: yOf(mood) }, thickness: 0.3, color: w.colors.muted });
   }
   // One point per day: the day's mean mood.
@@ -175,7 +197,7 @@ function drawChart(w: Writer, records: readonly CheckInRecord[], now: number, zo
     page.drawLine({ start: points[i - 1], end: points[i], thickness: 1.2, color: w.colors.brand });
   }
   for (const p of points) page.drawCircle({ x: p.x, y: p.y, size: 2.2, color: w.colors.brand });
-  if (points.length === 0) page.drawText('No check-ins in these 90 days', { x: left + 8, y: top - height / 2, size: 10, font: w.font, color: w.colors.muted });
+  if (points.length === 0) page.drawText(t('ridova:pdf.noCheckInsChart', { lng }), { x: left + 8, y: top - height / 2, size: 10, font: w.font, color: w.colors.muted });
   // The first and last day of the span under the axis.
   const dayText = (day: number) => isoWithOffset(day * 86_400_000, () => 0).slice(0, 10);
   const last = dayText(today);
