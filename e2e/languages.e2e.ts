@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { ddmmyyyy, demoEntries, onTop, pressable, shot, signIn, signInInEnglish } from './app';
+import { ddmmyyyy, demoEntries, onTop, pressable, shot, signInInEnglish } from './app';
 import { expect, test, type Server } from './fixtures';
 
-// The language kept on the device, as the app stores it ("System" follows the browser's).
-const LANGUAGE_KEY = 'CALMORA_LANGUAGE_KEY';
-
-/** Signs in with the app held to English, then lets it follow the browser's language again. */
+/** Signs in with the app held to English and opens the check-in, to follow the browser's language from the next page on. */
 async function signInThenFollowBrowser(page: Page, server: Server): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify('en')), LANGUAGE_KEY);
-  await signIn(page, server);
+  await signInInEnglish(page, server);
   await pressable(page, 'Ridova RAV').click();
   await pressable(page, "Let's start!").click();
   await expect(page.getByText('How are you feeling right now?', { exact: true })).toBeVisible();
-  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify('system')), LANGUAGE_KEY);
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();

@@ -15,22 +15,22 @@ export function LanguageChoice() {
   const t = useT('account');
   const names = useT('core');
   const { choice, rtl } = useLanguage();
-  // The direction the next start lays the app out in, when it differs from the one shown now.
-  const [pending, setPending] = useState<'rtl' | 'ltr' | undefined>();
+  // The direction the next start lays the app out in when it differs from the one shown now, or a language that could not be loaded.
+  const [note, setNote] = useState<'toRtl' | 'toLtr' | 'notLoaded' | undefined>();
   const options = LANGUAGE_CHOICES.map((value) => ({ value, label: names(`language.${value}`) }));
 
   const choose = (next: Choice) => {
     void setLanguage(next)
-      .then(({ restartNeeded }) => setPending(restartNeeded ? (rtl ? 'ltr' : 'rtl') : undefined))
-      .catch(() => setPending(undefined));
+      .then(({ restartNeeded }) => setNote(restartNeeded ? (rtl ? 'toLtr' : 'toRtl') : undefined))
+      .catch(() => setNote('notLoaded'));
   };
 
   return (
     <>
       <RadioGroup title={t('language.title')} options={options} selected={choice} onSelect={choose} />
-      {pending ? (
-        <Text variant="small" tone="textMuted" style={styles.note} role="status" accessibilityLiveRegion="polite">
-          {pending === 'rtl' ? t('language.toRtl') : t('language.toLtr')}
+      {note ? (
+        <Text variant="small" tone={note === 'notLoaded' ? 'error' : 'textMuted'} style={styles.note} role="status" accessibilityLiveRegion="polite">
+          {t(`language.${note}`)}
         </Text>
       ) : null}
     </>

@@ -23,6 +23,7 @@ export default {
     title: 'Language',
     toRtl: 'Calmora lays itself out right to left the next time it starts.',
     toLtr: 'Calmora lays itself out left to right the next time it starts.',
+    notLoaded: 'This language could not be loaded. Please check your connection and try again.',
   },
   logout: {
     title: 'Log out?',

@@ -22,6 +22,7 @@ export default {
     title: 'Idioma',
     toRtl: 'Calmora se mostrará de derecha a izquierda la próxima vez que se inicie.',
     toLtr: 'Calmora se mostrará de izquierda a derecha la próxima vez que se inicie.',
+    notLoaded: 'No se ha podido cargar este idioma. Comprueba tu conexión e inténtalo de nuevo.',
   },
   logout: {
     title: '¿Cerrar sesión?',

@@ -21,12 +21,24 @@ export async function loadLanguage(): Promise<void> {
   }
 }
 
-/** Takes the new choice, keeps it on the device, and says whether a restart is needed to lay the app out in its direction. */
+/**
+ * Shows the new choice, keeps it on the device, and says whether a restart is needed to lay the app
+ * out in its direction. A language whose texts cannot be loaded (offline) leaves the choice as it
+ * was, kept nowhere, and rejects.
+ */
 export async function setLanguage(next: LanguageChoice): Promise<{ restartNeeded: boolean }> {
+  const was = currentChoice();
   chosen = true;
   setChoice(next);
-  await setToAsync(asyncKeys.language, next);
-  return show(next === 'system' ? systemLanguage() : next, next);
+  let shown: { restartNeeded: boolean };
+  try {
+    shown = await show(next === 'system' ? systemLanguage() : next, next);
+  } catch (error) {
+    setChoice(was);
+    throw error;
+  }
+  await setToAsync(asyncKeys.language, next).catch(() => console.warn('The language choice could not be kept on this device.'));
+  return shown;
 }
 
 /** Back to English under "System", as at a fresh start (tests). */
